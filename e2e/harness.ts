@@ -1,0 +1,87 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
+
+export interface E2EContext {
+  appUrl: string;
+  workspaceUrl: string;
+  browser: Browser;
+  /** A fresh page in a fresh browser context; console errors are collected. */
+  newPage(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<{
+    page: Page;
+    context: BrowserContext;
+    consoleErrors: string[];
+  }>;
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+type TestFn = (ctx: E2EContext) => Promise<void>;
+export const registered: { name: string; fn: TestFn }[] = [];
+
+export function test(name: string, fn: TestFn): void {
+  registered.push({ name, fn });
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+// The network reachability probe is aborted on purpose when the page goes away.
+const IGNORED_CONSOLE = [/net::ERR_ABORTED/, /Failed to load resource.*favicon/];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function makeContext(browser: Browser, appUrl: string, workspaceUrl: string): E2EContext {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    appUrl,
+    workspaceUrl,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        locale: options.locale ?? 'en-US',
+        viewport: options.viewport ?? { width: 412, height: 860 },
+      });
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        if (!IGNORED_CONSOLE.some((re) => re.test(text))) consoleErrors.push(text);
+      });
+      page.on('pageerror', (error) => consoleErrors.push(String(error)));
+      return { page, context, consoleErrors };
+    },
+    async screenshot(page, name) {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { KorvaneMobile } from './src/app/root';
+
+export default KorvaneMobile;

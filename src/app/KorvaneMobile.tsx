@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Store } from 'redux';
+import type { AppReduxStore } from '../foundation/store/createAppStore';
+import { COLOR } from '../ui/theme/colors';
+import { RootNavigator } from './RootNavigator';
+
+function TopInset() {
+  const { top } = useSafeAreaInsets();
+  return <View style={[styles.top, { height: top }]} />;
+}
+
+function SafeBody({ children }: { children: ReactNode }) {
+  const { bottom, left, right } = useSafeAreaInsets();
+  return <View style={[styles.body, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>{children}</View>;
+}
+
+/** Builds the root component over one store. */
+export function makeKorvaneMobile(appStore: AppReduxStore) {
+  const store = appStore as unknown as Store;
+  return function KorvaneMobile() {
+    return (
+      <SafeAreaProvider style={styles.fill}>
+        <TopInset />
+        <SafeBody>
+          <Provider store={store}>
+            <RootNavigator />
+          </Provider>
+        </SafeBody>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { backgroundColor: COLOR.HEADER },
+  body: { flex: 1, backgroundColor: COLOR.WHITE },
+});

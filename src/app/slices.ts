@@ -1,0 +1,42 @@
+import { cacheReducer } from '../foundation/cache/cacheReducer';
+import { draftReducer } from '../foundation/drafts/draftReducer';
+import type { SliceTable } from '../foundation/store/createAppStore';
+import type { OutboxState } from '../foundation/store/outbox';
+import { customFieldsReducer, validatorReducer } from '../customfields';
+import { extraWorkOrderReducer } from '../extraworkorders';
+import { downloadReducer, filesReducer } from '../files';
+import { designElementsReducer } from '../map';
+import { reportFormReducer } from '../reportform';
+import { reportsReducer } from '../reports';
+import { flhaReducer } from '../safety';
+import { authReducer, notificationReducer } from '../signin';
+import { ticketsReducer } from '../tickets';
+import { timesheetReducer } from '../timesheets';
+import { workItemsReducer } from '../workitems';
+import type { SliceReducer } from '../foundation/action';
+
+const slice = <S,>(reducer: SliceReducer<S>, persist = false) => ({ reducer, persist });
+
+/** The application state, in this order; the five saved slices come back after a restart. */
+export const SLICES = {
+  auth: slice(authReducer),
+  designElements: slice(designElementsReducer, true),
+  cache: slice(cacheReducer, true),
+  customFields: slice(customFieldsReducer),
+  download: slice(downloadReducer, true),
+  draft: slice(draftReducer),
+  extraWorkOrder: slice(extraWorkOrderReducer),
+  files: slice(filesReducer, true),
+  flha: slice(flhaReducer),
+  notification: slice(notificationReducer),
+  reportForm: slice(reportFormReducer),
+  reports: slice(reportsReducer),
+  tickets: slice(ticketsReducer),
+  timesheet: slice(timesheetReducer),
+  validator: slice(validatorReducer),
+  workItems: slice(workItemsReducer, true),
+} satisfies SliceTable;
+
+export type SliceName = keyof typeof SLICES;
+
+export type AppState = { [K in SliceName]: ReturnType<(typeof SLICES)[K]['reducer']> } & { offline: OutboxState };

@@ -1,0 +1,9 @@
+import type { AppAction } from '../foundation/action';
+
+export type ExtraWorkOrderState = { items: unknown[]; loading: boolean };
+
+export const initialExtraWorkOrderState: ExtraWorkOrderState = { items: [], loading: false };
+
+export function extraWorkOrderReducer(state: ExtraWorkOrderState = initialExtraWorkOrderState, _action: AppAction): ExtraWorkOrderState {
+  return state;
+}

@@ -1,0 +1,119 @@
+import { offline } from '@redux-offline/redux-offline';
+import { applyMiddleware, compose, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import promiseMiddleware from 'redux-promise-middleware';
+import { persistReducer, persistStore, type PersistConfig, type Persistor, type Storage } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+import type { KeyValueStore } from '../../platform/keyValue';
+import type { NetworkMonitor } from '../../platform/network';
+import type { AppAction, SliceReducer } from '../action';
+import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
+
+/** Android writes each saved slice at most once per this many ms. */
+export const ANDROID_PERSIST_THROTTLE_MS = 1000;
+
+export interface SliceDefinition {
+  // Each slice has its own state type; the table only needs to call it.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  reducer: SliceReducer<any>;
+  /** Saved across restarts; extra settings (transforms, blacklist) go to the persistence layer. */
+  persist?: boolean | Partial<PersistConfig<unknown>>;
+}
+
+export type SliceTable = Record<string, SliceDefinition>;
+
+export interface AppStoreOptions {
+  slices: SliceTable;
+  wipeType: string;
+  /** Keys removed from the key-value store by a wipe. */
+  wipeKeys: readonly string[];
+  send: (request: unknown, action: AppAction) => Promise<unknown>;
+  storage: KeyValueStore;
+  network: NetworkMonitor;
+  throttlePersistence: boolean;
+}
+
+export type AppReduxStore = Omit<Store, 'dispatch'> & { dispatch: (action: unknown) => unknown };
+
+export interface AppStore {
+  store: AppReduxStore;
+  persistor: Persistor;
+}
+
+function persistStorage(store: KeyValueStore): Storage {
+  return {
+    getItem: (key: string) => store.getItem(key),
+    setItem: (key: string, value: string) => store.setItem(key, value),
+    removeItem: (key: string) => store.removeItem(key),
+  };
+}
+
+/** The wipe reaches a saved slice through the persistence layer, so its reset is saved too. */
+function resettable(reducer: SliceReducer<unknown>, wipeType: string): SliceReducer<unknown> {
+  return (state, action) => reducer(action.type === wipeType ? undefined : state, action);
+}
+
+export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wipeType' | 'storage' | 'throttlePersistence'>) {
+  const { slices, wipeType } = options;
+  const entries = Object.entries(slices).map(([name, def]) => {
+    if (!def.persist) return { name, persisted: false, reducer: def.reducer };
+    const extra = typeof def.persist === 'object' ? def.persist : {};
+    const config: PersistConfig<unknown> = {
+      key: name,
+      storage: persistStorage(options.storage),
+      throttle: options.throttlePersistence ? ANDROID_PERSIST_THROTTLE_MS : 0,
+      ...extra,
+    };
+    return {
+      name,
+      persisted: true,
+      reducer: persistReducer(config, resettable(def.reducer, wipeType) as Reducer) as SliceReducer<unknown>,
+    };
+  });
+
+  return (state: Record<string, unknown> | undefined, action: AppAction): Record<string, unknown> => {
+    const wiping = action.type === wipeType;
+    const next: Record<string, unknown> = {};
+    let changed = state === undefined;
+    for (const { name, persisted, reducer } of entries) {
+      // A saved slice keeps its persistence bookkeeping through the wipe; the rest start over.
+      const previous = wiping && !persisted ? undefined : state?.[name];
+      next[name] = reducer(previous, action);
+      if (next[name] !== state?.[name]) changed = true;
+    }
+    return changed ? next : (state as Record<string, unknown>);
+  };
+}
+
+export function createAppStore(options: AppStoreOptions): AppStore {
+  const guard = createOutboxGuard(options.wipeType, () => {
+    options.storage.multiRemove([...options.wipeKeys]).catch(() => undefined);
+  });
+  const rootReducer = createRootReducer(options);
+  const reducer = (state: Record<string, unknown> | undefined, action: AppAction) =>
+    state !== undefined && guard.isStaleCompletion(action) ? state : rootReducer(state, action);
+
+  const outbox = offline({
+    effect: (request: unknown, action: OutboxAction) => {
+      guard.trackSend(action);
+      return options.send(request, action);
+    },
+    retry: onlyRetryOneTime,
+    discard: discardFailure,
+    returnPromises: true,
+    persist: undefined,
+    queue: guard.queue,
+    detectNetwork: (callback: (status: unknown) => void) => {
+      options.network.subscribe((status) =>
+        callback({
+          online: status.online,
+          netInfo: { reach: status.type, isConnectionExpensive: status.isConnectionExpensive },
+        }),
+      );
+    },
+  } as unknown as Parameters<typeof offline>[0]);
+
+  const enhancer = compose(applyMiddleware(thunk, promiseMiddleware, guard.middleware), outbox);
+  const store = createStore(reducer as Reducer, enhancer as never) as AppStore['store'];
+  const persistor = persistStore(store as unknown as Store);
+  return { store, persistor };
+}

@@ -1,0 +1,3 @@
+export { default, appLocale, getFixedT, i18nFlagger, marker, mockT, chooseLanguage, withPluralForms } from './i18n';
+export type { AppLanguage, Translate } from './i18n';
+export { TranslationFlagger } from './TranslationFlagger';

@@ -1,0 +1,1 @@
+export { designElementsReducer, initialDesignElementsState, type DesignElementsState } from './designElementsReducer';

@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+export interface AppRegistration {
+  registerComponent(appName: string, component: () => ComponentType): void;
+}

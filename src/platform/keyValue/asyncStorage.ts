@@ -1,0 +1,19 @@
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
+import { orderedKeyValueStore } from './ordered';
+import type { KeyValueStore } from './types';
+
+// IndexedDB on web (no 5 MB localStorage ceiling), the native module on devices.
+const DATABASE_NAME = 'korvane';
+
+export function createDeviceKeyValueStore(databaseName = DATABASE_NAME): KeyValueStore {
+  const storage = createAsyncStorage(databaseName);
+  return orderedKeyValueStore({
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+    multiGet: (keys) => storage.getMany(keys),
+    multiSet: (entries) => storage.setMany(entries),
+    multiRemove: (keys) => storage.removeMany(keys),
+    getAllKeys: () => storage.getAllKeys(),
+  });
+}

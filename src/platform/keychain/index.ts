@@ -1,0 +1,8 @@
+import { adapterSlot } from '../slot';
+import { createDeviceKeychain } from './device';
+import type { Keychain } from './types';
+
+export type { Keychain, KeychainEntry } from './types';
+export { createMemoryKeychain, type MemoryKeychain } from './memory';
+
+export const keychain = adapterSlot<Keychain>(() => createDeviceKeychain());

@@ -1,0 +1,33 @@
+import type { Keychain, KeychainEntry } from './types';
+
+export interface MemoryKeychain extends Keychain {
+  entry: KeychainEntry | null;
+  failWith(error: Error | null): void;
+}
+
+export function createMemoryKeychain(entry: KeychainEntry | null = null): MemoryKeychain {
+  let failure: Error | null = null;
+  const guard = async (): Promise<void> => {
+    await Promise.resolve();
+    if (failure) throw failure;
+  };
+  const keychain: MemoryKeychain = {
+    entry,
+    failWith(error) {
+      failure = error;
+    },
+    async setEntry(username, password) {
+      await guard();
+      keychain.entry = { username, password };
+    },
+    async getEntry() {
+      await guard();
+      return keychain.entry ? { ...keychain.entry } : null;
+    },
+    async resetEntry() {
+      await guard();
+      keychain.entry = null;
+    },
+  };
+  return keychain;
+}

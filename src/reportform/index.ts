@@ -1,0 +1,1 @@
+export { reportFormReducer, initialReportFormState, CHANGE_SHOW_ALERT_STATE, type ReportFormState } from './reportFormReducer';

@@ -1,0 +1,1 @@
+export { reportsReducer, initialReportsState, type ReportsState } from './reportsReducer';

@@ -1,0 +1,1 @@
+export { flhaReducer, initialFlhaState, type FlhaState } from './flhaReducer';

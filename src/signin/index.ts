@@ -1,0 +1,14 @@
+export { authReducer, initialAuthState, type AuthState } from './authReducer';
+export { AUTH, clearToken } from './authActions';
+export {
+  notificationReducer,
+  initialNotificationState,
+  NOTIFICATION,
+  resetNotification,
+  resetManualRefresh,
+  type NotificationState,
+  type PendingNotification,
+} from './notificationReducer';
+export { userSelector, notificationSelector, isManualRefreshSelector } from './selectors';
+export { Starter } from './Starter';
+export type { SignedInUser } from './types';

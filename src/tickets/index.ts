@@ -1,0 +1,1 @@
+export { ticketsReducer, initialTicketsState, type TicketsState } from './ticketsReducer';

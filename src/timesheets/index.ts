@@ -1,0 +1,1 @@
+export { timesheetReducer, initialTimesheetState, TIMESHEET, type TimesheetState, type ViewMode } from './timesheetReducer';

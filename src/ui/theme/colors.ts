@@ -1,0 +1,4 @@
+export const COLOR = {
+  HEADER: '#1F3A5F',
+  WHITE: '#FFFFFF',
+} as const;

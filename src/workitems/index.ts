@@ -1,0 +1,1 @@
+export { workItemsReducer, initialWorkItemsState, type WorkItemsState } from './workItemsReducer';

@@ -1,0 +1,21 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig({ ...env, mode: 'test' }), {
+    resolve: { mainFields: ['module', 'jsnext:main', 'jsnext'] },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      server: { deps: { inline: [/react-native-/, /@react-native/, /@react-navigation\//] } },
+      deps: { optimizer: { client: { include: [] } } },
+      testTimeout: 15000,
+      // CI collects the counts from a JSON report.
+      ...(process.env.KORVANE_TEST_REPORTS
+        ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.KORVANE_TEST_REPORTS}/vitest.json` } }
+        : {}),
+    },
+  }),
+);
