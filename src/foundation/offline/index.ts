@@ -1,0 +1,11 @@
+export {
+  GET,
+  pend,
+  resolve,
+  reject,
+  createOfflineAction,
+  onlineSelector,
+  isWifiActiveSelector,
+  type OfflineAction,
+  type OfflineMeta,
+} from './offlineAction';
