@@ -343,7 +343,7 @@ function seedQuantityCatalogue(store: DevStore, refs: Refs): void {
       unit_name: imperial,
       unit_system: 'imperial',
       network_operator_material_category_ids: [index % 2 === 0 ? 41 : 42],
-      programs: index % 4 === 3 ? [s14] : [efb, s14],
+      programs: index % 4 === 3 ? [s14] : index % 4 === 1 ? [efb] : [efb, s14],
       subcontractors: [],
       is_active: index !== 11,
     });
