@@ -30,7 +30,7 @@ function ready(): boolean {
 
 export function navigationNavigate(name: string, params?: RouteParams): void {
   if (!ready()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function navigationGoBack(): void {

@@ -277,3 +277,44 @@ describe('restart', () => {
     expect(restored.sort()).toEqual([...SAVED].sort());
   });
 });
+
+describe('saving on Android', () => {
+  it('writes ten changes of a saved slice made within 1000 ms once, with the value current at the write', async () => {
+    vi.useFakeTimers();
+    const COUNT = 'TEST/COUNT';
+    const slices = {
+      ...fillable,
+      workItems: {
+        persist: true,
+        reducer: (state: { count: number } | undefined, action: AppAction) =>
+          action.type === COUNT ? { count: action.payload as number } : (state ?? { count: 0 }),
+      },
+    };
+    const { store, persistor } = createAppStore({
+      slices,
+      wipeType: AUTH.WIPE_STORE,
+      wipeKeys: WIPE_KEYS,
+      send,
+      storage,
+      network: net,
+      throttlePersistence: true,
+    });
+    const done = bootstrapped(persistor);
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    const writes: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key === 'persist:workItems') writes.push(value);
+      return setItem(key, value);
+    };
+    for (let i = 1; i <= 10; i += 1) {
+      store.dispatch({ type: COUNT, payload: i });
+      await vi.advanceTimersByTimeAsync(90);
+    }
+    expect(writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(JSON.parse(writes[0]).count)).toBe(10);
+  });
+});
