@@ -39,8 +39,20 @@ export function findChromium(): string {
   throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// The network reachability probe is aborted on purpose when the page goes away.
-const IGNORED_CONSOLE = [/net::ERR_ABORTED/, /Failed to load resource.*favicon/];
+// The network reachability probe is aborted on purpose when the page goes away; failed
+// responses are reported by URL below instead of by the browser's bare console line.
+const IGNORED_CONSOLE = [/net::ERR_ABORTED/, /^Failed to load resource/];
+const expectedFailures: RegExp[] = [];
+
+/** Lets a test declare responses it provokes on purpose (a wrong password, an expired token). */
+export function expectFailedResponses(pattern: RegExp): () => void {
+  expectedFailures.push(pattern);
+  return () => expectedFailures.splice(expectedFailures.indexOf(pattern), 1);
+}
+
+function expectedFailure(url: string): boolean {
+  return expectedFailures.some((re) => re.test(url));
+}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -76,6 +88,11 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
         if (!IGNORED_CONSOLE.some((re) => re.test(text))) consoleErrors.push(text);
       });
       page.on('pageerror', (error) => consoleErrors.push(String(error)));
+      page.on('response', (response) => {
+        if (response.status() >= 400 && !expectedFailure(response.url())) {
+          consoleErrors.push(`HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
+        }
+      });
       return { page, context, consoleErrors };
     },
     async screenshot(page, name) {
