@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import KorvaneMobile from '../../index';
