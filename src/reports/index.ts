@@ -1,1 +1,2 @@
 export { reportsReducer, initialReportsState, type ReportsState } from './reportsReducer';
+export { SORT_PANEL_KEY, WORK_STEP_TYPE, REQUIREMENT_TYPE, REQUIREMENT_STATUS } from './constants';

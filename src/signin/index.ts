@@ -12,3 +12,11 @@ export {
 export { userSelector, notificationSelector, isManualRefreshSelector } from './selectors';
 export { Starter } from './Starter';
 export type { SignedInUser } from './types';
+export {
+  NOTIFICATION_KEY,
+  shouldRedirectForNotification,
+  showDetailAfterNotification,
+  setHistoryTabs,
+  subscribeBackgroundNotification,
+  unsubscribeBackgroundNotification,
+} from './notifications';

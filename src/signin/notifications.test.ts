@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shouldRedirectForNotification } from './notifications';
+
+afterEach(() => {
+  vi.doUnmock('../foundation/navigation');
+  vi.doUnmock('../foundation/http/apiClient');
+  vi.resetModules();
+});
+
+describe('shouldRedirectForNotification', () => {
+  it.each([
+    [{ type: 'timesheet_approved', itemId: '3' }, 'timesheet', 'creator', 'creator', true],
+    [{ type: 'timesheet_approved', itemId: '3' }, 'timesheet', 'creator', 'approval', false],
+    [{ type: 'production_report_rejected', itemId: '3' }, 'production_report', 'creator', 'approval', true],
+    [{ type: 'production_report_rejected', itemId: '3' }, 'timesheet', 'creator', 'creator', false],
+    [null, 'ticket', undefined, undefined, false],
+    [{ type: 'ticket_assigned', itemId: '' }, '', undefined, undefined, false],
+  ])('%j for key %s (%s/%s) → %s', (notification, key, tsMode, listMode, expected) => {
+    expect(shouldRedirectForNotification(notification, key, tsMode, listMode)).toBe(expected);
+  });
+});
+
+describe('showDetailAfterNotification', () => {
+  async function load(apiAnswer: () => Promise<unknown>) {
+    vi.resetModules();
+    const navigate = vi.fn();
+    const api = vi.fn(apiAnswer);
+    vi.doMock('../foundation/navigation', () => ({ navigationNavigate: navigate }));
+    vi.doMock('../foundation/http/apiClient', () => ({ apiClient: api }));
+    const { showDetailAfterNotification } = await import('./notifications');
+    return { showDetailAfterNotification, navigate, api };
+  }
+
+  it('opens a loaded item whose id matches as text', async () => {
+    const { showDetailAfterNotification, navigate, api } = await load(() => Promise.resolve({}));
+    const timesheet = { id: 12, name: 'TM' };
+    showDetailAfterNotification([{ id: 11 }, timesheet], { type: 'timesheet_rejected', itemId: '12' }, { id: 1 });
+    expect(navigate).toHaveBeenCalledWith('timesheetForm', { timesheet });
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('fetches an item the list lacks and opens it; a failed fetch opens nothing', async () => {
+    const report = { id: 99 };
+    const ok = await load(() => Promise.resolve(report));
+    ok.showDetailAfterNotification([], { type: 'production_report_approved', itemId: '99' }, { id: 1 });
+    await vi.waitFor(() => expect(ok.navigate).toHaveBeenCalledTimes(1));
+    expect(ok.api).toHaveBeenCalledWith({ url: '/api/v1/mobile/production_reports/99/', method: 'GET' });
+    expect(ok.navigate.mock.calls[0][1]).toMatchObject({ reportDetailData: report });
+
+    const failing = await load(() => Promise.reject(new Error('Not found')));
+    failing.showDetailAfterNotification([], { type: 'production_report_approved', itemId: '99' }, { id: 1 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failing.navigate).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without an item id, and requests nothing for other types', async () => {
+    const { showDetailAfterNotification, navigate, api } = await load(() => Promise.resolve({}));
+    showDetailAfterNotification([{ id: 1 }], { type: 'timesheet_approved', itemId: '' }, { id: 1 });
+    showDetailAfterNotification([], { type: 'ticket_assigned', itemId: '5' }, { id: 1 });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
+  });
+});
