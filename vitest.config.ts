@@ -12,6 +12,8 @@ export default defineConfig((env) =>
       server: { deps: { inline: [/react-native-/, /@react-native/, /@react-navigation\//] } },
       deps: { optimizer: { client: { include: [] } } },
       testTimeout: 15000,
+      // `npm run bench`: each file compares an implementation with a baseline in the same run.
+      benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
       // CI collects the counts from a JSON report.
       ...(process.env.KORVANE_TEST_REPORTS
         ? { reporters: ['default', 'json'], outputFile: { json: `${process.env.KORVANE_TEST_REPORTS}/vitest.json` } }
