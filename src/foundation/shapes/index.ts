@@ -1,0 +1,38 @@
+export type { Maybe, OpenRecord } from './open';
+export type {
+  ConditionalCustomFieldOverrideShape,
+  ConditionalconditionalCustomFieldOverrideshape,
+  ContentTypeShape,
+  CustomFieldCategoryShape,
+  CustomFieldOptionShape,
+  CustomFieldShape,
+  CustomFieldValuesShape,
+  ProductionReportCustomFieldVisibilityShape,
+  TimesheetCustomFieldVisibilityShape,
+} from './customFields';
+export type { MaterialShape, QuantityDescriptionShape, QuantityShape, WorkItemQuantityShape } from './quantities';
+export type {
+  CoordinateFormattedShape,
+  CoordinateShape,
+  ElementCategoryShape,
+  Location,
+  LocationShape,
+  MapItemShape,
+  MarkupAnnotationShape,
+  NetworkElementShape,
+  RedLineMapItemShape,
+  WorkElementAdapterShape,
+  WorkElementShape,
+} from './map';
+export type { PartialWIShape, ProductionReportHead, WorkItemShape } from './workItems';
+export type {
+  DownloadedFileShape,
+  EntityFilesFolderShape,
+  EntityFilesShape,
+  FileShape,
+  ImageShape,
+  LinkFolderShape,
+  WorkPackageFileShape,
+} from './files';
+export type { AuthTokenShape, CompanyShape, CrewPersonRoleShape, CrewShape, EquipmentShape, UserShape } from './people';
+export type { FilterItemShape, NotificationShape, SearchConditionShape, StyleShape } from './appValues';
