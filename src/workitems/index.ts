@@ -1,1 +1,2 @@
 export { workItemsReducer, initialWorkItemsState, type WorkItemsState } from './workItemsReducer';
+export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
