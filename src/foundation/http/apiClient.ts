@@ -1,13 +1,273 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  AUTH_URL,
+  MESSAGE,
+  WORKSPACE_ERROR_NAME,
+  getRefreshToken,
+  getToken,
+  getWorkspace,
+  isTokenExpired,
+  makeupWorkSpace,
+  redirectToLogin,
+  reset,
+  set,
+} from '../auth';
+import { API_ERROR_NAME, createApiError, makeApiError, type ApiError, type ApiResponse, type CustomError } from '../errors';
+import { describeError, logMessage } from '../telemetry';
+import { isPlainRecord, makeFormData } from './formData';
 
-/** The request record an offline action carries. */
+/** The request record callers and the outbox describe a request with. */
 export type ApiRequest = AxiosRequestConfig;
+/** A request record without its address (and body, for the shorthands that take one). */
+export type ApiOptions = Omit<ApiRequest, 'url' | 'data'> & { data?: unknown };
 
-const TIMEOUT_MS = 300000;
+export const TIMEOUT_MS = 300000;
+export const LONG_QUERY_LIMIT = 1700;
+export const AUTHORIZATION_HEADER = 'Authorization';
+export const AUTHORIZATION_PREFIX = 'JWT ';
+export const METHOD_OVERRIDE_HEADER = 'X-HTTP-Method-Override';
+export const PARAMS_IN_BODY = 'params_in_body';
+export const MULTIPART_FORM_DATA = 'multipart/form-data';
+const FORM_URLENCODED = 'application/x-www-form-urlencoded';
+/** The one body, whatever the status, that means the server could not read our token. */
+export const INVALID_SIGNATURE_BODY = { detail: 'Error decoding signature.' } as const;
+const INVALID_SIGNATURE_JSON = JSON.stringify(INVALID_SIGNATURE_BODY);
+export const RENEWAL_FAILED_LOG = 'Token renewal failed';
 
-const instance = axios.create({ timeout: TIMEOUT_MS });
+/**
+ * The plain client: the sign-in calls, the token renewal and presigned uploads. Callers give the
+ * base address; it resolves with the whole response and rejects with the library's failure.
+ * Record bodies go out as "application/json" (the library sets it; a form keeps its own type).
+ */
+export const rawApi: AxiosInstance = axios.create({ timeout: TIMEOUT_MS });
 
-/** Sends a request to the workspace server and resolves to the response body. */
-export function apiClient<T = unknown>(request: ApiRequest): Promise<T> {
-  return instance.request<T>(request).then((response) => response.data);
+type Headers = Record<string, unknown>;
+
+function headersOf(request: ApiRequest): Headers {
+  return { ...((request.headers as Headers | undefined) ?? {}) };
 }
+
+function headerValue(headers: Headers, name: string): unknown {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : headers[key];
+}
+
+/** Begins with "http" or "//". */
+export const isAbsolutePath = (url: string | undefined): boolean =>
+  Boolean(url && (url.startsWith('http') || url.startsWith('//')));
+
+function originOf(address: string | null): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function storedBaseAddress(stored: string | null): string | null {
+  if (!stored) return null;
+  try {
+    return makeupWorkSpace(stored);
+  } catch {
+    return null;
+  }
+}
+
+export function fillBaseUrl(request: ApiRequest, stored: string | null): ApiRequest {
+  if (request.baseURL || isAbsolutePath(request.url) || !stored) return request;
+  const baseURL = makeupWorkSpace(stored);
+  return { ...request, baseURL, url: `${baseURL}${request.url ?? ''}` };
+}
+
+async function withFormBody(request: ApiRequest): Promise<ApiRequest> {
+  const headers = headersOf(request);
+  if (headerValue(headers, 'Content-Type') !== MULTIPART_FORM_DATA || !isPlainRecord(request.data)) return request;
+  return { ...request, data: await makeFormData(request.data) };
+}
+
+/** A GET too long for some proxies goes as a POST that the server turns back into the GET. */
+export function createSafePostQuery(request: ApiRequest): ApiRequest {
+  if ((request.method ?? 'GET').toUpperCase() !== 'GET') return request;
+  const full = rawApi.getUri(request);
+  if (full.length <= LONG_QUERY_LIMIT || !full.includes('?')) return request;
+  const headers = headersOf(request);
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
+  return {
+    ...request,
+    method: 'POST',
+    data: full.slice(full.indexOf('?') + 1),
+    headers: { ...headers, 'Content-Type': FORM_URLENCODED, [METHOD_OVERRIDE_HEADER]: 'GET' },
+    params: { [PARAMS_IN_BODY]: true },
+  };
+}
+
+// One renewal for the whole run; requests that find the token expired wait for it here.
+let renewing = false;
+let parked: { resume: (token: string) => void; fail: (error: ApiError) => void }[] = [];
+// Set once sign-in has been asked for because no valid pair is left; until a usable token shows
+// up again, further requests that find the pair dead fail quietly instead of redirecting again.
+let signInRequested = false;
+
+const credentialsFailure = (): ApiError => makeApiError(MESSAGE.API_CREDENTIALS_ERROR);
+
+function requestSignIn(): void {
+  signInRequested = true;
+  void redirectToLogin().catch(() => undefined);
+}
+
+function settleParked(outcome: { token: string } | null): void {
+  const waiting = parked;
+  parked = [];
+  renewing = false;
+  for (const request of waiting) {
+    if (outcome) request.resume(outcome.token);
+    else request.fail(credentialsFailure());
+  }
+}
+
+interface RenewalAnswer {
+  user?: { profile?: { id?: string | number } | null } | null;
+  token?: string;
+  refresh_token?: string;
+}
+
+async function renew(baseURL: string): Promise<void> {
+  // Read here, not by the caller: a request that waited long for the keychain must not renew
+  // with a refresh token that an earlier renewal has already replaced.
+  const refreshToken = await getRefreshToken();
+  if (!refreshToken || unusable(refreshToken)) {
+    settleParked(null);
+    // A burst of requests can reach this one after another: only the first asks for sign-in.
+    if (!signInRequested) requestSignIn();
+    return;
+  }
+  let token: string;
+  try {
+    const response = await rawApi.post<RenewalAnswer>(AUTH_URL.REFRESH_TOKEN, { token: refreshToken }, { baseURL });
+    const { user, token: access, refresh_token: nextRefresh } = response.data ?? {};
+    const userId = user?.profile?.id;
+    if (userId === undefined || userId === null || !access) throw new Error('The renewal answer lacks the user or the token');
+    // A failed keychain write deletes the entry but the waiting requests still go on.
+    await set(userId, access, nextRefresh);
+    token = access;
+  } catch (error) {
+    logMessage(`${RENEWAL_FAILED_LOG}: ${describeError(error)}`);
+    settleParked(null);
+    requestSignIn();
+    return;
+  }
+  signInRequested = false;
+  settleParked({ token });
+}
+
+/**
+ * A fresh access token once the renewal in flight, or the one this call starts, ends. A dead
+ * refresh token fails every waiting request at once, like a refused renewal.
+ */
+function renewedToken(baseURL: string): Promise<string> {
+  return new Promise((resume, fail) => {
+    parked.push({ resume, fail });
+    if (renewing) return;
+    renewing = true;
+    void renew(baseURL);
+  });
+}
+
+/** Expired, or not a signed token at all: either way only a renewal gives a usable one. */
+function unusable(token: string): boolean {
+  try {
+    return isTokenExpired(token);
+  } catch {
+    return true;
+  }
+}
+
+export async function validateAndFillToken(request: ApiRequest, baseURL: string): Promise<ApiRequest> {
+  let token = await getToken();
+  if (!token) return request;
+  if (unusable(token)) token = await renewedToken(baseURL);
+  else signInRequested = false;
+  return { ...request, headers: { ...headersOf(request), [AUTHORIZATION_HEADER]: `${AUTHORIZATION_PREFIX}${token}` } };
+}
+
+interface PreparedRequest {
+  request: ApiRequest;
+  /** The request goes to the stored workspace's server: token and sign-out rules apply. */
+  toWorkspace: boolean;
+}
+
+/** Base address, multipart body, long-query rewrite, token: in this order, each on a copy. */
+export async function setRequestConfig(input: ApiRequest): Promise<PreparedRequest> {
+  const stored = await getWorkspace();
+  let request = fillBaseUrl(input, stored);
+  request = await withFormBody(request);
+  request = createSafePostQuery(request);
+  const workspaceBase = storedBaseAddress(stored);
+  const workspaceOrigin = originOf(workspaceBase);
+  const toWorkspace = workspaceOrigin !== null && originOf(rawApi.getUri({ ...request, params: undefined })) === workspaceOrigin;
+  if (!toWorkspace || !workspaceBase) return { request, toWorkspace: false };
+  return { request: await validateAndFillToken(request, workspaceBase), toWorkspace };
+}
+
+export function isInvalidToken(body: unknown): boolean {
+  try {
+    return JSON.stringify(body) === INVALID_SIGNATURE_JSON;
+  } catch {
+    return false;
+  }
+}
+
+const isAuthFailure = (response: ApiResponse | undefined): boolean =>
+  response !== undefined && (response.status === 401 || isInvalidToken(response.data));
+
+async function preparationFailure(error: unknown): Promise<ApiError | CustomError> {
+  const e = error as { name?: string; message?: string };
+  if (e?.name === API_ERROR_NAME) return error as ApiError;
+  if (e?.name === WORKSPACE_ERROR_NAME) return makeApiError(e.message ?? '');
+  return createApiError(error);
+}
+
+async function send<T>(input: ApiRequest): Promise<T> {
+  let prepared: PreparedRequest;
+  try {
+    prepared = await setRequestConfig(input);
+  } catch (error) {
+    throw await preparationFailure(error);
+  }
+  try {
+    const response = await rawApi.request<T>(prepared.request);
+    return response.data;
+  } catch (failure) {
+    const error = await createApiError(failure);
+    // Only our own server's refusal says the pair is bad; a foreign host's 401 is its business.
+    if (prepared.toWorkspace && isAuthFailure(error.response ?? undefined)) {
+      void reset()
+        .then(() => redirectToLogin())
+        .catch(() => undefined);
+    }
+    throw error;
+  }
+}
+
+export interface ApiClient {
+  <T = unknown>(request: ApiRequest): Promise<T>;
+  get<T = unknown>(url: string, options?: ApiOptions): Promise<T>;
+  delete<T = unknown>(url: string, options?: ApiOptions): Promise<T>;
+  post<T = unknown>(url: string, data?: unknown, options?: ApiOptions): Promise<T>;
+  put<T = unknown>(url: string, data?: unknown, options?: ApiOptions): Promise<T>;
+  patch<T = unknown>(url: string, data?: unknown, options?: ApiOptions): Promise<T>;
+}
+
+/**
+ * The full client for the workspace server: base address, token with renewal, long-query
+ * rewrite, error mapping and sign-out on an authentication failure. Resolves with the body.
+ */
+export const apiClient: ApiClient = Object.assign(<T = unknown>(request: ApiRequest) => send<T>(request), {
+  get: <T = unknown>(url: string, options?: ApiOptions) => send<T>({ ...options, url, method: 'GET' }),
+  delete: <T = unknown>(url: string, options?: ApiOptions) => send<T>({ ...options, url, method: 'DELETE' }),
+  post: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) => send<T>({ ...options, url, data, method: 'POST' }),
+  put: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) => send<T>({ ...options, url, data, method: 'PUT' }),
+  patch: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) =>
+    send<T>({ ...options, url, data, method: 'PATCH' }),
+});

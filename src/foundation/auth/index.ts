@@ -1,0 +1,29 @@
+export { STORAGE_KEY, type StorageKey } from '../storageKeys';
+export {
+  AUTH_URL,
+  MESSAGE,
+  WORKSPACE_MESSAGE,
+  TITLE,
+  EXTERNAL_LOGIN_COMPLETE_URLPATH,
+  AUTH_TYPE,
+  SIGN_IN_ROUTE,
+  type AuthType,
+} from './constants';
+export { default as tokenStore, set, get, reset, getToken, getRefreshToken, isTokenExpired } from './tokenStore';
+export {
+  makeupWorkSpace,
+  workspaceProblem,
+  WORKSPACE_ERROR_NAME,
+  workspace,
+  setProcessWorkspace,
+  getWorkspace,
+  getWorkspaceList,
+  getAuthType,
+  getStorageUser,
+  saveCurrentWorkspace,
+  saveAuthType,
+  isValidWorkspace,
+} from './workspace';
+export { getUser, isInvalidRole, type AppUser, type ServerUser } from './user';
+export { redirectToLogin, redirectAfterLogin, redirectToCustomLogin } from './redirects';
+export { parseExternalLoginURL, type ExternalTokens } from './externalLogin';

@@ -1,0 +1,21 @@
+export {
+  createApiError,
+  CustomError,
+  isCustomError,
+  isNetworkConnect,
+  makeApiError,
+  API_ERROR_NAME,
+  type ApiError,
+  type ApiResponse,
+} from './apiError';
+export {
+  API_MESSAGE,
+  NO_NETWORK,
+  UNABLE_CONNECT_TO_SERVER,
+  UNIQUE_REPORT_CONSTRAINT_ERROR,
+  UNIQUE_REPORT_CONSTRAINT_MESSAGE,
+  SERVER_ERROR,
+  ERROR_MSG,
+  VAL_REQUIRED_MSG,
+  ADM_ADDED_REQUIRED_CF,
+} from './messages';

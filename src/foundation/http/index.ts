@@ -1,0 +1,16 @@
+export {
+  apiClient,
+  rawApi,
+  isAbsolutePath,
+  isInvalidToken,
+  TIMEOUT_MS,
+  LONG_QUERY_LIMIT,
+  AUTHORIZATION_PREFIX,
+  METHOD_OVERRIDE_HEADER,
+  PARAMS_IN_BODY,
+  MULTIPART_FORM_DATA,
+  INVALID_SIGNATURE_BODY,
+  type ApiClient,
+  type ApiOptions,
+  type ApiRequest,
+} from './apiClient';
