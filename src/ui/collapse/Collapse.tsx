@@ -1,4 +1,4 @@
-import { EvilIcons } from '@react-native-vector-icons/evil-icons';
+import { EvilIcons } from '../icons';
 import { Children, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { EmptySectionBody } from './EmptySectionBody';
