@@ -1,0 +1,8 @@
+/** Font family names as the platforms know them (the fonts' PostScript names). */
+export const ICON_FONT_FAMILY = 'icomoon';
+export const PUBLISHED_FONT_FAMILIES = {
+  MaterialIcons: 'MaterialIcons-Regular',
+  Ionicons: 'Ionicons',
+  FontAwesome: 'FontAwesome',
+  EvilIcons: 'EvilIcons',
+} as const;

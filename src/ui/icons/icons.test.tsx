@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { render } from '@testing-library/react';
+import { StyleSheet } from 'react-native';
+import selection from './selection.json';
+import glyphMap from './glyphMap.json';
+import { IconFont, glyphCodePoint } from '.';
+
+// Code points and advance widths the font must keep.
+const FIXED: [string, number, number][] = [
+  ['add-to-draft-report', 0xe900, 904],
+  ['add-to-item', 0xe901, 1024],
+  ['arrow-down', 0xe902, 1769],
+  ['arrow-right', 0xe903, 593],
+  ['back', 0xe904, 585],
+  ['blank', 0xe905, 1130],
+  ['checkbox-highlight', 0xe906, 1024],
+  ['checkbox-normal', 0xe907, 1024],
+  ['checkmark', 0xe908, 1536],
+  ['close-icon', 0xe909, 1024],
+  ['close', 0xe90a, 1024],
+  ['create', 0xe90b, 1024],
+  ['delete-item', 0xe90c, 1024],
+  ['delete-draft', 0xe90d, 899],
+  ['delete', 0xe90e, 922],
+  ['description', 0xe90f, 916],
+  ['draft', 0xe910, 1024],
+  ['edit', 0xe911, 1024],
+  ['icon-ewo-hover', 0xe912, 1163],
+  ['icon-ticket-normal', 0xe928, 1061],
+  ['icon-ticket-hover', 0xe929, 1061],
+  ['home', 0xe92a, 1024],
+  ['spinner', 0xe92c, 1024],
+];
+
+const SHOWN_ELSEWHERE = [
+  'triangle',
+  'no-result',
+  'location',
+  'list',
+  'list-selected',
+  'sort',
+  'refresh',
+  'remove-from-draft-report',
+  'map-DPR',
+  'icon-me-normal',
+  'external-link',
+  'icon-work-normal',
+  'icon-work-hover',
+  'icon-report-normal',
+  'icon-report-hover',
+  'icon-timesheet-normal',
+  'icon-timesheet-highlight',
+  'icon-ewo-normal',
+];
+
+const entry = (name: string) => selection.icons.find((icon) => icon.properties.name === name);
+
+describe('glyph table', () => {
+  it.each(FIXED)('%s sits at its code point with its advance width', (name, code, width) => {
+    const icon = entry(name);
+    expect(icon?.properties.code).toBe(code);
+    expect((icon?.icon as { width?: number }).width ?? 1024).toBe(width);
+    expect(glyphCodePoint(name)).toBe(code);
+  });
+
+  it('places the other glyphs in the Private Use Area off the fixed code points', () => {
+    const fixed = new Set(FIXED.map(([, code]) => code));
+    for (const name of SHOWN_ELSEWHERE) {
+      const code = glyphCodePoint(name);
+      expect(code, name).toBeGreaterThanOrEqual(0xe900);
+      expect(code, name).toBeLessThanOrEqual(0xf8ff);
+      expect(fixed.has(code!), name).toBe(false);
+    }
+  });
+
+  it('gives every glyph its own code point and keeps the map in step with the table', () => {
+    const codes = selection.icons.map((icon) => icon.properties.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(selection.icons).toHaveLength(FIXED.length + SHOWN_ELSEWHERE.length);
+    expect(glyphMap).toEqual(Object.fromEntries(selection.icons.map((i) => [i.properties.name, i.properties.code])));
+  });
+
+  it('keeps close and close-icon, and the three delete glyphs, apart', () => {
+    const codes = ['close', 'close-icon', 'delete', 'delete-draft', 'delete-item'].map(glyphCodePoint);
+    expect(new Set(codes).size).toBe(5);
+  });
+
+  it.each([
+    ['delete-item', ['delete item']],
+    ['home', ['home', 'house']],
+    ['spinner', ['spinner', 'loading', 'loading-wheel', 'refresh', 'repeat', 'busy', 'wait', 'arrow']],
+  ])('tags %s with %j', (name, tags) => {
+    expect(entry(name)?.icon.tags).toEqual(tags);
+  });
+
+  it('describes the font as the table needs it', () => {
+    expect(selection.preferences.fontPref).toMatchObject({
+      prefix: 'icon-',
+      metadata: { fontFamily: 'icomoon' },
+      metrics: { emSize: 1024, baseline: 6.25, whitespace: 50 },
+    });
+  });
+
+  it('has an outline in the font file for every glyph of the table', () => {
+    const font = readFileSync(resolve(__dirname, '../../assets/fonts/icomoon.ttf'));
+    const cmapCodes = readCmapCodes(font);
+    for (const icon of selection.icons) expect(cmapCodes.has(icon.properties.code), icon.properties.name).toBe(true);
+  });
+});
+
+describe('IconFont', () => {
+  it('draws the code point in the icon font with the caller’s size and colour', () => {
+    const { getByTestId } = render(<IconFont name="close" size={18} style={{ color: '#01394c' }} testID="glyph" />);
+    const glyph = getByTestId('glyph');
+    expect(glyph.textContent).toBe(String.fromCodePoint(0xe90a));
+    expect(glyph).toHaveStyle({ fontFamily: 'icomoon', fontSize: '18px', color: 'rgba(1,57,76,1.00)' });
+  });
+
+  it('takes the size from the style when no size is given', () => {
+    const { getByTestId } = render(
+      <IconFont name="arrow-down" style={StyleSheet.flatten({ fontSize: 8 })} testID="g" />,
+    );
+    expect(getByTestId('g')).toHaveStyle({ fontSize: '8px' });
+  });
+
+  it('declares the icon fonts on the page', () => {
+    const css = document.getElementById('korvane-icon-fonts')?.textContent ?? '';
+    for (const family of ['icomoon', 'MaterialIcons-Regular', 'Ionicons', 'FontAwesome', 'EvilIcons']) {
+      expect(css).toContain(`font-family:"${family}"`);
+    }
+  });
+});
+
+/** Code points mapped by the font's format 4 cmap subtable. */
+function readCmapCodes(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = 0;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  const codes = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(sub) !== 4) continue;
+    const segments = font.readUInt16BE(sub + 6) / 2;
+    for (let s = 0; s < segments; s++) {
+      const end = font.readUInt16BE(sub + 14 + s * 2);
+      const start = font.readUInt16BE(sub + 16 + segments * 2 + s * 2);
+      for (let c = start; c <= end && c !== 0xffff; c++) codes.add(c);
+    }
+  }
+  return codes;
+}

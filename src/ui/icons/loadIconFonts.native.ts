@@ -1,0 +1,2 @@
+// On devices the fonts are bundled with the app and known by their PostScript names.
+export function loadIconFonts(): void {}
