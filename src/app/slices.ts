@@ -1,4 +1,5 @@
 import { cacheReducer } from '../foundation/cache/cacheReducer';
+import { cachePersistConfig } from '../foundation/cache/cachePersist';
 import { draftReducer } from '../foundation/drafts/draftReducer';
 import type { SliceTable } from '../foundation/store/createAppStore';
 import type { OutboxState } from '../foundation/store/outbox';
@@ -21,7 +22,7 @@ const slice = <S,>(reducer: SliceReducer<S>, persist = false) => ({ reducer, per
 export const SLICES = {
   auth: slice(authReducer),
   designElements: slice(designElementsReducer, true),
-  cache: slice(cacheReducer, true),
+  cache: { reducer: cacheReducer, persist: cachePersistConfig },
   customFields: slice(customFieldsReducer),
   download: slice(downloadReducer, true),
   draft: slice(draftReducer),
