@@ -1,0 +1,54 @@
+export {
+  ADD_TO_DRAFT_REPORT,
+  COMPLETED_PENDING_APPROVAL,
+  DRAFT_TYPE,
+  GET_DRAFT_EXTRA_WORK_ORDER,
+  GET_DRAFT_REPORT,
+  GET_DRAFT_TICKET,
+  GET_DRAFT_TIMESHEET,
+  REMOVE_FROM_DRAFT_REPORT,
+  SAVE_DRAFT_FAILED,
+  SAVE_DRAFT_SUCCESS,
+  UPDATE_DRAFT_EXTRA_WORK_ORDER,
+  UPDATE_DRAFT_REPORT,
+  UPDATE_DRAFT_TICKET,
+  UPDATE_DRAFT_TIMESHEET,
+  UPDATE_REPORT,
+  initialDraftState,
+  isEmptyDraft,
+  type Draft,
+  type DraftOwner,
+  type DraftState,
+} from './draftTypes';
+export {
+  DRAFT_KEYS,
+  NO_DRAFT_OWNER,
+  getAllDraftReportEntityFiles,
+  getDraft,
+  setDraft,
+  type DraftsMap,
+} from './draftStorage';
+export {
+  getDraftExtraWorkOrderRequest,
+  getDraftReport,
+  getDraftTicket,
+  getDraftTimeSheet,
+  setDraftExtraWorkOrderRequest,
+  setDraftReport,
+  setDraftTicket,
+  setDraftTimesheet,
+  type DraftPromiseAction,
+} from './draftActions';
+export { createDraft, DRAFT_ERROR_CONTEXT, type CreateDraftRequest } from './createDraft';
+export { draftNotices, type DraftNotices } from './draftNotices';
+export { draftReducer } from './draftReducer';
+export { UPLOAD_FILE_SUCCESS, markUploadedFile, type UploadFileSuccessPayload } from './uploadSuccess';
+export {
+  allDraftReports,
+  draftExtraWorkOrderRequestSelector,
+  draftReportSelector,
+  draftTicketSelector,
+  draftTimesheetSelector,
+  type DraftRootState,
+} from './selectors';
+export { autoincrementedName, generateName, getDefaultName } from './defaultName';
