@@ -14,3 +14,5 @@ export {
   type ReferencedInstancesContext,
   type ReferencedInstancesState,
 } from './entityListCache';
+export { CustomFieldTable } from './CustomFieldTable';
+export { CustomFieldsScene } from './CustomFieldsScene';

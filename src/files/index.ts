@@ -1,3 +1,12 @@
 export { downloadReducer, initialDownloadState, type DownloadState } from './downloadReducer';
 export { filesReducer, initialFilesState, type FilesState } from './filesReducer';
 export { FILE_TYPES, UPLOAD_FILE_SUCCESS, type FileType, type UploadFileSuccessPayload, type EntityFiles, type EntityFilesFolder, type EntityFile } from './fileTypes';
+export { ImagePreviewer } from './ImagePreviewer';
+export { VideoPreviewer } from './VideoPreviewer';
+export { VideoViewer } from './VideoViewer';
+export { FileViewer } from './FileViewer';
+export { WorkItemFiles } from './WorkItemFiles';
+export { DesignElementFiles } from './DesignElementFiles';
+export { filesSearch } from './filesSearch';
+export { ReportFiles } from './ReportFiles';
+export { ViewPanel } from './ViewPanel';

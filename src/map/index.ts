@@ -1,1 +1,5 @@
 export { designElementsReducer, initialDesignElementsState, type DesignElementsState } from './designElementsReducer';
+export { MapContainer } from './MapContainer';
+export { MapForReport } from './MapForReport';
+export { PrecisionPointPicker } from './PrecisionPointPicker';
+export { DesignElementPicker } from './DesignElementPicker';

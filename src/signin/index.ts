@@ -20,3 +20,9 @@ export {
   subscribeBackgroundNotification,
   unsubscribeBackgroundNotification,
 } from './notifications';
+export { Login } from './Login';
+export { LocalLogin } from './LocalLogin';
+export { ExternalLogin } from './ExternalLogin';
+export { ForgotPassword } from './ForgotPassword';
+export { Profile } from './Profile';
+export { ZipMailModal } from './ZipMailModal';

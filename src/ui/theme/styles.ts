@@ -28,3 +28,11 @@ export const BOTTOM_BUTTON_TEXT_STYLE: TextStyle = {
   fontSize: FONT.LG,
   fontWeight: FONT_WEIGHT.BOLD,
 };
+
+/** Caption of a navigation-bar title or title-like button. */
+export const NAV_TITLE_STYLE: TextStyle = {
+  color: COLOR.WHITE,
+  fontSize: FONT.XL,
+  fontWeight: FONT_WEIGHT.NORMAL,
+  textAlign: 'center',
+};

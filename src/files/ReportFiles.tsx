@@ -1,0 +1,6 @@
+import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+
+/** Files of a report line or extra work item. */
+export function ReportFiles(props: ScreenProps) {
+  return <PlaceholderScreen screen="ReportFiles" {...props} />;
+}

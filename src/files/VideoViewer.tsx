@@ -1,0 +1,6 @@
+import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+
+/** Video player. */
+export function VideoViewer(props: ScreenProps) {
+  return <PlaceholderScreen screen="VideoViewer" {...props} />;
+}

@@ -1,0 +1,2 @@
+export { TITLE, TAB_BAR_LABEL } from './titles';
+export { EVENTS, emitAppEvent, onAppEvent, type AppEventName } from './events';

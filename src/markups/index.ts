@@ -1,0 +1,1 @@
+export { MarkupDetails } from './MarkupDetails';

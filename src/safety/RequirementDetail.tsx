@@ -1,0 +1,6 @@
+import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+
+/** Assessment of one requirement. */
+export function RequirementDetail(props: ScreenProps) {
+  return <PlaceholderScreen screen="RequirementDetail" {...props} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+
+/** Captures a signature. */
+export function SignaturePad(props: ScreenProps) {
+  return <PlaceholderScreen screen="SignaturePad" {...props} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+
+/** The signed-in user, workspace reload and support mail. */
+export function Profile(props: ScreenProps) {
+  return <PlaceholderScreen screen="Profile" {...props} />;
+}

@@ -1,0 +1,1 @@
+export { PlaceholderScreen, type ScreenProps } from './PlaceholderScreen';
