@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Store } from 'redux';
 import type { AppReduxStore } from '../foundation/store/createAppStore';
+import { DialogHost } from '../platform/dialogs';
+import { FlashMessageHost } from '../ui/flash';
 import { COLOR } from '../ui/theme/colors';
 import { RootNavigator } from './RootNavigator';
 
@@ -14,7 +16,9 @@ function TopInset() {
 
 function SafeBody({ children }: { children: ReactNode }) {
   const { bottom, left, right } = useSafeAreaInsets();
-  return <View style={[styles.body, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>{children}</View>;
+  return (
+    <View style={[styles.body, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>{children}</View>
+  );
 }
 
 /** Builds the root component over one store. */
@@ -27,6 +31,8 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
         <SafeBody>
           <Provider store={store}>
             <RootNavigator />
+            <FlashMessageHost />
+            <DialogHost />
           </Provider>
         </SafeBody>
       </SafeAreaProvider>

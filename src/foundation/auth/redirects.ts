@@ -4,7 +4,11 @@ import { AUTH_TYPE, SIGN_IN_ROUTE } from './constants';
 import { isInvalidRole } from './user';
 import { getAuthType, getWorkspace } from './workspace';
 
-const SIGN_IN_SCREENS: readonly string[] = [SIGN_IN_ROUTE.LOGIN, SIGN_IN_ROUTE.LOCAL_LOGIN, SIGN_IN_ROUTE.EXTERNAL_LOGIN];
+const SIGN_IN_SCREENS: readonly string[] = [
+  SIGN_IN_ROUTE.LOGIN,
+  SIGN_IN_ROUTE.LOCAL_LOGIN,
+  SIGN_IN_ROUTE.EXTERNAL_LOGIN,
+];
 
 /**
  * Shows the right sign-in screen. Any screen in the app goes back to "starter", whose check
@@ -31,7 +35,11 @@ export function redirectAfterLogin(role: unknown): void {
   navigationReplace(SIGN_IN_ROUTE.MAIN_TAB_BAR);
 }
 
-export function redirectToCustomLogin(isExternal: boolean, loginUrl: string | null | undefined, workspace: string): void {
+export function redirectToCustomLogin(
+  isExternal: boolean,
+  loginUrl: string | null | undefined,
+  workspace: string,
+): void {
   if (isExternal) navigationNavigate(SIGN_IN_ROUTE.EXTERNAL_LOGIN, { loginUrl, workspace });
   else navigationReplace(SIGN_IN_ROUTE.LOCAL_LOGIN, { workspace });
 }

@@ -84,7 +84,8 @@ describe('token renewal', () => {
 
   it('fails all ten with the credentials message when the renewal fails, signs in once, and renews afresh later', async () => {
     storePair(expired(), valid());
-    server.respond = (request) => (request.url === REFRESH_PATH ? { status: 400, body: { detail: 'bad' } } : { body: {} });
+    server.respond = (request) =>
+      request.url === REFRESH_PATH ? { status: 400, body: { detail: 'bad' } } : { body: {} };
 
     const outcomes = await Promise.allSettled(tenRequests());
     await settled();
@@ -117,7 +118,9 @@ describe('token renewal', () => {
     storePair(expired(), expired());
     const outcomes = await burst();
     expect(server.received).toHaveLength(0);
-    expect(outcomes.every((o) => o.status === 'rejected' && o.reason.message === MESSAGE.API_CREDENTIALS_ERROR)).toBe(true);
+    expect(outcomes.every((o) => o.status === 'rejected' && o.reason.message === MESSAGE.API_CREDENTIALS_ERROR)).toBe(
+      true,
+    );
     expect(signInRedirects()).toBe(1);
 
     // Still signed out: the next burst fails the same way without sending the user to sign-in again.
@@ -190,7 +193,13 @@ describe('authentication failures', () => {
     ['the invalid-signature body with 403 signs out', () => server, 403, INVALID_SIGNATURE_BODY, true],
     ['that body with one more field keeps the pair', () => server, 403, { ...INVALID_SIGNATURE_BODY, code: 1 }, false],
     ['401 from a foreign host keeps the pair', () => foreign, 401, { detail: 'no key' }, false],
-    ['the invalid-signature body from a foreign host keeps the pair', () => foreign, 403, INVALID_SIGNATURE_BODY, false],
+    [
+      'the invalid-signature body from a foreign host keeps the pair',
+      () => foreign,
+      403,
+      INVALID_SIGNATURE_BODY,
+      false,
+    ],
   ])('%s', async (_case, target, status, body, signsOut) => {
     storePair(valid(), valid());
     target().respond = () => ({ status, body });
@@ -262,6 +271,14 @@ describe('over-long queries', () => {
   });
 });
 
+/** The multipart body as the server would read it. */
+async function receivedForm(sent: ReceivedRequest): Promise<Map<string, unknown> & { get(name: string): unknown }> {
+  const form = await new Response(new Uint8Array(sent.body), {
+    headers: { 'content-type': String(sent.headers['content-type']) },
+  }).formData();
+  return new Map((form as unknown as { entries(): Iterable<[string, unknown]> }).entries());
+}
+
 describe('bodies and answers', () => {
   // jsdom's form and blob cannot be streamed by the node transport; use node's own, which the
   // browser's and the device's FormData behave like.
@@ -281,11 +298,16 @@ describe('bodies and answers', () => {
       { title: 'Leak', urgent: true, count: 3, missing: null, attachments: [{ file, description: 'north side' }] },
       { headers: { 'Content-Type': 'multipart/form-data' } },
     );
-    const [sent] = server.received;
-    const form = await new Response(sent.body, { headers: { 'content-type': String(sent.headers['content-type']) } }).formData();
-    expect([...form.keys()]).toEqual(['title', 'urgent', 'count', 'attachments[0][file]', 'attachments[0][description]']);
+    const form = await receivedForm(server.received[0]);
+    expect([...form.keys()]).toEqual([
+      'title',
+      'urgent',
+      'count',
+      'attachments[0][file]',
+      'attachments[0][description]',
+    ]);
     expect(form.get('urgent')).toBe('true');
-    const part = form.get('attachments[0][file]') as File;
+    const part = form.get('attachments[0][file]') as unknown as File;
     expect(part.name).toBe('photo.jpg');
     expect(await part.text()).toBe(file.uri);
   });
@@ -294,8 +316,7 @@ describe('bodies and answers', () => {
     const form = new FormData();
     form.append('name', 'as built');
     await apiClient.post('/api/v1/x/', form, { headers: { 'Content-Type': 'multipart/form-data' } });
-    const [sent] = server.received;
-    const received = await new Response(sent.body, { headers: { 'content-type': String(sent.headers['content-type']) } }).formData();
+    const received = await receivedForm(server.received[0]);
     expect([...received.entries()]).toEqual([['name', 'as built']]);
   });
 

@@ -12,7 +12,14 @@ import {
   reset,
   set,
 } from '../auth';
-import { API_ERROR_NAME, createApiError, makeApiError, type ApiError, type ApiResponse, type CustomError } from '../errors';
+import {
+  API_ERROR_NAME,
+  createApiError,
+  makeApiError,
+  type ApiError,
+  type ApiResponse,
+  type CustomError,
+} from '../errors';
 import { describeError, logMessage } from '../telemetry';
 import { isPlainRecord, makeFormData } from './formData';
 
@@ -147,7 +154,8 @@ async function renew(baseURL: string): Promise<void> {
     const response = await rawApi.post<RenewalAnswer>(AUTH_URL.REFRESH_TOKEN, { token: refreshToken }, { baseURL });
     const { user, token: access, refresh_token: nextRefresh } = response.data ?? {};
     const userId = user?.profile?.id;
-    if (userId === undefined || userId === null || !access) throw new Error('The renewal answer lacks the user or the token');
+    if (userId === undefined || userId === null || !access)
+      throw new Error('The renewal answer lacks the user or the token');
     // A failed keychain write deletes the entry but the waiting requests still go on.
     await set(userId, access, nextRefresh);
     token = access;
@@ -205,7 +213,8 @@ export async function setRequestConfig(input: ApiRequest): Promise<PreparedReque
   request = createSafePostQuery(request);
   const workspaceBase = storedBaseAddress(stored);
   const workspaceOrigin = originOf(workspaceBase);
-  const toWorkspace = workspaceOrigin !== null && originOf(rawApi.getUri({ ...request, params: undefined })) === workspaceOrigin;
+  const toWorkspace =
+    workspaceOrigin !== null && originOf(rawApi.getUri({ ...request, params: undefined })) === workspaceOrigin;
   if (!toWorkspace || !workspaceBase) return { request, toWorkspace: false };
   return { request: await validateAndFillToken(request, workspaceBase), toWorkspace };
 }
@@ -266,8 +275,10 @@ export interface ApiClient {
 export const apiClient: ApiClient = Object.assign(<T = unknown>(request: ApiRequest) => send<T>(request), {
   get: <T = unknown>(url: string, options?: ApiOptions) => send<T>({ ...options, url, method: 'GET' }),
   delete: <T = unknown>(url: string, options?: ApiOptions) => send<T>({ ...options, url, method: 'DELETE' }),
-  post: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) => send<T>({ ...options, url, data, method: 'POST' }),
-  put: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) => send<T>({ ...options, url, data, method: 'PUT' }),
+  post: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) =>
+    send<T>({ ...options, url, data, method: 'POST' }),
+  put: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) =>
+    send<T>({ ...options, url, data, method: 'PUT' }),
   patch: <T = unknown>(url: string, data?: unknown, options?: ApiOptions) =>
     send<T>({ ...options, url, data, method: 'PATCH' }),
 });

@@ -9,3 +9,11 @@ export {
   type OfflineAction,
   type OfflineMeta,
 } from './offlineAction';
+export {
+  ALERT_KIND,
+  showAlertBeforeBack,
+  LEAVE_PAGE_MESSAGE,
+  STAY_TEXT,
+  LEAVE_TEXT,
+  type AlertKind,
+} from './alertBeforeBack';

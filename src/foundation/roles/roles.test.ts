@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { isConstructionManager, isLeadWorker } from './roles';
+
+describe('role checks are exact', () => {
+  it.each([
+    ['lead_worker', true, false],
+    ['construction_manager', false, true],
+    ['Lead_Worker', false, false],
+    ['CONSTRUCTION_MANAGER', false, false],
+    ['safety', false, false],
+    [undefined, false, false],
+  ])('%j → lead worker %s, construction manager %s', (role, lead, manager) => {
+    expect(isLeadWorker(role)).toBe(lead);
+    expect(isConstructionManager(role)).toBe(manager);
+  });
+});

@@ -1,0 +1,4 @@
+/** The native alert draws itself. */
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,73 @@
+import { logException } from '../../foundation/telemetry';
+import { FLASH_COLOR } from './flashColors';
+
+export const FLASH_DURATION_MS = 1850;
+/** What callers give `showError` for the duplicate-submission message. */
+export const DUPLICATE_SUBMISSION_DURATION_MS = 7000;
+export const INFO_ICON = 'check-circle';
+export const ERROR_ICON = 'error';
+
+export interface FlashBar {
+  /** Shown as given: the bar translates nothing. */
+  message: string;
+  /** A Material Icons glyph name. */
+  icon: string;
+  iconColor: string;
+  duration: number;
+}
+
+// One bar at a time: a new message replaces the one shown and restarts the clock.
+let current: FlashBar | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: FlashBar | null): void {
+  current = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function currentFlashBar(): FlashBar | null {
+  return current;
+}
+
+export function subscribeFlashBar(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function hideMessageBar(): void {
+  clearTimeout(hideTimer);
+  hideTimer = undefined;
+  publish(null);
+}
+
+export function showMessageBar(
+  message: string,
+  icon: string = INFO_ICON,
+  iconColor: string = FLASH_COLOR.TEAL,
+  duration: number = FLASH_DURATION_MS,
+): void {
+  clearTimeout(hideTimer);
+  publish({ message, icon, iconColor, duration });
+  hideTimer = setTimeout(hideMessageBar, duration);
+}
+
+/** The flag is passed by callers and changes nothing. */
+export function showInfo(message: string, _flag?: boolean): void {
+  showMessageBar(message, INFO_ICON, FLASH_COLOR.TEAL, FLASH_DURATION_MS);
+}
+
+/**
+ * Shows an error bar; with both an error and a context name ("auth.login", "report.submit") the
+ * failure also goes to the crash-report service under that name.
+ */
+export function showError(
+  message: string,
+  _flag?: boolean,
+  error?: unknown,
+  contextName?: string | null,
+  duration: number = FLASH_DURATION_MS,
+): void {
+  showMessageBar(message, ERROR_ICON, FLASH_COLOR.ERROR, duration);
+  if (error !== undefined && error !== null && error !== '' && contextName) logException(error, contextName, message);
+}
