@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialIcons } from '@react-native-vector-icons/material-icons';
-import { FLASH_COLOR, FLASH_TEXT_WEIGHT } from './flashColors';
+import { COLOR, FONT_WEIGHT } from '../theme';
 import { currentFlashBar, hideMessageBar, subscribeFlashBar } from './flashMessage';
 
 type GlyphName = Parameters<typeof MaterialIcons>[0]['name'];
@@ -37,14 +37,14 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 10,
     paddingVertical: 10,
-    backgroundColor: FLASH_COLOR.DARK_WHITE,
+    backgroundColor: COLOR.DARK_WHITE,
   },
   icon: { marginRight: 5, marginTop: 1 },
   message: {
     flex: 1,
-    color: FLASH_COLOR.GRAY,
+    color: COLOR.GRAY,
     fontSize: 15,
-    fontWeight: FLASH_TEXT_WEIGHT,
+    fontWeight: FONT_WEIGHT.BOLD,
     marginLeft: 5,
     marginTop: 6,
   },

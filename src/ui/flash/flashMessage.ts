@@ -1,5 +1,5 @@
 import { logException } from '../../foundation/telemetry';
-import { FLASH_COLOR } from './flashColors';
+import { COLOR } from '../theme';
 
 export const FLASH_DURATION_MS = 1850;
 /** What callers give `showError` for the duplicate-submission message. */
@@ -44,7 +44,7 @@ export function hideMessageBar(): void {
 export function showMessageBar(
   message: string,
   icon: string = INFO_ICON,
-  iconColor: string = FLASH_COLOR.TEAL,
+  iconColor: string = COLOR.TEAL,
   duration: number = FLASH_DURATION_MS,
 ): void {
   clearTimeout(hideTimer);
@@ -54,7 +54,7 @@ export function showMessageBar(
 
 /** The flag is passed by callers and changes nothing. */
 export function showInfo(message: string, _flag?: boolean): void {
-  showMessageBar(message, INFO_ICON, FLASH_COLOR.TEAL, FLASH_DURATION_MS);
+  showMessageBar(message, INFO_ICON, COLOR.TEAL, FLASH_DURATION_MS);
 }
 
 /**
@@ -68,6 +68,6 @@ export function showError(
   contextName?: string | null,
   duration: number = FLASH_DURATION_MS,
 ): void {
-  showMessageBar(message, ERROR_ICON, FLASH_COLOR.ERROR, duration);
+  showMessageBar(message, ERROR_ICON, COLOR.ERROR, duration);
   if (error !== undefined && error !== null && error !== '' && contextName) logException(error, contextName, message);
 }
