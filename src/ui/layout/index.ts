@@ -1,0 +1,5 @@
+export { LoadingModal, type LoadingModalProps } from './LoadingModal';
+export { loadingLayer, type LoadingLayerProps } from './loadingLayer';
+export { useOrientationListener, withOrientationAware, type OrientationRecord } from './useOrientationListener';
+export { StableBottomView, BottomPlaceholder, SPACE_LINE_HEIGHT } from './StableBottomView';
+export { ShowAlertBackHandlerBase, type ShowAlertBackHandlerProps } from './ShowAlertBackHandlerBase';
