@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { MaterialIcons } from '../icons';
 import { COLOR, FONT_WEIGHT } from '../theme';
 import { currentFlashBar, hideMessageBar, subscribeFlashBar } from './flashMessage';
 
