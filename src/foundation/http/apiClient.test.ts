@@ -6,7 +6,7 @@ import { network, createFakeNetwork } from '../../platform/network';
 import { analytics, crashReporter } from '../../platform/telemetry';
 import { createRecordingAnalytics, createRecordingCrashReporter } from '../../platform/telemetry/memory';
 import { filePartWriter, createFakeFilePartWriter } from '../../platform/filePart';
-import { MESSAGE } from '../auth';
+import { MESSAGE, WORKSPACE_MESSAGE } from '../auth';
 import { apiClient, INVALID_SIGNATURE_BODY, LONG_QUERY_LIMIT, rawApi } from './apiClient';
 import { fakeJwt, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from './loopbackServer';
 
@@ -335,6 +335,14 @@ describe('bodies and answers', () => {
       message: 'Unable to connect to the server',
     });
     expect(server.received).toHaveLength(0);
+  });
+
+  it('fails with the reason when the stored workspace is not a usable name', async () => {
+    keyValueStore.use(createMemoryKeyValueStore({ WORK_SPACE: JSON.stringify('evil.example.com/x') }));
+    await expect(apiClient.get('/api/v1/x/')).rejects.toMatchObject({
+      name: 'ApiError',
+      message: WORKSPACE_MESSAGE.INVALID_NAME,
+    });
   });
 
   it('maps an error answer and keeps its status', async () => {
