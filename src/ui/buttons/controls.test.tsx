@@ -56,7 +56,7 @@ describe('OutlineButton', () => {
     ['false', false],
     ['an empty name', ''],
     ['nothing', undefined],
-  ])('shows no icon for %s', (_name, icon) => {
+  ] as const)('shows no icon for %s', (_name, icon) => {
     render(<OutlineButton testID="button" text="Tickets" icon={icon} />);
     expect(screen.getByTestId('button').children).toHaveLength(1);
   });

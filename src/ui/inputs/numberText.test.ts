@@ -1,4 +1,4 @@
-import { createFakeDevice, device } from '../platform/device';
+import { createFakeDevice, device } from '../../platform/device';
 import { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 
 const POINT = { decimalSeparator: '.', groupingSeparator: ',' };

@@ -1,4 +1,4 @@
-import { device } from '../platform/device';
+import { device } from '../../platform/device';
 
 // Sign, digits, an optional fraction after ".", an optional exponent: the leading number of a text.
 const LEADING_NUMBER = /^\s*([+-]?\d+(?:\.\d*)?(?:[eE][+-]?\d+)?)/;

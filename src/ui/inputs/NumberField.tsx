@@ -1,0 +1,120 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { displayText, isNumberShaped, plainText, roundToCents, typingText } from './numberDisplay';
+import { checkForNumericKeyboard } from './numericKeyboard';
+import { formatToPointDecimalNumber } from './numberText';
+import { TEXT_FIELD_MAX_LENGTH, TextField, type TextFieldHandle, type TextFieldProps } from './TextField';
+
+export const NUMBER_FIELD_MAX_LENGTH = TEXT_FIELD_MAX_LENGTH;
+const SIGNED_KEYBOARD = 'numbers-and-punctuation';
+
+type NumberValue = number | string | null | undefined;
+
+type Declared =
+  'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'keyboardType' | 'selectTextOnFocus' | 'ref' | 'defaultValue';
+
+export interface NumberFieldProps extends Omit<TextFieldProps, Declared> {
+  /** The holder's number, or a text holding one. */
+  value?: NumberValue;
+  /** The number after every accepted change (NaN while nothing readable is typed), and the final one at blur. */
+  onChangeText?: (value: number) => void;
+  /** The text without grouping when the field takes focus. */
+  onFocus?: (text: string) => void;
+  onBlur?: () => void;
+  allowNegative?: boolean;
+  ref?: Ref<TextFieldHandle>;
+  // Holders pass these through to the platform input; they have no effect on the field's own text.
+  defaultValue?: string;
+  keyboardType?: TextFieldProps['keyboardType'];
+  selectTextOnFocus?: boolean;
+}
+
+function isEmptyValue(value: NumberValue): boolean {
+  return value === null || value === undefined || value === 0 || value === '' || Number.isNaN(value);
+}
+
+interface FieldState {
+  text: string;
+  focused: boolean;
+  holderValue: NumberValue;
+}
+
+/**
+ * Decimal entry: shown in the device's number format without focus, as plain digits while typed,
+ * with "." or "," accepted as decimal separator, and rounded to cents when left.
+ */
+export function NumberField({
+  value,
+  onChangeText,
+  onFocus,
+  onBlur,
+  allowNegative = false,
+  maxLength = NUMBER_FIELD_MAX_LENGTH,
+  ref,
+  keyboardType: _ignoredKeyboard,
+  selectTextOnFocus: _ignoredSelect,
+  ...rest
+}: NumberFieldProps) {
+  const field = useRef<TextFieldHandle>(null);
+  const [state, setState] = useState<FieldState>(() => ({
+    text: displayText(isEmptyValue(value) ? '0' : plainText(value as number | string)),
+    focused: false,
+    holderValue: value,
+  }));
+
+  // Follow the holder: a new value (by its text form) replaces the text. Without focus it is shown
+  // in the display form, so that focusing, which drops grouping separators, reads it correctly.
+  if (!Object.is(state.holderValue, value)) {
+    const previous = state.holderValue;
+    const changed =
+      value !== null &&
+      value !== undefined &&
+      (previous === null || previous === undefined || plainText(value) !== plainText(previous));
+    const text = changed ? (state.focused ? plainText(value) : displayText(plainText(value))) : state.text;
+    setState({ ...state, text, holderValue: value });
+  }
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => field.current?.focus(),
+      blur: () => field.current?.blur(),
+      isFocused: () => field.current?.isFocused() ?? false,
+    }),
+    [],
+  );
+
+  const handleFocus = (): void => {
+    const text = typingText(state.text);
+    setState((current) => ({ ...current, text, focused: true }));
+    onFocus?.(text);
+  };
+
+  const handleChange = (text: string): void => {
+    if (!isNumberShaped(text, allowNegative)) return;
+    setState((current) => ({ ...current, text }));
+    onChangeText?.(formatToPointDecimalNumber(text));
+  };
+
+  const handleBlur = (): void => {
+    const read = formatToPointDecimalNumber(state.text === '' ? '0' : state.text);
+    // A lone minus sign reads as nothing: leaving the field still hands the holder a number.
+    const result = Number.isNaN(read) ? 0 : roundToCents(read);
+    onChangeText?.(result);
+    onBlur?.();
+    setState((current) => ({ ...current, text: displayText(String(result)), focused: false }));
+  };
+
+  return (
+    <TextField
+      {...rest}
+      ref={field}
+      value={state.text}
+      maxLength={maxLength}
+      onChangeText={handleChange}
+      onFocus={handleFocus}
+      onBlur={handleBlur}
+      keyboardType={allowNegative ? SIGNED_KEYBOARD : checkForNumericKeyboard()}
+      selectTextOnFocus
+    />
+  );
+}

@@ -1,0 +1,3 @@
+import { marker } from '../../foundation/translation';
+
+export const REQUIRED_TEXT = marker('required');
