@@ -33,5 +33,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.jest.tsx', '<rootDir>/src/**/*.jest.ts'],
   setupFiles: ['<rootDir>/jest.native.setup.cjs'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  moduleNameMapper: { '\\.(ttf|otf|woff2?)$': '<rootDir>/jest.assetStub.cjs' },
   moduleFileExtensions: ['ios.ts', 'ios.tsx', 'native.ts', 'native.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
 };
