@@ -30,9 +30,12 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
         <TopInset />
         <SafeBody>
           <Provider store={store}>
-            <RootNavigator />
-            <FlashMessageHost />
-            <DialogHost />
+            {/* Screens read their insets from the area below the top strip. */}
+            <SafeAreaProvider style={styles.fill}>
+              <RootNavigator />
+              <FlashMessageHost />
+              <DialogHost />
+            </SafeAreaProvider>
           </Provider>
         </SafeBody>
       </SafeAreaProvider>

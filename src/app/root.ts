@@ -4,6 +4,8 @@ import './AppRouters';
 import '../foundation/translation';
 import { appRegistration } from '../platform/appRegistry';
 import { pendoInit, sentryInit } from '../foundation/telemetry';
+import { draftNotices } from '../foundation/drafts';
+import { showError, showInfo } from '../ui/flash';
 import { makeKorvaneMobile } from './KorvaneMobile';
 import { buildAppStore } from './store';
 
@@ -12,6 +14,11 @@ export const APP_NAME = 'KorvaneMobile';
 export const { store, persistor } = buildAppStore();
 sentryInit();
 pendoInit();
+// Drafts live below the UI kit; they reach the flash bar through this slot.
+draftNotices.use({
+  showInfo: (message) => showInfo(message),
+  showError: (message, error, context) => showError(message, false, error, context),
+});
 
 export const KorvaneMobile = makeKorvaneMobile(store);
 appRegistration.current.registerComponent(APP_NAME, () => KorvaneMobile);
