@@ -59,7 +59,11 @@ const styles = StyleSheet.create({
   },
   modal: { backgroundColor: COLOR.GRAY },
   centre: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
