@@ -1,4 +1,4 @@
-export { ModalOverlay, OVERLAY_BACKDROP } from './ModalOverlay';
+export { ModalOverlay, MODAL_OVERLAY_ROUTE, OVERLAY_BACKDROP } from './ModalOverlay';
 export { ModalDialogComponent, type ModalDialogProps } from './ModalDialogComponent';
 export { WarningIcon, type WarningIconProps } from './WarningIcon';
 export { Toast, TOAST_FADE_IN_MS, TOAST_LIFE_MS, type ToastProps } from './Toast';
