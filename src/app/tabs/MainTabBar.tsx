@@ -1,0 +1,68 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { COLOR, FONT } from '../../ui/theme';
+import { withRouteParams } from '../routes/withRouteParams';
+import { TabIcon } from './TabIcon';
+import { TABS, type Tab } from './tabTable';
+
+const Tabs = createBottomTabNavigator();
+
+const TAB_STACK_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
+
+function tabStack(tab: Tab) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={TAB_STACK_OPTIONS}>
+        {tab.stack.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={withRouteParams(route.screen)}
+            initialParams={route.params}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${tab.route})`;
+  return TabStack;
+}
+
+const TAB_STACKS = new Map(TABS.map((tab) => [tab.route, tabStack(tab)]));
+
+/** Both states draw their labels alike; only the icon tells the selected tab. */
+const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarPosition: 'bottom',
+  tabBarLabelPosition: 'below-icon',
+  animation: 'none',
+  lazy: true,
+  tabBarActiveBackgroundColor: COLOR.WHITE,
+  tabBarInactiveBackgroundColor: COLOR.WHITE,
+  tabBarActiveTintColor: COLOR.GRAY,
+  tabBarInactiveTintColor: COLOR.GRAY,
+  tabBarLabelStyle: { fontSize: FONT.SM },
+};
+
+/** The signed-in user's main screen: five tabs, each with its own stack. */
+export function MainTabBar() {
+  const { t } = useTranslation();
+  return (
+    <Tabs.Navigator screenOptions={TAB_BAR_OPTIONS}>
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route}
+          component={TAB_STACKS.get(tab.route)!}
+          options={{
+            tabBarLabel: t(tab.label),
+            tabBarButtonTestID: `tab.${tab.route}`,
+            tabBarIcon: ({ focused }) => <TabIcon focused={focused} select={tab.select} unSelect={tab.unSelect} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
