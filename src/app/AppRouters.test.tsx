@@ -154,7 +154,7 @@ function mountRegistry() {
   return render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <AppRoutersView dispatch={store.dispatch} t={t} />
+        <AppRoutersView dispatch={store.dispatch as (action: unknown) => unknown} t={t} />
       </NavigationContainer>
     </Provider>,
   );
