@@ -4,3 +4,4 @@ export { WorkItemList } from './WorkItemList';
 export { WorkItemDetail } from './WorkItemDetail';
 export { WorkItemsSearch } from './WorkItemsSearch';
 export { FilterPanel } from './FilterPanel';
+export { initialLoadingSelector } from './initialLoadingSelector';
