@@ -14,6 +14,7 @@ import {
   loadingLayer,
   ShowAlertBackHandlerBase,
   useOrientationListener,
+  withModalStyle,
   withOrientationAware,
 } from '.';
 
@@ -147,6 +148,36 @@ describe('orientation listener', () => {
     rotate(fake);
     act(() => vi.runAllTimers());
     expect(screen.getByTestId('probe')).toHaveTextContent('false:768x1024');
+  });
+
+  it('the modal frame widens its side insets from 20 to 200 when a tablet turns to landscape', () => {
+    const fake = setUp(true);
+    const Framed = withModalStyle(Probe);
+    render(<Framed />);
+    expect(screen.getByTestId('modal-frame')).toHaveStyle({
+      paddingLeft: '20px',
+      paddingRight: '20px',
+      paddingTop: '20px',
+    });
+    rotate(fake);
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByTestId('modal-frame')).toHaveStyle({
+      paddingLeft: '200px',
+      paddingRight: '200px',
+      paddingTop: '20px',
+    });
+  });
+
+  it.each([
+    [{ showClose: true }, true],
+    [{}, false],
+  ])('the modal frame with %j draws a bar with the route title: %s', (options, bar) => {
+    setUp(true);
+    const Framed = withModalStyle(Probe, options);
+    render(<Framed route={{ params: { title: 'Emergency Info' } }} />);
+    expect(screen.queryByText('Emergency Info') !== null).toBe(bar);
+    expect(screen.queryByTestId('nav-close') !== null).toBe(bar);
+    expect(screen.getByTestId('probe')).toBeInTheDocument();
   });
 
   it('the wrapper passes the record, and its own properties win', () => {
