@@ -2,8 +2,9 @@ import { EvilIcons } from '@react-native-vector-icons/evil-icons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { marker } from '../../foundation/translation';
-import { COLOR, ERROR_BTN_STYLE, ERROR_TEXT_STYLE, FONT, FONT_WEIGHT } from '../theme';
+import { ERROR_BTN_STYLE, ERROR_TEXT_STYLE, FONT, FONT_WEIGHT } from '../theme';
 import { Button } from './Button';
+import { variantLook } from './variantLook';
 import { ADD_ITEM_SAVE_STATUS } from './status';
 
 export const ADD_ITEM_TEXT = marker('Add Item');
@@ -45,8 +46,7 @@ export function AddItemButton({
 }: AddItemButtonProps) {
   const { t } = useTranslation();
   const label = status === ADD_ITEM_SAVE_STATUS ? t(SAVE_TEXT) : addText === null ? t(ADD_ITEM_TEXT) : addText;
-  const variant = disabled ? styles.disabled : hasBackgroundColor ? styles.filled : styles.outlined;
-  const variantText = disabled || hasBackgroundColor ? styles.lightText : styles.outlinedText;
+  const { button: variant, text: variantText } = variantLook(disabled, hasBackgroundColor);
   const labelStyle = [styles.text, variantText, textStyle, disabled && disabledTextStyle, hasError && ERROR_TEXT_STYLE];
   return (
     <Button
@@ -84,11 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   defaultGeometry: { marginRight: 15, flex: 1 },
-  disabled: { backgroundColor: COLOR.BORDER },
-  filled: { backgroundColor: COLOR.LINK },
-  outlined: { backgroundColor: COLOR.WHITE, borderWidth: 1, borderColor: COLOR.FADE_BLUE },
   text: { fontSize: FONT.LG, fontWeight: FONT_WEIGHT.BOLD },
-  lightText: { color: COLOR.WHITE },
-  outlinedText: { color: COLOR.FADE_BLUE },
   plus: { fontSize: 25, marginRight: 5 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 import { COLOR, ERROR_BTN_STYLE, ERROR_TEXT_STYLE, FONT, FONT_WEIGHT } from '../theme';
 import { IconFont } from '../icons';
 import { Button } from './Button';
+import { variantLook } from './variantLook';
 
 export interface OutlineButtonProps {
   text?: string;
@@ -32,8 +33,7 @@ export function OutlineButton({
   textStyles,
   testID,
 }: OutlineButtonProps) {
-  const variant = disabled ? styles.disabled : hasBackgroundColor ? styles.filled : styles.outlined;
-  const variantText = disabled || hasBackgroundColor ? styles.lightText : styles.outlinedText;
+  const { button: variant, text: variantText } = variantLook(disabled, hasBackgroundColor);
   return (
     <Button
       testID={testID}
@@ -57,11 +57,6 @@ export function OutlineButton({
 
 const styles = StyleSheet.create({
   button: { borderRadius: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  disabled: { backgroundColor: COLOR.BORDER, borderWidth: 0 },
-  filled: { backgroundColor: COLOR.LINK },
-  outlined: { backgroundColor: COLOR.WHITE, borderWidth: 1, borderColor: COLOR.FADE_BLUE },
   text: { fontSize: FONT.LG, fontWeight: FONT_WEIGHT.BOLD },
-  lightText: { color: COLOR.WHITE },
-  outlinedText: { color: COLOR.FADE_BLUE },
   icon: { marginRight: 8 },
 });

@@ -4,6 +4,7 @@ import { glyphCodePoint } from '../icons';
 import { COLOR } from '../theme';
 import {
   AddItemButton,
+  EmergencyButton,
   CheckButton,
   CheckIcon,
   CheckView,
@@ -111,6 +112,17 @@ describe('AddItemButton', () => {
     );
     expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#ffff00' });
     expect(screen.getByText('Add Labor')).toHaveStyle({ color: '#000000' });
+  });
+});
+
+describe('EmergencyButton', () => {
+  it('shows the translated label in white on red and passes the press on', () => {
+    const onPress = vi.fn();
+    render(<EmergencyButton testID="button" onPress={onPress} />);
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: COLOR.RED });
+    expect(screen.getByText('Emergency')).toHaveStyle({ color: COLOR.WHITE });
+    fireEvent.click(screen.getByTestId('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { appLocale } from '../../foundation/translation';
 import { Button } from '../buttons';
-import { COLOR, ERROR_TEXT_STYLE, FONT, FONT_WEIGHT } from '../theme';
-import { REQUIRED_TEXT } from './labels';
+import { COLOR, ERROR_TEXT_STYLE } from '../theme';
+import { labelFrameStyles as frame, REQUIRED_TEXT } from './labels';
 
 export interface LabelInputProps {
   labelName?: string;
@@ -39,10 +39,12 @@ export function LabelInput({
       onPress={() => {
         if (editable) onFocus?.();
       }}
-      style={[styles.field, editable && (isFocused ? styles.focusedLine : styles.line), style]}
+      style={[frame.field, editable && (isFocused ? frame.focusedLine : frame.line), style]}
     >
       {!!labelName && (
-        <Text style={[styles.label, labelStyle, isFocused && styles.focusedLabel, hasError && ERROR_TEXT_STYLE]}>
+        <Text
+          style={[frame.label, styles.label, labelStyle, isFocused && frame.focusedLabel, hasError && ERROR_TEXT_STYLE]}
+        >
           {label.toLocaleUpperCase(appLocale)}
         </Text>
       )}
@@ -52,11 +54,7 @@ export function LabelInput({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 12, paddingHorizontal: 15 },
-  line: { borderBottomWidth: 1, borderBottomColor: COLOR.BORDER },
-  focusedLine: { borderBottomWidth: 2, borderBottomColor: COLOR.LINK },
-  label: { fontSize: FONT.MD, color: COLOR.MEDIUM_GREY },
-  focusedLabel: { color: COLOR.LINK, fontWeight: FONT_WEIGHT.EXTRA_BOLD },
+  label: { color: COLOR.MEDIUM_GREY },
   content: {
     flexDirection: 'row',
     justifyContent: 'space-between',

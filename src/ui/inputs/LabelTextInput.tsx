@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { appLocale } from '../../foundation/translation';
 import { Button } from '../buttons';
 import { COLOR, ERROR_TEXT_STYLE, FONT, FONT_WEIGHT, READONLY_TEXT_STYLE } from '../theme';
-import { REQUIRED_TEXT } from './labels';
+import { labelFrameStyles as frame, REQUIRED_TEXT } from './labels';
 import { TextField, type TextFieldHandle, type TextFieldProps } from './TextField';
 
 export const LABEL_TEXT_INPUT_MAX_LENGTH = 255;
@@ -106,15 +106,15 @@ export function LabelTextInput({
   return (
     <Button
       onPress={() => field.current?.focus()}
-      style={[styles.field, editable && (focused ? styles.focusedLine : styles.line), style]}
+      style={[frame.field, editable && (focused ? frame.focusedLine : frame.line), style]}
     >
       {labelName !== '' && (
         <View style={styles.labelRow}>
           <Text
             style={[
-              styles.label,
+              frame.label,
               labelStyle,
-              focused ? styles.focusedLabel : { color: labelColor, fontWeight: FONT_WEIGHT.NORMAL },
+              focused ? frame.focusedLabel : { color: labelColor, fontWeight: FONT_WEIGHT.NORMAL },
               hasError && ERROR_TEXT_STYLE,
             ]}
           >
@@ -159,12 +159,7 @@ export function LabelTextInput({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 12, paddingHorizontal: 15 },
-  line: { borderBottomWidth: 1, borderBottomColor: COLOR.BORDER },
-  focusedLine: { borderBottomWidth: 2, borderBottomColor: COLOR.LINK },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: FONT.MD },
-  focusedLabel: { color: COLOR.LINK, fontWeight: FONT_WEIGHT.EXTRA_BOLD },
   marker: { marginLeft: 2, fontSize: FONT.MD },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   preText: { fontSize: FONT.L, color: COLOR.MEDIUM_BLACK, marginRight: 6 },
