@@ -5,3 +5,4 @@ export { WorkItemDetail } from './WorkItemDetail';
 export { WorkItemsSearch } from './WorkItemsSearch';
 export { FilterPanel } from './FilterPanel';
 export { initialLoadingSelector } from './initialLoadingSelector';
+export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
