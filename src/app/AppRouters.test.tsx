@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -284,6 +284,26 @@ describe('navigation through the registry', () => {
     await step(() => navigationReset('starter'));
     expect(rootNames()).toEqual(['starter']);
     expect(navigationCurrentRoute()).toMatchObject({ name: 'starter', params: { title: 'Starter' } });
+  });
+
+  it.each([
+    ['emergencyInfoModal', 'EmergencyInfo', true],
+    ['crewSignOffModal', 'CrewSignOff', false],
+  ])('draws %s in the modal frame (close button %s)', async (route, screenName, showClose) => {
+    await mounted();
+    await step(() => navigationNavigate(route));
+    const frame = screen.getByTestId('modal-frame');
+    expect(within(frame).getByTestId(screenName)).toBeInTheDocument();
+    expect(within(frame).queryAllByTestId('nav-close')).toHaveLength(showClose ? 1 : 0);
+  });
+
+  it('fades a fade route in over its dimming layer and leaves the screen below drawn', async () => {
+    await mounted();
+    await step(() => navigationNavigate('me'));
+    expect(screen.getByTestId('starter')).not.toBeVisible();
+    await step(() => navigationNavigate('zipMailModal'));
+    expect(within(screen.getByTestId('fadeDim').parentElement!).getByTestId('ZipMailModal')).toBeInTheDocument();
+    expect(screen.getByTestId('Profile')).toBeVisible();
   });
 
   it('opens a tab by its route name and keeps it when a root screen above closes', async () => {

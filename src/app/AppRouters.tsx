@@ -10,6 +10,7 @@ import { device } from '../platform/device';
 import { orientation } from '../platform/orientation';
 import { splashScreen } from '../platform/splash';
 import { subscribeBackgroundNotification, unsubscribeBackgroundNotification } from '../signin';
+import { withModalStyle } from '../ui/layout';
 import { NAV_TITLE_STYLE } from '../ui/theme';
 import {
   FadeScene,
@@ -21,7 +22,6 @@ import {
   type RootRoute,
   type ScreenComponent,
 } from './routes';
-import { frameInModal } from './routes/modalFrame';
 
 const RootStack = createNativeStackNavigator();
 
@@ -32,7 +32,7 @@ export const styles = StyleSheet.create({ navTitle: NAV_TITLE_STYLE });
 const ROOT_STACK_OPTIONS: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
 function screenOf(route: RootRoute): ScreenComponent {
-  let Screen = route.modalFrame ? frameInModal(route.screen, route.modalFrame) : route.screen;
+  let Screen = route.modalFrame ? withModalStyle(route.screen, route.modalFrame) : route.screen;
   if (route.transition === 'fade') {
     const Inner = Screen;
     Screen = function Faded(props: object) {

@@ -50,7 +50,9 @@ import {
 } from '../../timesheets';
 import { FilterPanel, WorkItemDetail, WorkItemsSearch } from '../../workitems';
 import { MainTabBar } from '../tabs';
-import { InitLoadingModal, ModalOverlay, SelectableList, Toast, Users, ViewTogglePanel } from './pendingScreens';
+import { ModalOverlay, Toast } from '../../ui/dialogs';
+import { SelectableList, Users, ViewTogglePanel } from '../../ui/selection';
+import { InitLoadingModal } from '../shell';
 import { SelectWorkItems } from './SelectWorkItems';
 import type { Transition } from './transitions';
 

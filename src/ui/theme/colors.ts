@@ -1,3 +1,5 @@
+import { STATUSES } from '../../foundation/roles';
+
 export const COLOR = {
   HEADER: '#003b4b',
   DIVIDER_HEADER: '#2a5663',
@@ -66,27 +68,14 @@ const STATUS_COLORS = {
   DRAFT: COLOR.TEAL,
 } as const;
 
-// Display texts of the workflow statuses, in the order of the status table.
-const STATUS_TEXTS: readonly (readonly [string, string])[] = [
-  ['APPROVED', 'Approved'],
-  ['REJECTED', 'Rejected'],
-  ['RESUBMITTED', 'Resubmitted'],
-  ['SUBMITTED', 'Submitted'],
-  ['DRAFT', 'Draft'],
-  ['CANCELLED', 'Cancelled'],
-  ['ON_HOLD', 'On Hold'],
-  ['RECALLED', 'Recalled'],
-  ['IN_REVIEW', 'In Review'],
-];
-
 export const STATUS_COLOR = {
   ...STATUS_COLORS,
   /** Colour of a status in any letter case ("in review", "In Review"); none for unknown or colourless ones. */
   get(status: string | null | undefined): string | undefined {
     if (status == null) return undefined;
     const wanted = status.toLowerCase();
-    const entry = STATUS_TEXTS.find(([, text]) => text.toLowerCase() === wanted);
-    return entry ? (STATUS_COLORS as Record<string, string>)[entry[0]] : undefined;
+    const key = Object.keys(STATUSES).find((name) => STATUSES[name as keyof typeof STATUSES].toLowerCase() === wanted);
+    return key ? (STATUS_COLORS as Record<string, string>)[key] : undefined;
   },
 } as const;
 
