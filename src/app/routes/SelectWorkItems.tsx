@@ -1,14 +1,17 @@
-import { WorkItemList } from '../../workitems';
+import { WORK_ITEMS_LIST_TYPE, WorkItemList, workItemsNotPendingApprovalSelector } from '../../workitems';
 import { SelectWorkItemsFooter } from '../../reportform';
 import type { ScreenProps } from '../../ui/placeholder';
 
-/** List kind of the report's work-item picker. */
-const WORK_ITEMS_SELECT_LIST = 'WORK_ITEMS_SELECT_LIST';
-
-/** The work-item list in multi-select mode with the report's footer below it. */
+/** The work-item list in multi-select mode, offering the items not pending approval, with the report's footer. */
 export function SelectWorkItems(props: ScreenProps) {
   return (
-    <WorkItemList {...props} type={WORK_ITEMS_SELECT_LIST} showSearchBar isFilterReport>
+    <WorkItemList
+      {...props}
+      type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT}
+      workItemsSelector={workItemsNotPendingApprovalSelector}
+      showSearchBar
+      isFilterReport
+    >
       <SelectWorkItemsFooter {...props} />
     </WorkItemList>
   );
