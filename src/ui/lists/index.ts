@@ -1,0 +1,12 @@
+export {
+  PullRefreshList,
+  LIST_COMPONENT,
+  type ListComponent,
+  type ListRow,
+  type PullRefreshListProps,
+} from './PullRefreshList';
+export { ListSeparator, Separator, GreySeparator, SEPARATOR_HEIGHT } from './separators';
+export { ListFooter } from './ListFooter';
+export { EmptyPage, NO_RESULTS_TEXT } from './EmptyPage';
+export { SectionHeader, DUE_BY_TEXT } from './SectionHeader';
+export { ROW_HEIGHT, LIST_WINDOWING, nextPageRequest, canPullRefresh, footerKind, sameContent } from './pagedList';
