@@ -78,7 +78,6 @@ export function DateTimePickerInput({
       <LabelInput
         labelName={label}
         editable={editable}
-        isFocused={visible}
         onFocus={() => {
           if (editable) setVisible(true);
         }}
