@@ -5,6 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import type { Store } from 'redux';
 import type { AppReduxStore } from '../foundation/store/createAppStore';
 import { DialogHost } from '../platform/dialogs';
+import { pickers } from '../platform/pickers';
 import { FlashMessageHost } from '../ui/flash';
 import { COLOR } from '../ui/theme/colors';
 import { RootNavigator } from './RootNavigator';
@@ -21,6 +22,12 @@ function SafeBody({ children }: { children: ReactNode }) {
   );
 }
 
+// The wheel picker draws through this host on devices; on web it draws in its own layer.
+function PickerHost() {
+  const { Host } = pickers.current;
+  return <Host />;
+}
+
 /** Builds the root component over one store. */
 export function makeKorvaneMobile(appStore: AppReduxStore) {
   const store = appStore as unknown as Store;
@@ -35,6 +42,7 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
               <RootNavigator />
               <FlashMessageHost />
               <DialogHost />
+              <PickerHost />
             </SafeAreaProvider>
           </Provider>
         </SafeBody>
