@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { DevStore } from './store';
 import type { TokenService } from './tokens';
 
@@ -18,14 +18,16 @@ export function defineRoutes(module: RouteModule): RouteModule {
   return module;
 }
 
-const ROUTES_DIR = new URL('./routes/', import.meta.url);
+// From the text of the address: a test environment with a browser-like URL class (jsdom) would
+// otherwise hand node a URL object it does not recognise.
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
 function isRouteFile(name: string): boolean {
   return /\.ts$/.test(name) && !/\.(test|d)\.ts$/.test(name);
 }
 
 export async function loadRouteModules(): Promise<{ name: string; register: RouteModule }[]> {
-  const dir = fileURLToPath(ROUTES_DIR);
+  const dir = ROUTES_DIR;
   const names = readdirSync(dir).filter(isRouteFile).sort();
   return Promise.all(
     names.map(async (name) => {

@@ -1,5 +1,7 @@
+import { redirectAfterLogin } from '../foundation/auth';
 import { apiClient } from '../foundation/http/apiClient';
 import { navigationNavigate } from '../foundation/navigation';
+import { FCMService } from './FCMService';
 import type { PendingNotification } from './notificationReducer';
 import type { SignedInUser } from './types';
 
@@ -45,7 +47,10 @@ interface DetailRoute {
 
 function detailRoute(type: string): DetailRoute | null {
   if (TIMESHEET_TYPES.includes(type)) {
-    return { path: '/api/v1/mobile/timesheets/', open: (timesheet) => navigationNavigate('timesheetForm', { timesheet }) };
+    return {
+      path: '/api/v1/mobile/timesheets/',
+      open: (timesheet) => navigationNavigate('timesheetForm', { timesheet }),
+    };
   }
   if (REPORT_TYPES.includes(type)) {
     return {
@@ -76,21 +81,27 @@ export function showDetailAfterNotification(
     return;
   }
   if (!route) return;
-  apiClient<Record<string, unknown>>({ url: `${route.path}${encodeURIComponent(notification.itemId)}/`, method: 'GET' }).then(
+  apiClient<Record<string, unknown>>({
+    url: `${route.path}${encodeURIComponent(notification.itemId)}/`,
+    method: 'GET',
+  }).then(
     (record) => route.open(record, user),
     () => undefined,
   );
 }
 
-const historyTabs: string[] = [];
-
 /** Remembers that a tab was shown, so a later notification for it asks for a refresh. */
 export function setHistoryTabs(label: string): void {
-  if (!historyTabs.includes(label)) historyTabs.push(label);
+  new FCMService().setHistoryTabs(label);
 }
 
 export function visitedTabs(): readonly string[] {
-  return historyTabs;
+  return new FCMService().historyTabs;
+}
+
+/** Enters the main tab bar once the stored sign-in has been resumed at start. */
+export function autoLoginRedirect(role: unknown): void {
+  redirectAfterLogin(role);
 }
 
 let backgroundDispatch: ((action: unknown) => unknown) | null = null;
