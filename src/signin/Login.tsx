@@ -1,6 +1,144 @@
-import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { getWorkspace, getWorkspaceList, isValidWorkspace, saveCurrentWorkspace } from '../foundation/auth';
+import { Button } from '../ui/buttons';
+import { showError } from '../ui/flash';
+import { IconFont } from '../ui/icons';
+import { LabelInput, TextField, type TextFieldHandle } from '../ui/inputs';
+import { loadingLayer } from '../ui/layout';
+import { WheelPicker } from '../ui/pickers';
+import type { ScreenProps } from '../ui/placeholder';
+import { COLOR, FONT } from '../ui/theme';
+import { loginInfo, setCurrentWorkspace, setWorkspaceList, type Dispatch } from './authActions';
+import { LoginTemplate } from './LoginTemplate';
+import { currentWorkspaceSelector, loadingSelector, workspaceListSelector } from './selectors';
+
+export const LOGIN_LOGGER = 'auth.login';
+/** Delay before a failed external sign-in's message shows, so it lands on the drawn screen. */
+export const EXTERNAL_ERROR_DELAY_MS = 500;
+const WORKSPACE_MAX_LENGTH = 128;
+
+/** Keeps only what a workspace name or address can hold while the user types. */
+export function toValidWorkSpace(text: string): string {
+  return text
+    .replace(/[^A-Za-z0-9_:/.-]/g, '')
+    .replace(/^[-.]+/, '')
+    .replace(/-+/g, '-')
+    .replace(/\.+/g, '.')
+    .replace(/:+/g, ':');
+}
+
+/** Drops the hyphens, dots and blanks at the end. */
+export function toValidDomain(text: string | null | undefined): string {
+  if (!text) return '';
+  return text.replace(/[-.\s]+$/, '');
+}
+
+interface LoginProps extends ScreenProps {
+  externalLoginError?: string | null;
+}
+
+function LoginContent({ externalLoginError = null }: LoginProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch() as Dispatch;
+  const workspaceList = useSelector(workspaceListSelector);
+  const currentWorkspace = useSelector(currentWorkspaceSelector);
+  const [workspace, setWorkspace] = useState('');
+  const [savedWorkspace, setSavedWorkspace] = useState<string | null>('');
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextFieldHandle | null>(null);
+
+  // The field follows the slice; typing changes only the field.
+  if (currentWorkspace !== savedWorkspace) {
+    setSavedWorkspace(currentWorkspace);
+    setWorkspace(currentWorkspace ?? '');
+  }
+
+  useEffect(() => {
+    void Promise.all([getWorkspaceList(), getWorkspace()]).then(([stored, storedWorkspace]) => {
+      const list = stored ?? [];
+      let current = storedWorkspace;
+      // A workspace that is not in the list is left over from a wiped sign-in.
+      if (!isValidWorkspace(storedWorkspace, list)) {
+        current = null;
+        saveCurrentWorkspace(null).catch(() => undefined);
+      }
+      dispatch(setWorkspaceList(list));
+      dispatch(setCurrentWorkspace(current));
+    });
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!externalLoginError) return undefined;
+    const timer = setTimeout(
+      () => showError(externalLoginError, false, externalLoginError, LOGIN_LOGGER),
+      EXTERNAL_ERROR_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [externalLoginError]);
+
+  const openPicker = () => {
+    if (workspaceList.length === 0) {
+      showError(t('No options available'));
+      WheelPicker.hide();
+      return;
+    }
+    WheelPicker.build({
+      title: '',
+      dataSource: workspaceList,
+      value: [workspaceList.includes(workspace) ? workspace : workspaceList[0]],
+      onConfirm: ([picked]) => setWorkspace(toValidWorkSpace(picked ?? '')),
+    });
+  };
+
+  const onLogin = () => {
+    (dispatch(loginInfo(toValidDomain(workspace))) as Promise<void>).catch((text: unknown) =>
+      showError(String(text), false, text, LOGIN_LOGGER),
+    );
+  };
+
+  return (
+    <LoginTemplate loginDisabled={workspace === ''} onLogin={onLogin}>
+      <View testID="login" style={styles.content}>
+        <LabelInput labelName={`${t('Connect to')}:`} isFocused={focused} onFocus={() => field.current?.focus()}>
+          <TextField
+            ref={field}
+            testID="login.workspace"
+            value={workspace}
+            onChangeText={(text) => setWorkspace(toValidWorkSpace(text))}
+            onFocus={() => setFocused(true)}
+            onBlur={() => {
+              setFocused(false);
+              setWorkspace((text) => toValidDomain(text));
+            }}
+            placeholder={t('Workspace')}
+            placeholderTextColor={COLOR.MEDIUM_GREY}
+            maxLength={WORKSPACE_MAX_LENGTH}
+            showUnderLine={false}
+            style={styles.input}
+          />
+          <Button testID="login.pickWorkspace" onPress={openPicker} style={styles.arrow}>
+            <IconFont name="arrow-down" size={14} style={styles.arrowIcon} />
+          </Button>
+        </LabelInput>
+      </View>
+    </LoginTemplate>
+  );
+}
+
+const LoginLayer = loadingLayer(LoginContent);
 
 /** Workspace sign-in: the user types or picks a workspace. */
-export function Login(props: ScreenProps) {
-  return <PlaceholderScreen screen="Login" {...props} />;
+export function Login(props: LoginProps) {
+  const showLoading = useSelector(loadingSelector);
+  return <LoginLayer {...props} showLoading={showLoading} />;
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 12 },
+  input: { flex: 1, fontSize: FONT.L, color: COLOR.MEDIUM_BLACK, paddingVertical: 4 },
+  arrow: { paddingHorizontal: 8, paddingVertical: 6 },
+  arrowIcon: { color: COLOR.MEDIUM_GREY },
+});

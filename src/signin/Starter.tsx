@@ -1,18 +1,54 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { getRefreshToken, getStorageUser, isTokenExpired } from '../foundation/auth';
+import { device } from '../platform/device';
+import { loadingLayer } from '../ui/layout';
+import { COLOR } from '../ui/theme';
+import { logout, refreshTokenOnStartup, type Dispatch } from './authActions';
+import { refreshingSelector } from './selectors';
+import type { SignedInUser } from './types';
+
+/** Installed over a different version than the one the stored user last signed in with. */
+export function isAppUpdated(stored: Pick<SignedInUser, 'appVersion'> | null | undefined): boolean {
+  return Boolean(stored?.appVersion) && stored?.appVersion !== device.current.appVersion();
+}
+
+function unexpired(token: string | null): boolean {
+  if (!token) return false;
+  try {
+    return !isTokenExpired(token);
+  } catch {
+    // Not a signed token: nothing to renew with.
+    return false;
+  }
+}
+
+/** Whether the stored sign-in may be resumed: a live refresh token and an app not updated since. */
+export async function canResumeSignIn(): Promise<boolean> {
+  const [refreshToken, stored] = await Promise.all([getRefreshToken(), getStorageUser<SignedInUser>()]);
+  return unexpired(refreshToken) && !isAppUpdated(stored);
+}
+
+function StarterContent() {
+  const dispatch = useDispatch() as Dispatch;
+  const decided = useRef(false);
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    void canResumeSignIn()
+      .catch(() => false)
+      .then((resume) => dispatch(resume ? refreshTokenOnStartup() : logout()));
+  }, [dispatch]);
+  return <View style={styles.page} testID="starter" />;
+}
+
+const StarterLayer = loadingLayer(StarterContent);
 
 /** First screen: decides where the stored sign-in leads. */
 export function Starter() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.container} testID="starter">
-      <ActivityIndicator />
-      <Text style={styles.text}>{t('Korvane')}</Text>
-    </View>
-  );
+  const showLoading = useSelector(refreshingSelector);
+  return <StarterLayer showLoading={showLoading} isPureIndicator />;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12, fontSize: 18 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLOR.WHITE } });

@@ -1,5 +1,31 @@
 export { authReducer, initialAuthState, type AuthState } from './authReducer';
-export { AUTH, clearToken } from './authActions';
+export {
+  AUTH,
+  SUPPORT,
+  SIGN_IN_FAILURE,
+  addToWorkspaceList,
+  clearToken,
+  extLoginUrlFailed,
+  externalLoginCompleted,
+  externalLoginLoadEnd,
+  externalLoginLoadFailed,
+  externalLoginLoadStart,
+  login,
+  loginInfo,
+  logout,
+  refreshTokenOnStartup,
+  resetPassword,
+  setCurrentWorkspace,
+  setWorkspaceList,
+  supportZipMailEnd,
+  supportZipMailStart,
+  updateCurrentWorkspace,
+  updateUser,
+  validateLastLogin,
+  type Credentials,
+  type ExternalTokenRecord,
+} from './authActions';
+export { FCMService, DEVICES_PATH } from './FCMService';
 export {
   notificationReducer,
   initialNotificationState,
@@ -9,18 +35,30 @@ export {
   type NotificationState,
   type PendingNotification,
 } from './notificationReducer';
-export { userSelector, notificationSelector, isManualRefreshSelector } from './selectors';
+export {
+  authSelector,
+  userSelector,
+  roleSelector,
+  userFullNameSelector,
+  workspaceListSelector,
+  currentWorkspaceSelector,
+  loadingSelector,
+  notificationSelector,
+  isManualRefreshSelector,
+} from './selectors';
 export { Starter } from './Starter';
 export type { SignedInUser } from './types';
 export {
   NOTIFICATION_KEY,
+  autoLoginRedirect,
   shouldRedirectForNotification,
   showDetailAfterNotification,
   setHistoryTabs,
   subscribeBackgroundNotification,
   unsubscribeBackgroundNotification,
 } from './notifications';
-export { Login } from './Login';
+export { LoginTemplate, buttonStyles, getButtonContainerStyles } from './LoginTemplate';
+export { Login, toValidDomain, toValidWorkSpace } from './Login';
 export { LocalLogin } from './LocalLogin';
 export { ExternalLogin } from './ExternalLogin';
 export { ForgotPassword } from './ForgotPassword';

@@ -26,7 +26,15 @@ import { AUTH } from './authTypes';
 import { FCMService } from './FCMService';
 
 export const APP_VERSION = '2.4.0';
-export const SIGN_IN_ROUTES = ['starter', 'login', 'localLogin', 'externalLogin', 'mainTabBar', 'forgotPassword'];
+export const SIGN_IN_ROUTES = [
+  'starter',
+  'login',
+  'localLogin',
+  'externalLogin',
+  'mainTabBar',
+  'forgotPassword',
+  'modalOverlay',
+];
 
 export interface Testbed {
   store: AppReduxStore;
@@ -114,11 +122,14 @@ function RouteName({ route }: { route: { name: string } }) {
 
 // Screens get their route parameters as properties, as the app's registry gives them.
 type RouteScreen = ComponentType<{ route: { name: string; params?: object } }>;
-const withParams = new Map<ComponentType<object>, RouteScreen>();
-function screenWithParams(Screen: ComponentType<object>): RouteScreen {
+// Any screen: each takes its own parameter record.
+type AnyScreen = ComponentType<never>;
+const withParams = new Map<AnyScreen, RouteScreen>();
+function screenWithParams(Screen: AnyScreen): RouteScreen {
   let wrapped = withParams.get(Screen);
   if (!wrapped) {
-    wrapped = ({ route }) => <Screen {...route.params} />;
+    const Drawn = Screen as ComponentType<object>;
+    wrapped = ({ route }) => <Drawn {...route.params} />;
     withParams.set(Screen, wrapped);
   }
   return wrapped;
@@ -131,7 +142,7 @@ function screenWithParams(Screen: ComponentType<object>): RouteScreen {
 export async function mountNavigator(
   testbed: Testbed,
   path: string[] = [],
-  screens: Record<string, ComponentType<object>> = {},
+  screens: Record<string, AnyScreen> = {},
   initialParams: Record<string, object> = {},
 ) {
   const view = render(
