@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rawApi } from '../foundation/http';
 import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation/http/loopbackServer';
 import { createFakeDevice, device } from '../platform/device';
@@ -41,7 +41,9 @@ beforeEach(() => setUp());
 
 const bodies = (method: string) =>
   server.received.filter((r) => r.method === method && r.url === DEVICES_PATH).map((r) => r.body.toString());
+/** Lets the promise chains of a registration run out when no request is expected. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+const sentPosts = (count: number) => vi.waitFor(() => expect(bodies('POST')).toHaveLength(count));
 
 describe('FCMService registration', () => {
   it('is one instance for the process', () => {
@@ -53,7 +55,7 @@ describe('FCMService registration', () => {
 
   it('registers the device token for the user, body fields in order', async () => {
     new FCMService().register(31);
-    await settled();
+    await sentPosts(1);
     expect(bodies('POST')).toEqual([
       JSON.stringify({ fcm_token: 'device-token-1', user: 31, device_id: 'device-7', type: 'ios' }),
     ]);
@@ -71,7 +73,8 @@ describe('FCMService registration', () => {
   ])('%s', async (_case, options, prompts, registrations) => {
     setUp(options);
     new FCMService().register(31);
-    await settled();
+    if (registrations) await sentPosts(registrations);
+    else await settled();
     expect(push.permissionRequests).toBe(prompts);
     expect(bodies('POST')).toHaveLength(registrations);
   });
@@ -79,9 +82,9 @@ describe('FCMService registration', () => {
   it('a new sign-in sends the same token again for the new user and keeps one subscription', async () => {
     const service = new FCMService();
     service.register(31);
-    await settled();
+    await sentPosts(1);
     service.register(32);
-    await settled();
+    await sentPosts(2);
     expect(bodies('POST').map((b) => JSON.parse(b).user)).toEqual([31, 32]);
     expect(push.tokenListeners).toBe(1);
   });
@@ -89,9 +92,10 @@ describe('FCMService registration', () => {
   it('a token change registers only a different token, for the user of the latest registration', async () => {
     const service = new FCMService();
     service.register(31);
-    await settled();
+    await sentPosts(1);
     push.emitToken('device-token-1');
     push.emitToken('device-token-2');
+    await sentPosts(2);
     await settled();
     expect(bodies('POST').map((b) => JSON.parse(b))).toEqual([
       expect.objectContaining({ fcm_token: 'device-token-1', user: 31 }),
@@ -103,6 +107,7 @@ describe('FCMService registration', () => {
   it('a failed registration is dropped; the token is kept for the unregistration', async () => {
     setUp({}, 500);
     new FCMService().register(31);
+    await sentPosts(1);
     await settled();
     expect(new FCMService().fcmToken).toBe('device-token-1');
   });
@@ -120,7 +125,7 @@ describe('FCMService unregistration', () => {
   ])('%s: resolves, ends the subscription, and forgets the token only on success', async (_case, status, left) => {
     const service = new FCMService();
     service.register(31);
-    await settled();
+    await sentPosts(1);
     server.respond = () => ({ status, body: status === 204 ? undefined : {} });
 
     await expect(service.unregister()).resolves.toBeUndefined();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { navigationRef } from '../foundation/navigation';
@@ -91,7 +91,7 @@ describe('LocalLogin', () => {
       params: { email: 'lead@', workspace: server.url },
     });
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await screen.findByTestId('signIn.back');
     fireEvent.click(screen.getByTestId('signIn.back'));
     await waitFor(() => expect(routeNames()).toEqual(['starter', 'localLogin', 'login']));

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { LoginTemplate, workspaceLogoUrl } from './LoginTemplate';
@@ -61,7 +61,7 @@ describe('LoginTemplate', () => {
   it('keeps the built-in logo when the settings request fails', async () => {
     server.faults.add({ path: '/api/v1/settings/', status: 500 });
     render(<LoginTemplate workspace={server.url} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownLogo()).toBe('built-in');
   });
 
@@ -74,7 +74,7 @@ describe('LoginTemplate', () => {
     vi.unstubAllGlobals();
     // The same server under another name: its settings load and name a logo of their own.
     view.rerender(<LoginTemplate workspace={server.url.replace('127.0.0.1', 'localhost')} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownLogo()).toBe('built-in');
   });
 });

@@ -129,7 +129,8 @@ function screenWithParams(Screen: AnyScreen): RouteScreen {
   let wrapped = withParams.get(Screen);
   if (!wrapped) {
     const Drawn = Screen as ComponentType<object>;
-    wrapped = ({ route }) => <Drawn {...route.params} />;
+    const WithParams: RouteScreen = ({ route }) => <Drawn {...route.params} />;
+    wrapped = WithParams;
     withParams.set(Screen, wrapped);
   }
   return wrapped;
