@@ -36,3 +36,32 @@ export type {
 } from './files';
 export type { AuthTokenShape, CompanyShape, CrewPersonRoleShape, CrewShape, EquipmentShape, UserShape } from './people';
 export type { FilterItemShape, NotificationShape, SearchConditionShape, StyleShape } from './appValues';
+export type {
+  ApproverShape,
+  CloseOutShape,
+  CrewSignOffShape,
+  CrewSignShape,
+  EmergencyInfoShape,
+  EquipmentFLHAShape,
+  ExtraWorkItemRequestShape,
+  ExtraWorkOrderRequestShape,
+  PPEShape,
+  ReportLinesShape,
+  ReportShape,
+  RequirementShape,
+  SafetyPackageShape,
+  ShiftShape,
+  SignatureShape,
+  SWPRequirementShape,
+  TicketActionShape,
+  TicketAttachmentShape,
+  TicketCommentShape,
+  TicketShape,
+  TimesheetAcknowledgmentShape,
+  TimesheetBreakShape,
+  TimesheetEntryShape,
+  TimesheetLineShape,
+  TimesheetShape,
+  ValidationErrorsShape,
+  WorkStepShape,
+} from './reportShapes';
