@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import { getRefreshToken, getStorageUser, isTokenExpired } from '../foundation/auth';
+import { getRefreshToken, getStorageUser } from '../foundation/auth';
 import { device } from '../platform/device';
 import { loadingLayer } from '../ui/layout';
 import { COLOR } from '../ui/theme';
-import { logout, refreshTokenOnStartup, type Dispatch } from './authActions';
+import { isLiveToken, logout, refreshTokenOnStartup, type Dispatch } from './authActions';
 import { refreshingSelector } from './selectors';
 import type { SignedInUser } from './types';
 
@@ -14,20 +14,10 @@ export function isAppUpdated(stored: Pick<SignedInUser, 'appVersion'> | null | u
   return Boolean(stored?.appVersion) && stored?.appVersion !== device.current.appVersion();
 }
 
-function unexpired(token: string | null): boolean {
-  if (!token) return false;
-  try {
-    return !isTokenExpired(token);
-  } catch {
-    // Not a signed token: nothing to renew with.
-    return false;
-  }
-}
-
 /** Whether the stored sign-in may be resumed: a live refresh token and an app not updated since. */
 export async function canResumeSignIn(): Promise<boolean> {
   const [refreshToken, stored] = await Promise.all([getRefreshToken(), getStorageUser<SignedInUser>()]);
-  return unexpired(refreshToken) && !isAppUpdated(stored);
+  return isLiveToken(refreshToken) && !isAppUpdated(stored);
 }
 
 function StarterContent() {

@@ -300,7 +300,8 @@ export function clearToken() {
   };
 }
 
-function usable(token: string | null): boolean {
+/** A signed token that has not expired; a text that is no signed token is as good as none. */
+export function isLiveToken(token: string | null | undefined): boolean {
   if (!token) return false;
   try {
     return !isTokenExpired(token);
@@ -316,7 +317,7 @@ function usable(token: string | null): boolean {
 async function canReachServerSignedIn(): Promise<boolean> {
   const token = await getToken();
   if (!token) return false;
-  return usable(token) || usable(await getRefreshToken());
+  return isLiveToken(token) || isLiveToken(await getRefreshToken());
 }
 
 /** Signs out: unregisters push, deletes the token pair, then shows the sign-in screens. */
