@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from './harness';
-
-const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
-const WAIT = { timeout: 15000 };
+import { signInAsLead } from './signIn';
 
 const GERMAN_TABS = [
   { route: 'workItemsTab', label: 'Arbeit' },
@@ -16,16 +14,7 @@ const GERMAN_TABS = [
 test('a German device signs in and shows the tab labels in German', async (ctx) => {
   const { page, context, consoleErrors } = await ctx.newPage({ locale: 'de-DE' });
   try {
-    await page.goto(ctx.appUrl);
-    await page.getByTestId('login').waitFor(WAIT);
-    await page.getByTestId('login.workspace').fill(ctx.workspaceUrl);
-    await page.getByTestId('signIn.login').click();
-    await page.getByTestId('localLogin').waitFor(WAIT);
-    await page.getByTestId('localLogin.email').fill(LEAD.email);
-    await page.getByTestId('localLogin.password').fill(LEAD.password);
-    await page.getByTestId('signIn.login').click();
-
-    await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+    await signInAsLead(page, ctx);
     for (const { route, label } of GERMAN_TABS) {
       const text = (await page.getByTestId(`tab.${route}`).innerText()).trim();
       assert.match(text, new RegExp(`${label}$`), `${route} label`);

@@ -20,7 +20,10 @@ async function main(): Promise<number> {
     .sort();
   for (const file of files) await import(path.join(here, file));
 
-  const app = await preview({ root: path.resolve(here, '..'), preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const app = await preview({
+    root: path.resolve(here, '..'),
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const appUrl = app.resolvedUrls?.local[0] ?? '';
   const workspace = await startWorkspaceServer();
   const browser = await launchBrowser();

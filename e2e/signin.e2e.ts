@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { expectFailedResponses, test, type E2EContext } from './harness';
-
-const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
-const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
-const WAIT = { timeout: 15000 };
+import { expectFailedResponses, test } from './harness';
+import { LEAD, VIEWER, WAIT, signIn, toPasswordScreen } from './signIn';
 
 async function fault(workspaceUrl: string, rule: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${workspaceUrl}/__test__/faults`, {
@@ -27,25 +24,6 @@ function countRenewals(page: Page): () => number {
     if (request.method() === 'POST' && request.url().endsWith('/auth/token/refresh')) renewals += 1;
   });
   return () => renewals;
-}
-
-async function toPasswordScreen(page: Page, appUrl: string, workspaceUrl: string, shoot?: E2EContext): Promise<void> {
-  await page.goto(appUrl);
-  // A first launch has nothing to resume: "starter" hands over to the workspace screen.
-  await page.getByTestId('login').waitFor(WAIT);
-  await page.getByTestId('login.workspace').fill(workspaceUrl);
-  await shoot?.screenshot(page, 'signin-workspace-screen');
-  await page.getByTestId('signIn.login').click();
-  await page.getByTestId('localLogin').waitFor(WAIT);
-  assert.equal(await page.getByTestId('localLogin.workspace').textContent(), `Workspace: ${workspaceUrl}`);
-  await page.getByTestId('signIn.workspaceLogo').waitFor(WAIT);
-  await shoot?.screenshot(page, 'signin-password-screen');
-}
-
-async function signIn(page: Page, credentials: { email: string; password: string }): Promise<void> {
-  await page.getByTestId('localLogin.email').fill(credentials.email);
-  await page.getByTestId('localLogin.password').fill(credentials.password);
-  await page.getByTestId('signIn.login').click();
 }
 
 const mainTabBar = (page: Page) => page.getByTestId('MapContainer').waitFor(WAIT);

@@ -1,37 +1,7 @@
 import assert from 'node:assert/strict';
-import { renameSync } from 'node:fs';
-import path from 'node:path';
-import { build, preview } from 'vite';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, test } from './harness';
-
-const root = path.resolve(import.meta.dirname, '..');
-const outDir = path.join(ARTIFACTS, 'signed-in-build');
-
-// The app built with an entry that opens the tab bar the way a sign-in does.
-async function serveSignedInApp(): Promise<{ url: string; close(): Promise<void> }> {
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: path.join(root, 'e2e/fixtures/signedIn.html') },
-    },
-  });
-  // Served as the page root, where the reachability probe asks.
-  renameSync(path.join(outDir, 'e2e/fixtures/signedIn.html'), path.join(outDir, 'index.html'));
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  return {
-    url: server.resolvedUrls?.local[0] ?? '',
-    close: () => new Promise((resolve) => server.httpServer.close(() => resolve())),
-  };
-}
+import { test } from './harness';
+import { signInAsLead } from './signIn';
 
 const TABS = [
   { route: 'workItemsTab', label: 'Work', screen: 'MapContainer' },
@@ -66,37 +36,32 @@ async function assertGlyphsDrawn(page: Page, iconSize: string): Promise<void> {
 }
 
 test('signed in: the five tabs show their labels and icons, and each opens its screen', async (ctx) => {
-  const app = await serveSignedInApp();
-  try {
-    for (const device of [
-      { name: 'phone', viewport: { width: 412, height: 860 }, iconSize: '17px' },
-      { name: 'tablet', viewport: { width: 1024, height: 1366 }, iconSize: '22px' },
-    ]) {
-      const { page, context, consoleErrors } = await ctx.newPage({ viewport: device.viewport });
-      try {
-        await page.goto(app.url);
-        await page.getByTestId('MapContainer').waitFor({ timeout: 15000 });
-        for (const { route, label } of TABS) {
-          const button = page.getByTestId(`tab.${route}`);
-          assert.equal(await button.isVisible(), true, `${route} visible`);
-          assert.match((await button.innerText()).trim(), new RegExp(`${label}$`));
-        }
-        await assertGlyphsDrawn(page, device.iconSize);
-        await ctx.screenshot(page, `tabs-${device.name}`);
-
-        for (const { route, screen } of [...TABS.slice(1), TABS[0]]) {
-          await page.getByTestId(`tab.${route}`).click();
-          await page.getByTestId(screen).waitFor({ state: 'visible', timeout: 5000 });
-        }
-        await page.getByTestId('tab.productionReportsTab').click();
-        await page.getByTestId('ReportsScreen').waitFor({ state: 'visible' });
-        await ctx.screenshot(page, `tabs-${device.name}-reports`);
-        assert.deepEqual(consoleErrors, []);
-      } finally {
-        await context.close();
+  for (const device of [
+    { name: 'phone', viewport: { width: 412, height: 860 }, iconSize: '17px' },
+    { name: 'tablet', viewport: { width: 1024, height: 1366 }, iconSize: '22px' },
+  ]) {
+    const { page, context, consoleErrors } = await ctx.newPage({ viewport: device.viewport });
+    try {
+      await signInAsLead(page, ctx);
+      await page.getByTestId('MapContainer').waitFor({ timeout: 15000 });
+      for (const { route, label } of TABS) {
+        const button = page.getByTestId(`tab.${route}`);
+        assert.equal(await button.isVisible(), true, `${route} visible`);
+        assert.match((await button.innerText()).trim(), new RegExp(`${label}$`));
       }
+      await assertGlyphsDrawn(page, device.iconSize);
+      await ctx.screenshot(page, `tabs-${device.name}`);
+
+      for (const { route, screen } of [...TABS.slice(1), TABS[0]]) {
+        await page.getByTestId(`tab.${route}`).click();
+        await page.getByTestId(screen).waitFor({ state: 'visible', timeout: 5000 });
+      }
+      await page.getByTestId('tab.productionReportsTab').click();
+      await page.getByTestId('ReportsScreen').waitFor({ state: 'visible' });
+      await ctx.screenshot(page, `tabs-${device.name}-reports`);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
     }
-  } finally {
-    await app.close();
   }
 });

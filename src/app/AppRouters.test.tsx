@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
+import { Text } from 'react-native';
 import { createStore } from 'redux';
 import '../foundation/translation';
 import {
@@ -20,6 +21,8 @@ import { initialParamsOf, ROOT_ROUTES, stackAnimation, type Transition } from '.
 const signin = vi.hoisted(() => ({ subscribed: [] as unknown[], unsubscribed: 0 }));
 vi.mock('../signin', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../signin')>()),
+  // The real start-up screen signs in or out at once; the registry is tested on its own.
+  Starter: () => <Text testID="starter">starter</Text>,
   subscribeBackgroundNotification: (dispatch: unknown) => void signin.subscribed.push(dispatch),
   unsubscribeBackgroundNotification: () => void (signin.unsubscribed += 1),
 }));

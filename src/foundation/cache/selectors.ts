@@ -7,7 +7,8 @@ export interface CacheRootState {
   cache: CacheState;
 }
 
-type SignedInState = CacheRootState & { auth: AuthState };
+// Only the signed-in user is read from the sign-in slice.
+type SignedInState = CacheRootState & { auth: Pick<AuthState, 'user'> };
 
 // The user selector reads the auth slice only.
 const signedInUser = (state: SignedInState) => userSelector(state as unknown as Parameters<typeof userSelector>[0]);

@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { E2EContext } from './harness';
+
+export const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
+export const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
+export const WAIT = { timeout: 15000 };
+
+/** From a first launch: type the workspace and reach its password screen. */
+export async function toPasswordScreen(
+  page: Page,
+  appUrl: string,
+  workspaceUrl: string,
+  shoot?: E2EContext,
+): Promise<void> {
+  await page.goto(appUrl);
+  // A first launch has nothing to resume: "starter" hands over to the workspace screen.
+  await page.getByTestId('login').waitFor(WAIT);
+  await page.getByTestId('login.workspace').fill(workspaceUrl);
+  await shoot?.screenshot(page, 'signin-workspace-screen');
+  await page.getByTestId('signIn.login').click();
+  await page.getByTestId('localLogin').waitFor(WAIT);
+  const shown = (await page.getByTestId('localLogin.workspace').textContent()) ?? '';
+  assert.ok(shown.endsWith(`: ${workspaceUrl}`), `password screen names the workspace, got "${shown}"`);
+  await page.getByTestId('signIn.workspaceLogo').waitFor(WAIT);
+  await shoot?.screenshot(page, 'signin-password-screen');
+}
+
+export async function signIn(page: Page, credentials: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('localLogin.email').fill(credentials.email);
+  await page.getByTestId('localLogin.password').fill(credentials.password);
+  await page.getByTestId('signIn.login').click();
+}
+
+/** The whole road from a first launch to the main tab bar, as the demo lead worker. */
+export async function signInAsLead(page: Page, ctx: E2EContext): Promise<void> {
+  await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+  await signIn(page, LEAD);
+  await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+}
