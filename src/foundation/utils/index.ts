@@ -25,3 +25,4 @@ export {
 } from './files';
 export { getURLParams } from './urls';
 export { assert } from './assert';
+export { isNumeric, isURL } from './stringValidation';
