@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { ActionSheetIOS, Alert, Platform } from 'react-native';
 import type { SystemDialogs } from './types';
 
 export function createDeviceDialogs(): SystemDialogs {
@@ -9,6 +9,24 @@ export function createDeviceDialogs(): SystemDialogs {
         message,
         buttons.map((b) => ({ text: b.text, onPress: b.onPress })),
         { cancelable },
+      );
+    },
+    actionSheet({ options, cancelButtonIndex, onSelect }) {
+      if (Platform.OS === 'ios') {
+        ActionSheetIOS.showActionSheetWithOptions({ options, cancelButtonIndex }, (index) => {
+          if (index !== cancelButtonIndex) onSelect(index);
+        });
+        return;
+      }
+      // Android has no action sheet of its own: a dismissable alert with the options as buttons.
+      Alert.alert(
+        '',
+        '',
+        options.map((text, index) => ({
+          text,
+          onPress: index === cancelButtonIndex ? undefined : () => onSelect(index),
+        })),
+        { cancelable: true },
       );
     },
   };

@@ -1,4 +1,4 @@
-import type { SystemAlertRequest, SystemDialogs } from './types';
+import type { ActionSheetRequest, SystemAlertRequest, SystemDialogs } from './types';
 
 export interface RecordingDialogs extends SystemDialogs {
   readonly shown: SystemAlertRequest[];
@@ -8,12 +8,39 @@ export interface RecordingDialogs extends SystemDialogs {
   tap(text: string): void;
   /** A tap outside the current alert: closes it only when it is cancelable. */
   tapOutside(): void;
+  readonly sheets: ActionSheetRequest[];
+  /** The action sheet shown now, if any. */
+  readonly currentSheet: ActionSheetRequest | null;
+  /** Chooses the option with that text on the current sheet; throws when there is none. */
+  choose(option: string): void;
+  /** Closes the current sheet without a choice. */
+  dismissSheet(): void;
 }
 
 export function createRecordingDialogs(): RecordingDialogs {
   const shown: SystemAlertRequest[] = [];
   let open: SystemAlertRequest[] = [];
+  const sheets: ActionSheetRequest[] = [];
+  let sheet: ActionSheetRequest | null = null;
   return {
+    sheets,
+    get currentSheet() {
+      return sheet;
+    },
+    actionSheet(request) {
+      sheets.push(request);
+      sheet = request;
+    },
+    choose(option) {
+      const index = sheet?.options.indexOf(option) ?? -1;
+      if (!sheet || index < 0) throw new Error(`No option "${option}" on the current sheet`);
+      const chosen = sheet;
+      sheet = null;
+      if (index !== chosen.cancelButtonIndex) chosen.onSelect(index);
+    },
+    dismissSheet() {
+      sheet = null;
+    },
     shown,
     get current() {
       return open[0] ?? null;

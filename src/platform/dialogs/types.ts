@@ -13,7 +13,17 @@ export interface SystemAlertRequest {
   cancelable: boolean;
 }
 
+export interface ActionSheetRequest {
+  options: string[];
+  /** The option that only closes the sheet. */
+  cancelButtonIndex?: number;
+  /** Told the index of the chosen option; not called for the cancel option or a dismissal. */
+  onSelect(index: number): void;
+}
+
 /** The platform's system alert; it does not wait for the tap. */
 export interface SystemDialogs {
   alert(request: SystemAlertRequest): void;
+  /** A list of options to choose one from. */
+  actionSheet(request: ActionSheetRequest): void;
 }
