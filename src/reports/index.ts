@@ -4,3 +4,4 @@ export { CHECK_BUTTON_STATUS } from './checkButtonStatus';
 export { ReportsScreen } from './ReportsScreen';
 export { SortPanel } from './SortPanel';
 export { ReportFilterPanel } from './ReportFilterPanel';
+export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from './getCFOverride';
