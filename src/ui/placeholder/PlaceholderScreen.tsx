@@ -1,6 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { MeButton } from '../navigation';
 import { COLOR, FONT } from '../theme';
+
+// The first screens of the tabs carry the Me button that opens the profile.
+const TAB_LIST_SCREENS = new Set([
+  'MapContainer',
+  'WorkerTicketsScreen',
+  'ReportsScreen',
+  'WorkerTimesheetScreen',
+  'ExtraWorkOrderScreen',
+]);
 
 /** What every screen receives: its route parameters as properties, and the navigator's own. */
 export interface ScreenProps {
@@ -29,6 +39,7 @@ export function PlaceholderScreen({ screen, title, navigation }: PlaceholderProp
         <Text style={styles.title} numberOfLines={1}>
           {t(title ?? screen)}
         </Text>
+        {TAB_LIST_SCREENS.has(screen) ? <MeButton /> : null}
       </View>
       <Text style={styles.name}>{screen}</Text>
     </View>
