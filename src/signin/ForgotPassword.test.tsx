@@ -29,7 +29,7 @@ afterEach(() => {
 const emailField = () => screen.getByTestId('forgotPassword.email') as HTMLInputElement;
 const sendButton = () => screen.getByTestId('forgotPassword.send');
 const sendDisabled = () => sendButton().getAttribute('aria-disabled') === 'true';
-const resets = () => server.store.table('password_resets').all() as { email: string }[];
+const resets = () => server.store.table('password_resets').all() as unknown as { email: string }[];
 
 async function open(params: { email?: string; workspace?: string }) {
   bed = createTestbed();
