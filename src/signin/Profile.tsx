@@ -59,7 +59,7 @@ export function Profile(_props: ScreenProps) {
   const backgroundHeight = verticalScale(BACKGROUND_HEIGHT);
   return (
     <View style={styles.container} testID="profile">
-      <NavigationBar hasBackButton />
+      <NavigationBar hasBackButton style={styles.bar} />
       <Image
         source={PROFILE_BACKGROUND_IMAGE}
         resizeMode="cover"
@@ -97,6 +97,7 @@ export function Profile(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR.WHITE, alignItems: 'center' },
+  bar: { alignSelf: 'stretch' },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
