@@ -6,6 +6,9 @@ export interface FilterItemShape extends OpenRecord {
   id: string | number;
   filterType: string;
   name: string;
+  /** Translation key of the shown text; choices built from the work items show `name`. */
+  label?: Maybe<string>;
+  selected?: Maybe<boolean>;
 }
 
 export interface SearchConditionShape extends OpenRecord {

@@ -24,6 +24,16 @@ export interface WorkItemShape extends OpenRecord {
   comments?: Maybe<string>;
   work_item_template_category_name?: Maybe<string>;
   production_reports?: Maybe<ProductionReportHead[]>;
+  /** Profile id of the assignee. */
+  assign_to_person?: Maybe<number>;
+  region_names?: Maybe<string[]>;
+  work_package?: Maybe<number>;
+  work_package_name?: Maybe<string>;
+  work_order?: Maybe<number>;
+  work_order_end_date?: Maybe<string>;
+  work_order_schedule_end_date?: Maybe<string>;
+  best_guess_due_date?: Maybe<string>;
+  created?: Maybe<string>;
 }
 
 export interface PartialWIShape extends OpenRecord {
