@@ -1,4 +1,4 @@
-import type { PushMessaging } from './types';
+import type { PushMessage, PushMessaging } from './types';
 
 export interface FakePushOptions {
   /** Status the permission query answers with, or an error to reject with. */
@@ -7,6 +7,8 @@ export interface FakePushOptions {
   requestAnswer?: number | Error;
   /** Token the token fetch answers with, or an error to reject with. */
   token?: string | Error;
+  /** The notification that started the app, or an error to reject with. */
+  initialNotification?: PushMessage | null | Error;
 }
 
 export interface FakePush extends PushMessaging {
@@ -17,14 +19,25 @@ export interface FakePush extends PushMessaging {
   readonly tokenListeners: number;
   /** Reports a new device token to every subscribed listener. */
   emitToken(token: string): void;
+  /** Listeners still subscribed to notifications that open the app. */
+  readonly openedListeners: number;
+  /** Reports a notification that brought the app from the background. */
+  emitOpened(message: PushMessage): void;
 }
 
 const answer = <T>(value: T | Error): Promise<T> =>
   value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 
 export function createFakePush(options: FakePushOptions = {}): FakePush {
-  const o: Required<FakePushOptions> = { permission: 1, requestAnswer: 1, token: 'device-token-1', ...options };
+  const o: Required<FakePushOptions> = {
+    permission: 1,
+    requestAnswer: 1,
+    token: 'device-token-1',
+    initialNotification: null,
+    ...options,
+  };
   const listeners = new Set<(token: string) => void>();
+  const openedListeners = new Set<(message: PushMessage) => void>();
   let permissionRequests = 0;
   let tokenFetches = 0;
   return {
@@ -54,6 +67,18 @@ export function createFakePush(options: FakePushOptions = {}): FakePush {
     },
     emitToken(token) {
       [...listeners].forEach((listener) => listener(token));
+    },
+    get openedListeners() {
+      return openedListeners.size;
+    },
+    onNotificationOpenedApp(listener) {
+      const own = (message: PushMessage) => listener(message);
+      openedListeners.add(own);
+      return () => openedListeners.delete(own);
+    },
+    getInitialNotification: () => answer(o.initialNotification),
+    emitOpened(message) {
+      [...openedListeners].forEach((listener) => listener(message));
     },
   };
 }

@@ -1,6 +1,12 @@
 /** Permission statuses above this value allow notifications (fully or provisionally). */
 export const PUSH_PERMISSION_DENIED = 0;
 
+/**
+ * A notification as the app reads it: one flat record of the message's data fields (`operation`,
+ * the item-id fields), its tray flag `opened_from_tray` and its id under "gcm.message_id".
+ */
+export type PushMessage = Readonly<Record<string, string | boolean | number | null | undefined>>;
+
 /** The platform's push-messaging service. */
 export interface PushMessaging {
   /** The current notification permission; greater than 0 when notifications are allowed. */
@@ -11,4 +17,8 @@ export interface PushMessaging {
   getToken(): Promise<string>;
   /** Calls back with every new device token until the returned function is called. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Calls back with every notification that brought the app from the background, until the returned function is called. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification that started the app, or null when none did. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }
