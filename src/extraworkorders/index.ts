@@ -3,3 +3,4 @@ export { STATUS } from './status';
 export { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
 export { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 export { ExtraWorkItem } from './ExtraWorkItem';
+export { openExtraWorkOrderDetail, type OpenableExtraWorkOrder } from './openExtraWorkOrderDetail';

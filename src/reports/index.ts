@@ -5,3 +5,4 @@ export { ReportsScreen } from './ReportsScreen';
 export { SortPanel } from './SortPanel';
 export { ReportFilterPanel } from './ReportFilterPanel';
 export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from './getCFOverride';
+export { openReportDetail, type OpenableReport } from './openReportDetail';

@@ -6,3 +6,4 @@ export { WorkItemMultiSelectList } from './WorkItemMultiSelectList';
 export { SignOffComponent } from './SignOffComponent';
 export { TimeEntryDetail } from './TimeEntryDetail';
 export { TimesheetSortPanel } from './TimesheetSortPanel';
+export { setViewMode } from './setViewMode';

@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { navigationNavigate } from '../foundation/navigation';
+import { openExtraWorkOrderDetail } from './openExtraWorkOrderDetail';
+
+vi.mock('../foundation/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/navigation')>()),
+  navigationNavigate: vi.fn(),
+}));
+
+describe('openExtraWorkOrderDetail', () => {
+  it.each([
+    ['lead_worker', 'submitted', 'Extra Work'],
+    ['lead_worker', 'in review', 'Extra Work'],
+    ['lead_worker', 'Approved', 'Extra Work'],
+    ['lead_worker', 'resubmitted', 'Extra Work'],
+    ['lead_worker', 'rejected', 'Extra Work Draft'],
+    ['lead_worker', 'draft', null],
+    ['lead_worker', 'recalled', null],
+    ['construction_manager', 'draft', 'Extra Work'],
+    ['construction_manager', 'rejected', 'Extra Work'],
+    ['unknown', 'submitted', null],
+  ])('as %s, a request %s opens %s', (role, status, title) => {
+    vi.mocked(navigationNavigate).mockClear();
+    const request = { id: 4, status };
+    openExtraWorkOrderDetail(request, role);
+    if (title === null) expect(navigationNavigate).not.toHaveBeenCalled();
+    else
+      expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith('extraWorkOrderForm', { extraWork: request, title });
+  });
+});
