@@ -64,3 +64,10 @@ export { ExternalLogin } from './ExternalLogin';
 export { ForgotPassword } from './ForgotPassword';
 export { Profile } from './Profile';
 export { ZipMailModal } from './ZipMailModal';
+export {
+  NOTIFICATION_TYPE,
+  NOTIFICATION_CONFIG,
+  getManagerViewMode,
+  setNotification,
+  type NotificationRule,
+} from './notificationRouting';

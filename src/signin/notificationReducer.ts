@@ -18,7 +18,7 @@ export const NOTIFICATION = {
 
 export const initialNotificationState: NotificationState = { notification: null, isManualRefresh: false };
 
-interface SetNotificationPayload {
+export interface SetNotificationPayload {
   type: string;
   itemId?: string;
   refresh?: boolean;

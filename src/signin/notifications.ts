@@ -1,18 +1,33 @@
-import { redirectAfterLogin } from '../foundation/auth';
+import { openExtraWorkOrderDetail } from '../extraworkorders';
+import { isInvalidRole, redirectAfterLogin } from '../foundation/auth';
 import { apiClient } from '../foundation/http/apiClient';
 import { navigationNavigate } from '../foundation/navigation';
+import { STORAGE_KEY } from '../foundation/storageKeys';
+import { getFixedT, marker } from '../foundation/translation';
+import { keyValueStore } from '../platform/keyValue';
+import { pushMessaging, type PushMessage } from '../platform/push';
+import { openReportDetail } from '../reports';
 import { FCMService } from './FCMService';
 import type { PendingNotification } from './notificationReducer';
+import {
+  MESSAGE_ID_FIELD,
+  NOTIFICATION_KEY,
+  NOTIFICATION_TYPE,
+  findNotificationRule,
+  hasRoutingDispatch,
+  keepRoutingDispatch,
+  messageText,
+  routeNotification,
+} from './notificationRouting';
 import type { SignedInUser } from './types';
 
-/** The list key of each tab's notifications. */
-export const NOTIFICATION_KEY = {
-  WORK_ITEM: 'work_item',
-  DPR: 'production_report',
-  EWO: 'extra_work_order_request',
-  TIMESHEET: 'timesheet',
-  TICKET: 'ticket',
-} as const;
+export { NOTIFICATION_KEY } from './notificationRouting';
+
+const EWO_BULK_TYPES: readonly string[] = [
+  NOTIFICATION_TYPE.EWOS_APPROVED,
+  NOTIFICATION_TYPE.EWOS_REJECTED,
+  NOTIFICATION_TYPE.EWOS_SUBMITTED,
+];
 
 /** True when the pending notification belongs to the list with this key (and view mode, for timesheets). */
 export function shouldRedirectForNotification(
@@ -23,45 +38,55 @@ export function shouldRedirectForNotification(
 ): boolean {
   if (!key) return false;
   const type = notification?.type ?? '';
-  if (!type.includes(key)) return false;
+  // The bulk extra-work operations are named in the plural, which the key does not match.
+  const taken = type.includes(key) || (key === NOTIFICATION_KEY.EWO && EWO_BULK_TYPES.includes(type));
+  if (!taken) return false;
   return key !== NOTIFICATION_KEY.TIMESHEET || timesheetViewMode === listViewMode;
 }
 
-const TIMESHEET_TYPES = ['timesheet_approved', 'timesheet_rejected', 'timesheet_submitted'];
-const REPORT_TYPES = [
-  'production_report_approved',
-  'production_report_rejected',
-  'production_report_submitted',
-  'production_report_recalled',
+const TIMESHEET_FORM_ROUTE = 'timesheetForm';
+const REVIEW_TIMESHEET_TITLE = marker('Review Timesheet');
+
+const TIMESHEET_TYPES: readonly string[] = [
+  NOTIFICATION_TYPE.TIMESHEET_APPROVED,
+  NOTIFICATION_TYPE.TIMESHEET_REJECTED,
+  NOTIFICATION_TYPE.TIMESHEET_SUBMITTED,
 ];
-const EXTRA_WORK_TYPES = [
-  'extra_work_order_request_approved',
-  'extra_work_order_request_rejected',
-  'extra_work_order_request_submitted',
+const REPORT_TYPES: readonly string[] = [
+  NOTIFICATION_TYPE.DPR_APPROVED,
+  NOTIFICATION_TYPE.DPR_REJECTED,
+  NOTIFICATION_TYPE.DPR_SUBMITTED,
+  NOTIFICATION_TYPE.DPR_RECALLED,
 ];
+const EXTRA_WORK_TYPES: readonly string[] = [
+  NOTIFICATION_TYPE.EWO_APPROVED,
+  NOTIFICATION_TYPE.EWO_REJECTED,
+  NOTIFICATION_TYPE.EWO_SUBMITTED,
+];
+
+type DetailRecord = Record<string, unknown>;
 
 interface DetailRoute {
   path: string;
-  open: (record: Record<string, unknown>, user: SignedInUser | null | undefined) => void;
+  open: (record: DetailRecord, user: SignedInUser | null | undefined) => void;
+}
+
+async function openTimesheet(timesheet: DetailRecord): Promise<void> {
+  const t = await getFixedT();
+  navigationNavigate(TIMESHEET_FORM_ROUTE, { title: t(REVIEW_TIMESHEET_TITLE), timesheet });
 }
 
 function detailRoute(type: string): DetailRoute | null {
   if (TIMESHEET_TYPES.includes(type)) {
-    return {
-      path: '/api/v1/mobile/timesheets/',
-      open: (timesheet) => navigationNavigate('timesheetForm', { timesheet }),
-    };
+    return { path: '/api/v1/mobile/timesheets/', open: (timesheet) => void openTimesheet(timesheet) };
   }
   if (REPORT_TYPES.includes(type)) {
-    return {
-      path: '/api/v1/mobile/production_reports/',
-      open: (report, user) => navigationNavigate('productionReportForm', { reportDetailData: report, user }),
-    };
+    return { path: '/api/v1/mobile/production_reports/', open: (report, user) => void openReportDetail(report, user) };
   }
   if (EXTRA_WORK_TYPES.includes(type)) {
     return {
       path: '/api/v1/mobile/extra_work_order_requests/',
-      open: (request, user) => navigationNavigate('extraWorkOrderForm', { extraWorkOrder: request, role: user?.role }),
+      open: (request, user) => openExtraWorkOrderDetail(request, user?.role),
     };
   }
   return null;
@@ -75,13 +100,14 @@ export function showDetailAfterNotification(
 ): void {
   if (!notification?.itemId) return;
   const route = detailRoute(notification.type);
+  if (!route) return;
   const found = items.find((item) => String(item.id) === notification.itemId);
   if (found) {
-    route?.open(found as Record<string, unknown>, user);
+    route.open(found as DetailRecord, user);
     return;
   }
-  if (!route) return;
-  apiClient<Record<string, unknown>>({
+  // The id comes from outside: it must stay one path segment.
+  apiClient<DetailRecord>({
     url: `${route.path}${encodeURIComponent(notification.itemId)}/`,
     method: 'GET',
   }).then(
@@ -99,22 +125,64 @@ export function visitedTabs(): readonly string[] {
   return new FCMService().historyTabs;
 }
 
-/** Enters the main tab bar once the stored sign-in has been resumed at start. */
-export function autoLoginRedirect(role: unknown): void {
+/**
+ * Enters the main tab bar once the stored sign-in has been resumed at start, then routes the
+ * notification that started the app, once per message id. Never rejects.
+ */
+export async function autoLoginRedirect(role: unknown): Promise<void> {
+  // A role that is sent back to the sign-in screens has no tab to be routed to.
+  if (isInvalidRole(role)) {
+    redirectAfterLogin(role);
+    return;
+  }
+  const message = await pushMessaging.current.getInitialNotification().catch(() => null);
+  if (!message || !findNotificationRule(messageText(message, 'operation'))) {
+    redirectAfterLogin(role);
+    return;
+  }
+  const messageId = messageText(message, MESSAGE_ID_FIELD);
+  const lastRouted = keyValueStore.current.getItem(STORAGE_KEY.NOTIFICATION_MESSAGE_ID);
+  // The tab bar comes first, so the tab the routing opens is there to be opened.
   redirectAfterLogin(role);
+  let last: string | null;
+  try {
+    last = await lastRouted;
+  } catch {
+    return;
+  }
+  // Stored as JSON, like every value of the store.
+  const stored = JSON.stringify(messageId);
+  if (last === stored) return;
+  if (messageId) keyValueStore.current.setItem(STORAGE_KEY.NOTIFICATION_MESSAGE_ID, stored).catch(() => undefined);
+  routeNotification(message);
 }
 
-let backgroundDispatch: ((action: unknown) => unknown) | null = null;
+const TRUE_TEXTS = ['true', '1'];
 
-/** Keeps the dispatch for routing notifications tapped while the app is in the background. */
+// Data fields arrive as texts, so "false" must not count as set.
+function isTrueValue(value: PushMessage[string]): boolean {
+  if (typeof value === 'string') return TRUE_TEXTS.includes(value.toLowerCase());
+  return value === true || value === 1;
+}
+
+let stopListening: (() => void) | null = null;
+
+/** Keeps the dispatch and routes every notification tapped in the tray while the app was in the background. */
 export function subscribeBackgroundNotification(dispatch: (action: unknown) => unknown): void {
-  backgroundDispatch = dispatch;
+  stopListening?.();
+  keepRoutingDispatch(dispatch);
+  stopListening = pushMessaging.current.onNotificationOpenedApp((message) => {
+    if (isTrueValue(message.opened_from_tray)) routeNotification(message);
+  });
 }
 
 export function unsubscribeBackgroundNotification(): void {
-  backgroundDispatch = null;
+  if (!stopListening) return;
+  stopListening();
+  stopListening = null;
+  keepRoutingDispatch(null);
 }
 
 export function hasBackgroundNotificationListener(): boolean {
-  return backgroundDispatch !== null;
+  return stopListening !== null && hasRoutingDispatch();
 }
