@@ -4,6 +4,7 @@ import translation from '../../foundation/translation';
 import { de } from '../../foundation/translation/de';
 import { navigationCurrentRoute, navigationRef } from '../../foundation/navigation';
 import { createFakeDevice, device } from '../../platform/device';
+import { FCMService } from '../../signin';
 import { glyphCodePoint } from '../../ui/icons';
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
 
@@ -93,6 +94,17 @@ describe('MainTabBar', () => {
     fireEvent.click(tabButton('productionReportsTab'));
     await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
     expect(screen.getByTestId('ReportsScreen')).toBe(reports);
+  });
+
+  it('records each tab’s untranslated label once, as its first screen is entered', async () => {
+    const push = new FCMService();
+    push.historyTabs = [];
+    await mount();
+    for (const route of ['productionReportsTab', 'workItemsTab', 'productionReportsTab', 'extraWorkTab']) {
+      fireEvent.click(tabButton(route));
+    }
+    await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('extraWorkOrder'));
+    expect(push.historyTabs).toEqual(['Work', 'Reports', 'Extra Work']);
   });
 
   it('translates its labels', async () => {

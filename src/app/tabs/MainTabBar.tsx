@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { setHistoryTabs } from '../../signin';
 import { COLOR, FONT } from '../../ui/theme';
 import { withRouteParams } from '../routes/withRouteParams';
 import { TabIcon } from './TabIcon';
@@ -15,12 +16,14 @@ function tabStack(tab: Tab) {
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-        {tab.stack.map((route) => (
+        {tab.stack.map((route, index) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
             component={withRouteParams(route.screen)}
             initialParams={route.params}
+            // A notification for a tab already entered asks its list to fetch again.
+            listeners={index === 0 ? { focus: () => setHistoryTabs(tab.label) } : undefined}
           />
         ))}
       </Stack.Navigator>
