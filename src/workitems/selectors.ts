@@ -1,21 +1,16 @@
 import { createSelector } from 'reselect';
-import { PENDING_APPROVAL_STATUSES } from '../foundation/roles';
+import type { WorkItemShape } from '../foundation/shapes';
+import { isPendingReportApproval } from './reportingSituation';
 import type { WorkItemsState } from './workItemsReducer';
 
-export const WORK_ITEMS_LIST_TYPE = { MULTI_SELECT: 'WORK_ITEMS_SELECT_LIST' } as const;
+export { WORK_ITEMS_LIST_TYPE } from './constants';
 
 interface WithWorkItems {
   workItems: WorkItemsState;
 }
 
-const pending = new Set(PENDING_APPROVAL_STATUSES.map((status) => status.toLowerCase()));
-
-/** The stored work items a new report may take: those not waiting for approval. */
+/** The stored work items a new report may take: those whose situation, without the draft, awaits no approval. */
 export const workItemsNotPendingApprovalSelector = createSelector(
   (state: WithWorkItems) => state.workItems.items,
-  (items) =>
-    items.filter((item) => {
-      const status = (item as { status?: unknown } | null)?.status;
-      return typeof status !== 'string' || !pending.has(status.toLowerCase());
-    }),
+  (items) => items.filter((item) => item !== null && !isPendingReportApproval(item as WorkItemShape)),
 );

@@ -1,0 +1,85 @@
+import type { Draft } from '../foundation/drafts';
+import { ORDERED_STATUSES_BY_PRIORITY, PENDING_APPROVAL_STATUSES, STATUSES } from '../foundation/roles';
+import type { Maybe, ProductionReportHead, ReportLinesShape, WorkItemShape } from '../foundation/shapes';
+import { capitalizeAll } from '../foundation/utils';
+import { COLOR, STATUS_COLOR } from '../ui/theme';
+import { REPORTING_SITUATION, type ReportingSituation } from './constants';
+
+/** The user's local draft report, when there is one. */
+export type DraftReport = Maybe<Draft>;
+
+function draftLines(draft: DraftReport): ReportLinesShape[] {
+  const lines = draft?.productReportLines;
+  return Array.isArray(lines) ? (lines as ReportLinesShape[]) : [];
+}
+
+function nestedReports(workItem: WorkItemShape): ProductionReportHead[] {
+  return Array.isArray(workItem.production_reports) ? workItem.production_reports : [];
+}
+
+function draftLinesOf(draft: DraftReport, workItem: WorkItemShape): ReportLinesShape[] {
+  return draftLines(draft).filter((line) => line?.work_item === workItem.id);
+}
+
+export function isInLocalDraft(draft: DraftReport, workItem: WorkItemShape): boolean {
+  return draftLinesOf(draft, workItem).length > 0;
+}
+
+export function isInDprWithStatus(workItem: WorkItemShape, status: string): boolean {
+  const wanted = status.toLowerCase();
+  return nestedReports(workItem).some((report) => report?.status === wanted);
+}
+
+export function isInDraft(draft: DraftReport, workItem: WorkItemShape): boolean {
+  return isInLocalDraft(draft, workItem) || isInDprWithStatus(workItem, STATUSES.DRAFT);
+}
+
+export function isInDpr(workItem: WorkItemShape): boolean {
+  return nestedReports(workItem).length > 0;
+}
+
+export function isCompletedInReports(workItem: WorkItemShape, draft: DraftReport): boolean {
+  return (
+    draftLinesOf(draft, workItem).some((line) => Boolean(line.work_item_completed)) ||
+    nestedReports(workItem).some((report) => Boolean(report?.work_item_completed))
+  );
+}
+
+const PRIORITY = ORDERED_STATUSES_BY_PRIORITY.map((status) => status.toLowerCase());
+
+/** Known statuses by their order; an unknown one ranks after them all. */
+function rank(status: Maybe<string>): number {
+  const index = typeof status === 'string' ? PRIORITY.indexOf(status.toLowerCase()) : -1;
+  return index === -1 ? PRIORITY.length : index;
+}
+
+export function getReportingSituation(
+  workItems: WorkItemShape | readonly WorkItemShape[],
+  draft?: DraftReport,
+): ReportingSituation {
+  const list: readonly WorkItemShape[] = Array.isArray(workItems) ? workItems : [workItems as WorkItemShape];
+  if (list.some((item) => isInDraft(draft, item))) return REPORTING_SITUATION.DRAFT;
+  const reports = list.flatMap(nestedReports);
+  if (reports.length === 0) return REPORTING_SITUATION.NOT_STARTED;
+  const completing = reports.filter((report) => report?.work_item_completed && report.status);
+  if (completing.length === 0) return REPORTING_SITUATION.INCOMPLETE;
+  const first = completing.reduce((best, report) => (rank(report.status) < rank(best.status) ? report : best));
+  const known = rank(first.status);
+  // The app's own word, so the result does not hang on the device locale's casing rules.
+  return (
+    known < PRIORITY.length ? ORDERED_STATUSES_BY_PRIORITY[known] : capitalizeAll(first.status)
+  ) as ReportingSituation;
+}
+
+const PENDING = new Set<string>(PENDING_APPROVAL_STATUSES);
+
+export function isPendingReportApproval(workItem: WorkItemShape, draft?: DraftReport): boolean {
+  return PENDING.has(getReportingSituation(workItem, draft));
+}
+
+/** The coin and line colour of the situation; none where the caller's default applies. */
+export function getColor(workItems: WorkItemShape | readonly WorkItemShape[], draft?: DraftReport): string | undefined {
+  const situation = getReportingSituation(workItems, draft);
+  if (situation === REPORTING_SITUATION.INCOMPLETE) return COLOR.PURPLE;
+  return STATUS_COLOR.get(situation);
+}
