@@ -65,3 +65,4 @@ export type {
   ValidationErrorsShape,
   WorkStepShape,
 } from './reportShapes';
+export type { GeometryCoordinates, MapMarkerShape } from './map';
