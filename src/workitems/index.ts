@@ -31,3 +31,12 @@ export {
   type WorkItemSection,
   type WorkItemVideo,
 } from './workItemHelpers';
+export {
+  QUANTITY_TYPE,
+  formatNumber,
+  getPrimaryQuantity,
+  getPrimaryQuantityWithUnit,
+  getQuantityUnit,
+  getQuantityWithUnit,
+  toFixedLocale,
+} from './quantityUnits';
