@@ -15,6 +15,7 @@ import { createFakeDevice, device, type OperatingSystem } from '../platform/devi
 import { createFakeOrientation, orientation, type FakeOrientation } from '../platform/orientation';
 import { createFakePermissions, permissions, type FakePermissions } from '../platform/permissions';
 import { createFakeSplashScreen, splashScreen } from '../platform/splash';
+import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
 import { AppRoutersView } from './AppRouters';
 import { initialParamsOf, ROOT_ROUTES, stackAnimation, type Transition } from './routes';
 
@@ -23,6 +24,8 @@ vi.mock('../signin', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../signin')>()),
   // The real start-up screen signs in or out at once; the registry is tested on its own.
   Starter: () => <Text testID="starter">starter</Text>,
+  // The real profile reads the signed-in user; this store holds no slices.
+  Profile: (props: ScreenProps) => <PlaceholderScreen screen="Profile" {...props} />,
   subscribeBackgroundNotification: (dispatch: unknown) => void signin.subscribed.push(dispatch),
   unsubscribeBackgroundNotification: () => void (signin.unsubscribed += 1),
 }));
