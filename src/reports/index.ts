@@ -4,5 +4,5 @@ export { CHECK_BUTTON_STATUS } from './checkButtonStatus';
 export { ReportsScreen } from './ReportsScreen';
 export { SortPanel } from './SortPanel';
 export { ReportFilterPanel } from './ReportFilterPanel';
-export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from './getCFOverride';
+export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from '../foundation/overrides';
 export { openReportDetail, type OpenableReport } from './openReportDetail';

@@ -1,6 +1,6 @@
 import type { CustomFieldShape, CustomFieldValuesShape } from '../../foundation/shapes';
 import { isNumeric, isURL } from '../../foundation/utils';
-import { getCFOverride, type StaticCustomFieldOverrideShape } from '../../reports';
+import { getCFOverride, type StaticCustomFieldOverrideShape } from '../../foundation/overrides';
 import {
   CUSTOM_FIELDS_MISSING,
   FORMATTED_CF_KEY,

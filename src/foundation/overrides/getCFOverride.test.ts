@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ConditionalCustomFieldOverrideShape, CustomFieldShape } from '../foundation/shapes';
+import type { ConditionalCustomFieldOverrideShape, CustomFieldShape } from '../shapes';
 import { getCFOverride, type StaticCustomFieldOverrideShape } from './getCFOverride';
 
 const depth: CustomFieldShape = { name: 'depth', settings: 10, data_type: 'number' };

@@ -4,7 +4,7 @@ import type {
   CustomFieldValuesShape,
   Maybe,
   OpenRecord,
-} from '../foundation/shapes';
+} from '../shapes';
 
 /** A work-item-template or timesheet override of one custom field. */
 export interface StaticCustomFieldOverrideShape extends OpenRecord {

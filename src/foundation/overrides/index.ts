@@ -1,0 +1,1 @@
+export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from './getCFOverride';
