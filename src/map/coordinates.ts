@@ -1,6 +1,6 @@
 import type { Feature, Polygon, Position } from 'geojson';
 import type { CoordinateShape, GeometryCoordinates } from '../foundation/shapes';
-import { formatToLocaleNumber } from '../ui/inputs';
+import { toFixedLocale } from '../workitems';
 import {
   DEFAULT_COORDINATE,
   DEFAULT_COORDINATES_DIGITS,
@@ -103,9 +103,8 @@ export function getMiddleMarkerCord(coordinates: readonly CoordinateShape[]): Co
   };
 }
 
-/** The number with exactly that many decimals and the device's decimal separator. */
 function toLocaleFixed(value: unknown, digits: number): string {
-  return formatToLocaleNumber(Number(value).toFixed(digits));
+  return toFixedLocale(Number(value), digits);
 }
 
 export function roundCoordinate(value: number | null | undefined): string {

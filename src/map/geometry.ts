@@ -1,4 +1,5 @@
 import type { CoordinateShape, GeometryCoordinates, NetworkElementShape } from '../foundation/shapes';
+import { DESIGN_ELEMENT_LOCATIONS } from '../workitems';
 import { isCoordinateNotEmpty, makePoint, roundCoordinate } from './coordinates';
 import { GEO_JSON_TYPE, NO_NETWORK_ELEMENT_GEOM_TYPE } from './mapConstants';
 
@@ -85,21 +86,23 @@ export function getCoordinates(designElement: NetworkElementShape): string {
   return shown.map((c) => `${roundCoordinate(c.latitude)}, ${roundCoordinate(c.longitude)}`).join(', ');
 }
 
+type LocationKind = typeof DESIGN_ELEMENT_LOCATIONS;
+
 export type DesignElementLocation =
-  | { type: 'stationing'; go_from: string | null | undefined; go_to: string | null | undefined }
-  | { type: 'address'; fullAddress: string }
-  | { type: 'coordinates'; coordinates: string };
+  | { type: LocationKind['STATIONING']; go_from: string | null | undefined; go_to: string | null | undefined }
+  | { type: LocationKind['ADDRESS']; fullAddress: string }
+  | { type: LocationKind['COORDINATES']; coordinates: string };
 
 const isSet = (value: unknown): boolean => value != null && value !== '';
 
 /** How a design element is located, by the location kind of its category. */
 export function getLocationFromDesignElement(designElement: NetworkElementShape): DesignElementLocation {
   const { location, go_from, go_to, full_address } = designElement ?? {};
-  if (location === 'stationing' && (isSet(go_from) || isSet(go_to))) {
-    return { type: 'stationing', go_from, go_to };
+  if (location === DESIGN_ELEMENT_LOCATIONS.STATIONING && (isSet(go_from) || isSet(go_to))) {
+    return { type: DESIGN_ELEMENT_LOCATIONS.STATIONING, go_from, go_to };
   }
-  if (location === 'address' && isSet(full_address)) {
-    return { type: 'address', fullAddress: full_address as string };
+  if (location === DESIGN_ELEMENT_LOCATIONS.ADDRESS && isSet(full_address)) {
+    return { type: DESIGN_ELEMENT_LOCATIONS.ADDRESS, fullAddress: full_address as string };
   }
-  return { type: 'coordinates', coordinates: getCoordinates(designElement) };
+  return { type: DESIGN_ELEMENT_LOCATIONS.COORDINATES, coordinates: getCoordinates(designElement) };
 }
