@@ -1,6 +1,8 @@
 import type { AppAction } from '../foundation/action';
 import { createOfflineAction, GET, reject, resolve, type OfflineAction } from '../foundation/offline';
 import type { ContentTypeShape, OpenRecord } from '../foundation/shapes';
+import { firstById } from './referencedIds';
+import { createReferencedInstanceThunks } from './referencedInstanceThunks';
 
 export interface EntityListActions {
   FETCH_REFERENCED_INSTANCES: string;
@@ -27,15 +29,6 @@ export interface ReferencedInstancesContext {
 
 interface EntityListMeta {
   context?: ReferencedInstancesContext | null;
-}
-
-function uniqueById(records: OpenRecord[]): OpenRecord[] {
-  const seen = new Set<unknown>();
-  return records.filter((record) => {
-    if (seen.has(record.id)) return false;
-    seen.add(record.id);
-    return true;
-  });
 }
 
 function resultsOf(payload: unknown): OpenRecord[] | undefined {
@@ -69,7 +62,7 @@ export function createReducer(actions: EntityListActions, mergeLists = false, ke
       const results = resultsOf(action.payload) ?? [];
       return {
         ...state,
-        [key]: { list: mergeLists ? uniqueById([...old, ...results]) : results, loading: false, errorMessage: '' },
+        [key]: { list: mergeLists ? firstById([...old, ...results]) : results, loading: false, errorMessage: '' },
       };
     }
     const message = (action.payload as { message?: unknown } | null | undefined)?.message;
@@ -95,21 +88,26 @@ export function referencedInstancesUrl(contentType: ContentTypeShape): string | 
 }
 
 function createEntityListActionCreators(actions: EntityListActions) {
+  /** The instances of one content type with the given ids; callers skip types without an address. */
+  function fetchContentTypeInstances(
+    contentType: ContentTypeShape,
+    ids: readonly (number | string)[],
+  ): OfflineAction<ReferencedInstancesContext> {
+    const url = referencedInstancesUrl(contentType);
+    if (!url) throw new Error(`No list address for ${contentType.app_label}.${contentType.model}`);
+    return createOfflineAction<[ContentTypeShape], ReferencedInstancesContext>(
+      actions.FETCH_REFERENCED_INSTANCES,
+      { url, method: GET, params: { ids: ids.join(',') } },
+      { contentType },
+    )(contentType);
+  }
+
   return {
-    /** The instances of one content type with the given ids; callers skip types without an address. */
-    fetchContentTypeInstances(
-      contentType: ContentTypeShape,
-      ids: readonly (number | string)[],
-    ): OfflineAction<ReferencedInstancesContext> {
-      const url = referencedInstancesUrl(contentType);
-      if (!url) throw new Error(`No list address for ${contentType.app_label}.${contentType.model}`);
-      return createOfflineAction<[ContentTypeShape], ReferencedInstancesContext>(
-        actions.FETCH_REFERENCED_INSTANCES,
-        { url, method: GET, params: { ids: ids.join(',') } },
-        { contentType },
-      )(contentType);
-    },
+    fetchContentTypeInstances,
+    // Types without a list address have nothing to fetch.
+    ...createReferencedInstanceThunks(fetchContentTypeInstances, (type) => referencedInstancesUrl(type) !== undefined),
   };
 }
 
 export const cacheActionCreators = createEntityListActionCreators(cacheActions);
+export const onlineActionCreators = createEntityListActionCreators(onlineActions);

@@ -112,6 +112,22 @@ describe('with the container mounted', () => {
     expect(navigationCurrentRoute()?.params).toEqual({ title: 'Tickets', showBackNav: true });
   });
 
+  it('selects a tab from a root screen above the tab bar, going back to the tab bar', async () => {
+    await mount();
+    await step(() => navigationReset('mainTabBar'));
+    await step(() => navigationNavigate('me'));
+    await step(() => navigationNavigate('ticketsTab', { from: 'notification' }));
+    expect(rootNames()).toEqual(['mainTabBar']);
+    expect(navigationCurrentRoute()).toMatchObject({ name: 'ticketsTab', params: { from: 'notification' } });
+  });
+
+  it('changes nothing for a name no navigator holds', async () => {
+    await mount();
+    await step(() => navigationNavigate('me'));
+    await step(() => navigationNavigate('noSuchRoute'));
+    expect(rootNames()).toEqual(['starter', 'me']);
+  });
+
   it('reset leaves exactly one route with its parameters over the initial ones', async () => {
     await mount();
     await step(() => navigationNavigate('mainTabBar'));

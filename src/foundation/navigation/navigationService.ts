@@ -28,9 +28,45 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
+interface NavState {
+  key?: string;
+  index?: number;
+  routeNames?: string[];
+  routes: { key: string; name: string; state?: NavState }[];
+}
+
+function focusedPathKnows(state: NavState | undefined, name: string): boolean {
+  for (let s = state; s; s = s.routes[s.index ?? s.routes.length - 1]?.state) {
+    if (s.routeNames?.includes(name)) return true;
+  }
+  return false;
+}
+
+/** The route names leading from the root stack down to a navigator that holds `name`. */
+function nestedPath(state: NavState | undefined, name: string): string[] | null {
+  if (!state) return null;
+  for (const route of [...state.routes].reverse()) {
+    if (route.state?.routeNames?.includes(name)) return [route.name];
+    const deeper = nestedPath(route.state, name);
+    if (deeper) return [route.name, ...deeper];
+  }
+  return null;
+}
+
 export function navigationNavigate(name: string, params?: RouteParams): void {
   if (!ready()) return;
-  navigationRef.dispatch(CommonActions.navigate(name, params));
+  const root = navigationRef.getRootState() as NavState | undefined;
+  if (focusedPathKnows(root, name)) {
+    navigationRef.dispatch(CommonActions.navigate(name, params));
+    return;
+  }
+  // A tab seen from a root screen above the tab bar: go back to the tab bar and select it.
+  const path = nestedPath(root, name);
+  if (!path) return;
+  const [top, ...inner] = path;
+  let target: RouteParams = { screen: name, ...(params ? { params } : {}) };
+  for (const parent of [...inner].reverse()) target = { screen: parent, params: target };
+  navigationRef.dispatch({ ...StackActions.popTo(top, target), target: root?.key });
 }
 
 export function navigationGoBack(): void {

@@ -20,6 +20,8 @@ export interface CustomFieldShape extends OpenRecord {
   network_operator?: Maybe<number>;
   category?: Maybe<number>;
   list_options?: Maybe<CustomFieldOptionShape[]>;
+  /** Child definitions of a multi-field or table field. */
+  children?: Maybe<CustomFieldShape[]>;
 }
 
 /** The values of one holder's custom fields, keyed by the fields' `name`. */

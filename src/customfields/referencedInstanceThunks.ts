@@ -1,0 +1,71 @@
+import type { CacheRootState } from '../foundation/cache/selectors';
+import type { ContentTypeShape, CustomFieldShape, CustomFieldValuesShape, WorkItemShape } from '../foundation/shapes';
+import {
+  deepFindCustomFieldsByDataType,
+  deepFindEntityListValuesByContentType,
+  ENTITY_LIST_DATA_TYPE,
+  type ReferencedId,
+} from './referencedIds';
+
+type Dispatch = (action: unknown) => unknown;
+
+// Read in place rather than through the cache selectors: the cache slice is built from this
+// module's family, and importing its selectors here would close an import cycle at load.
+const contentTypesOf = (state: CacheRootState) => state.cache.contentTypes;
+type GetState = () => CacheRootState;
+export type ReferencedInstancesThunk = (dispatch: Dispatch, getState: GetState) => void;
+
+/** User profiles arrive with the reference data and are never fetched one by one. */
+const isUserProfileType = (contentType: ContentTypeShape): boolean =>
+  contentType.app_label === 'core' && contentType.model === 'profile';
+
+type FetchContentTypeInstances = (contentType: ContentTypeShape, ids: readonly ReferencedId[]) => unknown;
+
+/**
+ * The fetches of one action family: `fetchable` tells which content types have a list address,
+ * `fetchContentTypeInstances` makes the offline fetch of one type.
+ */
+export function createReferencedInstanceThunks(
+  fetchContentTypeInstances: FetchContentTypeInstances,
+  fetchable: (contentType: ContentTypeShape) => boolean,
+) {
+  function fetchReferencedInstances(
+    fields: readonly CustomFieldShape[],
+    values: readonly CustomFieldValuesShape[],
+  ): ReferencedInstancesThunk {
+    return (dispatch, getState) => {
+      const contentTypes = contentTypesOf(getState());
+      const typeIds = new Set(
+        deepFindCustomFieldsByDataType(fields, ENTITY_LIST_DATA_TYPE).map((field) => field.entity_list_content_type),
+      );
+      for (const typeId of typeIds) {
+        const contentType = contentTypes.find((type) => type.id === typeId);
+        if (!contentType || isUserProfileType(contentType) || !fetchable(contentType)) continue;
+        const ids = deepFindEntityListValuesByContentType(fields, values, contentType.id);
+        if (ids.length === 0) continue;
+        // A failure lands in the slice's `errorMessage`; nobody waits on this promise.
+        const sent = dispatch(fetchContentTypeInstances(contentType, ids));
+        if (sent instanceof Promise) sent.catch(() => undefined);
+      }
+    };
+  }
+
+  /** Over the design elements of the holders: their definitions (first of a name wins) and their values. */
+  /** Over the design elements of the holders: their definitions (first of a name wins) and their values. */
+  function fetchReferencedInstancesForMultipleCFHolders(holders: readonly WorkItemShape[]): ReferencedInstancesThunk {
+    return (dispatch) => {
+      const elements = holders.flatMap((holder) => (holder?.network_element ? [holder.network_element] : []));
+      const names = new Set<unknown>();
+      const fields: CustomFieldShape[] = [];
+      for (const field of elements.flatMap((element) => element.custom_fields ?? [])) {
+        if (!field || names.has(field.name)) continue;
+        names.add(field.name);
+        fields.push(field);
+      }
+      const values = elements.flatMap((element) => (element.custom_field_values ? [element.custom_field_values] : []));
+      dispatch(fetchReferencedInstances(fields, values));
+    };
+  }
+
+  return { fetchReferencedInstances, fetchReferencedInstancesForMultipleCFHolders };
+}
