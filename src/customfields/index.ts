@@ -50,3 +50,18 @@ export {
   type ValidatePayload,
   type ValuePath,
 } from './validation';
+export { onlineActionCreators } from './entityListCache';
+export {
+  deepFindCustomFieldsByDataType,
+  deepFindEntityListValuesByContentType,
+  ENTITY_LIST_DATA_TYPE,
+  type ReferencedId,
+} from './referencedIds';
+export {
+  contentTypeInstanceListSelector,
+  createContentTypeInstanceSelector,
+  type ReferencedInstance,
+  type ReferencedInstanceProps,
+  type ReferencedInstancesRootState,
+} from './referencedInstanceSelectors';
+export type { ReferencedInstancesThunk } from './referencedInstanceThunks';
