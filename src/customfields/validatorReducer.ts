@@ -47,11 +47,6 @@ function validateSubmission(state: ValidatorState, payload: ValidatePayload | un
   return mergeErrors(state, found);
 }
 
-function onlyMessages(payload: unknown): ErrorMap {
-  if (!isRecord(payload)) return {};
-  return Object.fromEntries(Object.entries(payload).filter(([, message]) => typeof message === 'string')) as ErrorMap;
-}
-
 export function validatorReducer(state: ValidatorState = initialValidatorState, action: AppAction): ValidatorState {
   switch (action.type) {
     case VALIDATE_PAYLOAD:
@@ -65,7 +60,7 @@ export function validatorReducer(state: ValidatorState = initialValidatorState, 
     case RESET_VALIDATION_ERRORS:
       return Object.keys(state.errors).length === 0 ? state : { ...state, errors: {} };
     case SET_VALIDATION_ERROR:
-      return mergeErrors(state, onlyMessages(action.payload));
+      return isRecord(action.payload) ? mergeErrors(state, action.payload as ErrorMap) : state;
     case SET_VALIDATION_STATUS: {
       const shouldValidate = Boolean(action.payload);
       return shouldValidate === state.shouldValidate ? state : { ...state, shouldValidate };
