@@ -4,3 +4,67 @@ export { MapForReport } from './MapForReport';
 export { PrecisionPointPicker } from './PrecisionPointPicker';
 export { DesignElementPicker } from './DesignElementPicker';
 export { createMarkupAnnotation, type Coordinate, type StoredMarkup } from './markupAnnotation';
+export {
+  ADDRESS_NOT_RETRIEVED,
+  DEFAULT_COORDINATE,
+  DEFAULT_COORDINATES_DIGITS,
+  DESIGN_ELEMENT_COLOR,
+  DOUBLE_TAP_OPTION,
+  FIT_TO_COORDINATES_OPTIONS,
+  FULL_COORDINATES_DIGITS,
+  GEO_JSON_TYPE,
+  INITIAL_COORDINATES,
+  MAPBOX_ACCESS_TOKEN,
+  MAPBOX_ZOOM_LEVEL,
+  MAP_ICONS_MARGIN_BOTTOM,
+  MAP_POINT_TYPE,
+  MARKUPS_COORDINATES_DIGITS,
+  NO_NETWORK_ELEMENT_GEOM_TYPE,
+  ZOOM_LEVEL,
+} from './mapConstants';
+export {
+  canMovePoint,
+  formatCoordinates,
+  generateVisibleBounds,
+  getDistanceBetweenTwoPoints,
+  getMiddleMarkerCord,
+  isCoordinateNotEmpty,
+  makePoint,
+  matchCoordinaates,
+  movedBoundsToCenterCoord,
+  polygonFromCoordinates,
+  roundCoordinate,
+  validateAndParseCoordinate,
+  type Bounds,
+  type LooseCoordinate,
+  type ParsedCoordinate,
+  type ScreenPoint,
+} from './coordinates';
+export {
+  getCoordinates,
+  getCoordinatesDesignElement,
+  getGeomTypeDesignElement,
+  getLocationFromDesignElement,
+  makeCoordinates,
+  type DesignElementLocation,
+} from './geometry';
+export {
+  getAllCoordinates,
+  getClusterGeomItem,
+  getGeomItemsFromDesignElements,
+  getGeomItemsFromWorkItems,
+  isGeomItemSelected,
+  type ClusterFeature,
+  type ClusterItemShape,
+} from './mapItems';
+export { POINT_IMAGE } from './pointImages';
+export {
+  MARKUP_UNIT,
+  METERS_TO_FEET_MULTIPLIER,
+  extractMarkupKey,
+  getAnnotationName,
+  getMarkupAnnotationLabel,
+  getTextFromUnit,
+  getUnitFromText,
+  type MarkupAnnotation,
+} from './markupAnnotation';
