@@ -75,7 +75,7 @@ function pictureOf(file: EntityFile): Partial<PictureRecord> {
 }
 
 /** Splits off the extension: the last "." followed by characters other than "/" and ".". */
-function splitExtension(name: string): [base: string, extension: string] {
+export function splitExtension(name: string): [base: string, extension: string] {
   const match = /\.[^/.]+$/.exec(name);
   return match ? [name.slice(0, match.index), match[0]] : [name, ''];
 }

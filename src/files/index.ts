@@ -10,3 +10,45 @@ export { DesignElementFiles } from './DesignElementFiles';
 export { filesSearch } from './filesSearch';
 export { ReportFiles } from './ReportFiles';
 export { ViewPanel } from './ViewPanel';
+export * from './fileConstants';
+export {
+  addEntityFile,
+  addEntityFolder,
+  createEntityFileObject,
+  getEntityFiles,
+  getEntityFilesToUpload,
+  getFileFromEntityFiles,
+  getFilesFromFolder,
+  getUniqueLabel,
+  getUploadedEntityFiles,
+  removeEntityFile,
+  removeEntityFolder,
+  retrieveUploadEntityFiles,
+  returnExistingFiles,
+  returnExistingFilesFromFolder,
+  returnFiles,
+  returnFilesFromFolder,
+  updateEntityFile,
+  type DeviceEntityFile,
+  type EntityFileFolder,
+  type EntityFileTree,
+  type FileOwner,
+  type LinkFolder,
+  type PictureRecord,
+  type UploadResultLike,
+} from './entityFileTree';
+export {
+  ANDROID_PATH,
+  deviceFilesFolder,
+  getFileLabel,
+  getLocalImageUriFromObject,
+  getLocalImageUriFromString,
+  openCamera,
+  openFileActions,
+  openFilePicker,
+  openPicker,
+  shareLocalFile,
+  type FileCallback,
+} from './fileCapture';
+export { CLEAN_UNUSED_FILES, cleanUnUsedEntityFiles, cleanUnUsedFiles } from './cleanUnusedFiles';
+export { mimeTypeOf } from './mimeTypes';
