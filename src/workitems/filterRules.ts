@@ -35,7 +35,7 @@ export function getWorkItemsBySearchCondition<T extends WorkItemShape>(
   const field = condition?.searchField;
   const text = condition?.searchText;
   if (!field || !text) return [...workItems];
-  const wanted = text.toLowerCase();
+  const wanted = String(text).toLowerCase();
   return workItems.filter((item) => {
     // Only the item's own fields: a field name must not reach the record's prototype.
     const value = Object.prototype.hasOwnProperty.call(item, field) ? item[field] : undefined;
