@@ -50,7 +50,7 @@ describe('geometry text to coordinates', () => {
     expect(makeCoordinates({ type: 'NO_NETWORK_ELEMENT_GEOM_TYPE', coordinates })).toBe(coordinates);
   });
 
-  it.each([[undefined], [null], [''], ['{}']])(
+  it.each([[undefined], [null], [''], ['{}'], ['{"type":']])(
     'an element with the geometry text %j has no coordinates and no type',
     (text) => {
       expect(getCoordinatesDesignElement({ the_geom: text })).toBeNull();
@@ -92,6 +92,7 @@ describe('getCoordinates', () => {
       '2.000000, 1.000000, 4.000000, 3.000000',
     ],
     ['no geometry', undefined, ' -'],
+    ['geometry text that does not parse', 'not json', ' -'],
     ['an unsupported type', geom('MultiPolygon', [[ring]]), ' -'],
     ['a first line without vertices', geom('MultiLineString', [[], [[1, 2]]]), ' -'],
   ])('%s', (_case, text, expected) => {

@@ -64,14 +64,24 @@ export function flattenCoordinates(coordinates: GeometryCoordinates | null | und
   return (coordinates as (CoordinateShape | CoordinateShape[])[]).flat();
 }
 
+// Text that does not parse reads as no geometry here: a detail row shows " -" rather than failing.
+function elementGeometry(designElement: NetworkElementShape): GeoJsonGeometry | null {
+  try {
+    const geometry = parseGeometry(designElement?.the_geom);
+    return isEmptyGeometry(geometry) ? null : geometry;
+  } catch {
+    return null;
+  }
+}
+
 export function getCoordinatesDesignElement(designElement: NetworkElementShape): GeometryCoordinates | null {
-  const geometry = parseGeometry(designElement?.the_geom);
-  return isEmptyGeometry(geometry) ? null : makeCoordinates(geometry);
+  const geometry = elementGeometry(designElement);
+  return geometry ? makeCoordinates(geometry) : null;
 }
 
 export function getGeomTypeDesignElement(designElement: NetworkElementShape): string | null {
-  const geometry = parseGeometry(designElement?.the_geom);
-  return isEmptyGeometry(geometry) ? null : ((geometry?.type as string | undefined) ?? null);
+  const geometry = elementGeometry(designElement);
+  return geometry ? ((geometry.type as string | undefined) ?? null) : null;
 }
 
 const NO_COORDINATES_TEXT = ' -';
