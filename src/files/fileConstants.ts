@@ -26,38 +26,31 @@ const IMAGE_MAX_WIDTH = 2048;
 const IMAGE_MAX_HEIGHT = 1936;
 const MAX_PICKED_ITEMS = 100;
 
-export const PICKER_OPTIONS_IMAGE: MediaPickerOptions = {
-  mediaType: 'photo',
+// What every camera and gallery pick shares.
+const MEDIA_SETTINGS = {
   includeExif: true,
-  multiple: false,
-  maxFiles: MAX_PICKED_ITEMS,
   cropping: false,
-  forceJpg: true,
   compressImageQuality: IMAGE_QUALITY,
   compressImageMaxWidth: IMAGE_MAX_WIDTH,
   compressImageMaxHeight: IMAGE_MAX_HEIGHT,
 };
 
-export const PICKER_OPTIONS_VIDEO: MediaPickerOptions = {
-  mediaType: 'video',
-  includeExif: true,
+export const PICKER_OPTIONS_IMAGE: MediaPickerOptions = {
+  ...MEDIA_SETTINGS,
+  mediaType: 'photo',
   multiple: false,
-  cropping: false,
-  compressImageQuality: IMAGE_QUALITY,
-  compressImageMaxWidth: IMAGE_MAX_WIDTH,
-  compressImageMaxHeight: IMAGE_MAX_HEIGHT,
+  maxFiles: MAX_PICKED_ITEMS,
+  forceJpg: true,
 };
+
+export const PICKER_OPTIONS_VIDEO: MediaPickerOptions = { ...MEDIA_SETTINGS, mediaType: 'video', multiple: false };
 
 export const PICKER_OPTIONS_GALLERY: MediaPickerOptions = {
+  ...MEDIA_SETTINGS,
   mediaType: 'any',
-  includeExif: true,
   multiple: true,
   maxFiles: MAX_PICKED_ITEMS,
-  cropping: false,
   forceJpg: true,
-  compressImageQuality: IMAGE_QUALITY,
-  compressImageMaxWidth: IMAGE_MAX_WIDTH,
-  compressImageMaxHeight: IMAGE_MAX_HEIGHT,
 };
 
 export const PICKER_OPTIONS_FILE = { maxFileUploadSize: 100 * 1024 * 1024 };
