@@ -65,3 +65,18 @@ export {
   type ReferencedInstancesRootState,
 } from './referencedInstanceSelectors';
 export type { ReferencedInstancesThunk } from './referencedInstanceThunks';
+export {
+  CustomValueDisplay,
+  CUSTOM_FIELD_TABLE_ROUTE,
+  type CustomValueDisplayProps,
+} from './display/CustomValueDisplay';
+export {
+  getCustomValueDisplayText,
+  getEntityListName,
+  getReadOnlyEntityListName,
+  getRowCountText,
+  LOADING_TEXT,
+  NO_DATA_TEXT,
+  ROW_COUNT_FORMS,
+  type EntityListNameSources,
+} from './display/displayText';
