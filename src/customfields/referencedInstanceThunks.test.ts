@@ -65,6 +65,12 @@ describe('fetchReferencedInstances', () => {
     ['a content type the cache does not hold', [entityList('pole', 31)], [{ pole: 2 }], [workItem]],
     ['a content type without list address', [entityList('item', 12)], [{ item: 2 }]],
     ['a field without any value', [entityList('pole', 31)], [{ pole: null }, {}]],
+    [
+      'a field without content type',
+      [{ name: 'pole', data_type: 'entity_list' }],
+      [{ pole: 5 }],
+      [{ app_label: 'engineering', model: 'designelement' }],
+    ],
   ])('sends nothing for %s', (_case, fields, values, types) => {
     expect(run(cacheActionCreators.fetchReferencedInstances(fields, values), types)).toEqual([]);
   });

@@ -39,6 +39,7 @@ export function createReferencedInstanceThunks(
         deepFindCustomFieldsByDataType(fields, ENTITY_LIST_DATA_TYPE).map((field) => field.entity_list_content_type),
       );
       for (const typeId of typeIds) {
+        if (typeId === undefined || typeId === null) continue;
         const contentType = contentTypes.find((type) => type.id === typeId);
         if (!contentType || isUserProfileType(contentType) || !fetchable(contentType)) continue;
         const ids = deepFindEntityListValuesByContentType(fields, values, contentType.id);
