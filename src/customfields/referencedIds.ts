@@ -1,4 +1,4 @@
-import type { CustomFieldShape, CustomFieldValuesShape, OpenRecord } from '../foundation/shapes';
+import type { CustomFieldShape, CustomFieldValuesShape } from '../foundation/shapes';
 
 export const ENTITY_LIST_DATA_TYPE = 'entity_list';
 
@@ -53,12 +53,4 @@ export function deepFindEntityListValuesByContentType(
   return [...new Set(collectIds(fields, values.filter(isValuesRecord), contentTypeId))] as ReferencedId[];
 }
 
-/** A referenced record is identified by its `id`; the first record with an id wins. */
-export function firstById<T extends OpenRecord>(records: readonly T[]): T[] {
-  const seen = new Set<unknown>();
-  return records.filter((record) => {
-    if (seen.has(record.id)) return false;
-    seen.add(record.id);
-    return true;
-  });
-}
+export { firstById } from '../foundation/utils';

@@ -1,5 +1,5 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
-import { settleReferencedInstances, type ReferencedInstancesState } from '../../customfields';
+import { settleReferencedInstances, type ReferencedInstancesState } from './entityListReducer';
 import { initialCacheStatus } from './cacheTypes';
 
 /**

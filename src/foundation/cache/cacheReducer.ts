@@ -1,4 +1,4 @@
-import { cacheActions, createReducer } from '../../customfields';
+import { cacheActions, createReducer } from './entityListReducer';
 import { AUTH } from '../../signin';
 import type { AppAction } from '../action';
 import { reject, resolve } from '../offline';

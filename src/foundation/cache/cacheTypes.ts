@@ -1,4 +1,4 @@
-import type { ReferencedInstancesState } from '../../customfields';
+import type { ReferencedInstancesState } from './entityListReducer';
 import type {
   CompanyShape,
   ConditionalCustomFieldOverrideShape,

@@ -34,3 +34,13 @@ export function toggleArrayItem<T>(array: readonly T[], item: T): T[] {
   const index = array.indexOf(item);
   return index === -1 ? [...array, item] : removeArrayItem(array, index);
 }
+
+/** A record is identified by its `id`; the first record with an id wins. */
+export function firstById<T extends { id?: unknown }>(records: readonly T[]): T[] {
+  const seen = new Set<unknown>();
+  return records.filter((record) => {
+    if (seen.has(record.id)) return false;
+    seen.add(record.id);
+    return true;
+  });
+}
