@@ -66,3 +66,11 @@ export type {
   WorkStepShape,
 } from './reportShapes';
 export type { GeometryCoordinates, MapMarkerShape } from './map';
+export type {
+  FormReportLineShape,
+  LaborItemShape,
+  LinkFolderWithFilesShape,
+  MaterialRecordShape,
+  QuantityItemShape,
+  ReportableWorkItemShape,
+} from './reportLineShapes';
