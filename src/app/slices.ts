@@ -6,7 +6,7 @@ import type { OutboxState } from '../foundation/store/outbox';
 import { customFieldsReducer, validatorReducer } from '../customfields';
 import { extraWorkOrderReducer } from '../extraworkorders';
 import { downloadReducer, filesReducer } from '../files';
-import { designElementsReducer } from '../map';
+import { designElementsPersistConfig, designElementsReducer } from '../map';
 import { reportFormReducer } from '../reportform';
 import { reportsReducer } from '../reports';
 import { flhaReducer } from '../safety';
@@ -21,7 +21,7 @@ const slice = <S,>(reducer: SliceReducer<S>, persist = false) => ({ reducer, per
 /** The application state, in this order; the five saved slices come back after a restart. */
 export const SLICES = {
   auth: slice(authReducer),
-  designElements: slice(designElementsReducer, true),
+  designElements: { reducer: designElementsReducer, persist: designElementsPersistConfig },
   cache: { reducer: cacheReducer, persist: cachePersistConfig },
   customFields: slice(customFieldsReducer),
   download: slice(downloadReducer, true),

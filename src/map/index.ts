@@ -68,3 +68,35 @@ export {
   getUnitFromText,
   type MarkupAnnotation,
 } from './markupAnnotation';
+export { toDecimalText } from './decimalText';
+export {
+  DESIGN_ELEMENT_FETCH_LIMIT,
+  DESIGN_ELEMENT_PREFIX,
+  FETCH_DESIGN_ELEMENTS_URL,
+  makeDesignElementActionTypes,
+  mapActions,
+  pickerActions,
+  type DesignElementActionTypes,
+} from './designElementTypes';
+export {
+  createDesignElementActionCreators,
+  designElementsRequest,
+  mapActionCreators,
+  pickerActionCreators,
+  type DesignElementActionCreators,
+  type Extent,
+} from './designElementActions';
+export { initialDesignElementsHalf, type DesignElementsHalf } from './designElementsReducer';
+export { designElementsPersistConfig } from './designElementsPersist';
+export { getDesignElementsByFilterConditions, getShowAllDesignElements } from './designElementFilters';
+export {
+  createDesignElementSelectors,
+  getDesignElementCategories,
+  joinDesignElements,
+  mapSelectors,
+  pickerSelectors,
+  type DesignElementCategory,
+  type DesignElementFileTrees,
+  type DesignElementSelectors,
+  type DesignElementsRootState,
+} from './designElementSelectors';

@@ -74,3 +74,4 @@ export type {
   QuantityItemShape,
   ReportableWorkItemShape,
 } from './reportLineShapes';
+export type { DesignElementShape } from './designElements';
