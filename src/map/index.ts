@@ -100,3 +100,17 @@ export {
   type DesignElementSelectors,
   type DesignElementsRootState,
 } from './designElementSelectors';
+export { MANY_ENTRIES_LABEL, MapMarker, getPinKey, getPinLook, type MapMarkerProps, type PinLook, type PressPoint } from './MapMarker';
+export {
+  CLUSTER_RADIUS,
+  createClusterIndex,
+  getGeomItemMaker,
+  getMarkers,
+  getZoomLevel,
+  regionToBoundingBox,
+  type BoundingBox,
+  type ClusterIndex,
+  type MapRegion,
+  type PinItem,
+} from './mapMarkers';
+export { PIN_IMAGE } from './pinImages';
