@@ -4,3 +4,40 @@ export { WorkerTicketsScreen } from './WorkerTicketsScreen';
 export { TicketForm } from './TicketForm';
 export { Priority as PriorityScreen } from './Priority';
 export { TicketFiles } from './TicketFiles';
+export {
+  CREATE_TICKET,
+  VIEW_TICKETS,
+  ASSIGN_TO_PERSON,
+  TITLE,
+  EMPTY_TICKET_COLLECTION,
+  TICKETS_URL,
+  TICKETS_COLLECTION_URL,
+  SUBMIT_TICKET,
+  FETCH_TICKETS,
+  SET_TICKETS_REFRESH,
+  RESET_ERROR_MESSAGE,
+  priorityName,
+  type PriorityValue,
+} from './constants';
+export {
+  submitTicket,
+  fetchTicketsAction,
+  fetchTickets,
+  refreshTickets,
+  resetErrorMessage,
+  ticketSubmitRequest,
+  isLocalAttachment,
+  type TicketRequestAction,
+} from './ticketActions';
+export {
+  submittingSelector,
+  loadingSelector,
+  refreshingSelector,
+  errorMsgSelector,
+  nextSelector,
+  listSelector,
+  listSelectorFromProps,
+  entityTicketsSelector,
+  isTicketOf,
+  type EntityTicketsQuery,
+} from './selectors';

@@ -75,3 +75,10 @@ export type {
   ReportableWorkItemShape,
 } from './reportLineShapes';
 export type { DesignElementShape } from './designElements';
+export type {
+  PickedFileShape,
+  TicketActionChangeShape,
+  TicketCollectionShape,
+  TicketMetaShape,
+  TicketRelatedShape,
+} from './tickets';

@@ -3,6 +3,7 @@ import type { CoordinateShape, LocationShape } from './map';
 import type { Maybe, OpenRecord } from './open';
 import type { EquipmentShape, UserShape } from './people';
 import type { QuantityShape } from './quantities';
+import type { PickedFileShape, TicketActionChangeShape, TicketMetaShape, TicketRelatedShape } from './tickets';
 import type { WorkItemShape } from './workItems';
 
 // Production reports
@@ -196,9 +197,12 @@ export interface TicketCommentShape extends OpenRecord {
 export interface TicketAttachmentShape extends OpenRecord {
   id?: Maybe<number>;
   created?: Maybe<string>;
-  file: string;
+  /** The stored file's address; the picked-file record while the attachment is only on the device. */
+  file: string | PickedFileShape;
   filename: string;
   ticket?: Maybe<number>;
+  /** The picked file's metadata as JSON text, for an attachment added on the device. */
+  metadata?: Maybe<string>;
 }
 
 export interface TicketShape extends OpenRecord {
@@ -220,6 +224,17 @@ export interface TicketShape extends OpenRecord {
   content_object?: Maybe<number>;
   ticket_attachments?: Maybe<TicketAttachmentShape[]>;
   ticket_comments?: Maybe<TicketCommentShape[]>;
+  ticket_actions?: Maybe<TicketActionShape[]>;
+  number?: Maybe<string>;
+  assigned_company?: Maybe<number>;
+  manager?: Maybe<number>;
+  assigned_to_name?: Maybe<string>;
+  the_geom?: Maybe<CoordinateShape>;
+  full_address?: Maybe<string>;
+  go_from?: Maybe<string>;
+  go_to?: Maybe<string>;
+  related_to?: Maybe<TicketRelatedShape>;
+  _meta?: Maybe<TicketMetaShape>;
 }
 
 /** One entry of a ticket's change history. */
@@ -228,6 +243,9 @@ export interface TicketActionShape extends OpenRecord {
   ticket?: Maybe<number>;
   created_by?: Maybe<number>;
   created_by_name?: Maybe<string>;
+  /** Date-time text of the change. */
+  modified?: Maybe<string>;
+  ticket_action_changes?: Maybe<TicketActionChangeShape[]>;
 }
 
 // Timesheets
