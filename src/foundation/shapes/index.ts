@@ -82,3 +82,4 @@ export type {
   TicketMetaShape,
   TicketRelatedShape,
 } from './tickets';
+export type * from './timesheetShapes';
