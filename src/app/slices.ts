@@ -5,7 +5,7 @@ import type { SliceTable } from '../foundation/store/createAppStore';
 import type { OutboxState } from '../foundation/store/outbox';
 import { customFieldsReducer, validatorReducer } from '../customfields';
 import { extraWorkOrderReducer } from '../extraworkorders';
-import { downloadReducer, filesReducer } from '../files';
+import { downloadReducer, filesPersistConfig, filesReducer } from '../files';
 import { designElementsPersistConfig, designElementsReducer } from '../map';
 import { reportFormReducer } from '../reportform';
 import { reportsReducer } from '../reports';
@@ -27,7 +27,7 @@ export const SLICES = {
   download: slice(downloadReducer, true),
   draft: slice(draftReducer),
   extraWorkOrder: slice(extraWorkOrderReducer),
-  files: slice(filesReducer, true),
+  files: { reducer: filesReducer, persist: filesPersistConfig },
   flha: slice(flhaReducer),
   notification: slice(notificationReducer),
   reportForm: slice(reportFormReducer),

@@ -52,3 +52,4 @@ export {
 } from './fileCapture';
 export { CLEAN_UNUSED_FILES, cleanUnUsedEntityFiles, cleanUnUsedFiles } from './cleanUnusedFiles';
 export { mimeTypeOf } from './mimeTypes';
+export { filesPersistConfig, type FolderHistoryEntry } from './filesReducer';
