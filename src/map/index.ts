@@ -114,3 +114,14 @@ export {
   type PinItem,
 } from './mapMarkers';
 export { PIN_IMAGE } from './pinImages';
+export {
+  GEOCODE_HOST,
+  GEOCODE_KEY,
+  GEOCODE_PATH,
+  createGeocoder,
+  geocodeQuery,
+  getFormattedGeoAddress,
+  getGeoAddress,
+  type GeocodeAnswer,
+  type Geocoder,
+} from './geocoding';

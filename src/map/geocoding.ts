@@ -1,0 +1,62 @@
+import type { AxiosInstance } from 'axios';
+import { rawApi } from '../foundation/http';
+import type { Location } from '../foundation/shapes';
+import { buildSettings } from '../platform/buildSettings';
+import { toDecimalText } from './decimalText';
+import { ADDRESS_NOT_RETRIEVED } from './mapConstants';
+
+/** The reverse geocoder's key, from the build environment; empty in builds without one. */
+export const GEOCODE_KEY = buildSettings.geocodingKey;
+export const GEOCODE_HOST = 'https://maps.googleapis.com';
+export const GEOCODE_PATH = '/maps/api/geocode/json';
+
+export interface GeocodeAnswer {
+  results?: { formatted_address?: string }[] | null;
+  [field: string]: unknown;
+}
+
+export interface GeocoderOptions {
+  host?: string;
+  key?: string;
+  /** The plain client: no workspace address, token, error mapping or sign-out on 401. */
+  client?: AxiosInstance;
+}
+
+export interface Geocoder {
+  getGeoAddress: (coordinate: Location) => Promise<GeocodeAnswer>;
+  getFormattedGeoAddress: (coordinate: Location) => Promise<string | undefined>;
+}
+
+export function geocodeQuery(latitude: number, longitude: number, key: string): string {
+  return `address=${toDecimalText(latitude)},${toDecimalText(longitude)}&key=${key}`;
+}
+
+export function createGeocoder({
+  host = GEOCODE_HOST,
+  key = GEOCODE_KEY,
+  client = rawApi,
+}: GeocoderOptions = {}): Geocoder {
+  const getGeoAddress = async ({ latitude, longitude }: Location): Promise<GeocodeAnswer> => {
+    // Without a key the service refuses anyway; without finite numbers the query text is not a
+    // coordinate. Neither is sent.
+    if (!key || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      throw new Error(ADDRESS_NOT_RETRIEVED);
+    }
+    const url = `${host}${GEOCODE_PATH}?${geocodeQuery(latitude as number, longitude as number, key)}`;
+    const response = await client.get<GeocodeAnswer>(url);
+    return response.data;
+  };
+  return {
+    getGeoAddress,
+    getFormattedGeoAddress: async (coordinate) => (await getGeoAddress(coordinate))?.results?.[0]?.formatted_address,
+  };
+}
+
+const geocoder = createGeocoder();
+
+/** The service's answer for the coordinate; rejects on a failed request or an error status. */
+export const getGeoAddress = (coordinate: Location): Promise<GeocodeAnswer> => geocoder.getGeoAddress(coordinate);
+
+/** The first result's one-line address, or nothing when the service found none. */
+export const getFormattedGeoAddress = (coordinate: Location): Promise<string | undefined> =>
+  geocoder.getFormattedGeoAddress(coordinate);
