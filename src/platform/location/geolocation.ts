@@ -1,16 +1,36 @@
-import type { LocationService, PositionFix } from './types';
+import type { LocationService, PositionFix, PositionRequest, WatchId } from './types';
 
 interface GeolocationPositionLike {
   coords: { longitude: number; latitude: number; altitude?: number | null; accuracy: number };
   timestamp: number;
 }
 
+type GeolocationFailure = { code?: number; message?: string };
+
 interface GeolocationLike {
   getCurrentPosition(
     success: (position: GeolocationPositionLike) => void,
-    failure: (error: { code?: number; message?: string }) => void,
-    options: { timeout: number },
+    failure: (error: GeolocationFailure) => void,
+    options: PositionRequest,
   ): void;
+  watchPosition?(
+    success: (position: GeolocationPositionLike) => void,
+    failure: (error: GeolocationFailure) => void,
+    options: PositionRequest,
+  ): number;
+  clearWatch?(id: number): void;
+}
+
+export const LOCATION_UNAVAILABLE = 'Location service unavailable';
+/** The id of a watch that never started. */
+const NO_WATCH: WatchId = -1;
+
+const failure = (error: GeolocationFailure | undefined) =>
+  new Error(error?.message || `Location failed (${error?.code ?? 'unknown'})`);
+
+// Only the settings given: a missing one keeps the service's own default.
+function settingsOf(request: PositionRequest): PositionRequest {
+  return Object.fromEntries(Object.entries(request).filter(([, value]) => value !== undefined));
 }
 
 function toFix({ coords, timestamp }: GeolocationPositionLike): PositionFix {
@@ -26,19 +46,34 @@ function toFix({ coords, timestamp }: GeolocationPositionLike): PositionFix {
 /** A location service over a W3C-style geolocation object (the browser's, or a native polyfill's). */
 export function createGeolocationService(geolocation: () => GeolocationLike | undefined): LocationService {
   return {
-    getCurrentPosition({ timeout }) {
+    getCurrentPosition(request) {
       return new Promise((resolve, reject) => {
         const service = geolocation();
         if (!service) {
-          reject(new Error('Location service unavailable'));
+          reject(new Error(LOCATION_UNAVAILABLE));
           return;
         }
         service.getCurrentPosition(
           (position) => resolve(toFix(position)),
-          (error) => reject(new Error(error?.message || `Location failed (${error?.code ?? 'unknown'})`)),
-          { timeout },
+          (error) => reject(failure(error)),
+          settingsOf(request),
         );
       });
+    },
+    watchPosition(request, onFix, onError) {
+      const service = geolocation();
+      if (!service?.watchPosition) {
+        queueMicrotask(() => onError(new Error(LOCATION_UNAVAILABLE)));
+        return NO_WATCH;
+      }
+      return service.watchPosition(
+        (position) => onFix(toFix(position)),
+        (error) => onError(failure(error)),
+        settingsOf(request),
+      );
+    },
+    clearWatch(id) {
+      if (id !== NO_WATCH) geolocation()?.clearWatch?.(id);
     },
   };
 }
