@@ -26,6 +26,8 @@ vi.mock('../signin', async (importOriginal) => ({
   Starter: () => <Text testID="starter">starter</Text>,
   // The real profile reads the signed-in user; this store holds no slices.
   Profile: (props: ScreenProps) => <PlaceholderScreen screen="Profile" {...props} />,
+  // The real support overlay reads the sign-in's loading flag.
+  ZipMailModal: (props: ScreenProps) => <PlaceholderScreen screen="ZipMailModal" {...props} />,
   subscribeBackgroundNotification: (dispatch: unknown) => void signin.subscribed.push(dispatch),
   unsubscribeBackgroundNotification: () => void (signin.unsubscribed += 1),
 }));

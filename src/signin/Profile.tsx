@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { getWorkspace } from '../foundation/auth';
+import type { StoreHandle } from '../foundation/store/storeRef';
 import { marker, type Translate } from '../foundation/translation';
 import { getFullName } from '../foundation/utils/text';
 import { OutlineButton } from '../ui/buttons';
@@ -50,7 +51,7 @@ export function Profile(_props: ScreenProps) {
     showTroubleshooting(t as Translate, {
       reload: () =>
         reloadWorkspaceSettings(store.dispatch as ReloadDispatch, store.getState() as ReloadState, t as Translate),
-      contactSupport: openSupportMail,
+      contactSupport: () => openSupportMail(store as unknown as StoreHandle),
     });
   const onLogout = () => {
     Promise.resolve(dispatch(logout())).catch(() => undefined);

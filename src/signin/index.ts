@@ -71,3 +71,12 @@ export {
   setNotification,
   type NotificationRule,
 } from './notificationRouting';
+export { contactSupport, sendMail, handleMailError, ZIP_MAIL_ROUTE } from './support/supportMail';
+export {
+  buildReportFilesZipAttchment,
+  buildReportsZipAttchment,
+  cleanSupportFolder,
+  copyFilesToZipFolder,
+  REPORT_DUMP_ZIP_NAME,
+  REPORT_FILES_ZIP_NAME,
+} from './support/supportArchives';

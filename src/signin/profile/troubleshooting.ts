@@ -1,13 +1,14 @@
-import { navigationNavigate } from '../../foundation/navigation';
+import type { StoreHandle } from '../../foundation/store/storeRef';
 import { marker, type Translate } from '../../foundation/translation';
 import { actionSheet } from '../../platform/actionSheet';
 import { device } from '../../platform/device';
+import { contactSupport } from '../support/supportMail';
 
 export const TROUBLESHOOTING_TITLE = marker('Select an Option');
 export const RELOAD_WORKSPACE_SETTINGS = marker('Reload Workspace Settings');
 export const CONTACT_SUPPORT = marker('Contact Korvane Support');
 export const CANCEL = marker('Cancel');
-export const ZIP_MAIL_ROUTE = 'zipMailModal';
+export { ZIP_MAIL_ROUTE } from '../support/supportMail';
 
 export const TROUBLESHOOTING_ENTRY = { RELOAD: 0, SUPPORT: 1 } as const;
 // Both name the iOS "Cancel" entry; Android's sheet has no entry there.
@@ -18,9 +19,9 @@ export interface TroubleshootingActions {
   contactSupport(): void;
 }
 
-/** Opens the support overlay, which prepares and sends the support mail. */
-export function openSupportMail(): void {
-  navigationNavigate(ZIP_MAIL_ROUTE);
+/** Prepares the support mail with the draft archives behind its overlay. */
+export function openSupportMail(store?: StoreHandle): void {
+  contactSupport(store);
 }
 
 /** The troubleshooting sheet; any answer but its two entries does nothing. */
