@@ -41,3 +41,6 @@ export {
   isTicketOf,
   type EntityTicketsQuery,
 } from './selectors';
+export { Flag, FLAG_SIZE, type FlagProps } from './Flag';
+export { flagImageName, type FlagImageName } from './flagImageName';
+export { type PriorityPair, type PriorityProps } from './Priority';
