@@ -53,3 +53,58 @@ export {
 export { CLEAN_UNUSED_FILES, cleanUnUsedEntityFiles, cleanUnUsedFiles } from './cleanUnusedFiles';
 export { mimeTypeOf } from './mimeTypes';
 export { filesPersistConfig, type FolderHistoryEntry } from './filesReducer';
+export { FILES, FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_ENTITY_FILES, FETCH_WORK_ITEMS_FILES_URL } from './filesActionTypes';
+export type { PendingFileUpload, UploadedFileRecord } from './uploadRecords';
+export {
+  addFile,
+  addFileAction,
+  addFolder,
+  changeViewType,
+  clearFiles,
+  deleteFile,
+  deleteFolder,
+  fetchDesignElementFiles,
+  fetchWorkItemFiles,
+  getOutOfFolder,
+  goBackFromEntityFiles,
+  goToFolder,
+  hideAddFileActions,
+  openLinkedFolderFiles,
+  popFolderHistory,
+  pushFolderHistory,
+  setEntityFileTree,
+  setFolderHistory,
+  setFolderName,
+  setSearchHref,
+  setSearchText,
+  showAddFileActions,
+  startFilesSearch,
+  toggleSortPanel,
+  unsetFolderName,
+  updateFile,
+} from './filesActions';
+export {
+  currentEntityFilesSelector,
+  currentFolderNameSelector,
+  currentTreeSelector,
+  entityFilesByHrefSelector,
+  entityFilesListSelector,
+  errorMessageSelector,
+  filesByDesignElementSelector,
+  filesByWorkItemSelector,
+  filesToKeepLocalSelector,
+  lastFolderHistoryItemSelector,
+  listSelector,
+  listWithUuidSelector,
+  loadingSelector,
+  pendingFileUploadsSelector,
+  searchHrefSelector,
+  searchResultsSelector,
+  searchTextSelector,
+  showAddFileActionsSelector,
+  uploadedFilesSelector,
+  viewTypeSelector,
+  type EmbeddedEntityFiles,
+  type FilesRootState,
+} from './filesSelectors';
+export { retryFileUploads, secureFileUpload, uploadFile, uploadFiles, uploadSignature } from './fileUpload';
