@@ -125,3 +125,11 @@ export {
   type GeocodeAnswer,
   type Geocoder,
 } from './geocoding';
+export {
+  DEFAULT_MAP_BASE_OPTIONS,
+  mapBase,
+  type MapBaseInjectedProps,
+  type MapBaseOptions,
+  type MyLocation,
+} from './mapBase';
+export { MapLoading, type MapLoadingProps } from './MapLoading';
