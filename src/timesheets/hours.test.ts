@@ -53,6 +53,13 @@ describe('getTotalHoursMinusBreaks', () => {
     ['equal start and end, whatever the lunch', '07:00', '07:00', lunch('12:00', '12:30'), 0],
     ['a lunch missing its end is ignored', '07:00', '17:00', [{ start: at('12:00'), end: null }], 10],
     ['a zero-length lunch is ignored', '07:00', '17:00', lunch('12:00', '12:00'), 10],
+    [
+      'breaks that fill the shift exactly',
+      '07:00',
+      '07:18',
+      [...lunch('07:00', '07:06'), ...lunch('07:06', '07:18')],
+      0,
+    ],
     ['every break counts', '07:00', '17:00', [...lunch('10:00', '10:15'), ...lunch('12:00', '12:30')], 9.25],
   ])('%s', (_, start, end, breaks, hours) => {
     expect(getTotalHoursMinusBreaks({ start: at(start), end: at(end), breaks })).toBe(hours);

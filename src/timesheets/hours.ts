@@ -40,7 +40,8 @@ export function getTotalHoursMinusBreaks(range: TimeRange): number {
     if (length) hours -= length;
   }
   const result = round2(hours);
-  return result < 0 ? 0 : result;
+  // Also folds a rounded -0 into 0.
+  return result <= 0 ? 0 : result;
 }
 
 export interface HoursSplit {
