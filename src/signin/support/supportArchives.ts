@@ -2,7 +2,7 @@ import { zipSync, type ZipOptions, type Zippable } from 'fflate';
 import type { Draft } from '../../foundation/drafts';
 import { device } from '../../platform/device';
 import { fileSystem, normalizePath } from '../../platform/fileSystem';
-import { getLocalImageUriFromObject, type EntityFile, type EntityFileTree, type PictureRecord } from '../../files';
+import type { EntityFile, EntityFileTree, PictureRecord } from '../../files';
 
 export const SUPPORT_FOLDER_NAME = 'KorvaneSupport';
 export const REPORT_DUMP_ZIP_NAME = 'draft_reports.zip';
@@ -114,6 +114,9 @@ function pictureUri(file: EntityFile): string | undefined {
 /** Copies the listed files found on the device into the support folder or its sub-folder; others are skipped. */
 export async function copyFilesToZipFolder(files: readonly EntityFile[], subFolder?: string): Promise<void> {
   const target = subFolder === undefined ? supportFolder() : `${supportFolder()}/${safeSegment(subFolder)}`;
+  // The files subsystem reads the sign-in's selectors: loaded here, not at start-up, the two never
+  // wait on each other while their modules load.
+  const { getLocalImageUriFromObject } = await import('../../files');
   for (const file of files) {
     const uri = pictureUri(file);
     const source = uri ? getLocalImageUriFromObject(file) : undefined;
