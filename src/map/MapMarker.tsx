@@ -8,6 +8,7 @@ import { COLOR, FONT, FONT_WEIGHT, scale, verticalScale } from '../ui/theme';
 import { MAP_CLUSTER_LIMIT, REPORTING_SITUATION, getReportingSituation, type DraftReport } from '../workitems';
 import { isGeomItemSelected } from './mapItems';
 import type { PinItem } from './mapMarkers';
+import type { PinSituation } from './pinImageTable';
 import { PIN_IMAGE } from './pinImages';
 
 /** The label of a pin standing for more entries than it names. */
@@ -34,9 +35,7 @@ export interface PinLook {
   labelColor: string;
 }
 
-type PinSituationKey = keyof typeof PIN_IMAGE.SINGLE;
-
-function situationKey(workItems: readonly WorkItemShape[], draft: DraftReport): PinSituationKey {
+function situationKey(workItems: readonly WorkItemShape[], draft: DraftReport): PinSituation {
   if (workItems.length === 0) return 'NORMAL';
   switch (getReportingSituation(workItems.slice(0, MAP_CLUSTER_LIMIT), draft)) {
     case REPORTING_SITUATION.INCOMPLETE:

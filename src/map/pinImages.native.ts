@@ -1,14 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
-
-type PinSituation = 'INCOMPLETE' | 'DRAFT' | 'SUBMITTED' | 'REJECTED' | 'RESUBMITTED' | 'NORMAL';
+import type { PinImageTable } from './pinImageTable';
 
 // The native bundler packs required images (with their @2x and @3x variants) and hands out asset ids.
 /* eslint-disable @typescript-eslint/no-require-imports */
-export const PIN_IMAGE: {
-  SINGLE: Record<PinSituation, ImageSourcePropType>;
-  GROUP: Record<PinSituation, ImageSourcePropType>;
-  MULTI: ImageSourcePropType;
-} = {
+export const PIN_IMAGE: PinImageTable = {
   SINGLE: {
     INCOMPLETE: require('../assets/images/workitem-pin-incomplete.png'),
     DRAFT: require('../assets/images/workitem-pin-draft.png'),

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { PinImageTable } from './pinImageTable';
 import groupDraftUrl from '../assets/images/group-pin-draft.png';
 import groupIncompleteUrl from '../assets/images/group-pin-incomplete.png';
 import groupMultiUrl from '../assets/images/group-pin-multi.png';
@@ -13,14 +13,8 @@ import singleRejectedUrl from '../assets/images/workitem-pin-rejected.png';
 import singleResubmittedUrl from '../assets/images/workitem-pin-resubmitted.png';
 import singleSubmittedUrl from '../assets/images/workitem-pin-submitted.png';
 
-type PinSituation = 'INCOMPLETE' | 'DRAFT' | 'SUBMITTED' | 'REJECTED' | 'RESUBMITTED' | 'NORMAL';
-
 // The browser build serves the pins from their built addresses.
-export const PIN_IMAGE: {
-  SINGLE: Record<PinSituation, ImageSourcePropType>;
-  GROUP: Record<PinSituation, ImageSourcePropType>;
-  MULTI: ImageSourcePropType;
-} = {
+export const PIN_IMAGE: PinImageTable = {
   SINGLE: {
     INCOMPLETE: { uri: singleIncompleteUrl },
     DRAFT: { uri: singleDraftUrl },
