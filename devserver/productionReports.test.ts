@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { DEMO_SIGN_INS } from './seed';
+import type { DevServer } from './server';
+import { LEAD, MANAGER, request, signIn, startTestServer, type JsonRecord } from './testing';
+
+const REPORTS = '/api/v1/mobile/production_reports/';
+
+let server: DevServer;
+let lead: { token: string; profileId: number };
+let manager: { token: string; profileId: number };
+let workItemId: number;
+let uuidCount = 0;
+
+async function session(account = LEAD) {
+  const answer = await signIn(server, account);
+  return { token: answer.token, profileId: (answer.user as { profile: { id: number } }).profile.id };
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  lead = await session(LEAD);
+  manager = await session(MANAGER);
+  workItemId = server.store.table('work_items').all()[0].id;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  const table = server.store.table('production_reports');
+  for (const row of table.all()) table.remove(row.id);
+  server.store.table('work_items').update(workItemId, { production_reports: [] });
+});
+
+type Report = JsonRecord & { id: number; status: string; production_lines: JsonRecord[] };
+
+function reportBody(extra: JsonRecord = {}): JsonRecord {
+  uuidCount += 1;
+  return {
+    uuid: `uuid-${uuidCount}`,
+    status: 'draft',
+    document_reference: `PR-20270101-LO-${uuidCount}`,
+    reported_date: '2027-01-01T08:00:00Z',
+    notes: '',
+    approver: manager.profileId,
+    locations: [],
+    digital_signature: 'mobile',
+    field_level_hazard_assessment: null,
+    production_lines: [
+      {
+        work_item: workItemId,
+        work_item_completed: true,
+        is_active: true,
+        custom_fields: [{ name: 'depth' }],
+        network_element: { id: 1, custom_fields: [{ name: 'depth' }] },
+        custom_field_values: { depth: 3 },
+        quantities: [{ quantity_description: 5, estimated_quantity: 10, quantity: 4, remaining_quantity: 6 }],
+        entity_files: [],
+      },
+    ],
+    ...extra,
+  };
+}
+
+const submit = (body: JsonRecord, token = lead.token) =>
+  request<Report>(server, REPORTS, { method: 'POST', token, body });
+const patch = (id: number, body: JsonRecord, token: string) =>
+  request<Report & { message?: string }>(server, `${REPORTS}${id}/`, { method: 'PATCH', token, body });
+const resubmit = (id: number, body: JsonRecord, token = lead.token) =>
+  request<Report & { message?: string }>(server, `${REPORTS}${id}/`, { method: 'PUT', token, body });
+const list = (query: string, token: string) =>
+  request<{ count: number; next: string | null; previous: string | null; results: Report[] }>(
+    server,
+    `${REPORTS}?${query}`,
+    { token },
+  );
+const heads = () => server.store.table('work_items').get(workItemId)?.production_reports as JsonRecord[];
+
+describe('submitting a report', () => {
+  it('stores it as submitted by the signed-in user with ids for its lines and quantities', async () => {
+    const answer = await submit(reportBody());
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject({
+      status: 'submitted',
+      created_by: lead.profileId,
+      created_by_name: 'Lena Ortiz',
+      approver: manager.profileId,
+      approver_name: 'Marcus Hale',
+      approver_level: 1,
+    });
+    expect(answer.body.submitted_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    const [line] = answer.body.production_lines;
+    expect(line).toMatchObject({ id: expect.any(Number), production_report: answer.body.id });
+    expect((line.quantities as JsonRecord[])[0].id).toEqual(expect.any(Number));
+    expect(heads()).toEqual([
+      expect.objectContaining({
+        id: answer.body.id,
+        status: 'submitted',
+        work_item_completed: true,
+        created_by: lead.profileId,
+      }),
+    ]);
+  });
+
+  it('refuses a second report with the same uuid in words the app recognises', async () => {
+    const body = reportBody();
+    await submit(body);
+    const again = await submit(body);
+    expect(again.status).toBe(400);
+    expect(JSON.stringify(again.body)).toContain('uuid already exists');
+    expect(server.store.table('production_reports').size).toBe(1);
+  });
+
+  it.each([
+    ['no lines', { production_lines: [] }, 'production_lines'],
+    ['no uuid', { uuid: '' }, 'uuid'],
+    ['an unknown approver', { approver: 999999 }, 'approver'],
+  ])('refuses a report with %s', async (_case, change, field) => {
+    const answer = await submit(reportBody(change));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toHaveProperty(field);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await request(server, REPORTS, { method: 'POST', body: reportBody() })).status).toBe(401);
+    expect((await request(server, REPORTS)).status).toBe(401);
+  });
+});
+
+describe('the report list', () => {
+  async function seedStatuses(statuses: string[]) {
+    const ids: number[] = [];
+    for (const status of statuses) {
+      const { body } = await submit(reportBody());
+      server.store.table('production_reports').update(body.id, { status });
+      ids.push(body.id);
+    }
+    return ids;
+  }
+
+  it('orders the creator view by the status order, newest first within a status', async () => {
+    const [approved, rejected, submittedOld, recalled, submittedNew] = await seedStatuses([
+      'approved',
+      'rejected',
+      'submitted',
+      'recalled',
+      'submitted',
+    ]);
+    const answer = await list(
+      `limit=20&offset=0&created_by=${lead.profileId}&ordering_by_status=draft,recalled,rejected,resubmitted,submitted,in+review,approved&ordering=-id&exclude_custom_fields=true`,
+      lead.token,
+    );
+    expect(answer.body.results.map((report) => report.id)).toEqual([
+      recalled,
+      rejected,
+      submittedNew,
+      submittedOld,
+      approved,
+    ]);
+  });
+
+  it('shows the approver the reports to approve, and leaves out custom-field definitions when asked', async () => {
+    const [id] = await seedStatuses(['submitted']);
+    const answer = await list(
+      `limit=20&offset=0&approver=${manager.profileId}&ordering=-reported_date&exclude_custom_fields=true`,
+      manager.token,
+    );
+    expect(answer.body.results.map((report) => report.id)).toEqual([id]);
+    const [line] = answer.body.results[0].production_lines;
+    expect(line).not.toHaveProperty('custom_fields');
+    expect(line.network_element).toEqual({ id: 1 });
+    expect(line.custom_field_values).toEqual({ depth: 3 });
+  });
+
+  it('never lists a report to a user who neither created nor approves it', async () => {
+    await seedStatuses(['submitted']);
+    const crew = await session(DEMO_SIGN_INS[2]);
+    const answer = await list(`limit=20&offset=0&created_by=${lead.profileId}`, crew.token);
+    expect(answer.body).toMatchObject({ count: 0, results: [] });
+  });
+
+  it('pages by limit and offset with next and previous addresses', async () => {
+    await seedStatuses(['submitted', 'submitted', 'submitted']);
+    const first = await list(`limit=2&offset=0&created_by=${lead.profileId}&ordering=-id`, lead.token);
+    expect(first.body.results).toHaveLength(2);
+    expect(first.body.previous).toBeNull();
+    expect(new URL(first.body.next ?? '').searchParams.get('offset')).toBe('2');
+    const second = await list(`limit=2&offset=2&created_by=${lead.profileId}&ordering=-id`, lead.token);
+    expect(second.body).toMatchObject({ count: 3, next: null, previous: expect.any(String) });
+  });
+});
+
+describe('status changes', () => {
+  it('lets the creator recall a submitted report once, and resubmit it', async () => {
+    const { body } = await submit(reportBody());
+    const recalled = await patch(body.id, { status: 'recalled', comments: 'ignored' }, lead.token);
+    expect(recalled.body).toMatchObject({ status: 'recalled', comments: '' });
+    expect(heads()[0]).toMatchObject({ status: 'recalled' });
+
+    const again = await patch(body.id, { status: 'recalled' }, lead.token);
+    expect(again).toMatchObject({ status: 409, body: { message: 'Only a submitted report can be recalled.' } });
+
+    const line = { ...body.production_lines[0], quantity: undefined };
+    const put = await resubmit(body.id, {
+      ...reportBody(),
+      id: body.id,
+      status: 'resubmitted',
+      production_lines: [line],
+    });
+    expect(put.status).toBe(200);
+    expect(put.body).toMatchObject({ id: body.id, uuid: body.uuid, status: 'resubmitted' });
+    expect(put.body.production_lines[0].id).toBe(body.production_lines[0].id);
+  });
+
+  it('lets the approver reject with a comment and approve, ending the approval level', async () => {
+    const { body } = await submit(reportBody());
+    const rejected = await patch(
+      body.id,
+      { status: 'rejected', comments: 'Wrong pole', approver_level: null },
+      manager.token,
+    );
+    expect(rejected.body).toMatchObject({ status: 'rejected', comments: 'Wrong pole', approver_level: null });
+    expect((await patch(body.id, { status: 'approved', comments: '' }, manager.token)).status).toBe(409);
+
+    await resubmit(body.id, { ...reportBody(), id: body.id, production_lines: body.production_lines });
+    const approved = await patch(body.id, { status: 'approved', comments: '' }, manager.token);
+    expect(approved.body).toMatchObject({ status: 'approved', comments: '' });
+  });
+
+  it.each([
+    ['the creator approves', 'approved', 'lead', 403],
+    ['the approver recalls', 'recalled', 'manager', 403],
+    ['an unknown status', 'draft', 'lead', 400],
+  ])('refuses when %s', async (_case, status, who, code) => {
+    const { body } = await submit(reportBody());
+    const answer = await patch(body.id, { status }, who === 'lead' ? lead.token : manager.token);
+    expect(answer.status).toBe(code);
+    expect(server.store.table('production_reports').get(body.id)?.status).toBe('submitted');
+  });
+
+  it('answers 404 for a report that does not exist and refuses a resubmission before a recall', async () => {
+    expect((await patch(999, { status: 'recalled' }, lead.token)).status).toBe(404);
+    const { body } = await submit(reportBody());
+    const put = await resubmit(body.id, { ...reportBody(), id: body.id });
+    expect(put).toMatchObject({
+      status: 409,
+      body: { message: 'Only a rejected or recalled report can be resubmitted.' },
+    });
+  });
+});
