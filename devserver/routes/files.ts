@@ -1,0 +1,307 @@
+// Entity files: presigned uploads to this server, their registration, and the aggregated file
+// lists of work items and design elements. Presigned uploads and downloads carry no token.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { documentPdf, encodePng } from '../assets';
+import { currentAccount } from '../auth';
+import { asRecord, REQUIRED, type FieldErrors } from '../body';
+import { queryText, requestOrigin, splitList } from '../lists';
+import { defineRoutes } from '../routeModule';
+import type { DevStore, Row } from '../store';
+
+export const PRESIGNED_URLS_PATH = '/api/v1/presigned_urls/';
+export const ENTITY_FILES_PATH = '/api/v1/entity_files/';
+export const WORK_ITEMS_FILES_PATH = '/api/v1/aggregation/work_items_files/';
+export const DESIGN_ELEMENTS_FILES_PATH = '/api/v1/aggregation/design_elements_files/';
+/** Where the presigned PUTs go; an address is good for one upload. */
+export const UPLOAD_TARGET_PREFIX = '/presigned/';
+/** Where stored files are served, like the other media. */
+export const ENTITY_FILES_MEDIA_DIR = '/media/entity_files/';
+/** The app refuses bigger files before they get here. */
+const MAX_UPLOAD_BYTES = 104857600;
+const SEEDED_WORK_ITEMS = 8;
+const SEED_ADDED = Date.UTC(2025, 4, 20, 9);
+
+export interface EntityFileRow extends Row {
+  /** The owner's content type and id; null until a submission names the file. */
+  owner_content_type: number | null;
+  object_id: number | null;
+  folder_name: string;
+  label: string;
+  description: string;
+  extension: string;
+  original_file_name: string;
+  /** Media path of the stored bytes. */
+  upload: string;
+  added: string;
+  created_by_name: string;
+  metadata: unknown;
+}
+
+interface IssuedUpload {
+  mediaPath: string;
+  fileType: string;
+  /** Set once the bytes have arrived. */
+  received: boolean;
+}
+
+const extensionOf = (name: string): string => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '');
+const isImage = (extension: string) => /^(jpe?g|gif|png|tiff|bmp|heic|heif)$/i.test(extension);
+
+function wireFile(row: EntityFileRow, origin: string): Record<string, unknown> {
+  const address = `${origin}${row.upload}`;
+  return {
+    id: row.id,
+    upload: address,
+    thumbnail: isImage(row.extension) ? address : null,
+    extension: row.extension,
+    label: row.label,
+    original_file_name: row.original_file_name,
+    description: row.description,
+    added: row.added,
+    created_by_name: row.created_by_name,
+    folder_name: row.folder_name,
+  };
+}
+
+/** A fixed local id per seeded file, in the form the app reads back from the address. */
+const seededUuid = (id: number) => `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`;
+
+function seedEntityFiles(store: DevStore): void {
+  const files = store.table<EntityFileRow>('entity_files');
+  if (files.size > 0) return;
+  const workItemType = store.contentTypeId('wbs', 'workitem') ?? null;
+  const designElementType = store.contentTypeId('engineering', 'designelement') ?? null;
+  const photo = encodePng(64, 48, (x, y) => [40 + x * 3, 90 + y * 2, 160, 255]);
+  const add = (
+    owner: number | null,
+    objectId: number,
+    folder: string,
+    label: string,
+    body: Buffer,
+    type: string,
+    day: number,
+  ) => {
+    const id = files.size + 1;
+    const extension = extensionOf(label);
+    const upload = `${ENTITY_FILES_MEDIA_DIR}${seededUuid(id)}.${extension}`;
+    store.media.set(upload, { contentType: type, body });
+    files.insert({
+      id,
+      owner_content_type: owner,
+      object_id: objectId,
+      folder_name: folder,
+      label,
+      description: '',
+      extension,
+      original_file_name: label,
+      upload,
+      added: new Date(SEED_ADDED + day * 86_400_000).toISOString(),
+      created_by_name: 'Marcus Hale',
+      metadata: null,
+    });
+  };
+  store
+    .table('work_items')
+    .all()
+    .slice(0, SEEDED_WORK_ITEMS)
+    .forEach((item, index) => {
+      add(workItemType, item.id, '', `site-photo-${item.id}.png`, photo, 'image/png', index);
+      add(
+        workItemType,
+        item.id,
+        'Permits',
+        `permit-${item.id}.pdf`,
+        documentPdf(`Permit for ${String(item.name)}`),
+        'application/pdf',
+        index,
+      );
+      const element = item.design_element as number;
+      add(
+        designElementType,
+        element,
+        '',
+        `as-built-${element}.pdf`,
+        documentPdf(`As-built ${element}`),
+        'application/pdf',
+        index,
+      );
+    });
+}
+
+function groupHref(origin: string, contentType: number | null, objectId: number, folder: string): string {
+  const base = `${origin}/api/v1/aggregation/entity_files/${contentType}/${objectId}/`;
+  return folder ? `${base}${encodeURIComponent(folder)}/` : base;
+}
+
+/** One entry for the owner's root files and one per folder, as the aggregated lists answer. */
+function ownerEntries(
+  store: DevStore,
+  origin: string,
+  contentType: number | null,
+  objectId: number,
+  linkFolders: Record<string, unknown>[],
+): Record<string, unknown>[] {
+  const rows = store
+    .table<EntityFileRow>('entity_files')
+    .where((row) => row.owner_content_type === contentType && row.object_id === objectId);
+  const folders = [...new Set(rows.map((row) => row.folder_name).filter((name) => name !== ''))];
+  const entry = (folder: string) => ({
+    href: groupHref(origin, contentType, objectId, folder),
+    content_type_id: contentType,
+    object_id: objectId,
+    ...(folder ? { folder_name: folder } : {}),
+    files: rows.filter((row) => row.folder_name === folder).map((row) => wireFile(row, origin)),
+    link_folders: folder ? [] : linkFolders,
+  });
+  return [entry(''), ...folders.map(entry)];
+}
+
+function workItemLinks(store: DevStore, origin: string, item: Row): Record<string, unknown>[] {
+  const designElementType = store.contentTypeId('engineering', 'designelement') ?? null;
+  const orderType = store.contentTypeId('wbs', 'workorder') ?? null;
+  const packageType = store.contentTypeId('wbs', 'workpackage') ?? null;
+  const element = store.table('design_elements').get(item.design_element as number);
+  return [
+    ...(element
+      ? [
+          {
+            key: 'design_element',
+            href: groupHref(origin, designElementType, element.id, ''),
+            folder_name: element.name,
+          },
+        ]
+      : []),
+    {
+      key: 'work_order',
+      href: groupHref(origin, orderType, item.work_order as number, ''),
+      folder_name: item.work_order_name,
+    },
+    {
+      key: 'work_package',
+      href: groupHref(origin, packageType, item.work_package as number, ''),
+      folder_name: item.work_package_name,
+    },
+  ];
+}
+
+const badRequest = (reply: FastifyReply, errors: FieldErrors) => reply.code(400).send(errors);
+
+export default defineRoutes((app, { store }) => {
+  seedEntityFiles(store);
+  const files = store.table<EntityFileRow>('entity_files');
+  const issued = new Map<string, IssuedUpload>();
+
+  app.get(PRESIGNED_URLS_PATH, async (request, reply) => {
+    currentAccount(request);
+    const errors: FieldErrors = {};
+    const fileName = queryText(request.query, 'file_name');
+    const fileType = queryText(request.query, 'file_type');
+    const contentType = Number(queryText(request.query, 'content_type'));
+    if (!fileName) errors.file_name = [REQUIRED];
+    if (!fileType) errors.file_type = [REQUIRED];
+    if (!store.table('content_types').get(contentType)) errors.content_type = ['Unknown content type.'];
+    if (Object.keys(errors).length > 0) return badRequest(reply, errors);
+    const key = randomUUID();
+    // The stored name is the key itself, so that nothing the client sends ends up in a path.
+    const extension = extensionOf(fileName as string).replace(/[^A-Za-z0-9_]/g, '');
+    const mediaPath = `${ENTITY_FILES_MEDIA_DIR}${key}${extension ? `.${extension}` : ''}`;
+    issued.set(key, { mediaPath, fileType: fileType as string, received: false });
+    return reply
+      .type('application/json')
+      .send(JSON.stringify(`${requestOrigin(request)}${UPLOAD_TARGET_PREFIX}${key}`));
+  });
+
+  // Bytes of any type, read whole; in a scope of its own so no other route takes bodies this way.
+  void app.register(async (scope: FastifyInstance) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) =>
+      done(null, body),
+    );
+    scope.put(
+      `${UPLOAD_TARGET_PREFIX}:key`,
+      { config: { auth: false }, bodyLimit: MAX_UPLOAD_BYTES },
+      async (request: FastifyRequest, reply) => {
+        const { key } = request.params as { key: string };
+        const upload = issued.get(key);
+        if (!upload || upload.received) return reply.code(403).send('<Error><Code>AccessDenied</Code></Error>');
+        if (request.headers['content-type'] !== upload.fileType) {
+          return reply.code(403).send('<Error><Code>SignatureDoesNotMatch</Code></Error>');
+        }
+        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        store.media.set(upload.mediaPath, { contentType: upload.fileType, body });
+        upload.received = true;
+        return reply.code(200).send('');
+      },
+    );
+  });
+
+  app.post(ENTITY_FILES_PATH, async (request, reply) => {
+    const account = currentAccount(request);
+    const body = asRecord(request.body);
+    const errors: FieldErrors = {};
+    const appLabel = queryText(request.query, 'app_label');
+    const model = queryText(request.query, 'model');
+    const ownerType = appLabel && model ? store.contentTypeId(appLabel, model) : undefined;
+    if (ownerType === undefined) errors.model = ['Unknown content type.'];
+    else if (body.content_type !== ownerType) errors.content_type = ['Does not match the model.'];
+    if (typeof body.label !== 'string' || body.label.trim() === '') errors.label = [REQUIRED];
+    const key =
+      typeof body.upload === 'string'
+        ? body.upload.slice(body.upload.lastIndexOf(UPLOAD_TARGET_PREFIX) + UPLOAD_TARGET_PREFIX.length)
+        : '';
+    const upload =
+      typeof body.upload === 'string' && body.upload.includes(UPLOAD_TARGET_PREFIX) ? issued.get(key) : undefined;
+    if (!upload?.received) errors.upload = ['No uploaded file at this address.'];
+    if (Object.keys(errors).length > 0) return badRequest(reply, errors);
+
+    const user = store.table('users').get(account.profileId);
+    const label = (body.label as string).trim();
+    const row = files.insert({
+      owner_content_type: null,
+      object_id: null,
+      folder_name: typeof body.folder_name === 'string' ? body.folder_name : '',
+      label,
+      description: typeof body.description === 'string' ? body.description : '',
+      extension: extensionOf(label),
+      original_file_name: label,
+      upload: (upload as IssuedUpload).mediaPath,
+      added: new Date().toISOString(),
+      created_by_name: String(user?.full_name ?? account.email),
+      metadata: body.metadata ?? null,
+    });
+    issued.delete(key);
+    return reply.code(201).send(wireFile(row, requestOrigin(request)));
+  });
+
+  app.get(WORK_ITEMS_FILES_PATH, async (request) => {
+    currentAccount(request);
+    const origin = requestOrigin(request);
+    const person = queryText(request.query, 'available_to_person');
+    const status = queryText(request.query, 'status');
+    const workItemType = store.contentTypeId('wbs', 'workitem') ?? null;
+    const items = store
+      .table('work_items')
+      .where(
+        (item) =>
+          (person === undefined || String(item.assign_to_person) === person) &&
+          (status === undefined || item.status === status),
+      );
+    return items.flatMap((item) =>
+      ownerEntries(store, origin, workItemType, item.id, workItemLinks(store, origin, item)),
+    );
+  });
+
+  app.get(DESIGN_ELEMENTS_FILES_PATH, async (request) => {
+    currentAccount(request);
+    const origin = requestOrigin(request);
+    const ids = splitList(queryText(request.query, 'ids') ?? '').map(Number);
+    const limit = Number(queryText(request.query, 'limit') ?? Infinity);
+    const designElementType = store.contentTypeId('engineering', 'designelement') ?? null;
+    const elements = store.table('design_elements');
+    return ids
+      .filter((id) => elements.get(id) !== undefined)
+      .slice(0, limit)
+      .flatMap((id) => ownerEntries(store, origin, designElementType, id, []));
+  });
+});
