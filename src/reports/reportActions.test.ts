@@ -174,6 +174,11 @@ describe('request creators', () => {
     expect(lastBody()).toEqual(body);
   });
 
+  it('keeps a report id inside its own path segment', async () => {
+    await testStore().dispatch(patchReport({ id: '12/../../users', status: 'recalled' }));
+    expect(server.received[0].url).toBe(`${REPORTS}12%2F..%2F..%2Fusers/`);
+  });
+
   it('rejects a refused change with the mapped error that carries the server message', async () => {
     server.respond = () => ({ status: 409, body: { message: 'Report is already approved' } });
     const error = await Promise.resolve(testStore().dispatch(patchReport({ id: 12, status: 'recalled' }))).catch(

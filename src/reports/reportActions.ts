@@ -190,10 +190,13 @@ export function patchReportBody({ status, comments }: ReportStatusChange): Recor
   return { status, comments };
 }
 
+/** One report's address; an id is one path segment, whatever text it holds. */
+const reportPath = (id: unknown): string => `${PRODUCTION_REPORTS_PATH}${encodeURIComponent(String(id))}/`;
+
 export function patchReport<T = unknown>(change: ReportStatusChange): RequestAction<T> {
   return {
     type: PATCH_REPORT,
-    payload: apiClient.patch<T>(`${PRODUCTION_REPORTS_PATH}${change.id}/`, patchReportBody(change)),
+    payload: apiClient.patch<T>(reportPath(change.id), patchReportBody(change)),
   };
 }
 
@@ -202,7 +205,7 @@ export function submitReport<T = unknown>(body: Record<string, unknown>): Reques
 }
 
 export function updateReport<T = unknown>(body: Record<string, unknown> & { id?: unknown }): RequestAction<T> {
-  return { type: UPDATE_REPORT, payload: apiClient.put<T>(`${PRODUCTION_REPORTS_PATH}${body.id}/`, body) };
+  return { type: UPDATE_REPORT, payload: apiClient.put<T>(reportPath(body.id), body) };
 }
 
 export function fetchWorkItemsByReportId<T = unknown>(reportId: number | string): RequestAction<T> {

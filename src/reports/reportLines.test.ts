@@ -95,6 +95,16 @@ describe('convertWorkItemToReportLine', () => {
     expect(item.network_element?.custom_field_values?.installed_on).toBe('2021-05-03');
   });
 
+  it('reuses the completed values for the same element fields and values', () => {
+    const item = workItem();
+    const first = convertWorkItemToReportLine(item, []).custom_field_values;
+    expect(convertWorkItemToReportLine(item, []).custom_field_values).toBe(first);
+    const changed = { ...item.network_element, custom_field_values: { installed_on: '2022-01-02' } };
+    expect(convertWorkItemToReportLine({ ...item, network_element: changed }, []).custom_field_values).toEqual({
+      installed_on: '2022-01-02T00:00:00.000Z',
+    });
+  });
+
   it('keeps only the overrides of the work item template', () => {
     const overrides = [
       { id: 1, work_item_template: 3 },
