@@ -2,6 +2,8 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { vi } from 'vitest';
+import type { DevServer } from '../../devserver/server';
+import { signIn, startTestServer } from '../../devserver/testing';
 import type { AppAction } from '../foundation/action';
 import { rawApi } from '../foundation/http';
 import {
@@ -296,5 +298,32 @@ describe('uploadSignature', () => {
     await expect(uploadSignature('/api/v1/safety/signatures/', 'signature', '/x/one.png')).rejects.toBeDefined();
     expect(server.received).toHaveLength(1);
     expect(crashMessages()).toEqual(['Error when upload signatures']);
+  });
+});
+
+describe('against the dev workspace server', () => {
+  let dev: DevServer;
+  beforeAll(async () => {
+    dev = await startTestServer();
+  });
+  afterAll(() => dev.close());
+
+  it('uploads, stores and registers a device file', async () => {
+    const pair = await signIn(dev);
+    keyValueStore.use(createMemoryKeyValueStore({ WORK_SPACE: JSON.stringify(dev.url) }));
+    const vault = createMemoryKeychain();
+    vault.entry = { username: '1', password: JSON.stringify({ token: pair.token, refreshToken: pair.refresh_token }) };
+    keychain.use(vault);
+    const contentType = { ...CONTENT_TYPE, id: dev.store.contentTypeId('production', 'productionreportline') };
+
+    const app = launch();
+    const record = (await app.dispatch(uploadFile(deviceFile('a'), contentType))) as {
+      picture: { id: number; upload: string };
+    };
+
+    const row = dev.store.table('entity_files').get(record.picture.id);
+    expect(row).toMatchObject({ label: 'photo.jpg', folder_name: '' });
+    expect(dev.store.media.get(String(row?.upload))?.body.toString()).toBe('bytes of a');
+    expect(record.picture.upload).toBe(`${dev.url}${String(row?.upload)}`);
   });
 });

@@ -11,7 +11,9 @@ import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork } from '../platform/network';
 import { download } from './downloadRun';
 import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES } from './filesActionTypes';
+import { uploadFile } from './fileUpload';
 import {
+  addFile,
   deleteFile,
   fetchDesignElementFiles,
   fetchWorkItemFiles,
@@ -33,8 +35,11 @@ vi.mock(import('../foundation/navigation'), async (original) => ({
   navigationSetOptions: vi.fn(),
 }));
 vi.mock(import('./downloadRun'), () => ({ download: vi.fn(() => () => Promise.resolve()) }));
+vi.mock(import('./fileUpload'), () => ({ uploadFile: vi.fn(() => () => Promise.reject(new Error('offline'))) }));
 
 type Send = (request: unknown) => Promise<unknown>;
+
+const SIGNED_IN = { id: 42, first_name: 'Ava', profile: { id: 42, full_name: 'Ava Singh' } };
 
 function launch(send: Send, storage = createMemoryKeyValueStore()) {
   const seen: AppAction[] = [];
@@ -43,7 +48,11 @@ function launch(send: Send, storage = createMemoryKeyValueStore()) {
     return state ?? null;
   };
   const created = createAppStore({
-    slices: { files: { reducer: filesReducer, persist: filesPersistConfig }, recorder: { reducer: recorder } },
+    slices: {
+      files: { reducer: filesReducer, persist: filesPersistConfig },
+      auth: { reducer: (state = { user: SIGNED_IN }) => state },
+      recorder: { reducer: recorder },
+    },
     wipeType: 'AUTH/WIPE_STORE',
     wipeKeys: [],
     send,
@@ -110,6 +119,20 @@ describe('the saved slice', () => {
     await second.ready;
     expect(second.files().pendingFileUploads).toEqual([pending]);
     expect(second.files().loading).toBe(false);
+  });
+});
+
+describe('adding a file', () => {
+  it('adds it to the owner’s tree as the signed-in user’s and starts its upload without waiting', async () => {
+    const app = launch(() => new Promise(() => undefined));
+    const owner = { work_item: 3, entity_files: { files: [{ label: 'photo.jpg' }], folders: [] } };
+    const picture = { uri: 'p.jpg', type: 'image/jpeg', name: 'photo.jpg', folder_name: '', metadata: null };
+    const contentType = { id: 31, app_label: 'production', model: 'productionreportline' };
+    app.dispatch(addFile(owner, picture, contentType));
+    const added = app.files().currentEntityFileTree.files?.[1] as Record<string, unknown>;
+    expect(added).toMatchObject({ label: 'photo-1.jpg', workItemId: 3, created_by: SIGNED_IN, loading: true });
+    expect(uploadFile).toHaveBeenCalledWith(added, contentType);
+    await settled();
   });
 });
 
