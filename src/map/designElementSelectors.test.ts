@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { initialFilesState } from '../files';
 import { initialCacheState } from '../foundation/cache';
 import type { DesignElementShape, ElementCategoryShape, FilterItemShape } from '../foundation/shapes';
 import { getDesignElementsByFilterConditions, getShowAllDesignElements } from './designElementFilters';
@@ -31,12 +32,16 @@ const condition = (filterType: string, id: string | number, selected = true): Fi
 });
 const SHOW_ALL = condition('de_show_all', 'de_show_all');
 
+const DESIGN_ELEMENT_TYPE = { id: 31, app_label: 'engineering', model: 'designelement' };
+
 function stateWith(
   list: DesignElementShape[],
   extra: Partial<typeof initialDesignElementsHalf> = {},
+  filesList: unknown[] = [],
 ): DesignElementsRootState {
   return {
-    cache: { ...initialCacheState, elementCategories: categories },
+    cache: { ...initialCacheState, elementCategories: categories, contentTypes: [DESIGN_ELEMENT_TYPE] },
+    files: { ...initialFilesState, list: filesList },
     designElements: { map: { ...initialDesignElementsHalf, list, ...extra }, picker: initialDesignElementsHalf },
   } as DesignElementsRootState;
 }
@@ -53,6 +58,18 @@ describe('joined design elements', () => {
     expect(known.custom_fields).toEqual([{ id: 1, name: 'height' }]);
     expect(missing).toMatchObject({ category_icon: undefined, location: undefined, custom_fields: [] });
     expect(missing.entity_files).toBe(trees['2']);
+  });
+
+  it('takes each element its root tree from the file lists', () => {
+    const upload = 'https://s3.example/files/0a1b.pdf';
+    const filesList = [
+      { content_type_id: 31, object_id: 2, files: [{ id: 9, label: 'As built', upload }] },
+      { content_type_id: 31, object_id: 2, folder_name: 'Photos', files: [] },
+      { content_type_id: 77, object_id: 1, files: [{ id: 5, label: 'Other record', upload }] },
+    ];
+    const [none, two] = mapSelectors.designElementsSelector(stateWith([element(1, 3), element(2, 3)], {}, filesList));
+    expect(none.entity_files).toEqual({});
+    expect(two.entity_files?.files?.map((f) => f.id)).toEqual([9]);
   });
 
   it('reads only its own half', () => {

@@ -1,12 +1,13 @@
 import { createSelector } from 'reselect';
-import { elementCategoriesSelector, type CacheRootState } from '../foundation/cache';
+import { filesByDesignElementSelector, type FilesRootState } from '../files';
+import { elementCategoriesSelector } from '../foundation/cache';
 import type { DesignElementShape, ElementCategoryShape, EntityFilesShape } from '../foundation/shapes';
 import { getDesignElementsByFilterConditions, getShowAllDesignElements } from './designElementFilters';
 import type { DesignElementsHalf, DesignElementsState } from './designElementsReducer';
 import { DESIGN_ELEMENT_FETCH_LIMIT } from './designElementTypes';
 import { getGeomItemsFromDesignElements } from './mapItems';
 
-export type DesignElementsRootState = CacheRootState & { designElements: DesignElementsState };
+export type DesignElementsRootState = FilesRootState & { designElements: DesignElementsState };
 
 /** Root file trees by design-element id, as the entity-file lists give them. */
 export type DesignElementFileTrees = Record<string, EntityFilesShape | undefined>;
@@ -80,9 +81,13 @@ export function createDesignElementSelectors<S extends DesignElementsRootState>(
 
 export type DesignElementSelectors = ReturnType<typeof createDesignElementSelectors<DesignElementsRootState>>;
 
+const fileTrees: FileTreesSelector<DesignElementsRootState> = (state) => filesByDesignElementSelector(state);
+
 export const mapSelectors: DesignElementSelectors = createDesignElementSelectors(
   (state: DesignElementsRootState) => state.designElements.map,
+  fileTrees,
 );
 export const pickerSelectors: DesignElementSelectors = createDesignElementSelectors(
   (state: DesignElementsRootState) => state.designElements.picker,
+  fileTrees,
 );
