@@ -23,6 +23,11 @@ const esmPackages = [
   'nanoid',
   'color',
   'use-sync-external-store',
+  'supercluster',
+  'kdbush',
+  'fflate',
+  'signature_pad',
+  'leaflet',
 ];
 
 const reports = process.env.KORVANE_TEST_REPORTS;
