@@ -1,11 +1,12 @@
 import type { AppAction } from '../foundation/action';
+import { CHANGE_SHOW_ALERT_STATE } from '../reports';
 
 export interface ReportFormState {
   showAlert: boolean;
 }
 
-// The type ends in a blank; stored data and callers use it as it stands.
-export const CHANGE_SHOW_ALERT_STATE = 'REPORTS/CHANGE_SHOW_ALERT_STATE ';
+// The report actions own the type (it ends in a blank, as callers send it).
+export { CHANGE_SHOW_ALERT_STATE };
 
 export const initialReportFormState: ReportFormState = { showAlert: false };
 

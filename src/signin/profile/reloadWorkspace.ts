@@ -3,7 +3,7 @@ import { onlineSelector } from '../../foundation/offline';
 import { navigationNavigate, ROUTE_NAME } from '../../foundation/navigation';
 import { marker, type Translate } from '../../foundation/translation';
 import { referenceDataScopeSelector } from './referenceScope';
-import { fetchSafetyPackage } from './safetyPackage';
+import { fetchSafetyPackage } from '../../reports';
 
 export const INIT_LOADING_ROUTE = 'initLoadingModal';
 export const NO_NETWORK = marker('No Network');
