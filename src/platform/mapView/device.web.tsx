@@ -1,11 +1,8 @@
-import { useContext, useEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
-// @ts-expect-error -- react-dom ships without type declarations here; the one function used is typed below.
-import { createPortal as untypedCreatePortal } from 'react-dom';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import { LeafletMapContext } from './leafletMap.web';
 import type { MapKit, MapServices, MarkerProps } from './types';
-
-const createPortal = untypedCreatePortal as (children: ReactNode, container: Element) => ReactPortal;
 
 const MARKER_CLASS = 'korvane-map-marker';
 // The marker's point is the view's bottom centre unless told otherwise.
