@@ -5,11 +5,12 @@ import { draftReportSelector, type DraftRootState } from '../foundation/drafts';
 import type { MapItemShape, NetworkElementShape, WorkItemShape } from '../foundation/shapes';
 import { mapKit, type MapPressEvent } from '../platform/mapView';
 import { COLOR, FONT, FONT_WEIGHT, scale, verticalScale } from '../ui/theme';
-import { MAP_CLUSTER_LIMIT, REPORTING_SITUATION, getReportingSituation, type DraftReport } from '../workitems';
+import { MAP_CLUSTER_LIMIT, getReportingSituation, type DraftReport } from '../workitems';
 import { isGeomItemSelected } from './mapItems';
 import type { PinItem } from './mapMarkers';
 import type { PinSituation } from './pinImageTable';
 import { PIN_IMAGE } from './pinImages';
+import { pinSituation } from './pinSituation';
 
 /** The label of a pin standing for more entries than it names. */
 export const MANY_ENTRIES_LABEL = `${MAP_CLUSTER_LIMIT}+`;
@@ -37,20 +38,7 @@ export interface PinLook {
 
 function situationKey(workItems: readonly WorkItemShape[], draft: DraftReport): PinSituation {
   if (workItems.length === 0) return 'NORMAL';
-  switch (getReportingSituation(workItems.slice(0, MAP_CLUSTER_LIMIT), draft)) {
-    case REPORTING_SITUATION.INCOMPLETE:
-      return 'INCOMPLETE';
-    case REPORTING_SITUATION.DRAFT:
-      return 'DRAFT';
-    case REPORTING_SITUATION.SUBMITTED:
-      return 'SUBMITTED';
-    case REPORTING_SITUATION.REJECTED:
-      return 'REJECTED';
-    case REPORTING_SITUATION.RESUBMITTED:
-      return 'RESUBMITTED';
-    default:
-      return 'NORMAL';
-  }
+  return pinSituation(getReportingSituation(workItems.slice(0, MAP_CLUSTER_LIMIT), draft));
 }
 
 const present = <T,>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>

@@ -8,7 +8,7 @@ import type {
   WorkItemShape,
 } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
-import { REPORTING_SITUATION, getColor, getReportingSituation, type DraftReport } from '../workitems';
+import { getColor, getReportingSituation, type DraftReport } from '../workitems';
 import { getMiddleMarkerCord, makePoint } from './coordinates';
 import {
   flattenCoordinates,
@@ -20,6 +20,7 @@ import {
 } from './geometry';
 import { DESIGN_ELEMENT_COLOR, GEO_JSON_TYPE, MAP_POINT_TYPE } from './mapConstants';
 import { POINT_IMAGE } from './pointImages';
+import { pinSituation } from './pinSituation';
 
 /** A cluster as the map draws it: the records of its leaves and where it stands. */
 export interface ClusterItemShape {
@@ -36,22 +37,8 @@ export interface ClusterFeature {
   properties: { cluster_id: number | string };
 }
 
-// Looked up when called: the work-item subsystem may still be loading when this module is.
 function pointImage(workItem: WorkItemShape, draft: DraftReport) {
-  switch (getReportingSituation(workItem, draft)) {
-    case REPORTING_SITUATION.DRAFT:
-      return POINT_IMAGE.DRAFT;
-    case REPORTING_SITUATION.INCOMPLETE:
-      return POINT_IMAGE.INCOMPLETE;
-    case REPORTING_SITUATION.SUBMITTED:
-      return POINT_IMAGE.SUBMITTED;
-    case REPORTING_SITUATION.REJECTED:
-      return POINT_IMAGE.REJECTED;
-    case REPORTING_SITUATION.RESUBMITTED:
-      return POINT_IMAGE.RESUBMITTED;
-    default:
-      return POINT_IMAGE.NORMAL;
-  }
+  return POINT_IMAGE[pinSituation(getReportingSituation(workItem, draft))];
 }
 
 function markerCoordinate(coordinates: GeometryCoordinates): CoordinateShape | null {
