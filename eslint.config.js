@@ -5,7 +5,8 @@ import globals from 'globals';
 
 // Secrets never reach the console, logs or telemetry.
 const SECRET_NAME = '/token|password|passwd|secret|authorization/i';
-const LOGGERS = "/^(logException|logMessage|captureException|captureMessage|trackScreen|startSession|setUserContextInSentry|setUserContextInPendo)$/";
+const LOGGERS =
+  '/^(logException|logMessage|captureException|captureMessage|trackScreen|startSession|setUserContextInSentry|setUserContextInPendo)$/';
 const secretInCall = (callee) => [
   {
     selector: `CallExpression[${callee}] Identifier[name=${SECRET_NAME}]`,
@@ -22,7 +23,16 @@ const secretInCall = (callee) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'bench/results/**', 'src/assets/fonts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+      'src/assets/fonts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

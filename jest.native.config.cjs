@@ -33,7 +33,14 @@ const esmPackages = [
 const reports = process.env.KORVANE_TEST_REPORTS;
 
 module.exports = {
-  ...(reports ? { reporters: ['default', ['<rootDir>/scripts/jest-json-reporter.cjs', { outputFile: `${reports}/jest-native.json` }]] } : {}),
+  ...(reports
+    ? {
+        reporters: [
+          'default',
+          ['<rootDir>/scripts/jest-json-reporter.cjs', { outputFile: `${reports}/jest-native.json` }],
+        ],
+      }
+    : {}),
   preset: '@react-native/jest-preset',
   testMatch: ['<rootDir>/src/**/*.jest.tsx', '<rootDir>/src/**/*.jest.ts'],
   setupFiles: ['<rootDir>/jest.native.setup.cjs'],

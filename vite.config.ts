@@ -60,7 +60,9 @@ export default defineConfig(({ mode }) => ({
     __BUILD_SETTINGS__: JSON.stringify(buildSettings(mode)),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: new URL('./src/platform/reactNativeWeb.ts', import.meta.url).pathname }],
+    alias: [
+      { find: /^react-native$/, replacement: new URL('./src/platform/reactNativeWeb.ts', import.meta.url).pathname },
+    ],
     extensions: WEB_EXTENSIONS,
   },
   optimizeDeps: {

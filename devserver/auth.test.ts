@@ -36,39 +36,59 @@ describe('workspace information', () => {
 });
 
 describe('password sign-in', () => {
-  it.each(DEMO_SIGN_INS.map((entry) => [entry.email, entry]))('signs in %s with its modules and profile', async (_email, entry) => {
-    const answer = await request(server, '/auth/token/obtain', {
-      method: 'POST',
-      body: { email: entry.email.toUpperCase(), password: entry.password },
-    });
-    expect(answer.status).toBe(200);
-    const { token, refresh_token, user, modules } = answer.body as { token: string; refresh_token: string; user: JsonRecord; modules: string[] };
-    expect(modules).toEqual(entry.modules);
-    expect(user).toMatchObject({
-      email: entry.email,
-      first_name: entry.name.split(' ')[0],
-      last_name: entry.name.split(' ')[1],
-      profile: { full_name: entry.name, company: expect.any(Number), company_name: expect.any(String) },
-    });
-    const profile = user.profile as JsonRecord;
-    expect(profile.id).not.toBe(user.id);
+  it.each(DEMO_SIGN_INS.map((entry) => [entry.email, entry]))(
+    'signs in %s with its modules and profile',
+    async (_email, entry) => {
+      const answer = await request(server, '/auth/token/obtain', {
+        method: 'POST',
+        body: { email: entry.email.toUpperCase(), password: entry.password },
+      });
+      expect(answer.status).toBe(200);
+      const { token, refresh_token, user, modules } = answer.body as {
+        token: string;
+        refresh_token: string;
+        user: JsonRecord;
+        modules: string[];
+      };
+      expect(modules).toEqual(entry.modules);
+      expect(user).toMatchObject({
+        email: entry.email,
+        first_name: entry.name.split(' ')[0],
+        last_name: entry.name.split(' ')[1],
+        profile: { full_name: entry.name, company: expect.any(Number), company_name: expect.any(String) },
+      });
+      const profile = user.profile as JsonRecord;
+      expect(profile.id).not.toBe(user.id);
 
-    for (const [text, ttl] of [
-      [token, ACCESS_TTL],
-      [refresh_token, REFRESH_TTL],
-    ] as const) {
-      const decoded = jwt.decode(text, { complete: true });
-      expect(decoded?.header.alg).toBe('HS256');
-      const payload = decoded?.payload as jwt.JwtPayload;
-      expect(payload.user_id).toBe(user.id);
-      expect(payload.exp).toBe(Math.floor(START / 1000) + ttl);
-    }
-  });
+      for (const [text, ttl] of [
+        [token, ACCESS_TTL],
+        [refresh_token, REFRESH_TTL],
+      ] as const) {
+        const decoded = jwt.decode(text, { complete: true });
+        expect(decoded?.header.alg).toBe('HS256');
+        const payload = decoded?.payload as jwt.JwtPayload;
+        expect(payload.user_id).toBe(user.id);
+        expect(payload.exp).toBe(Math.floor(START / 1000) + ttl);
+      }
+    },
+  );
 
   it.each([
-    ['a wrong password', { email: LEAD.email, password: 'not-it' }, { non_field_errors: [SIGN_IN_MESSAGES.wrongCredentials] }],
-    ['an unknown address', { email: 'nobody@demo.test', password: LEAD.password }, { non_field_errors: [SIGN_IN_MESSAGES.wrongCredentials] }],
-    ["another user's password", { email: LEAD.email, password: DEMO_SIGN_INS[1].password }, { non_field_errors: [SIGN_IN_MESSAGES.wrongCredentials] }],
+    [
+      'a wrong password',
+      { email: LEAD.email, password: 'not-it' },
+      { non_field_errors: [SIGN_IN_MESSAGES.wrongCredentials] },
+    ],
+    [
+      'an unknown address',
+      { email: 'nobody@demo.test', password: LEAD.password },
+      { non_field_errors: [SIGN_IN_MESSAGES.wrongCredentials] },
+    ],
+    [
+      "another user's password",
+      { email: LEAD.email, password: DEMO_SIGN_INS[1].password },
+      { non_field_errors: [SIGN_IN_MESSAGES.wrongCredentials] },
+    ],
     ['no password', { email: LEAD.email }, { password: ['This field is required.'] }],
     ['no body at all', undefined, { email: ['This field is required.'], password: ['This field is required.'] }],
   ])('refuses %s with 400', async (_case, body, expected) => {
@@ -89,7 +109,11 @@ describe('the authenticated API', () => {
     ['no header', () => ({}), AUTH_MESSAGES.missing],
     ['another scheme', (token: string) => ({ headers: { Authorization: `Bearer ${token}` } }), AUTH_MESSAGES.missing],
     ['a text that is no token', () => ({ token: 'not-a-jwt' }), AUTH_MESSAGES.invalid],
-    ['a token of another secret', () => ({ token: jwt.sign({ user_id: 1001, token_type: 'access', exp: 4102444800 }, 'other') }), AUTH_MESSAGES.invalid],
+    [
+      'a token of another secret',
+      () => ({ token: jwt.sign({ user_id: 1001, token_type: 'access', exp: 4102444800 }, 'other') }),
+      AUTH_MESSAGES.invalid,
+    ],
     ['a refresh token', (_token: string, refresh: string) => ({ token: refresh }), AUTH_MESSAGES.wrongType],
   ])('answers 401 to %s', async (_case, init, detail) => {
     const pair = await signIn(server);
@@ -116,9 +140,15 @@ describe('token lifetime and renewal', () => {
     expect((await request(server, PROTECTED, { token: first.token })).status).toBe(200);
 
     nowMs = START + ACCESS_TTL * 1000;
-    expect(await request(server, PROTECTED, { token: first.token })).toMatchObject({ status: 401, body: { detail: AUTH_MESSAGES.expired } });
+    expect(await request(server, PROTECTED, { token: first.token })).toMatchObject({
+      status: 401,
+      body: { detail: AUTH_MESSAGES.expired },
+    });
 
-    const renewal = await request(server, '/auth/token/refresh', { method: 'POST', body: { token: first.refresh_token } });
+    const renewal = await request(server, '/auth/token/refresh', {
+      method: 'POST',
+      body: { token: first.refresh_token },
+    });
     expect(renewal.status).toBe(200);
     const renewed = renewal.body as { token: string; refresh_token: string; user: JsonRecord; modules: string[] };
     expect(renewed.modules).toEqual(LEAD.modules);
@@ -129,7 +159,12 @@ describe('token lifetime and renewal', () => {
   });
 
   it.each([
-    ['an expired refresh token', (pair: { refresh_token: string }) => pair.refresh_token, REFRESH_TTL, SIGN_IN_MESSAGES.refreshExpired],
+    [
+      'an expired refresh token',
+      (pair: { refresh_token: string }) => pair.refresh_token,
+      REFRESH_TTL,
+      SIGN_IN_MESSAGES.refreshExpired,
+    ],
     ['an access token', (pair: { token: string }) => pair.token, 0, SIGN_IN_MESSAGES.notRefresh],
     ['a garbled token', () => 'abc.def.ghi', 0, SIGN_IN_MESSAGES.refreshInvalid],
   ])('refuses renewal with %s', async (_case, pick, ageSeconds, message) => {

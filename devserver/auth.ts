@@ -31,7 +31,11 @@ export function authenticate(header: string | undefined, tokens: TokenService, s
   const check = tokens.verify(header.slice(AUTH_SCHEME.length).trim(), 'access');
   if (!check.ok) {
     const detail =
-      check.reason === 'expired' ? AUTH_MESSAGES.expired : check.reason === 'wrong_type' ? AUTH_MESSAGES.wrongType : AUTH_MESSAGES.invalid;
+      check.reason === 'expired'
+        ? AUTH_MESSAGES.expired
+        : check.reason === 'wrong_type'
+          ? AUTH_MESSAGES.wrongType
+          : AUTH_MESSAGES.invalid;
     return { ok: false, detail };
   }
   const account = store.accountByUserId(check.claims.user_id);

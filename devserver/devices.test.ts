@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const register = (body: JsonRecord, bearer = token) => request(server, DEVICES, { method: 'POST', token: bearer, body });
+const register = (body: JsonRecord, bearer = token) =>
+  request(server, DEVICES, { method: 'POST', token: bearer, body });
 const unregister = (body: JsonRecord) => request(server, DEVICES, { method: 'DELETE', token, body });
 const registered = () => server.store.table('devices').all();
 
@@ -27,7 +28,9 @@ describe('push registration', () => {
     expect(first.body).toMatchObject({ fcm_token: 'push-1', user: userId, device_id: 'device-a', type: 'android' });
 
     // A new push token for the same device replaces the registration.
-    expect((await register({ fcm_token: 'push-2', user: userId, device_id: 'device-a', type: 'android' })).status).toBe(200);
+    expect((await register({ fcm_token: 'push-2', user: userId, device_id: 'device-a', type: 'android' })).status).toBe(
+      200,
+    );
     expect(registered().map((row) => [row.device_id, row.fcm_token])).toEqual([['device-a', 'push-2']]);
 
     expect((await unregister({ device_id: 'device-a' })).status).toBe(204);
@@ -51,7 +54,10 @@ describe('push registration', () => {
   it('refuses the profile id as the user', async () => {
     const manager = await signIn(server, MANAGER);
     const user = manager.user as { id: number; profile: { id: number } };
-    const answer = await register({ fcm_token: 't', user: user.profile.id, device_id: 'd', type: 'ios' }, manager.token);
+    const answer = await register(
+      { fcm_token: 't', user: user.profile.id, device_id: 'd', type: 'ios' },
+      manager.token,
+    );
     expect(answer).toMatchObject({ status: 400, body: { user: expect.any(Array) } });
   });
 

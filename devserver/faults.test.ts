@@ -31,7 +31,10 @@ describe('fault injection', () => {
 
   it('applies before sign-in checks, so sign-in calls can fail too', async () => {
     await inject({ path: '/auth/token/obtain', status: 500 });
-    const answer = await request(server, '/auth/token/obtain', { method: 'POST', body: { email: 'x@y.z', password: 'p' } });
+    const answer = await request(server, '/auth/token/obtain', {
+      method: 'POST',
+      body: { email: 'x@y.z', password: 'p' },
+    });
     expect(answer).toMatchObject({ status: 500, body: { detail: 'Injected fault.' } });
   });
 
@@ -65,7 +68,12 @@ describe('fault injection', () => {
   });
 
   it.each([
-    ['matches its method only', { path: '/api/v1/mobile/devices/', method: 'delete', status: 500 }, ['/api/v1/mobile/devices/', 'GET'], false],
+    [
+      'matches its method only',
+      { path: '/api/v1/mobile/devices/', method: 'delete', status: 500 },
+      ['/api/v1/mobile/devices/', 'GET'],
+      false,
+    ],
     ['matches a path prefix ending in *', { path: '/api/v1/mobile/*', status: 500 }, [TARGET, 'GET'], true],
     ['matches the exact path only', { path: '/api/v1/mobile/', status: 500 }, [TARGET, 'GET'], false],
   ] as const)('%s', async (_case, rule, [path, method], applies) => {

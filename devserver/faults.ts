@@ -44,17 +44,23 @@ export function validateFaultRule(input: unknown): Validation {
   const errors: Record<string, string[]> = {};
   const fail = (field: string, message: string) => (errors[field] = [message]);
   if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) fail('path', 'A path beginning with "/" is required.');
-  if (raw.method !== undefined && (typeof raw.method !== 'string' || raw.method === '')) fail('method', 'Must be an HTTP method.');
-  if (raw.delayMs !== undefined && !isWholeNumber(raw.delayMs, 0, MAX_DELAY_MS)) fail('delayMs', `Must be 0 to ${MAX_DELAY_MS}.`);
-  if (raw.status !== undefined && !isWholeNumber(raw.status, 200, 599)) fail('status', 'Must be an HTTP status from 200 to 599.');
-  if (raw.times !== undefined && !isWholeNumber(raw.times, 1, Number.MAX_SAFE_INTEGER)) fail('times', 'Must be a positive whole number.');
+  if (raw.method !== undefined && (typeof raw.method !== 'string' || raw.method === ''))
+    fail('method', 'Must be an HTTP method.');
+  if (raw.delayMs !== undefined && !isWholeNumber(raw.delayMs, 0, MAX_DELAY_MS))
+    fail('delayMs', `Must be 0 to ${MAX_DELAY_MS}.`);
+  if (raw.status !== undefined && !isWholeNumber(raw.status, 200, 599))
+    fail('status', 'Must be an HTTP status from 200 to 599.');
+  if (raw.times !== undefined && !isWholeNumber(raw.times, 1, Number.MAX_SAFE_INTEGER))
+    fail('times', 'Must be a positive whole number.');
   for (const flag of ['drop', 'malformed'] as const) {
     if (raw[flag] !== undefined && typeof raw[flag] !== 'boolean') fail(flag, 'Must be true or false.');
   }
   if (raw.drop === true && (raw.malformed === true || raw.status !== undefined || raw.body !== undefined)) {
     fail('drop', 'A dropped connection carries no status or body.');
   }
-  const effects = ['delayMs', 'status', 'body', 'drop', 'malformed'].filter((key) => raw[key] !== undefined && raw[key] !== false);
+  const effects = ['delayMs', 'status', 'body', 'drop', 'malformed'].filter(
+    (key) => raw[key] !== undefined && raw[key] !== false,
+  );
   if (effects.length === 0) fail('non_field_errors', 'Give at least one of delayMs, status, body, drop or malformed.');
   if (Object.keys(errors).length > 0) return { ok: false, errors };
   return {
@@ -116,7 +122,12 @@ function pathOf(url: string): string {
   return queryStart === -1 ? url : url.slice(0, queryStart);
 }
 
-async function applyFault(rule: FaultRule, request: FastifyRequest, reply: FastifyReply, closing: AbortSignal): Promise<unknown> {
+async function applyFault(
+  rule: FaultRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  closing: AbortSignal,
+): Promise<unknown> {
   if (rule.delayMs) await sleep(rule.delayMs, undefined, { signal: closing }).catch(() => undefined);
   if (rule.drop) {
     reply.hijack();
@@ -157,6 +168,8 @@ export function installFaults(app: FastifyInstance, injector: FaultInjector): vo
     return reply.code(204).send();
   });
   app.delete<{ Params: { id: string } }>(`${FAULTS_PATH}/:id`, { config: { auth: false } }, async (request, reply) => {
-    return injector.remove(Number(request.params.id)) ? reply.code(204).send() : reply.code(404).send({ detail: 'Not found.' });
+    return injector.remove(Number(request.params.id))
+      ? reply.code(204).send()
+      : reply.code(404).send({ detail: 'Not found.' });
   });
 }

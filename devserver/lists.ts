@@ -139,17 +139,23 @@ export interface ListResource {
 }
 
 export function registerList(app: FastifyInstance, store: DevStore, resource: ListResource): void {
-  app.get(resource.path, { config: { auth: resource.auth } }, async (request): Promise<Page<Record<string, unknown>>> => {
-    let rows = store.table(resource.table).all();
-    for (const [name, filter] of Object.entries(resource.filters ?? {})) {
-      const value = queryText(request.query, name);
-      if (value !== undefined) rows = rows.filter((row) => filter(row, value, store));
-    }
-    const page = paginate(orderRows(rows, queryText(request.query, 'ordering')), request, resource.defaultLimit);
-    const fields = queryText(request.query, 'fields');
-    return {
-      ...page,
-      results: page.results.map((row) => selectFields(resource.toWire ? resource.toWire(row, request, store) : row, fields)),
-    };
-  });
+  app.get(
+    resource.path,
+    { config: { auth: resource.auth } },
+    async (request): Promise<Page<Record<string, unknown>>> => {
+      let rows = store.table(resource.table).all();
+      for (const [name, filter] of Object.entries(resource.filters ?? {})) {
+        const value = queryText(request.query, name);
+        if (value !== undefined) rows = rows.filter((row) => filter(row, value, store));
+      }
+      const page = paginate(orderRows(rows, queryText(request.query, 'ordering')), request, resource.defaultLimit);
+      const fields = queryText(request.query, 'fields');
+      return {
+        ...page,
+        results: page.results.map((row) =>
+          selectFields(resource.toWire ? resource.toWire(row, request, store) : row, fields),
+        ),
+      };
+    },
+  );
 }

@@ -14,7 +14,8 @@ function numberSetting(name: string, fallback?: number): number | undefined {
 
 function sizeSetting(): SeedSize {
   const text = process.env.KORVANE_DEV_SIZE ?? 'small';
-  if (text !== 'small' && text !== 'large') throw new Error(`KORVANE_DEV_SIZE must be "small" or "large", not "${text}"`);
+  if (text !== 'small' && text !== 'large')
+    throw new Error(`KORVANE_DEV_SIZE must be "small" or "large", not "${text}"`);
   return text;
 }
 

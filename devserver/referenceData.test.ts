@@ -22,19 +22,55 @@ const SETTING_NAMES = [
 // Each list with the fields the app reads from its records.
 const LISTS: [string, string[]][] = [
   ['/api/v1/content_types/', ['id', 'app_label', 'model']],
-  ['/api/v1/network_operator/element_categories/', ['id', 'alias', 'icon', 'location', 'network_operator', 'custom_fields']],
+  [
+    '/api/v1/network_operator/element_categories/',
+    ['id', 'alias', 'icon', 'location', 'network_operator', 'custom_fields'],
+  ],
   ['/api/v1/wbs/work_item_templates/', ['id', 'work_item_category', 'requires_photo', 'work_order_template']],
-  ['/api/v1/users/', ['id', 'full_name', 'email', 'is_active', 'role', 'first_name', 'last_name', 'company', 'company_type']],
+  [
+    '/api/v1/users/',
+    ['id', 'full_name', 'email', 'is_active', 'role', 'first_name', 'last_name', 'company', 'company_type'],
+  ],
   ['/api/v1/companies/', ['id', 'name']],
   ['/api/v1/mobile/crews/', ['id', 'name', 'lead', 'lead_name', 'crew_person_roles', 'equipment', 'company']],
   ['/api/v1/mobile/equipment/', ['id', 'identifier', 'equipment_category_type']],
-  ['/api/v1/mobile/materials/', ['id', 'alias', 'network_operator', 'quantity_description', 'unit_imperial', 'unit_metric', 'network_operator_material_category_ids']],
-  ['/api/v1/network_operator/labor_items/', ['id', 'quantity_description', 'unit_imperial_name', 'unit_metric_name', 'standard_unit_system']],
+  [
+    '/api/v1/mobile/materials/',
+    [
+      'id',
+      'alias',
+      'network_operator',
+      'quantity_description',
+      'unit_imperial',
+      'unit_metric',
+      'network_operator_material_category_ids',
+    ],
+  ],
+  [
+    '/api/v1/network_operator/labor_items/',
+    ['id', 'quantity_description', 'unit_imperial_name', 'unit_metric_name', 'standard_unit_system'],
+  ],
   ['/api/v1/custom_field_categories/', ['id', 'name', 'color', 'rank', 'content_type']],
   ['/api/v1/custom_fields/', ['id', 'content_type', 'name', 'label', 'data_type', 'rank', 'settings', 'list_options']],
-  ['/api/v1/production/custom_field_visibility/', ['custom_field', 'custom_field_settings', 'work_item_template', 'order', 'is_mandatory', 'visibility_on_mobile_app']],
-  ['/api/v1/time_keeping/custom_field_visibility/', ['custom_field', 'custom_field_settings', 'order', 'is_mandatory', 'visibility_on_mobile_app']],
-  ['/api/v1/conditional_custom_field_overrides/', ['id', 'custom_field_settings', 'is_mandatory', 'visibility_on_mobile_app', 'order', 'condition']],
+  [
+    '/api/v1/production/custom_field_visibility/',
+    [
+      'custom_field',
+      'custom_field_settings',
+      'work_item_template',
+      'order',
+      'is_mandatory',
+      'visibility_on_mobile_app',
+    ],
+  ],
+  [
+    '/api/v1/time_keeping/custom_field_visibility/',
+    ['custom_field', 'custom_field_settings', 'order', 'is_mandatory', 'visibility_on_mobile_app'],
+  ],
+  [
+    '/api/v1/conditional_custom_field_overrides/',
+    ['id', 'custom_field_settings', 'is_mandatory', 'visibility_on_mobile_app', 'order', 'condition'],
+  ],
   ['/api/v1/wbs/work_package_files/', ['id', 'added', 'extension', 'label', 'upload', 'work_package']],
 ];
 
@@ -58,7 +94,10 @@ describe('settings', () => {
     const answer = await request(server, '/api/v1/settings/');
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.body).sort()).toEqual([...SETTING_NAMES].sort());
-    expect(answer.body).toMatchObject({ MOBILE_CACHE_EXPIRATION: expect.any(Number), MOBILE_WI_LIMIT: expect.any(Number) });
+    expect(answer.body).toMatchObject({
+      MOBILE_CACHE_EXPIRATION: expect.any(Number),
+      MOBILE_WI_LIMIT: expect.any(Number),
+    });
   });
 
   it('points the brand assets at this server, where the logo is a PNG', async () => {
@@ -108,7 +147,8 @@ describe('reference lists', () => {
 
   it('keeps only the requested fields', async () => {
     const { body } = await get('/api/v1/mobile/equipment/?fields=id,identifier,equipment_category_type');
-    for (const row of body.results) expect(Object.keys(row).sort()).toEqual(['equipment_category_type', 'id', 'identifier']);
+    for (const row of body.results)
+      expect(Object.keys(row).sort()).toEqual(['equipment_category_type', 'id', 'identifier']);
   });
 });
 
@@ -141,7 +181,9 @@ describe('the queries the app sends', () => {
       expect(byOperator).toHaveLength(all.length);
       expect((await get(`${path}?network_operator=${operator + 1000}`)).body.results).toHaveLength(0);
 
-      const coded = (await get(`${path}?network_operator=${operator}&program=${program}&subcontractor=${profile.company}`)).body.results;
+      const coded = (
+        await get(`${path}?network_operator=${operator}&program=${program}&subcontractor=${profile.company}`)
+      ).body.results;
       expect(coded.length).toBeGreaterThan(0);
       expect(coded.length).toBeLessThan(all.length);
       for (const row of coded) {
@@ -173,15 +215,20 @@ describe('the queries the app sends', () => {
       expect(body.results).toEqual(category.custom_fields);
     }
 
-    const operatorCategories = (await get(`/api/v1/custom_field_categories/?network_operator=${categories[0].network_operator}`)).body.results;
+    const operatorCategories = (
+      await get(`/api/v1/custom_field_categories/?network_operator=${categories[0].network_operator}`)
+    ).body.results;
     expect(operatorCategories.length).toBeGreaterThan(0);
     expect(operatorCategories.every((row) => row.content_type === typeId('elementcategory'))).toBe(true);
   });
 
   it('answers the design-element overrides of one or of several templates', async () => {
     const templates = ids((await get('/api/v1/wbs/work_item_templates/')).body);
-    const single = (await get(`/api/v1/production/custom_field_visibility/?work_item_template=${templates[0]}`)).body.results;
-    const batch = (await get(`/api/v1/production/custom_field_visibility/?work_item_templates=${templates[0]},${templates[1]}`)).body.results;
+    const single = (await get(`/api/v1/production/custom_field_visibility/?work_item_template=${templates[0]}`)).body
+      .results;
+    const batch = (
+      await get(`/api/v1/production/custom_field_visibility/?work_item_templates=${templates[0]},${templates[1]}`)
+    ).body.results;
     expect(single.length).toBeGreaterThan(0);
     expect(single.every((row) => row.work_item_template === templates[0])).toBe(true);
     expect(batch.length).toBeGreaterThan(single.length);
@@ -191,11 +238,15 @@ describe('the queries the app sends', () => {
   it('orders conditional overrides highest order first for the listed network operators', async () => {
     const all = (await get('/api/v1/conditional_custom_field_overrides/')).body.results;
     const operator = all[0].network_operator;
-    const { body } = await get(`/api/v1/conditional_custom_field_overrides/?ordering=-order&network_operator=${operator},999`);
+    const { body } = await get(
+      `/api/v1/conditional_custom_field_overrides/?ordering=-order&network_operator=${operator},999`,
+    );
     const orders = body.results.map((row) => row.order as number);
     expect(orders).toEqual([...orders].sort((a, b) => b - a));
     expect(orders.length).toBe(all.length);
-    expect((await get('/api/v1/conditional_custom_field_overrides/?network_operator=999')).body.results).toHaveLength(0);
+    expect((await get('/api/v1/conditional_custom_field_overrides/?network_operator=999')).body.results).toHaveLength(
+      0,
+    );
   });
 
   it("answers a work package's files with addresses that download them", async () => {

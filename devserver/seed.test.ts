@@ -7,7 +7,13 @@ function snapshot(store: DevStore): string {
   return JSON.stringify({ tables, settings: store.settings, accounts: store.accounts });
 }
 
-const ids = (store: DevStore, table: string) => new Set(store.table(table).all().map((row) => row.id));
+const ids = (store: DevStore, table: string) =>
+  new Set(
+    store
+      .table(table)
+      .all()
+      .map((row) => row.id),
+  );
 
 describe('demo workspace seed', () => {
   const small = createSeededStore('small');
@@ -18,7 +24,8 @@ describe('demo workspace seed', () => {
 
   it('has a sign-in with a people row for every demo account, one per role the app tells apart', () => {
     expect(small.accounts.map((account) => account.email)).toEqual(DEMO_SIGN_INS.map((entry) => entry.email));
-    for (const account of small.accounts) expect(small.table('users').get(account.profileId)?.email).toBe(account.email);
+    for (const account of small.accounts)
+      expect(small.table('users').get(account.profileId)?.email).toBe(account.email);
     const modules = small.accounts.map((account) => account.modules);
     expect(modules.some((list) => list.includes('lead_worker'))).toBe(true);
     expect(modules.some((list) => list.includes('construction_manager'))).toBe(true);
@@ -29,7 +36,12 @@ describe('demo workspace seed', () => {
     const people = ids(small, 'users');
     const fields = small.table('custom_fields').all();
     const settingsIds = new Set(fields.map((field) => field.settings));
-    const laborDescriptions = new Set(small.table('labor_items').all().map((row) => row.quantity_description));
+    const laborDescriptions = new Set(
+      small
+        .table('labor_items')
+        .all()
+        .map((row) => row.quantity_description),
+    );
 
     for (const crew of small.table('crews').all()) {
       expect(people).toContain(crew.lead);
@@ -47,7 +59,8 @@ describe('demo workspace seed', () => {
       expect(settingsIds).toContain(override.custom_field_settings);
       expect(settingsIds).toContain((override.condition as Row).custom_field_settings);
     }
-    for (const file of small.table('work_package_files').all()) expect(small.media.has(file.upload as string)).toBe(true);
+    for (const file of small.table('work_package_files').all())
+      expect(small.media.has(file.upload as string)).toBe(true);
   });
 
   it.each([

@@ -28,7 +28,13 @@ export interface DemoSignIn {
 
 // Demo data, printed by the CLI and listed in the README.
 export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
-  { email: 'lead@demo.test', password: 'lead-demo', name: 'Lena Ortiz', role: 'lead worker', modules: ['lead_worker', 'safety'] },
+  {
+    email: 'lead@demo.test',
+    password: 'lead-demo',
+    name: 'Lena Ortiz',
+    role: 'lead worker',
+    modules: ['lead_worker', 'safety'],
+  },
   {
     email: 'manager@demo.test',
     password: 'manager-demo',
@@ -36,8 +42,20 @@ export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
     role: 'construction manager',
     modules: ['construction_manager', 'safety'],
   },
-  { email: 'crew@demo.test', password: 'crew-demo', name: 'Theo Brandt', role: 'lead worker without the safety module', modules: ['lead_worker'] },
-  { email: 'viewer@demo.test', password: 'viewer-demo', name: 'Vera Quinn', role: 'inspector, a role the app refuses', modules: ['inspector'] },
+  {
+    email: 'crew@demo.test',
+    password: 'crew-demo',
+    name: 'Theo Brandt',
+    role: 'lead worker without the safety module',
+    modules: ['lead_worker'],
+  },
+  {
+    email: 'viewer@demo.test',
+    password: 'viewer-demo',
+    name: 'Vera Quinn',
+    role: 'inspector, a role the app refuses',
+    modules: ['inspector'],
+  },
 ];
 
 const USER_ROLE_BY_MODULE: Record<string, string> = {
@@ -66,9 +84,41 @@ const CONTENT_TYPES: readonly [string, string][] = [
   ['safety', 'fieldlevelhazardassessment'],
 ];
 
-const FIRST_NAMES = ['Ava', 'Noah', 'Priya', 'Mateo', 'Hana', 'Owen', 'Leila', 'Jonas', 'Sofia', 'Kwame', 'Ines', 'Ravi'];
-const LAST_NAMES = ['Nguyen', 'Kowalski', 'Singh', 'Moreau', 'Okafor', 'Lindqvist', 'Haddad', 'Ferreira', 'Tanaka', 'Byrne'];
-const STREETS = ['King St N', 'Erb St W', 'Columbia St', 'Weber St S', 'Bridgeport Rd', 'University Ave', 'Lancaster St'];
+const FIRST_NAMES = [
+  'Ava',
+  'Noah',
+  'Priya',
+  'Mateo',
+  'Hana',
+  'Owen',
+  'Leila',
+  'Jonas',
+  'Sofia',
+  'Kwame',
+  'Ines',
+  'Ravi',
+];
+const LAST_NAMES = [
+  'Nguyen',
+  'Kowalski',
+  'Singh',
+  'Moreau',
+  'Okafor',
+  'Lindqvist',
+  'Haddad',
+  'Ferreira',
+  'Tanaka',
+  'Byrne',
+];
+const STREETS = [
+  'King St N',
+  'Erb St W',
+  'Columbia St',
+  'Weber St S',
+  'Bridgeport Rd',
+  'University Ave',
+  'Lancaster St',
+];
 
 function day(offset: number, hour = 8): string {
   return new Date(BASE_DAY + offset * 86_400_000 + hour * 3_600_000).toISOString();
@@ -175,7 +225,13 @@ function seedPeople(store: DevStore, refs: Refs, random: Random): void {
   const users = store.table('users');
   const companyName = (id: number) => store.table('companies').get(id)?.name as string;
   const companyType = (id: number) => store.table('companies').get(id)?.company_type as string;
-  const addPerson = (first: string, last: string, company: number, role: string, extra: Record<string, unknown> = {}): Row => {
+  const addPerson = (
+    first: string,
+    last: string,
+    company: number,
+    role: string,
+    extra: Record<string, unknown> = {},
+  ): Row => {
     const index = users.size + 1;
     return users.insert({
       id: 100 + index,
@@ -242,7 +298,9 @@ function seedEquipmentAndCrews(store: DevStore, refs: Refs, random: Random): voi
   }
 
   const leads = refs.people.filter((person) => person.role === 'lead_worker');
-  const workers = refs.people.filter((person) => person.role === 'field_worker' && person.company === refs.company.prime);
+  const workers = refs.people.filter(
+    (person) => person.role === 'field_worker' && person.company === refs.company.prime,
+  );
   const crewTable = store.table('crews');
   const crewNames = ['Aerial Crew A', 'Underground Crew B', 'Splicing Crew C'];
   const allEquipment = equipment.all();
@@ -449,16 +507,43 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   const [pole, span, handhole, conduit, transformer] = refs.elementCategories.map((row) => row.id);
   addField(elementCategoryType, pole, assetDetails.id, 'pole_height_ft', 'Pole height (ft)', 'number');
   const poleMaterial = addField(elementCategoryType, pole, assetDetails.id, 'pole_material', 'Pole material', 'list');
-  fields.update(poleMaterial.id, { list_options: options(['Wood', 'Steel', 'Concrete'], poleMaterial.settings as number) });
-  const poleInspection = addField(elementCategoryType, pole, inspection.id, 'last_inspection', 'Last inspection', 'date');
-  const installMethod = addField(elementCategoryType, span, assetDetails.id, 'installation_method', 'Installation method', 'list');
-  fields.update(installMethod.id, { list_options: options(['Aerial', 'Underground'], installMethod.settings as number) });
+  fields.update(poleMaterial.id, {
+    list_options: options(['Wood', 'Steel', 'Concrete'], poleMaterial.settings as number),
+  });
+  const poleInspection = addField(
+    elementCategoryType,
+    pole,
+    inspection.id,
+    'last_inspection',
+    'Last inspection',
+    'date',
+  );
+  const installMethod = addField(
+    elementCategoryType,
+    span,
+    assetDetails.id,
+    'installation_method',
+    'Installation method',
+    'list',
+  );
+  fields.update(installMethod.id, {
+    list_options: options(['Aerial', 'Underground'], installMethod.settings as number),
+  });
   addField(elementCategoryType, span, assetDetails.id, 'fiber_count', 'Fiber count', 'number');
-  const asBuilt = addField(elementCategoryType, span, inspection.id, 'as_built_verified', 'As-built verified', 'boolean');
+  const asBuilt = addField(
+    elementCategoryType,
+    span,
+    inspection.id,
+    'as_built_verified',
+    'As-built verified',
+    'boolean',
+  );
   addField(elementCategoryType, handhole, assetDetails.id, 'vault_size', 'Vault size', 'string');
   addField(elementCategoryType, handhole, inspection.id, 'photo_link', 'Photo link', 'string', { data_format: 'url' });
   addField(elementCategoryType, conduit, assetDetails.id, 'conduit_diameter_in', 'Conduit diameter (in)', 'number');
-  addField(elementCategoryType, conduit, assetDetails.id, 'duct_count', 'Duct count', 'string', { data_format: 'number' });
+  addField(elementCategoryType, conduit, assetDetails.id, 'duct_count', 'Duct count', 'string', {
+    data_format: 'number',
+  });
   addField(elementCategoryType, transformer, assetDetails.id, 'kva_rating', 'kVA rating', 'number');
   addField(elementCategoryType, transformer, inspection.id, 'owner_contact', 'Owner contact', 'entity_list', {
     entity_list_content_type: ct('core', 'profile'),
@@ -466,8 +551,22 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   const readingsId = fields.size + 1;
   addField(elementCategoryType, transformer, inspection.id, 'readings', 'Voltage readings', 'table', {
     children: [
-      { id: readingsId * 100 + 1, name: 'phase', label: 'Phase', data_type: 'string', rank: 1, settings: 9000 + readingsId * 10 + 1 },
-      { id: readingsId * 100 + 2, name: 'volts', label: 'Volts', data_type: 'number', rank: 2, settings: 9000 + readingsId * 10 + 2 },
+      {
+        id: readingsId * 100 + 1,
+        name: 'phase',
+        label: 'Phase',
+        data_type: 'string',
+        rank: 1,
+        settings: 9000 + readingsId * 10 + 1,
+      },
+      {
+        id: readingsId * 100 + 2,
+        name: 'volts',
+        label: 'Volts',
+        data_type: 'number',
+        rank: 2,
+        settings: 9000 + readingsId * 10 + 2,
+      },
     ],
   });
 
@@ -481,7 +580,14 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   const perDiem = addField(shiftType, ct('core', 'profile'), shiftCategory.id, 'per_diem', 'Per diem', 'boolean');
   addField(shiftType, ct('core', 'profile'), shiftCategory.id, 'travel_hours', 'Travel hours', 'number');
   addField(shiftType, ct('core', 'equipment'), shiftCategory.id, 'fuel_added_gal', 'Fuel added (gal)', 'number');
-  const odometer = addField(shiftType, ct('core', 'equipment'), shiftCategory.id, 'odometer_start', 'Odometer at start', 'number');
+  const odometer = addField(
+    shiftType,
+    ct('core', 'equipment'),
+    shiftCategory.id,
+    'odometer_start',
+    'Odometer at start',
+    'number',
+  );
   addField(shiftType, null, null, 'shift_notes', 'Shift notes', 'string');
 
   const timesheetVisibility = store.table('timesheet_custom_field_visibility');
@@ -503,7 +609,14 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   });
 
   const conditional = store.table('conditional_custom_field_overrides');
-  const addConditional = (target: Row, watched: Row, values: (string | boolean)[], order: number, visibility: string, mandatory: boolean) => {
+  const addConditional = (
+    target: Row,
+    watched: Row,
+    values: (string | boolean)[],
+    order: number,
+    visibility: string,
+    mandatory: boolean,
+  ) => {
     const id = conditional.size + 1;
     conditional.insert({
       id,
@@ -623,7 +736,13 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
     const lat = PROJECT_CENTRE[1] + random.float(-spread, spread, 6);
     const isLine = category.icon === 'line';
     const geometry = isLine
-      ? { type: 'LineString', coordinates: [[lon, lat], [lon + random.float(0.0005, 0.002, 6), lat + random.float(-0.001, 0.001, 6)]] }
+      ? {
+          type: 'LineString',
+          coordinates: [
+            [lon, lat],
+            [lon + random.float(0.0005, 0.002, 6), lat + random.float(-0.001, 0.001, 6)],
+          ],
+        }
       : { type: 'Point', coordinates: [lon, lat] };
     const street = random.pick(STREETS);
     const element = elements.insert({

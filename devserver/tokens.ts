@@ -15,8 +15,7 @@ export interface TokenClaims {
 }
 
 export type TokenCheck =
-  | { ok: true; claims: TokenClaims }
-  | { ok: false; reason: 'expired' | 'invalid' | 'wrong_type' };
+  { ok: true; claims: TokenClaims } | { ok: false; reason: 'expired' | 'invalid' | 'wrong_type' };
 
 export interface TokenSettings {
   secret: string;

@@ -13,8 +13,14 @@ describe('secrets lint rule', () => {
   it.each([
     ['console.log(token)', 'const token = "t"; console.log(token);'],
     ['a header value', 'const req = { headers: { Authorization: "x" } }; console.warn(req.headers.Authorization);'],
-    ['a password field to telemetry', 'declare function logMessage(m: unknown): void; const form = { password: "p" }; logMessage(form.password);'],
-    ['a refresh token to logException', 'declare function logException(e: unknown, n: string, m: string): void; const refreshToken = "r"; logException(refreshToken, "auth", "x");'],
+    [
+      'a password field to telemetry',
+      'declare function logMessage(m: unknown): void; const form = { password: "p" }; logMessage(form.password);',
+    ],
+    [
+      'a refresh token to logException',
+      'declare function logException(e: unknown, n: string, m: string): void; const refreshToken = "r"; logException(refreshToken, "auth", "x");',
+    ],
   ])('flags %s', async (_label, code) => {
     expect(await secretFindings(`${code}\nexport {};\n`)).toBeGreaterThan(0);
   });

@@ -47,7 +47,11 @@ export const REFERENCE_LISTS: readonly ListResource[] = [
   },
   { path: '/api/v1/companies/', table: 'companies', filters: { ids: filters.oneOf('id') } },
   { path: '/api/v1/mobile/crews/', table: 'crews', filters: { ids: filters.oneOf('id') } },
-  { path: '/api/v1/mobile/equipment/', table: 'equipment', filters: { ids: filters.oneOf('id'), company: filters.equals('company') } },
+  {
+    path: '/api/v1/mobile/equipment/',
+    table: 'equipment',
+    filters: { ids: filters.oneOf('id'), company: filters.equals('company') },
+  },
   { path: '/api/v1/mobile/materials/', table: 'materials', filters: scopeFilters },
   { path: '/api/v1/network_operator/labor_items/', table: 'labor_items', filters: scopeFilters },
   {

@@ -8,7 +8,12 @@ afterEach(() => {
 describe('start-up', () => {
   it('sets up translation and the store, starts crash reports then analytics, and registers the root last', async () => {
     vi.resetModules();
-    vi.doMock('../foundation/flags', () => ({ DEBUG_MODE: false, IS_ANDROID: false, IS_IOS: false, DIGITAL_SIGNATURE: 'mobile' }));
+    vi.doMock('../foundation/flags', () => ({
+      DEBUG_MODE: false,
+      IS_ANDROID: false,
+      IS_IOS: false,
+      DIGITAL_SIGNATURE: 'mobile',
+    }));
     const steps: string[] = [];
     const telemetry = await import('../platform/telemetry');
     const registry = await import('../platform/appRegistry');

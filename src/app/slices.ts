@@ -16,7 +16,7 @@ import { timesheetReducer } from '../timesheets';
 import { workItemsReducer } from '../workitems';
 import type { SliceReducer } from '../foundation/action';
 
-const slice = <S,>(reducer: SliceReducer<S>, persist = false) => ({ reducer, persist });
+const slice = <S>(reducer: SliceReducer<S>, persist = false) => ({ reducer, persist });
 
 /** The application state, in this order; the five saved slices come back after a restart. */
 export const SLICES = {

@@ -4,6 +4,9 @@ export type ExtraWorkOrderState = { items: unknown[]; loading: boolean };
 
 export const initialExtraWorkOrderState: ExtraWorkOrderState = { items: [], loading: false };
 
-export function extraWorkOrderReducer(state: ExtraWorkOrderState = initialExtraWorkOrderState, _action: AppAction): ExtraWorkOrderState {
+export function extraWorkOrderReducer(
+  state: ExtraWorkOrderState = initialExtraWorkOrderState,
+  _action: AppAction,
+): ExtraWorkOrderState {
   return state;
 }

@@ -1,6 +1,14 @@
 export { downloadReducer, initialDownloadState, type DownloadState } from './downloadReducer';
 export { filesReducer, initialFilesState, type FilesState } from './filesReducer';
-export { FILE_TYPES, UPLOAD_FILE_SUCCESS, type FileType, type UploadFileSuccessPayload, type EntityFiles, type EntityFilesFolder, type EntityFile } from './fileTypes';
+export {
+  FILE_TYPES,
+  UPLOAD_FILE_SUCCESS,
+  type FileType,
+  type UploadFileSuccessPayload,
+  type EntityFiles,
+  type EntityFilesFolder,
+  type EntityFile,
+} from './fileTypes';
 export { ImagePreviewer } from './ImagePreviewer';
 export { VideoPreviewer } from './VideoPreviewer';
 export { VideoViewer } from './VideoViewer';
@@ -53,7 +61,12 @@ export {
 export { CLEAN_UNUSED_FILES, cleanUnUsedEntityFiles, cleanUnUsedFiles } from './cleanUnusedFiles';
 export { mimeTypeOf } from './mimeTypes';
 export { filesPersistConfig, type FolderHistoryEntry } from './filesReducer';
-export { FILES, FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_ENTITY_FILES, FETCH_WORK_ITEMS_FILES_URL } from './filesActionTypes';
+export {
+  FILES,
+  FETCH_DESIGN_ELEMENTS_FILES_URL,
+  FETCH_ENTITY_FILES,
+  FETCH_WORK_ITEMS_FILES_URL,
+} from './filesActionTypes';
 export type { PendingFileUpload, UploadedFileRecord } from './uploadRecords';
 export {
   addFile,

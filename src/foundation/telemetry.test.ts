@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { analytics, crashReporter, createRecordingAnalytics, createRecordingCrashReporter } from '../platform/telemetry';
+import {
+  analytics,
+  crashReporter,
+  createRecordingAnalytics,
+  createRecordingCrashReporter,
+} from '../platform/telemetry';
 import { device, createFakeDevice } from '../platform/device';
 
 async function loadTelemetry(debug: boolean) {
@@ -89,7 +94,10 @@ describe('release builds', () => {
     expect(crash.events).toEqual([]);
     telemetry.setUserContextInSentry(user, 'demo');
     expect(crash.events).toEqual([
-      { kind: 'user', user: { id: '42', email: 'lee@example.com', username: 'Lee Park', extra: { workspace: 'demo' } } },
+      {
+        kind: 'user',
+        user: { id: '42', email: 'lee@example.com', username: 'Lee Park', extra: { workspace: 'demo' } },
+      },
     ]);
   });
 });

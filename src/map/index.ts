@@ -100,7 +100,15 @@ export {
   type DesignElementSelectors,
   type DesignElementsRootState,
 } from './designElementSelectors';
-export { MANY_ENTRIES_LABEL, MapMarker, getPinKey, getPinLook, type MapMarkerProps, type PinLook, type PressPoint } from './MapMarker';
+export {
+  MANY_ENTRIES_LABEL,
+  MapMarker,
+  getPinKey,
+  getPinLook,
+  type MapMarkerProps,
+  type PinLook,
+  type PressPoint,
+} from './MapMarker';
 export {
   CLUSTER_RADIUS,
   createClusterIndex,

@@ -15,8 +15,7 @@ export interface BuildSettings {
 
 declare const __BUILD_SETTINGS__: Partial<BuildSettings> | undefined;
 
-const injected: Partial<BuildSettings> =
-  typeof __BUILD_SETTINGS__ !== 'undefined' ? __BUILD_SETTINGS__ : {};
+const injected: Partial<BuildSettings> = typeof __BUILD_SETTINGS__ !== 'undefined' ? __BUILD_SETTINGS__ : {};
 
 export const buildSettings: BuildSettings = {
   appVersion: '0.0.0',

@@ -1,4 +1,9 @@
-export { reportFormReducer, initialReportFormState, CHANGE_SHOW_ALERT_STATE, type ReportFormState } from './reportFormReducer';
+export {
+  reportFormReducer,
+  initialReportFormState,
+  CHANGE_SHOW_ALERT_STATE,
+  type ReportFormState,
+} from './reportFormReducer';
 export { ProductionReportForm } from './ProductionReportForm';
 export { MaterialPicker } from './MaterialPicker';
 export { QuantityDescriptionPicker } from './QuantityDescriptionPicker';

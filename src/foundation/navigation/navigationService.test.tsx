@@ -141,7 +141,8 @@ describe('with the container mounted', () => {
     await mount();
     await step(() => navigationNavigate('me'));
     await step(() => navigationNavigate('login'));
-    const secondMe = () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'me', params: { title: 'second' } } });
+    const secondMe = () =>
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'me', params: { title: 'second' } } });
     await step(secondMe);
     await step(() => navigationNavigate('toast'));
     expect(rootNames()).toEqual(['starter', 'me', 'login', 'me', 'toast']);

@@ -78,9 +78,7 @@ export function navigationReset(name: string, params?: RouteParams): void {
   if (!ready()) return;
   const root = navigationRef.getRootState();
   if (!root?.routeNames.includes(name)) return;
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params ?? {}) } }] }),
-  );
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { ...(params ?? {}) } }] }));
 }
 
 export function navigationReplace(name: string, params?: RouteParams): void {

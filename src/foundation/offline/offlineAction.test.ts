@@ -31,6 +31,8 @@ describe('isWifiActiveSelector', () => {
     ['cellular', true, false],
     ['none', false, false],
   ])('reach %s online %s → %s', (reach, online, expected) => {
-    expect(isWifiActiveSelector({ offline: { online, netInfo: { reach, isConnectionExpensive: null } } })).toBe(expected);
+    expect(isWifiActiveSelector({ offline: { online, netInfo: { reach, isConnectionExpensive: null } } })).toBe(
+      expected,
+    );
   });
 });

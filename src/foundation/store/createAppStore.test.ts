@@ -31,7 +31,13 @@ const SAVED = ['designElements', 'workItems', 'cache', 'download', 'files'];
 function offlineAction(type: string, url = '/api/v1/settings/') {
   return {
     type,
-    meta: { offline: { effect: { url, method: 'GET' }, commit: { type: `${type}_FULFILLED` }, rollback: { type: `${type}_REJECTED` } } },
+    meta: {
+      offline: {
+        effect: { url, method: 'GET' },
+        commit: { type: `${type}_FULFILLED` },
+        rollback: { type: `${type}_REJECTED` },
+      },
+    },
   };
 }
 
@@ -91,7 +97,12 @@ describe('application state', () => {
   });
 
   it('root reducer keeps the previous record when no slice changes', () => {
-    const reducer = createRootReducer({ slices: SLICES, wipeType: AUTH.WIPE_STORE, storage, throttlePersistence: false });
+    const reducer = createRootReducer({
+      slices: SLICES,
+      wipeType: AUTH.WIPE_STORE,
+      storage,
+      throttlePersistence: false,
+    });
     const first = reducer(undefined, { type: 'INIT' });
     expect(reducer(first, { type: 'NOTHING/HAPPENED' })).toBe(first);
   });

@@ -52,7 +52,9 @@ function resettable(reducer: SliceReducer<unknown>, wipeType: string): SliceRedu
   return (state, action) => reducer(action.type === wipeType ? undefined : state, action);
 }
 
-export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wipeType' | 'storage' | 'throttlePersistence'>) {
+export function createRootReducer(
+  options: Pick<AppStoreOptions, 'slices' | 'wipeType' | 'storage' | 'throttlePersistence'>,
+) {
   const { slices, wipeType } = options;
   const entries = Object.entries(slices).map(([name, def]) => {
     if (!def.persist) return { name, persisted: false, reducer: def.reducer };

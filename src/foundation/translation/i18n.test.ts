@@ -52,7 +52,9 @@ describe('translating', () => {
   it('fills placeholders whatever the blanks inside the braces, without escaping', async () => {
     const { t, default: instance } = await loadTranslation(['en-US']);
     instance.addResource('en', 'common', 'Hello {{name }} and {{ other}}', 'Hi {{ name }} & {{other }}');
-    expect(t('Hello {{name }} and {{ other}}', { name: '<b>Ann</b>', other: 'Tom & Co' })).toBe('Hi <b>Ann</b> & Tom & Co');
+    expect(t('Hello {{name }} and {{ other}}', { name: '<b>Ann</b>', other: 'Tom & Co' })).toBe(
+      'Hi <b>Ann</b> & Tom & Co',
+    );
   });
 
   it('uses the "_plural" entry for a count other than 1', async () => {
@@ -61,7 +63,10 @@ describe('translating', () => {
     instance.addResources(
       'de',
       'common',
-      withPluralForms({ [key]: 'Eine verbleibende Datei wird hochgeladen.', [`${key}_plural`]: '{{count}} Dateien werden hochgeladen.' }),
+      withPluralForms({
+        [key]: 'Eine verbleibende Datei wird hochgeladen.',
+        [`${key}_plural`]: '{{count}} Dateien werden hochgeladen.',
+      }),
     );
     expect(t(key, { count: 3 })).toBe('3 Dateien werden hochgeladen.');
     expect(t(key, { count: 0 })).toBe('0 Dateien werden hochgeladen.');

@@ -1,4 +1,11 @@
-export { addArrayItem, firstById, removeArrayItem, replaceArrayElement, replaceArrayItem, toggleArrayItem } from './arrays';
+export {
+  addArrayItem,
+  firstById,
+  removeArrayItem,
+  replaceArrayElement,
+  replaceArrayItem,
+  toggleArrayItem,
+} from './arrays';
 export { capitalize, capitalizeAll, formatUserRole, getFullName, trimMiddle, upperFirst } from './text';
 export { uuid } from './uuid';
 export {

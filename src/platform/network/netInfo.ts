@@ -6,7 +6,8 @@ function toStatus(state: NetInfoState): NetworkStatus {
     // Reachability is unknown (null) until the first probe; trust the link state meanwhile.
     online: Boolean(state.isConnected) && state.isInternetReachable !== false,
     type: state.type,
-    isConnectionExpensive: state.details && 'isConnectionExpensive' in state.details ? state.details.isConnectionExpensive : null,
+    isConnectionExpensive:
+      state.details && 'isConnectionExpensive' in state.details ? state.details.isConnectionExpensive : null,
   };
 }
 
