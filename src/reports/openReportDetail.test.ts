@@ -34,3 +34,36 @@ describe('openReportDetail', () => {
     }
   });
 });
+
+describe('openReportDetail with options and an on-open function', () => {
+  it('hands the editing road scrollToLine only when options are given', async () => {
+    vi.mocked(navigationNavigate).mockClear();
+    const draft = { status: 'Draft' };
+    await openReportDetail(draft, ME, { scrollToLine: 3 });
+    expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith('productionReportForm', {
+      reportDetailData: draft,
+      title: 'Edit Draft Report',
+      status: 'Draft',
+      scrollToLine: 3,
+    });
+  });
+
+  it.each<[string, OpenableReport]>([
+    ['a report I approve', { created_by: 2, approver: 7, status: 'submitted' }],
+    ['my submitted report', { created_by: 7, approver: 2, status: 'submitted' }],
+    ['my rejected report', { created_by: 7, approver: 2, status: 'rejected' }],
+    ['the local draft', { status: 'Draft' }],
+  ])('gives %s to the on-open function instead of a screen, returning its answer', (_case, report) => {
+    vi.mocked(navigationNavigate).mockClear();
+    const onOpen = vi.fn(() => 'shown');
+    expect(openReportDetail(report, ME, { scrollToLine: 1 }, onOpen)).toBe('shown');
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(report);
+    expect(navigationNavigate).not.toHaveBeenCalled();
+  });
+
+  it('does not call the on-open function for another user’s report', () => {
+    const onOpen = vi.fn();
+    expect(openReportDetail({ created_by: 2, approver: 3, status: 'submitted' }, ME, null, onOpen)).toBeUndefined();
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+});

@@ -1,12 +1,10 @@
 import { navigationNavigate } from '../foundation/navigation';
 import { READ_ONLY_STATUS_FOR_LEAD_WORKER, STATUSES, type Status } from '../foundation/roles';
-import { getFixedT, marker } from '../foundation/translation';
+import { getFixedT } from '../foundation/translation';
 import { capitalizeAll } from '../foundation/utils';
+import { TITLE } from './constants';
 
 const REPORT_FORM_ROUTE = 'productionReportForm';
-const REVIEW_TITLE = marker('Review Report');
-const EDIT_DRAFT_TITLE = marker('Edit Draft Report');
-const EDIT_TITLE = marker('Edit Report');
 
 /** What the opening rule reads of a report; the whole record travels to the form. */
 export interface OpenableReport {
@@ -16,27 +14,46 @@ export interface OpenableReport {
   [field: string]: unknown;
 }
 
-async function openForm(report: OpenableReport, title: string): Promise<void> {
+export interface OpenReportOptions {
+  /** Position of the line the form expands and scrolls to. */
+  scrollToLine?: number | null;
+}
+
+/** Shows the report somewhere other than a new screen (the tablet's detail pane). */
+export type OnOpenReport<R> = (report: OpenableReport) => R;
+
+const isSet = (value: unknown): boolean => value !== undefined && value !== null;
+
+async function openForm(report: OpenableReport, title: string, options?: OpenReportOptions | null): Promise<void> {
   const t = await getFixedT();
-  navigationNavigate(REPORT_FORM_ROUTE, { reportDetailData: report, title: t(title), status: report.status });
+  navigationNavigate(REPORT_FORM_ROUTE, {
+    reportDetailData: report,
+    title: t(title),
+    status: report.status,
+    ...(options ? { scrollToLine: options.scrollToLine } : {}),
+  });
 }
 
 /**
  * Opens a report for review when the user approves it or it is past the creator's hands, for
- * editing when it is the user's own, and not at all when another user created it.
+ * editing when it is the user's own, and not at all when another user created it. With an
+ * on-open function the report goes to it instead of a new screen, and its answer is returned.
  */
-export function openReportDetail(
+export function openReportDetail<R = unknown>(
   report: OpenableReport,
   user: { id?: number | string | null } | null | undefined,
-): Promise<void> | undefined {
+  options?: OpenReportOptions | null,
+  onOpen?: OnOpenReport<R> | null,
+): R | Promise<void> | undefined {
   const userId = user?.id;
-  if (report.approver !== undefined && report.approver !== null && report.approver === userId) {
-    return openForm(report, REVIEW_TITLE);
+  if (isSet(report.approver) && report.approver === userId) {
+    return onOpen ? onOpen(report) : openForm(report, TITLE.REVIEW);
   }
-  if (report.created_by !== undefined && report.created_by !== null && report.created_by !== userId) return undefined;
+  if (isSet(report.created_by) && report.created_by !== userId) return undefined;
   // A server report carries its status in lower case, the local draft as the app writes it.
   if (READ_ONLY_STATUS_FOR_LEAD_WORKER.includes(capitalizeAll(report.status ?? '') as Status)) {
-    return openForm(report, REVIEW_TITLE);
+    return onOpen ? onOpen(report) : openForm(report, TITLE.REVIEW);
   }
-  return openForm(report, report.status === STATUSES.DRAFT ? EDIT_DRAFT_TITLE : EDIT_TITLE);
+  if (onOpen) return onOpen(report);
+  return openForm(report, report.status === STATUSES.DRAFT ? TITLE.EDIT_DRAFT : TITLE.EDIT, options);
 }
