@@ -83,3 +83,5 @@ export type {
   TicketRelatedShape,
 } from './tickets';
 export type * from './timesheetShapes';
+export type { ExtraWorkNetworkElementShape } from './reportShapes';
+export type { WorkItemQuantityTemplateShape, WorkItemTemplateShape } from './workItemTemplates';

@@ -43,6 +43,8 @@ export interface MaterialShape extends OpenRecord {
   unit_name?: Maybe<string>;
   unit_system?: Maybe<string>;
   network_operator_material_category_ids?: Maybe<number[]>;
+  /** Material categories the material belongs to. */
+  material_categories?: Maybe<number[]>;
 }
 
 export interface QuantityDescriptionShape extends OpenRecord {

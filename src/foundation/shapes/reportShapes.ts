@@ -1,4 +1,9 @@
-import type { CustomFieldShape, CustomFieldValuesShape } from './customFields';
+import type {
+  CustomFieldShape,
+  CustomFieldValuesShape,
+  ProductionReportCustomFieldVisibilityShape,
+} from './customFields';
+import type { EntityFilesShape, ImageShape } from './files';
 import type { CoordinateShape, LocationShape } from './map';
 import type { Maybe, OpenRecord } from './open';
 import type { EquipmentShape, UserShape } from './people';
@@ -158,6 +163,20 @@ export interface ExtraWorkItemRequestShape extends OpenRecord {
   work_item_completed?: Maybe<boolean>;
   go_from?: Maybe<string>;
   go_to?: Maybe<string>;
+  /** Editing mirror of the design element; `category` follows `element_category`. */
+  network_element?: Maybe<ExtraWorkNetworkElementShape>;
+  /** Attribute definitions of the design element type. */
+  custom_fields?: Maybe<CustomFieldShape[]>;
+  custom_field_values?: Maybe<CustomFieldValuesShape>;
+  overrides?: Maybe<ProductionReportCustomFieldVisibilityShape[]>;
+  /** The held tree (with `link_folders`), the server's list of entries, or the flat list sent. */
+  entity_files?: Maybe<EntityFilesShape | EntityFilesShape[] | ImageShape[]>;
+}
+
+export interface ExtraWorkNetworkElementShape extends OpenRecord {
+  category?: Maybe<number>;
+  custom_fields?: Maybe<CustomFieldShape[]>;
+  custom_field_values?: Maybe<CustomFieldValuesShape>;
 }
 
 export interface ExtraWorkOrderRequestShape extends OpenRecord {
@@ -181,6 +200,15 @@ export interface ExtraWorkOrderRequestShape extends OpenRecord {
   network_operator?: Maybe<number>;
   approver?: Maybe<number>;
   items?: Maybe<ExtraWorkItemRequestShape[]>;
+  /** Local id, sent with the first submission. */
+  uuid?: Maybe<string>;
+  /** Name of the local draft while the server has given none. */
+  defaultName?: Maybe<string>;
+  system_name?: Maybe<string>;
+  program?: Maybe<number>;
+  digital_signature?: Maybe<string>;
+  created_by_name?: Maybe<string>;
+  approver_name?: Maybe<string>;
 }
 
 // Tickets
