@@ -197,3 +197,22 @@ export {
   type ListRequestParameters,
   type ReportStatusChange,
 } from './reportActions';
+export {
+  DEFAULT_VALUE_TYPE,
+  getReportTitle,
+  getReportApprover,
+  getReportLineSections,
+  getLineColor,
+  hasStoppedStatus,
+  getWIQTDefaultValue,
+  hasQuantitiesInScope,
+  getActiveReportLines,
+  getWorkItemsFromReportLines,
+  getWorkItemFromReportLine,
+  entityFilesHasAnyFile,
+  formatWithTwoDigits,
+  type TitledReport,
+  type ReportLineSection,
+} from './reportRules';
+export { canRecall, recallReport, type RecallableReport } from './recallReport';
+export { type OpenReportOptions, type OnOpenReport } from './openReportDetail';
