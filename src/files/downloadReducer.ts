@@ -1,9 +1,50 @@
 import type { AppAction } from '../foundation/action';
+import { DOWNLOAD, type DownloadedFile } from './downloadActions';
 
-export type DownloadState = { queue: unknown[]; downloaded: Record<string, string> };
+export interface DownloadState {
+  downloadedFiles: DownloadedFile[];
+  /** Files the last run set out to download. */
+  downloadFilesCount: number;
+  /** Files downloaded since the last run started. */
+  downloadedFilesCount: number;
+  isDownloading: boolean;
+  /** The last run had a failed file. */
+  hasError: boolean;
+}
 
-export const initialDownloadState: DownloadState = { queue: [], downloaded: {} };
+export const initialDownloadState: DownloadState = {
+  downloadedFiles: [],
+  downloadFilesCount: 0,
+  downloadedFilesCount: 0,
+  isDownloading: false,
+  hasError: false,
+};
 
-export function downloadReducer(state: DownloadState = initialDownloadState, _action: AppAction): DownloadState {
-  return state;
+export function downloadReducer(state: DownloadState = initialDownloadState, action: AppAction): DownloadState {
+  switch (action.type) {
+    case DOWNLOAD.UPDATE_LOCAL_FILES: {
+      const files = action.payload as DownloadedFile[] | undefined;
+      return { ...state, downloadedFiles: Array.isArray(files) ? [...files] : [] };
+    }
+    case DOWNLOAD.DOWNLOAD_START:
+      return {
+        ...state,
+        downloadFilesCount: action.payload as number,
+        downloadedFilesCount: 0,
+        isDownloading: true,
+        hasError: false,
+      };
+    case DOWNLOAD.DOWNLOAD_FILE_SUCCESS:
+      return {
+        ...state,
+        downloadedFiles: [...state.downloadedFiles, action.payload as DownloadedFile],
+        downloadedFilesCount: state.downloadedFilesCount + 1,
+      };
+    case DOWNLOAD.DOWNLOAD_FINISHED:
+      return { ...state, isDownloading: false };
+    case DOWNLOAD.DOWNLOAD_FAILED:
+      return { ...state, isDownloading: false, hasError: true };
+    default:
+      return state;
+  }
 }

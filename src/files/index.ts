@@ -121,3 +121,33 @@ export {
   type FilesRootState,
 } from './filesSelectors';
 export { retryFileUploads, secureFileUpload, uploadFile, uploadFiles, uploadSignature } from './fileUpload';
+export {
+  DOWNLOAD,
+  downloadFailed,
+  downloadFileSuccess,
+  downloadFinished,
+  downloadStart,
+  updateLocalFiles,
+  type DownloadedFile,
+} from './downloadActions';
+export {
+  downloadedFilesByIdSelector,
+  downloadedFilesCountSelector,
+  downloadedFilesSelector,
+  downloadFilesCountSelector,
+  hasErrorSelector,
+  isDownloadingSelector,
+  type DownloadRootState,
+} from './downloadSelectors';
+export { download, downloadAllFiles, downloadFile, shouldDownload } from './downloadRun';
+export {
+  clearTempFiles,
+  clearUselessFiles,
+  filterFiles,
+  getFileId,
+  getFilesFolder,
+  getFileUuid,
+  getLocalFiles,
+  getTempFolder,
+} from './localFiles';
+export { shareFile } from './shareFile';
