@@ -13,7 +13,7 @@ import { flhaReducer } from '../safety';
 import { authReducer, notificationReducer } from '../signin';
 import { ticketsReducer } from '../tickets';
 import { timesheetReducer } from '../timesheets';
-import { workItemsReducer } from '../workitems';
+import { workItemsPersistConfig, workItemsReducer } from '../workitems';
 import type { SliceReducer } from '../foundation/action';
 
 const slice = <S>(reducer: SliceReducer<S>, persist = false) => ({ reducer, persist });
@@ -35,7 +35,7 @@ export const SLICES = {
   tickets: slice(ticketsReducer),
   timesheet: slice(timesheetReducer),
   validator: slice(validatorReducer),
-  workItems: slice(workItemsReducer, true),
+  workItems: { reducer: workItemsReducer, persist: workItemsPersistConfig },
 } satisfies SliceTable;
 
 export type SliceName = keyof typeof SLICES;

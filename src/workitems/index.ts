@@ -88,3 +88,36 @@ export {
   type TableChoice,
 } from './filterItems';
 export { getWorkItemsByFilterConditions, getWorkItemsBySearchCondition, matchFilterConditions } from './filterRules';
+export {
+  WORK_ITEMS,
+  FETCH_WORK_ITEMS_URL,
+  FETCH_WORK_ITEMS_QUERY_URL,
+  FETCH_LIMITED_DESIGN_ELEMENTS_URL,
+} from './workItemActionTypes';
+export { workItemsPersistConfig } from './workItemsPersist';
+export { missingFieldMessage } from './workItemsReducer';
+export {
+  FETCH_WORK_ITEMS_FAILED,
+  enrichWorkItem,
+  fetchWorkItems,
+  fetchWorkItemsAction,
+  fetchWorkItemsCustomFieldsReferencedInstances,
+  fetchWorkItemsDesignElementsAction,
+  fetchWorkItemsTicketsAction,
+  removeFilterConditions,
+  resetFilterAndSearch,
+  resetFilterConditions,
+  resetSearchCondition,
+  resetSelectedIds,
+  resetWorkItemsLoading,
+  saveFullWorkItems,
+  searchWorkItems,
+  setFilterConditions,
+  setSearchCondition,
+  setWorkItemAssignPerson,
+  setWorkItemsVisibility,
+  toggleSelectedById,
+  updateWorkItemsByDesignElement,
+  workItemsQueryParams,
+  type QueryLocation,
+} from './workItemsActions';

@@ -15,9 +15,9 @@ describe('workItemsNotPendingApprovalSelector', () => {
       { id: 7, production_reports: [...completedOn('recalled'), ...completedOn('draft')] },
       { id: 8, production_reports: completedOn('resubmitted') },
     ];
-    const state = { workItems: { items, loading: false } };
+    const state = { workItems: { list: items, loading: false } };
     const offered = workItemsNotPendingApprovalSelector(state);
     expect(offered.map((i) => (i as { id: number }).id)).toEqual([1, 4, 5, 6, 7]);
-    expect(workItemsNotPendingApprovalSelector({ workItems: { items, loading: true } })).toBe(offered);
+    expect(workItemsNotPendingApprovalSelector({ workItems: { list: items, loading: true } })).toBe(offered);
   });
 });

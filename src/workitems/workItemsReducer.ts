@@ -1,12 +1,241 @@
 import type { AppAction } from '../foundation/action';
+import { pend, reject, resolve } from '../foundation/offline';
+import type {
+  FilterItemShape,
+  ProductionReportHead,
+  SearchConditionShape,
+  TicketCollectionShape,
+  WorkItemShape,
+} from '../foundation/shapes';
+import { DEFAULT_FILTER_CONDITIONS } from './filterItems';
+import { WORK_ITEMS } from './workItemActionTypes';
 
 export interface WorkItemsState {
-  items: unknown[];
+  list: WorkItemShape[];
+  next: string | null;
   loading: boolean;
+  errorMessage: string;
+  selectedIds: number[];
+  filterConditions: FilterItemShape[];
+  searchCondition: SearchConditionShape;
+  visibility: boolean;
 }
 
-export const initialWorkItemsState: WorkItemsState = { items: [], loading: false };
+export const initialWorkItemsState: WorkItemsState = {
+  list: [],
+  next: null,
+  loading: false,
+  errorMessage: '',
+  selectedIds: [],
+  filterConditions: [...DEFAULT_FILTER_CONDITIONS],
+  searchCondition: {},
+  visibility: false,
+};
 
-export function workItemsReducer(state: WorkItemsState = initialWorkItemsState, _action: AppAction): WorkItemsState {
-  return state;
+/** The saved-report answers that change the reports nested in stored work items. */
+const SAVED_REPORT_TYPES = new Set([
+  resolve('REPORTS/SUBMIT_REPORT'),
+  resolve('REPORTS/UPDATE_REPORT'),
+  resolve('REPORTS/PATCH_REPORT'),
+]);
+const SAVED_TICKET = resolve('TICKETS/SUBMIT');
+
+const NESTED_REPORT_FIELDS = [
+  'id',
+  'approver_name',
+  'created_by',
+  'display_name',
+  'document_reference',
+  'status',
+  'submitted_date',
+  'work_item_completed',
+] as const;
+
+interface SavedReport {
+  id?: number | null;
+  name?: string | null;
+  approver_name?: unknown;
+  created_by?: unknown;
+  document_reference?: unknown;
+  status?: unknown;
+  submitted_date?: unknown;
+  production_lines?: { work_item?: number | null; work_item_completed?: boolean | null }[] | null;
+}
+
+interface SavedTicket {
+  id?: number | null;
+  priority?: number | null;
+  related_to?: { id?: number | null } | null;
+}
+
+function withAssignee(list: WorkItemShape[], action: AppAction): WorkItemShape[] {
+  const answer = (action.payload ?? {}) as WorkItemShape;
+  const meta = (action.meta ?? {}) as { id?: number | null; full_name?: string | null };
+  if (meta.id === undefined || meta.id === null || answer.assign_to_person === undefined) return list;
+  if (answer.assign_to_person === null || !list.some((item) => item.id === meta.id)) return list;
+  return list.map((item) =>
+    item.id === meta.id
+      ? {
+          ...item,
+          assign_to_person: answer.assign_to_person,
+          ...(meta.full_name ? { assign_to_person_full_name: meta.full_name } : {}),
+        }
+      : item,
+  );
+}
+
+function withTicket(list: WorkItemShape[], ticket: SavedTicket): WorkItemShape[] {
+  const objectId = ticket?.related_to?.id;
+  if (objectId === undefined || objectId === null) return list;
+  if (!list.some((item) => item.id === objectId)) return list;
+  return list.map((item) => {
+    if (item.id !== objectId) return item;
+    const collection =
+      item.ticket_collection ?? ({ global_priority: null, tickets: [] } as Partial<TicketCollectionShape>);
+    const tickets = collection.tickets ?? [];
+    const priority = collection.global_priority;
+    const raised = ticket.priority ?? null;
+    return {
+      ...item,
+      ticket_collection: {
+        ...collection,
+        tickets:
+          ticket.id === undefined || ticket.id === null || tickets.includes(ticket.id)
+            ? [...tickets]
+            : [...tickets, ticket.id],
+        // A priority is never lowered.
+        global_priority: !priority || (raised !== null && raised > priority) ? (raised ?? priority ?? null) : priority,
+      } as TicketCollectionShape,
+    };
+  });
+}
+
+export const missingFieldMessage = (field: string): string =>
+  `Property "${field}" is missing. Cannot update the WI's nested report.`;
+
+/** Throws when the stored nested reports carry a field this handler would not fill. */
+function withReport(list: WorkItemShape[], report: SavedReport): WorkItemShape[] {
+  if (list.length === 0) return list;
+  const reference = list.find((item) => (item.production_reports ?? []).length > 0)?.production_reports?.[0];
+  const lines = report?.production_lines ?? [];
+  let changed = false;
+  const next = list.map((item) => {
+    const line = lines.find((entry) => entry?.work_item === item.id);
+    if (!line) return item;
+    const nested: ProductionReportHead = {
+      id: report.id,
+      approver_name: report.approver_name as ProductionReportHead['approver_name'],
+      created_by: report.created_by,
+      display_name: report.name,
+      document_reference: report.document_reference as ProductionReportHead['document_reference'],
+      status: report.status as ProductionReportHead['status'],
+      submitted_date: report.submitted_date as ProductionReportHead['submitted_date'],
+      work_item_completed: line.work_item_completed,
+    };
+    if (reference) {
+      const missing = Object.keys(reference).find(
+        (field) => !(NESTED_REPORT_FIELDS as readonly string[]).includes(field),
+      );
+      if (missing !== undefined) throw new Error(missingFieldMessage(missing));
+    }
+    changed = true;
+    return {
+      ...item,
+      production_reports: [...(item.production_reports ?? []).filter((head) => head?.id !== report.id), nested],
+    };
+  });
+  return changed ? next : list;
+}
+
+function listOf(list: WorkItemShape[], action: AppAction): WorkItemShape[] {
+  switch (action.type) {
+    case WORK_ITEMS.SAVE_FULL_WORK_ITEMS:
+      return [...((action.payload as WorkItemShape[] | undefined) ?? [])];
+    case resolve(WORK_ITEMS.SET_WORK_ITEM_ASSIGN_PERSON):
+      return withAssignee(list, action);
+    case SAVED_TICKET:
+      return withTicket(list, action.payload as SavedTicket);
+    default:
+      return SAVED_REPORT_TYPES.has(action.type) ? withReport(list, action.payload as SavedReport) : list;
+  }
+}
+
+function loadingOf(loading: boolean, type: string): boolean {
+  switch (type) {
+    case WORK_ITEMS.FETCH_LIST:
+    case pend(WORK_ITEMS.SET_WORK_ITEM_ASSIGN_PERSON):
+      return true;
+    case WORK_ITEMS.SAVE_FULL_WORK_ITEMS:
+    case reject(WORK_ITEMS.FETCH_LIST):
+    case reject(WORK_ITEMS.FETCH_DESIGN_ELEMENTS):
+    case WORK_ITEMS.RESET_LOADING:
+    case resolve(WORK_ITEMS.SET_WORK_ITEM_ASSIGN_PERSON):
+    case reject(WORK_ITEMS.SET_WORK_ITEM_ASSIGN_PERSON):
+      return false;
+    default:
+      return loading;
+  }
+}
+
+function filterConditionsOf(conditions: FilterItemShape[], action: AppAction): FilterItemShape[] {
+  switch (action.type) {
+    case WORK_ITEMS.SET_FILTER_CONDITIONS:
+      return [...((action.payload as FilterItemShape[] | undefined) ?? [])];
+    case WORK_ITEMS.REMOVE_FILTER_CONDITIONS: {
+      const ids = (action.payload as (string | number)[] | undefined) ?? [];
+      if (ids.length === 0 || !conditions.some((item) => ids.includes(item.id))) return conditions;
+      return conditions.filter((item) => !ids.includes(item.id));
+    }
+    case WORK_ITEMS.RESET_FILTER_CONDITIONS: {
+      const filterType = action.payload as string | undefined;
+      if (filterType === undefined || filterType === null) return [...DEFAULT_FILTER_CONDITIONS];
+      return conditions.filter((item) => item.filterType !== filterType);
+    }
+    case WORK_ITEMS.RESET_FILTER_AND_SEARCH:
+      return [...DEFAULT_FILTER_CONDITIONS];
+    default:
+      return conditions;
+  }
+}
+
+function selectedIdsOf(ids: number[], action: AppAction): number[] {
+  if (action.type === WORK_ITEMS.RESET_SELECTED_IDS) return [];
+  if (action.type !== WORK_ITEMS.TOGGLE_SELECTED) return ids;
+  const id = action.payload as number;
+  return ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id];
+}
+
+function searchConditionOf(condition: SearchConditionShape, action: AppAction): SearchConditionShape {
+  switch (action.type) {
+    case WORK_ITEMS.SET_SEARCH_CONDITION:
+      return { ...condition, ...((action.payload as SearchConditionShape | undefined) ?? {}) };
+    case WORK_ITEMS.RESET_SEARCH_CONDITION:
+    case WORK_ITEMS.RESET_FILTER_AND_SEARCH:
+      return {};
+    default:
+      return condition;
+  }
+}
+
+export function workItemsReducer(state: WorkItemsState = initialWorkItemsState, action: AppAction): WorkItemsState {
+  const next: WorkItemsState = {
+    list: listOf(state.list, action),
+    next:
+      action.type === resolve(WORK_ITEMS.FETCH_LIST)
+        ? ((action.payload as { next?: string | null })?.next ?? null)
+        : state.next,
+    loading: loadingOf(state.loading, action.type),
+    errorMessage:
+      action.type === WORK_ITEMS.FETCH_LIST || action.type === resolve(WORK_ITEMS.FETCH_LIST)
+        ? ''
+        : action.type === reject(WORK_ITEMS.FETCH_LIST)
+          ? String((action.payload as { message?: unknown } | undefined)?.message ?? '')
+          : state.errorMessage,
+    selectedIds: selectedIdsOf(state.selectedIds, action),
+    filterConditions: filterConditionsOf(state.filterConditions, action),
+    searchCondition: searchConditionOf(state.searchCondition, action),
+    visibility: action.type === WORK_ITEMS.SET_VISIBILITY ? Boolean(action.payload) : state.visibility,
+  };
+  const same = (Object.keys(next) as (keyof WorkItemsState)[]).every((key) => next[key] === state[key]);
+  return same ? state : next;
 }

@@ -1,6 +1,7 @@
 import type { NetworkElementShape } from './map';
 import type { Maybe, OpenRecord } from './open';
 import type { QuantityShape, WorkItemQuantityShape } from './quantities';
+import type { TicketCollectionShape } from './tickets';
 
 /** A report that holds the work item, as the work item lists it. */
 export interface ProductionReportHead extends OpenRecord {
@@ -34,6 +35,18 @@ export interface WorkItemShape extends OpenRecord {
   work_order_schedule_end_date?: Maybe<string>;
   best_guess_due_date?: Maybe<string>;
   created?: Maybe<string>;
+  assign_to_person_full_name?: Maybe<string>;
+  /** Id of the design element the work item is built on. */
+  design_element?: Maybe<number>;
+  work_item_template?: Maybe<number>;
+  region_location?: Maybe<Record<string, Maybe<{ name?: Maybe<string> }>>>;
+  custom_field_values?: Maybe<Record<string, unknown>>;
+  // Joined in by the work-item query.
+  work_item_content_type?: Maybe<number>;
+  work_item_category?: Maybe<number>;
+  requires_photo?: Maybe<boolean>;
+  work_order_template?: Maybe<number>;
+  ticket_collection?: Maybe<TicketCollectionShape>;
 }
 
 export interface PartialWIShape extends OpenRecord {

@@ -12,7 +12,7 @@ interface WorkItemFields {
 
 // The stored work items; their owner keeps them as open records.
 interface WorkItemsRoot {
-  workItems: { items: readonly unknown[] };
+  workItems: { list: readonly unknown[] };
 }
 
 type ScopeRoot = WorkItemsRoot & Parameters<typeof useCodedLaborMaterialSelector>[0];
@@ -50,7 +50,7 @@ export function scopeList(items: readonly unknown[]): Scope[] {
   return [...programs].map(([networkOperator, set]) => ({ network_operator: networkOperator, programs: [...set] }));
 }
 
-const storedWorkItems = (state: WorkItemsRoot) => state.workItems.items;
+const storedWorkItems = (state: WorkItemsRoot) => state.workItems.list;
 
 /** What a workspace reload fetches for: the stored work items' operators, programs and templates. */
 export const referenceDataScopeSelector = createSelector(

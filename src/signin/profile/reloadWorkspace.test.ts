@@ -25,7 +25,7 @@ const ITEMS = [
 function state(options: { online?: boolean; items?: unknown[]; coded?: boolean } = {}) {
   return {
     offline: { online: options.online ?? true },
-    workItems: { items: options.items ?? [] },
+    workItems: { list: options.items ?? [] },
     cache: { ...initialCacheState, settings: { SHOW_LABOR_MATERIAL_CODES: options.coded ?? false } },
     auth: { user: { id: 9, first_name: 'Lena', profile: { company: 3 } } },
   } as unknown as Parameters<typeof reloadWorkspaceSettings>[1];

@@ -1,0 +1,274 @@
+import { cacheActionCreators } from '../customfields';
+import type { AppAction } from '../foundation/action';
+import {
+  fetchContentTypes,
+  fetchWorkItemTemplates,
+  workItemContentTypeSelector,
+  workItemLimitSettingSelector,
+  type CacheRootState,
+} from '../foundation/cache';
+import { apiClient, type ApiRequest } from '../foundation/http';
+import { createOfflineAction, GET } from '../foundation/offline';
+import type {
+  ContentTypeShape,
+  DesignElementShape,
+  FilterItemShape,
+  SearchConditionShape,
+  TicketCollectionShape,
+  WorkItemShape,
+  WorkItemTemplateShape,
+} from '../foundation/shapes';
+import { getFixedT, marker } from '../foundation/translation';
+import { userSelector, type SignedInUser } from '../signin';
+import { EMPTY_TICKET_COLLECTION, TICKETS_COLLECTION_URL } from '../tickets';
+import { showError } from '../ui/flash';
+import { DATE_TYPE, DRAFT_FILTER, FILTER_TYPE, LIMIT_TYPE, SORT_TYPE, WI_LIMIT_TYPE } from './filterItems';
+import {
+  FETCH_LIMITED_DESIGN_ELEMENTS_URL,
+  FETCH_WORK_ITEMS_QUERY_URL,
+  FETCH_WORK_ITEMS_URL,
+  WORK_ITEMS,
+} from './workItemActionTypes';
+import type { WorkItemsState } from './workItemsReducer';
+
+export const FETCH_WORK_ITEMS_FAILED = marker('Failed to fetch work items.');
+export const FETCH_WORK_ITEMS_LOG_CONTEXT = 'fetchWorkItems';
+const WORK_ITEMS_STATUS = 'assigned';
+const ORDERING = { NEWEST: 'created', DUE_DATE: 'best_guess_due_date' } as const;
+
+export interface QueryLocation {
+  latitude: number;
+  longitude: number;
+}
+
+export type WorkItemsRootState = CacheRootState & { workItems: WorkItemsState } & Parameters<typeof userSelector>[0];
+
+type Dispatch = (action: unknown) => unknown;
+type GetState = () => WorkItemsRootState;
+
+interface Page<T> {
+  next?: string | null;
+  results?: T[] | null;
+}
+
+/** Shortest decimal text without an exponent, as the server reads coordinates. */
+function decimalText(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+const conditionOf = (conditions: readonly FilterItemShape[], filterType: string) =>
+  conditions.find((item) => item.filterType === filterType);
+
+/** The query parameters that the assignee, limit and date-sort choices give. */
+export function workItemsQueryParams(state: WorkItemsRootState, location: QueryLocation | null | undefined) {
+  const conditions = state.workItems?.filterConditions ?? [];
+  const params: Record<string, unknown> = {
+    status: WORK_ITEMS_STATUS,
+    limit: workItemLimitSettingSelector(state),
+  };
+  if (conditionOf(conditions, LIMIT_TYPE.WI)?.id === WI_LIMIT_TYPE.MAP) {
+    params.near = `${decimalText(Number(location?.longitude))},${decimalText(Number(location?.latitude))}`;
+  } else {
+    params.ordering =
+      conditionOf(conditions, SORT_TYPE.DATE)?.id === DATE_TYPE.NEWEST ? ORDERING.NEWEST : ORDERING.DUE_DATE;
+  }
+  if (conditionOf(conditions, FILTER_TYPE.DRAFT)?.id === DRAFT_FILTER.ALL_MINE) {
+    params.assign_to_person = userSelector(state)?.profile?.id;
+  } else {
+    params.available_to_me = true;
+  }
+  return params;
+}
+
+const get = (url: string, params: Record<string, unknown>): ApiRequest => ({ url, method: GET, params });
+
+export const fetchWorkItemsAction = createOfflineAction<[WorkItemsRootState, QueryLocation | null | undefined]>(
+  WORK_ITEMS.FETCH_LIST,
+  (state, location) => get(FETCH_WORK_ITEMS_QUERY_URL, workItemsQueryParams(state, location)),
+);
+
+export const fetchWorkItemsTicketsAction = createOfflineAction<[readonly number[], number]>(
+  WORK_ITEMS.TICKETS,
+  (ids, contentType) => get(TICKETS_COLLECTION_URL, { object_ids: ids.join(','), content_type: contentType }),
+);
+
+export const fetchWorkItemsDesignElementsAction = createOfflineAction<[readonly number[]]>(
+  WORK_ITEMS.FETCH_DESIGN_ELEMENTS,
+  (ids) => get(FETCH_LIMITED_DESIGN_ELEMENTS_URL, { ids: ids.join(','), limit: ids.length }),
+);
+
+export const saveFullWorkItems = (list: WorkItemShape[]): AppAction<WorkItemShape[]> => ({
+  type: WORK_ITEMS.SAVE_FULL_WORK_ITEMS,
+  payload: list,
+});
+export const resetWorkItemsLoading = (): AppAction => ({ type: WORK_ITEMS.RESET_LOADING });
+export const toggleSelectedById = (id: number): AppAction<number> => ({
+  type: WORK_ITEMS.TOGGLE_SELECTED,
+  payload: id,
+});
+export const resetSelectedIds = (): AppAction => ({ type: WORK_ITEMS.RESET_SELECTED_IDS });
+export const setFilterConditions = (conditions: FilterItemShape[]): AppAction<FilterItemShape[]> => ({
+  type: WORK_ITEMS.SET_FILTER_CONDITIONS,
+  payload: conditions,
+});
+export const removeFilterConditions = (ids: (string | number)[]): AppAction<(string | number)[]> => ({
+  type: WORK_ITEMS.REMOVE_FILTER_CONDITIONS,
+  payload: ids,
+});
+export const resetFilterConditions = (filterType?: string): AppAction<string | undefined> => ({
+  type: WORK_ITEMS.RESET_FILTER_CONDITIONS,
+  payload: filterType,
+});
+export const setSearchCondition = (condition: SearchConditionShape): AppAction<SearchConditionShape> => ({
+  type: WORK_ITEMS.SET_SEARCH_CONDITION,
+  payload: condition,
+});
+export const searchWorkItems = setSearchCondition;
+export const resetSearchCondition = (): AppAction => ({ type: WORK_ITEMS.RESET_SEARCH_CONDITION });
+export const resetFilterAndSearch = (): AppAction => ({ type: WORK_ITEMS.RESET_FILTER_AND_SEARCH });
+export const setWorkItemsVisibility = (visible: boolean): AppAction<boolean> => ({
+  type: WORK_ITEMS.SET_VISIBILITY,
+  payload: visible,
+});
+
+const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+
+export interface EnrichmentSources {
+  contentType: ContentTypeShape | null | undefined;
+  templates: readonly WorkItemTemplateShape[];
+  ticketCollections: readonly TicketCollectionShape[];
+  designElements: readonly DesignElementShape[];
+}
+
+/** The work item with the template fields, region names, ticket collection and design element joined in. */
+export function enrichWorkItem(item: WorkItemShape, sources: EnrichmentSources): WorkItemShape {
+  const template = given(item.work_item_template)
+    ? sources.templates.find((entry) => entry?.id === item.work_item_template)
+    : undefined;
+  const element = given(item.design_element)
+    ? sources.designElements.find((entry) => entry?.id === item.design_element)
+    : undefined;
+  return {
+    ...item,
+    work_item_content_type: sources.contentType?.id ?? null,
+    work_item_category: (template?.work_item_category as number | null | undefined) ?? null,
+    requires_photo: template ? Boolean(template.requires_photo) : false,
+    work_order_template: template?.work_order_template ?? null,
+    region_names: given(item.region_location)
+      ? Object.values(item.region_location).map((region) => region?.name as string)
+      : null,
+    ticket_collection:
+      sources.ticketCollections.find((entry) => entry?.object_id === String(item.id)) ??
+      ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape),
+    network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
+  };
+}
+
+const resultsOf = <T>(page: unknown): T[] => ((page as Page<T> | null | undefined)?.results ?? []) as T[];
+
+const isWorkItemType = (type: ContentTypeShape | null | undefined) =>
+  type?.app_label === 'wbs' && type?.model === 'workitem';
+
+async function runWorkItemsQuery(
+  dispatch: Dispatch,
+  getState: GetState,
+  location: QueryLocation | null | undefined,
+): Promise<void> {
+  try {
+    const state = getState();
+    const cachedType = workItemContentTypeSelector(state);
+    const typesAnswer = cachedType ? Promise.resolve(null) : Promise.resolve(dispatch(fetchContentTypes()));
+    const queryAnswer = Promise.resolve(dispatch(fetchWorkItemsAction(state, location)));
+    const templatesAnswer = Promise.resolve(dispatch(fetchWorkItemTemplates()));
+    const [types, page, templates] = await Promise.all([typesAnswer, queryAnswer, templatesAnswer]);
+
+    const contentType = cachedType ?? resultsOf<ContentTypeShape>(types).find(isWorkItemType);
+    const items = resultsOf<WorkItemShape>(page);
+    let ticketCollections: TicketCollectionShape[] = [];
+    let designElements: DesignElementShape[] = [];
+    if (items.length > 0) {
+      if (given(contentType?.id)) {
+        const ids = items.map((item) => item.id as number);
+        try {
+          ticketCollections = resultsOf(await dispatch(fetchWorkItemsTicketsAction(ids, contentType.id)));
+        } catch {
+          // Without collections every work item shows no tickets.
+        }
+      }
+      const elementIds = items.map((item) => item.design_element).filter(given);
+      if (elementIds.length > 0) {
+        designElements = resultsOf(await dispatch(fetchWorkItemsDesignElementsAction(elementIds)));
+      }
+    }
+    const sources = {
+      contentType,
+      templates: resultsOf<WorkItemTemplateShape>(templates),
+      ticketCollections,
+      designElements,
+    };
+    dispatch(saveFullWorkItems(items.map((item) => enrichWorkItem(item, sources))));
+  } catch (error) {
+    const message = (error as { message?: unknown } | null)?.message;
+    const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
+    showError(text, false, error, FETCH_WORK_ITEMS_LOG_CONTEXT);
+  } finally {
+    dispatch(resetWorkItemsLoading());
+  }
+}
+
+/** Queries, enriches and stores the work items; progress and outcome are seen in the slice. */
+export const fetchWorkItems =
+  (location: QueryLocation | null | undefined) =>
+  (dispatch: Dispatch, getState: GetState): void => {
+    void runWorkItemsQuery(dispatch, getState, location);
+  };
+
+/** Puts freshly fetched design elements into the stored work items and the map's list. */
+export const updateWorkItemsByDesignElement =
+  (ids: readonly number[]) =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    // Nothing to refresh; the query's own step sends no request for no ids either.
+    if (ids.length === 0) return;
+    let elements: DesignElementShape[];
+    try {
+      elements = resultsOf(await dispatch(fetchWorkItemsDesignElementsAction(ids)));
+    } catch {
+      return;
+    }
+    const byId = new Map(elements.filter((entry) => given(entry?.id)).map((entry) => [entry.id, entry]));
+    const list = getState().workItems.list.map((item) => {
+      const id = item.network_element?.id;
+      return given(id) && byId.has(id) ? { ...item, network_element: byId.get(id) } : item;
+    });
+    dispatch(saveFullWorkItems(list));
+    // Loaded when needed: the map subsystem imports this one.
+    const { mapActionCreators, mapSelectors } = await import('../map');
+    const shown = mapSelectors.designElementsListSelector(getState() as never) ?? [];
+    if (shown.length === 0) return;
+    dispatch(
+      mapActionCreators.updateDesignElements(
+        shown.map((element) =>
+          given(element.id) && byId.has(element.id) ? (byId.get(element.id) as DesignElementShape) : element,
+        ),
+      ),
+    );
+  };
+
+/** Fetches the instances that entity-list custom fields of the stored work items name. */
+export const fetchWorkItemsCustomFieldsReferencedInstances =
+  () =>
+  (dispatch: Dispatch, getState: GetState): void => {
+    dispatch(cacheActionCreators.fetchReferencedInstancesForMultipleCFHolders(getState().workItems.list));
+  };
+
+/** Assigns the work item to the signed-in user; the promise rejects with the mapped error. */
+export const setWorkItemAssignPerson =
+  (id: number, user: SignedInUser | null | undefined) =>
+  (dispatch: Dispatch): Promise<unknown> =>
+    dispatch({
+      type: WORK_ITEMS.SET_WORK_ITEM_ASSIGN_PERSON,
+      payload: () => apiClient.patch<WorkItemShape>(`${FETCH_WORK_ITEMS_URL}${id}/`, { assign_to_person: user?.id }),
+      meta: { id, full_name: user?.profile?.full_name },
+    }) as Promise<unknown>;
