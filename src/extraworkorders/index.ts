@@ -4,3 +4,19 @@ export { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
 export { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 export { ExtraWorkItem } from './ExtraWorkItem';
 export { openExtraWorkOrderDetail, type OpenableExtraWorkOrder } from './openExtraWorkOrderDetail';
+export { TITLE, VIEW_MODE, TABS_NAMES, TAB_BAR_LABEL, LOCATION_PLACEHOLDER, type ExtraWorkViewMode } from './constants';
+export { isApprover, mapItemWithCustomFields, hasQuantitiesInScope } from './helpers';
+export {
+  EXTRA_WORK_LINK_FOLDER_KEY,
+  LINK_FOLDER_FILES_PATH,
+  buildItemLinkFolders,
+  withItemLinkFolders,
+  entityFilesFromServer,
+  extraWorkItemFromServer,
+  extraWorkOrderRequestFromServer,
+  entityFilesToSend,
+  extraWorkOrderRequestToSend,
+  type LinkFolderContentTypes,
+  type ExtraWorkItemFiles,
+  type ItemLinkFolder,
+} from './extraWorkRecords';

@@ -27,4 +27,22 @@ describe('openExtraWorkOrderDetail', () => {
     else
       expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith('extraWorkOrderForm', { extraWork: request, title });
   });
+
+  it('opens a request fetched from the server with its items’ files as held trees', () => {
+    vi.mocked(navigationNavigate).mockClear();
+    const root = { href: 'h', content_type_id: 20, object_id: 5, files: [{ id: 1 }] };
+    const folder = { ...root, href: 'h/f', folder_name: 'Poles', files: [{ id: 2 }] };
+    openExtraWorkOrderDetail(
+      { id: 4, status: 'submitted', items: [{ id: 9, entity_files: [folder, root] }] },
+      'lead_worker',
+    );
+    expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith('extraWorkOrderForm', {
+      extraWork: {
+        id: 4,
+        status: 'submitted',
+        items: [{ id: 9, entity_files: { ...root, link_folders: [], folders: [folder] } }],
+      },
+      title: 'Extra Work',
+    });
+  });
 });

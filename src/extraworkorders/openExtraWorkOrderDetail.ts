@@ -6,13 +6,15 @@ import {
   STATUSES,
   type Status,
 } from '../foundation/roles';
-import { marker } from '../foundation/translation';
+import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { capitalizeAll } from '../foundation/utils';
+import { TITLE } from './constants';
+import { extraWorkOrderRequestFromServer } from './extraWorkRecords';
 
 const EXTRA_WORK_FORM_ROUTE = 'extraWorkOrderForm';
 // Titles travel untranslated: the form translates them.
-const EXTRA_WORK_TITLE = marker('Extra Work');
-const EXTRA_WORK_DRAFT_TITLE = marker('Extra Work Draft');
+const EXTRA_WORK_TITLE = TITLE.EXTRA_WORK_ORDER;
+const EXTRA_WORK_DRAFT_TITLE = TITLE.EXTRA_WORK_ORDER_DRAFT;
 
 export interface OpenableExtraWorkOrder {
   status?: string | null;
@@ -20,7 +22,9 @@ export interface OpenableExtraWorkOrder {
 }
 
 function openForm(request: OpenableExtraWorkOrder, title: string): void {
-  navigationNavigate(EXTRA_WORK_FORM_ROUTE, { extraWork: request, title });
+  // A request fetched from the server still has its items' files as the server lists them.
+  const extraWork = extraWorkOrderRequestFromServer(request as ExtraWorkOrderRequestShape);
+  navigationNavigate(EXTRA_WORK_FORM_ROUTE, { extraWork, title });
 }
 
 /**
