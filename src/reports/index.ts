@@ -216,3 +216,24 @@ export {
 } from './reportRules';
 export { canRecall, recallReport, type RecallableReport } from './recallReport';
 export { type OpenReportOptions, type OnOpenReport } from './openReportDetail';
+export {
+  CUSTOM_WORK_STEP_ID_PREFIX,
+  CUSTOM_SWP_ID_PREFIX,
+  CUSTOM_SWP_TITLE,
+  NOTHING_TO_VALIDATE,
+  ALL_COMPLETE,
+  getFLHARequirements,
+  filterWorkStepForWorkItems,
+  formatWorkStep,
+  getWorkStepsForWorkItem,
+  getCustomWorkStepIdIndex,
+  formatCustomWorkStep,
+  shouldDeleteWorkSteps,
+  getWorkStepIdsForReportLine,
+  validateAssessments,
+  validateWorkSteps,
+  validateWorkStepSWPRequirements,
+  validateFLHA,
+  type PresetWorkSteps,
+  type FormattedWorkStep,
+} from './safetyAssessment';

@@ -85,3 +85,11 @@ export type {
 export type * from './timesheetShapes';
 export type { ExtraWorkNetworkElementShape } from './reportShapes';
 export type { WorkItemQuantityTemplateShape, WorkItemTemplateShape } from './workItemTemplates';
+export type {
+  FLHAAssessmentShape,
+  FLHAWorkStepShape,
+  HazardShape,
+  SafeWorkProcedureShape,
+  SafetyRequirementShape,
+  WorkStepSWPShape,
+} from './safetyShapes';
