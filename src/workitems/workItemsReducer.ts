@@ -150,7 +150,7 @@ function withReport(list: WorkItemShape[], report: SavedReport): WorkItemShape[]
 function listOf(list: WorkItemShape[], action: AppAction): WorkItemShape[] {
   switch (action.type) {
     case WORK_ITEMS.SAVE_FULL_WORK_ITEMS:
-      return [...((action.payload as WorkItemShape[] | undefined) ?? [])];
+      return Array.isArray(action.payload) ? [...(action.payload as WorkItemShape[])] : [];
     case resolve(WORK_ITEMS.SET_WORK_ITEM_ASSIGN_PERSON):
       return withAssignee(list, action);
     case SAVED_TICKET:
@@ -180,9 +180,9 @@ function loadingOf(loading: boolean, type: string): boolean {
 function filterConditionsOf(conditions: FilterItemShape[], action: AppAction): FilterItemShape[] {
   switch (action.type) {
     case WORK_ITEMS.SET_FILTER_CONDITIONS:
-      return [...((action.payload as FilterItemShape[] | undefined) ?? [])];
+      return Array.isArray(action.payload) ? [...(action.payload as FilterItemShape[])] : [];
     case WORK_ITEMS.REMOVE_FILTER_CONDITIONS: {
-      const ids = (action.payload as (string | number)[] | undefined) ?? [];
+      const ids = Array.isArray(action.payload) ? (action.payload as (string | number)[]) : [];
       if (ids.length === 0 || !conditions.some((item) => ids.includes(item.id))) return conditions;
       return conditions.filter((item) => !ids.includes(item.id));
     }
