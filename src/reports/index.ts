@@ -237,3 +237,9 @@ export {
   type PresetWorkSteps,
   type FormattedWorkStep,
 } from './safetyAssessment';
+export {
+  CUSTOM_ASSESSMENT_ID_PREFIX,
+  formatCustomAssessments,
+  formatCustomRequirements,
+  getEmergencyInfoAfterLineRemoval,
+} from './safetyAssessment';

@@ -8,7 +8,10 @@ import type {
 } from '../foundation/shapes';
 import { mockT } from '../foundation/translation';
 import {
+  formatCustomAssessments,
+  formatCustomRequirements,
   formatCustomWorkStep,
+  getEmergencyInfoAfterLineRemoval,
   getCustomWorkStepIdIndex,
   getFLHARequirements,
   getWorkStepIdsForReportLine,
@@ -258,5 +261,62 @@ describe('validateWorkSteps and validateFLHA', () => {
     expect(validateWorkStepSWPRequirements(rows, 'P')).toBe(true);
     expect(validateWorkStepSWPRequirements(rows, 'Q')).toBe(false);
     expect(validateWorkStepSWPRequirements(rows, 'none')).toBe(true);
+  });
+});
+
+describe('the records of a new custom step', () => {
+  const idsOf = (records: { id?: unknown }[]): unknown[] => records.map((record) => record.id);
+
+  it('numbers the first custom step’s assessments 1 to 4 and the second’s 5 to 8', () => {
+    const first = formatCustomAssessments('HAZARD-1', 'Custom Hazard 1', [{ id: 500, type: 'preset' }]);
+    expect(idsOf(first)).toEqual(['ASSESSMENT-1', 'ASSESSMENT-2', 'ASSESSMENT-3', 'ASSESSMENT-4']);
+    expect(first.map((a) => a.requirementType)).toEqual(['equipment', 'training', 'ppe', 'permits']);
+    expect(first[0]).toEqual({
+      id: 'ASSESSMENT-1',
+      type: 'custom',
+      workStepId: 'HAZARD-1',
+      swpId: 'Custom Hazard 1',
+      requirementType: 'equipment',
+    });
+    const second = formatCustomAssessments('HAZARD-2', 'Custom Hazard 2', first);
+    expect(idsOf(second)).toEqual(['ASSESSMENT-5', 'ASSESSMENT-6', 'ASSESSMENT-7', 'ASSESSMENT-8']);
+  });
+
+  it('adds nothing for a procedure that has its assessments or rows already', () => {
+    const held = formatCustomAssessments('HAZARD-1', 'Custom Hazard 1', []);
+    expect(formatCustomAssessments('HAZARD-1', 'Custom Hazard 1', held)).toEqual([]);
+    const rows = formatCustomRequirements('HAZARD-1', 'Custom Hazard 1', []);
+    expect(rows).toHaveLength(4);
+    expect(formatCustomRequirements('HAZARD-1', 'Custom Hazard 1', rows)).toEqual([]);
+  });
+
+  it('gives the removed newest step’s number again', () => {
+    const steps: FLHAWorkStepShape[] = [
+      { id: 'HAZARD-2', type: 'custom' },
+      { id: 'HAZARD-1', type: 'custom' },
+    ];
+    expect(getCustomWorkStepIdIndex(steps.slice(1))).toBe(2);
+  });
+});
+
+describe('getEmergencyInfoAfterLineRemoval', () => {
+  const items = [
+    { id: 1, work_order_manager_name: 'Ann', work_order_manager_phone: '1', work_order_manager_email: 'a@x' },
+    { id: 2, work_order_manager_name: 'Bob', work_order_manager_phone: '2', work_order_manager_email: 'b@x' },
+  ];
+  const current = { supervisorName: 'Ann', supervisorPhone: '1', supervisorEmail: 'a@x' };
+  const active = (workItem: number): FormReportLineShape => ({ work_item: workItem, is_active: true });
+
+  it.each<[string, FormReportLineShape[], FormReportLineShape, object]>([
+    ['the only line', [active(1)], active(1), { supervisorName: '', supervisorPhone: '', supervisorEmail: '' }],
+    [
+      'one of two',
+      [active(1), active(2)],
+      active(1),
+      { supervisorName: 'Bob', supervisorPhone: '2', supervisorEmail: 'b@x' },
+    ],
+    ['one of two whose other item is not listed', [active(1), active(9)], active(1), current],
+  ])('after removing %s', (_case, lines, removed, expected) => {
+    expect(getEmergencyInfoAfterLineRemoval(items, lines, removed, current)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type {
   CrewSignOffShape,
+  EmergencyInfoShape,
   FLHAAssessmentShape,
   FLHAWorkStepShape,
   FormReportLineShape,
@@ -14,11 +15,12 @@ import type {
 } from '../foundation/shapes';
 import { marker, type Translate } from '../foundation/translation';
 import { REQUIREMENT_STATUS, REQUIREMENT_TYPE, WORK_STEP_TYPE } from './constants';
-import { getWorkItemsFromReportLines } from './reportRules';
+import { getActiveReportLines, getWorkItemsFromReportLines } from './reportRules';
 
 export const CUSTOM_WORK_STEP_ID_PREFIX = 'HAZARD-';
 /** Procedure id of a custom step; an id, so never translated. */
 export const CUSTOM_SWP_ID_PREFIX = 'Custom Hazard ';
+export const CUSTOM_ASSESSMENT_ID_PREFIX = 'ASSESSMENT-';
 export const CUSTOM_SWP_TITLE = marker('Custom Hazard {{idIndex}}');
 /** Answer of `validateAssessments` / `validateWorkSteps` when there is nothing to check. */
 export const NOTHING_TO_VALIDATE = -2;
@@ -185,6 +187,62 @@ export function formatCustomWorkStep(
     ],
   };
   return { workStep, requirements: [], assessments: [] };
+}
+
+const heldBy = (
+  records: Maybe<readonly { workStepId?: Maybe<string>; swpId?: Maybe<string> }[]>,
+  workStepId: string,
+  swpId: string,
+): boolean => (records ?? []).some((record) => record.workStepId === workStepId && record.swpId === swpId);
+
+/** The four assessments of a new custom procedure, numbered after the custom ones held; none when it has them. */
+export function formatCustomAssessments(
+  workStepId: string,
+  swpId: string,
+  assessments: Maybe<readonly FLHAAssessmentShape[]>,
+): FLHAAssessmentShape[] {
+  if (heldBy(assessments, workStepId, swpId)) return [];
+  const numbers = (assessments ?? [])
+    .filter((assessment) => assessment.type === WORK_STEP_TYPE.CUSTOM)
+    .map((assessment) => numberAfterLastDash(String(assessment.id ?? '')))
+    .filter(Number.isInteger);
+  const first = numbers.length ? Math.max(...numbers) + 1 : 1;
+  return BASIC_KINDS.map((kind, offset) => ({
+    id: `${CUSTOM_ASSESSMENT_ID_PREFIX}${first + offset}`,
+    type: WORK_STEP_TYPE.CUSTOM,
+    workStepId,
+    swpId,
+    requirementType: kind.type,
+  }));
+}
+
+/** The four requirement rows of a new custom procedure; none when they are held already. */
+export function formatCustomRequirements(
+  workStepId: string,
+  swpId: string,
+  requirements: Maybe<readonly SWPRequirementShape[]>,
+): SWPRequirementShape[] {
+  return heldBy(requirements, workStepId, swpId) ? [] : getFLHARequirements(workStepId, swpId, WORK_STEP_TYPE.CUSTOM);
+}
+
+/** The emergency contact once a line is removed: blank with no line left, else the next work item's manager. */
+export function getEmergencyInfoAfterLineRemoval(
+  workItems: Maybe<readonly WorkItemShape[]>,
+  lines: Maybe<readonly FormReportLineShape[]>,
+  removedLine: FormReportLineShape,
+  emergencyInfo: EmergencyInfoShape,
+): EmergencyInfoShape {
+  const active = getActiveReportLines(lines);
+  if (active.length === 0 || (active.length === 1 && active[0].work_item === removedLine.work_item)) {
+    return { supervisorName: '', supervisorPhone: '', supervisorEmail: '' };
+  }
+  const next = getWorkItemsFromReportLines(workItems, lines).find((item) => item.id !== removedLine.work_item);
+  if (!next) return emergencyInfo;
+  return {
+    supervisorName: next.work_order_manager_name as Maybe<string>,
+    supervisorPhone: next.work_order_manager_phone as Maybe<string>,
+    supervisorEmail: next.work_order_manager_email as Maybe<string>,
+  };
 }
 
 function categoryOfRemovedLine(
