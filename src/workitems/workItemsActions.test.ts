@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppAction } from '../foundation/action';
+import type { OfflineAction } from '../foundation/offline';
+import type { FilterItemShape } from '../foundation/shapes';
+import { DEFAULT_FILTER_CONDITIONS } from './filterItems';
+import { WORK_ITEMS } from './workItemActionTypes';
+import {
+  fetchWorkItems,
+  updateWorkItemsByDesignElement,
+  workItemsQueryParams,
+  type WorkItemsRootState,
+} from './workItemsActions';
+import { initialWorkItemsState, workItemsReducer } from './workItemsReducer';
+
+const showError = vi.hoisted(() => vi.fn());
+vi.mock('../ui/flash', () => ({ showError }));
+
+const WORK_ITEM_TYPE = { id: 4, app_label: 'wbs', model: 'workitem' };
+const condition = (filterType: string, id: string): FilterItemShape => ({ key: id, id, filterType, name: id });
+
+function rootState(
+  filterConditions: FilterItemShape[] = [...DEFAULT_FILTER_CONDITIONS],
+  contentTypes = [WORK_ITEM_TYPE],
+) {
+  return {
+    workItems: { ...initialWorkItemsState, filterConditions },
+    cache: { settings: { MOBILE_WI_LIMIT: 50 }, contentTypes },
+    auth: { user: { id: 7, profile: { id: 7, full_name: 'Lena Ortiz' } } },
+    designElements: { map: { list: [] }, picker: { list: [] } },
+  } as unknown as WorkItemsRootState;
+}
+
+type Answer = unknown | Error;
+
+/** Runs offline actions against answers by address, as the outbox would, keeping the slice current. */
+function harness(state: WorkItemsRootState, answers: Record<string, Answer>) {
+  let current = state;
+  const seen: AppAction[] = [];
+  const apply = (action: AppAction) => {
+    seen.push(action);
+    current = { ...current, workItems: workItemsReducer(current.workItems, action) };
+  };
+  const dispatch = (action: unknown): unknown => {
+    if (typeof action === 'function') return action(dispatch, () => current);
+    const offline = (action as OfflineAction).meta?.offline;
+    apply(action as AppAction);
+    if (!offline) return action;
+    const answer = answers[String(offline.effect.url)];
+    return Promise.resolve().then(() => {
+      if (answer instanceof Error) {
+        apply({ type: offline.rollback.type, payload: answer, meta: offline.rollback.meta });
+        throw answer;
+      }
+      apply({ type: offline.commit.type, payload: answer, meta: offline.commit.meta });
+      return answer;
+    });
+  };
+  const requests = () =>
+    seen.filter((a) => (a as OfflineAction).meta?.offline).map((a) => (a as OfflineAction).meta.offline.effect);
+  const done = () => vi.waitFor(() => expect(seen.at(-1)?.type).toBe(WORK_ITEMS.RESET_LOADING));
+  return { dispatch, seen, requests, done, state: () => current };
+}
+
+const URL = {
+  QUERY: '/api/v1/wbs/work_items_query',
+  TEMPLATES: '/api/v1/wbs/work_item_templates/',
+  TYPES: '/api/v1/content_types/',
+  TICKETS: '/api/v1/ticketing/ticket_collections/',
+  ELEMENTS: '/api/v1/engineering/limited_design_elements_query/',
+};
+const page = (results: unknown[], next: string | null = null) => ({
+  count: results.length,
+  next,
+  previous: null,
+  results,
+});
+
+const ITEMS = [
+  {
+    id: 1,
+    design_element: 10,
+    work_item_template: 100,
+    region_location: { a: { name: 'North' }, b: { name: 'East' } },
+    custom_field_values: { depth: 3 },
+  },
+  { id: 2, design_element: 10, work_item_template: 999 },
+  { id: 3, design_element: 11, region_location: {} },
+];
+const TEMPLATES = [{ id: 100, work_item_category: 5, requires_photo: true, work_order_template: 8 }];
+const COLLECTION = { object_id: '1', content_type: 4, global_priority: 30, tickets: [71] };
+const ELEMENT = { id: 10, name: 'P-1', custom_field_values: { depth: 1 } };
+
+beforeEach(() => showError.mockClear());
+
+describe('query parameters', () => {
+  const location = { longitude: -80.5204, latitude: 43.4643 };
+  it.each([
+    ['the defaults', [...DEFAULT_FILTER_CONDITIONS], { ordering: 'created', assign_to_person: 7 }],
+    [
+      'due date in the crew',
+      [condition('draft', 'All Work Items in My Crew'), condition('date', 'Due Date')],
+      { ordering: 'best_guess_due_date', available_to_me: true },
+    ],
+    [
+      'no limit choice',
+      [condition('draft', 'All Work Items Assigned to Me'), condition('date', 'Newest')],
+      { ordering: 'created', assign_to_person: 7 },
+    ],
+    [
+      'map position, whatever the date sort',
+      [
+        condition('draft', 'All Work Items Assigned to Me'),
+        condition('date', 'Newest'),
+        condition('work_items_limit', 'map_position'),
+      ],
+      { near: '-80.5204,43.4643', assign_to_person: 7 },
+    ],
+  ])('%s', (_name, conditions, expected) => {
+    expect(workItemsQueryParams(rootState(conditions), location)).toEqual({
+      status: 'assigned',
+      limit: 50,
+      ...expected,
+    });
+  });
+});
+
+describe('fetchWorkItems', () => {
+  it('joins templates, regions, ticket collections and design elements and stores the list', async () => {
+    const h = harness(rootState(), {
+      [URL.QUERY]: page(ITEMS, 'next-page'),
+      [URL.TEMPLATES]: page(TEMPLATES),
+      [URL.TICKETS]: page([COLLECTION]),
+      [URL.ELEMENTS]: page([ELEMENT]),
+    });
+    expect(h.dispatch(fetchWorkItems({ latitude: 1, longitude: 2 }))).toBeUndefined();
+    expect(h.state().workItems.loading).toBe(true);
+    await h.done();
+
+    expect(h.requests().map((r) => [r.url, r.params])).toEqual([
+      [URL.QUERY, expect.objectContaining({ status: 'assigned' })],
+      [URL.TEMPLATES, undefined],
+      [URL.TICKETS, { object_ids: '1,2,3', content_type: 4 }],
+      [URL.ELEMENTS, { ids: '10,10,11', limit: 3 }],
+    ]);
+    const [first, second, third] = h.state().workItems.list;
+    expect(first).toMatchObject({
+      work_item_content_type: 4,
+      work_item_category: 5,
+      requires_photo: true,
+      work_order_template: 8,
+      region_names: ['North', 'East'],
+      ticket_collection: COLLECTION,
+      network_element: { id: 10, name: 'P-1', custom_field_values: { depth: 3 } },
+    });
+    expect(second).toMatchObject({
+      work_item_category: null,
+      requires_photo: false,
+      work_order_template: null,
+      region_names: null,
+    });
+    expect(second.ticket_collection).toEqual({ global_priority: null, object_id: '', content_type: null, tickets: [] });
+    expect(third).toMatchObject({ region_names: [], network_element: null });
+    expect(h.state().workItems).toMatchObject({ loading: false, next: 'next-page', errorMessage: '' });
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('stores an empty answer without the ticket or design-element request', async () => {
+    const h = harness(rootState(), { [URL.QUERY]: page([]), [URL.TEMPLATES]: page(TEMPLATES) });
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.requests().map((r) => r.url)).toEqual([URL.QUERY, URL.TEMPLATES]);
+    expect(h.seen.map((a) => a.type)).toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    expect(h.state().workItems.list).toEqual([]);
+  });
+
+  it('fetches the content types first when none is cached, and sends no design-element request without elements', async () => {
+    const h = harness(rootState(undefined, []), {
+      [URL.TYPES]: page([{ id: 3, app_label: 'engineering', model: 'designelement' }, WORK_ITEM_TYPE]),
+      [URL.QUERY]: page([{ id: 1 }]),
+      [URL.TEMPLATES]: page([]),
+      [URL.TICKETS]: page([]),
+    });
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TYPES, URL.QUERY, URL.TEMPLATES, URL.TICKETS]);
+    expect(h.state().workItems.list[0]).toMatchObject({ work_item_content_type: 4, network_element: null });
+  });
+
+  it('saves with empty collections when the ticket request fails', async () => {
+    const h = harness(rootState(), {
+      [URL.QUERY]: page(ITEMS.slice(0, 1)),
+      [URL.TEMPLATES]: page([]),
+      [URL.TICKETS]: new Error('Server error'),
+      [URL.ELEMENTS]: page([ELEMENT]),
+    });
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.state().workItems.list[0]).toMatchObject({
+      ticket_collection: { tickets: [] },
+      network_element: { id: 10 },
+    });
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the query', URL.QUERY, 'Server error', 'Server error'],
+    ['the design-element request', URL.ELEMENTS, 'Not found', 'Not found'],
+    ['the template fetch without a message', URL.TEMPLATES, '', 'Failed to fetch work items.'],
+  ])('keeps the stored list when %s fails, and reports it', async (_name, failing, message, shown) => {
+    const stored = [{ id: 99 }];
+    const start = rootState();
+    const h = harness(
+      { ...start, workItems: { ...start.workItems, list: stored } },
+      {
+        [URL.QUERY]: page(ITEMS),
+        [URL.TEMPLATES]: page([]),
+        [URL.TICKETS]: page([]),
+        [URL.ELEMENTS]: page([]),
+        [failing]: new Error(message),
+      },
+    );
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.seen.map((a) => a.type)).not.toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    expect(h.state().workItems.list).toBe(stored);
+    expect(h.state().workItems.loading).toBe(false);
+    expect(showError).toHaveBeenCalledWith(shown, false, expect.any(Error), 'fetchWorkItems');
+  });
+});
+
+describe('updateWorkItemsByDesignElement', () => {
+  it('puts the returned elements in as they are, keeping every other field', async () => {
+    const start = rootState();
+    const list = [
+      { id: 1, name: 'A', custom_field_values: { depth: 3 }, network_element: { id: 10, name: 'old' } },
+      { id: 2, name: 'B', network_element: { id: 12, name: 'other' } },
+    ];
+    const shown = [{ id: 12 }, { id: 10, name: 'old' }];
+    const h = harness(
+      { ...start, workItems: { ...start.workItems, list }, designElements: { map: { list: shown } } } as never,
+      { [URL.ELEMENTS]: page([ELEMENT]) },
+    );
+    await h.dispatch(updateWorkItemsByDesignElement([10]));
+    expect(h.requests()[0].params).toEqual({ ids: '10', limit: 1 });
+    expect(h.state().workItems.list).toEqual([{ ...list[0], network_element: ELEMENT }, list[1]]);
+    expect(h.seen.at(-1)).toEqual({ type: 'DESIGN_ELEMENTS/UPDATE_DESIGN_ELEMENTS', payload: [shown[0], ELEMENT] });
+  });
+
+  it('leaves everything as it was when the request fails, and sends nothing for no ids', async () => {
+    const start = rootState();
+    const list = [{ id: 1, network_element: { id: 10 } }];
+    const h = harness({ ...start, workItems: { ...start.workItems, list } }, { [URL.ELEMENTS]: new Error('x') });
+    await h.dispatch(updateWorkItemsByDesignElement([10]));
+    await h.dispatch(updateWorkItemsByDesignElement([]));
+    expect(h.requests()).toHaveLength(1);
+    expect(h.seen.map((a) => a.type)).not.toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    expect(h.state().workItems.list).toBe(list);
+  });
+});
