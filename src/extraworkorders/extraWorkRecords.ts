@@ -1,4 +1,4 @@
-import { makeupWorkSpace, workspace } from '../foundation/auth';
+import { currentBaseAddress } from '../foundation/auth';
 import type {
   ContentTypeShape,
   EntityFilesShape,
@@ -34,16 +34,6 @@ export type ExtraWorkItemFiles = EntityFileTree & { link_folders?: Maybe<LinkFol
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The address the HTTP client sends to; empty while no valid workspace is known. */
-function workspaceBaseAddress(): string {
-  if (!workspace) return '';
-  try {
-    return makeupWorkSpace(workspace);
-  } catch {
-    return '';
-  }
-}
-
 function linkFolderHref(baseAddress: string, contentType: Maybe<ContentTypeShape>, objectId: unknown): string {
   return `${baseAddress}${LINK_FOLDER_FILES_PATH}${textOf(contentType?.id)}${OBJECT_ID_PARAM}${textOf(objectId)}`;
 }
@@ -52,7 +42,7 @@ function linkFolderHref(baseAddress: string, contentType: Maybe<ContentTypeShape
 export function buildItemLinkFolders(
   request: ExtraWorkOrderRequestShape,
   contentTypes: LinkFolderContentTypes,
-  baseAddress: string = workspaceBaseAddress(),
+  baseAddress: string = currentBaseAddress(),
 ): ItemLinkFolder[] {
   return [
     {

@@ -1,4 +1,4 @@
-import { workspace, makeupWorkSpace } from '../foundation/auth';
+import { currentBaseAddress } from '../foundation/auth';
 import type {
   CustomFieldShape,
   CustomFieldValuesShape,
@@ -34,16 +34,6 @@ const COPIED_WORK_ITEM_FIELDS = [
   'program_segment',
 ] as const;
 
-/** The address the HTTP client sends to; empty while no valid workspace is known. */
-function workspaceBaseAddress(): string {
-  if (!workspace) return '';
-  try {
-    return makeupWorkSpace(workspace);
-  } catch {
-    return '';
-  }
-}
-
 let lastDates: { fields: unknown; values: unknown; result: CustomFieldValuesShape } | null = null;
 
 /** Date values written as plain dates get the time part the server expects of a date-time. */
@@ -68,7 +58,7 @@ function completeDateValues(
 function linkFolderOf(workItem: ReportableWorkItemShape): LinkFolderWithFilesShape {
   const files = workItem.entity_files;
   return {
-    href: `${workspaceBaseAddress()}${ENTITY_FILES_PATH}?content_type_id=${workItem.work_item_content_type}&object_id=${workItem.id}`,
+    href: `${currentBaseAddress()}${ENTITY_FILES_PATH}?content_type_id=${workItem.work_item_content_type}&object_id=${workItem.id}`,
     folder_name: workItem.display_name,
     key: WORK_ITEM_LINK_FOLDER_KEY,
     files: [...(files?.files ?? [])],

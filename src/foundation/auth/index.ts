@@ -15,6 +15,8 @@ export {
   workspaceProblem,
   WORKSPACE_ERROR_NAME,
   workspace,
+  baseAddressOf,
+  currentBaseAddress,
   setProcessWorkspace,
   getWorkspace,
   getWorkspaceList,

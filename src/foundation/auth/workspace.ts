@@ -50,6 +50,21 @@ export function makeupWorkSpace(workspace: string): string {
 /** The workspace signed in to in this run, read by code that builds server addresses. */
 export let workspace: string | null = null;
 
+/** The base address of a workspace, or null when there is none or it is not a valid one. */
+export function baseAddressOf(value: string | null | undefined): string | null {
+  if (!value) return null;
+  try {
+    return makeupWorkSpace(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The address the HTTP client sends to in this run; empty while no valid workspace is known. */
+export function currentBaseAddress(): string {
+  return baseAddressOf(workspace) ?? '';
+}
+
 export function setProcessWorkspace(value: string | null): void {
   workspace = value;
 }

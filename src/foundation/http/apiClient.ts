@@ -3,6 +3,7 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
+  baseAddressOf,
   getRefreshToken,
   getToken,
   getWorkspace,
@@ -67,15 +68,6 @@ function originOf(address: string | null): string | null {
   if (!address) return null;
   try {
     return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
-function storedBaseAddress(stored: string | null): string | null {
-  if (!stored) return null;
-  try {
-    return makeupWorkSpace(stored);
   } catch {
     return null;
   }
@@ -211,7 +203,7 @@ export async function setRequestConfig(input: ApiRequest): Promise<PreparedReque
   let request = fillBaseUrl(input, stored);
   request = await withFormBody(request);
   request = createSafePostQuery(request);
-  const workspaceBase = storedBaseAddress(stored);
+  const workspaceBase = baseAddressOf(stored);
   const workspaceOrigin = originOf(workspaceBase);
   const toWorkspace =
     workspaceOrigin !== null && originOf(rawApi.getUri({ ...request, params: undefined })) === workspaceOrigin;
