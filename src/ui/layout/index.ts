@@ -4,3 +4,4 @@ export { useOrientationListener, withOrientationAware, type OrientationRecord } 
 export { StableBottomView, BottomPlaceholder, SPACE_LINE_HEIGHT } from './StableBottomView';
 export { ShowAlertBackHandlerBase, type ShowAlertBackHandlerProps } from './ShowAlertBackHandlerBase';
 export { withModalStyle, MODAL_FRAME_BACKDROP, type ModalStyleOptions } from './withModalStyle';
+export { SelfClosingOverlay, type SelfClosingOverlayProps } from './SelfClosingOverlay';
