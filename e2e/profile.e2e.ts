@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { expectFailedResponses, test } from './harness';
-import { LEAD, WAIT, signIn, signInAsLead, toPasswordScreen } from './signIn';
+import { LEAD, WAIT, passwordScreenNames, signIn, signInAsLead, toPasswordScreen } from './signIn';
 
 // What a reload asks of every workspace; stored work items add their operators' lists.
 const RELOAD_PATHS = [
@@ -81,7 +81,7 @@ test('the profile names the lead worker and its workspace, and signs out to the 
 
     await page.getByTestId('profile.logout').click();
     await page.getByTestId('localLogin').waitFor(WAIT);
-    assert.equal(await page.getByTestId('localLogin.workspace').textContent(), `Workspace: ${ctx.workspaceUrl}`);
+    await passwordScreenNames(page, ctx.workspaceUrl);
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();

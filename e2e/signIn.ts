@@ -6,6 +6,13 @@ export const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 export const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
 export const WAIT = { timeout: 15000 };
 
+/** Waits until the password screen names the workspace (it reads the stored one after it mounts). */
+export async function passwordScreenNames(page: Page, workspaceUrl: string): Promise<void> {
+  await page.getByTestId('localLogin.workspace').filter({ hasText: workspaceUrl }).waitFor(WAIT);
+  const shown = (await page.getByTestId('localLogin.workspace').textContent()) ?? '';
+  assert.ok(shown.endsWith(`: ${workspaceUrl}`), `password screen names the workspace, got "${shown}"`);
+}
+
 /** From a first launch: type the workspace and reach its password screen. */
 export async function toPasswordScreen(
   page: Page,
@@ -20,8 +27,7 @@ export async function toPasswordScreen(
   await shoot?.screenshot(page, 'signin-workspace-screen');
   await page.getByTestId('signIn.login').click();
   await page.getByTestId('localLogin').waitFor(WAIT);
-  const shown = (await page.getByTestId('localLogin.workspace').textContent()) ?? '';
-  assert.ok(shown.endsWith(`: ${workspaceUrl}`), `password screen names the workspace, got "${shown}"`);
+  await passwordScreenNames(page, workspaceUrl);
   await page.getByTestId('signIn.workspaceLogo').waitFor(WAIT);
   await shoot?.screenshot(page, 'signin-password-screen');
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { expectFailedResponses, test } from './harness';
-import { LEAD, VIEWER, WAIT, signIn, toPasswordScreen } from './signIn';
+import { LEAD, VIEWER, WAIT, passwordScreenNames, signIn, toPasswordScreen } from './signIn';
 
 async function fault(workspaceUrl: string, rule: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${workspaceUrl}/__test__/faults`, {
@@ -54,7 +54,7 @@ test('signs in as the lead worker, resumes at reload, and a refused renewal sign
     });
     await page.reload();
     await page.getByTestId('localLogin').waitFor(WAIT);
-    assert.equal(await page.getByTestId('localLogin.workspace').textContent(), `Workspace: ${ctx.workspaceUrl}`);
+    await passwordScreenNames(page, ctx.workspaceUrl);
     assert.equal(renewals(), 2);
 
     // Signed out for good: a further start renews nothing and stays on the sign-in screens.
