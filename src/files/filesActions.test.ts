@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
+import { whenRestored } from '../foundation/store/whenRestored';
 import { createAppStore } from '../foundation/store/createAppStore';
 import {
   navigationCurrentRoute,
@@ -62,11 +63,7 @@ function launch(send: Send, storage = createMemoryKeyValueStore()) {
   });
   const files = () => (created.store.getState() as { files: FilesState }).files;
   const dispatch = created.store.dispatch as (action: unknown) => unknown;
-  const ready = new Promise<void>((done) => {
-    const check = () => created.persistor.getState().bootstrapped && (stop(), done());
-    const stop = created.persistor.subscribe(check);
-    check();
-  });
+  const ready = whenRestored(created.persistor);
   return { ...created, ready, dispatch, files, seen, types: () => seen.map((a) => a.type) };
 }
 

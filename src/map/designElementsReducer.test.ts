@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SLICES } from '../app/slices';
-import { WIPE_KEYS } from '../app/store';
-import { createAppStore } from '../foundation/store/createAppStore';
+import { launchTestApp } from '../app/testApp';
 import type { DesignElementShape, FilterItemShape } from '../foundation/shapes';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
-import { createFakeNetwork } from '../platform/network';
-import { AUTH } from '../signin';
 import { mapActionCreators, pickerActionCreators } from './designElementActions';
 import { designElementsReducer, initialDesignElementsState, type DesignElementsState } from './designElementsReducer';
 import { mapActions, pickerActions } from './designElementTypes';
@@ -101,26 +97,9 @@ describe('filter conditions of a half', () => {
 });
 
 function launch(storage: MemoryKeyValueStore, send = vi.fn(() => new Promise(() => undefined)), online = false) {
-  const created = createAppStore({
-    slices: SLICES,
-    wipeType: AUTH.WIPE_STORE,
-    wipeKeys: WIPE_KEYS,
-    send,
-    storage,
-    network: createFakeNetwork(online ? { online: true, type: 'wifi' } : { online: false, type: 'none' }),
-    throttlePersistence: false,
-  });
-  const ready = new Promise<void>((resolve) => {
-    if (created.persistor.getState().bootstrapped) return resolve();
-    const stop = created.persistor.subscribe(() => {
-      if (created.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  const created = launchTestApp({ storage, send, online });
   const slice = () => (created.store.getState() as { designElements: DesignElementsState }).designElements;
-  return { ...created, ready, slice };
+  return { ...created, slice };
 }
 
 describe('the designElements slice in the store', () => {

@@ -1,33 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { SLICES } from '../app/slices';
-import { WIPE_KEYS } from '../app/store';
-import { createAppStore } from '../foundation/store/createAppStore';
+import { describe, expect, it } from 'vitest';
+import { launchTestApp } from '../app/testApp';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
-import { createFakeNetwork } from '../platform/network';
-import { AUTH } from '../signin';
 import { saveFullWorkItems, setWorkItemsVisibility, toggleSelectedById } from './workItemsActions';
 import type { WorkItemsState } from './workItemsReducer';
 
 function launch(storage: MemoryKeyValueStore) {
-  const created = createAppStore({
-    slices: SLICES,
-    wipeType: AUTH.WIPE_STORE,
-    wipeKeys: WIPE_KEYS,
-    send: vi.fn(() => new Promise(() => undefined)),
-    storage,
-    network: createFakeNetwork({ online: false, type: 'none' }),
-    throttlePersistence: false,
-  });
-  const ready = new Promise<void>((resolve) => {
-    if (created.persistor.getState().bootstrapped) return resolve();
-    const stop = created.persistor.subscribe(() => {
-      if (created.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return { ...created, ready, workItems: () => (created.store.getState() as { workItems: WorkItemsState }).workItems };
+  const created = launchTestApp({ storage });
+  return { ...created, workItems: () => (created.store.getState() as { workItems: WorkItemsState }).workItems };
 }
 
 describe('work items across a restart', () => {

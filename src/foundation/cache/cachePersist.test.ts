@@ -1,34 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { SLICES } from '../../app/slices';
-import { WIPE_KEYS } from '../../app/store';
+import { describe, expect, it } from 'vitest';
+import { launchTestApp } from '../../app/testApp';
 import { cacheActionCreators } from '../../customfields';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../../platform/keyValue';
-import { createFakeNetwork } from '../../platform/network';
-import { AUTH } from '../../signin';
-import { createAppStore } from '../store/createAppStore';
 import { fetchCustomFieldCategories, fetchMaterials, recordLastFetch } from './cacheActions';
 import type { CacheState } from './cacheTypes';
 
 function launch(storage: MemoryKeyValueStore) {
-  const created = createAppStore({
-    slices: SLICES,
-    wipeType: AUTH.WIPE_STORE,
-    wipeKeys: WIPE_KEYS,
-    send: vi.fn(() => new Promise(() => undefined)),
-    storage,
-    network: createFakeNetwork({ online: false, type: 'none' }),
-    throttlePersistence: false,
-  });
-  const ready = new Promise<void>((resolve) => {
-    if (created.persistor.getState().bootstrapped) return resolve();
-    const stop = created.persistor.subscribe(() => {
-      if (created.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return { ...created, ready, cache: () => (created.store.getState() as { cache: CacheState }).cache };
+  const created = launchTestApp({ storage });
+  return { ...created, cache: () => (created.store.getState() as { cache: CacheState }).cache };
 }
 
 describe('cache across a restart', () => {

@@ -7,6 +7,7 @@ import { AUTH } from '../../signin';
 import type { AppAction } from '../action';
 import { createAppStore, createRootReducer } from './createAppStore';
 import { DROPPED_BY_WIPE_MESSAGE, RETRY_DELAY_MS } from './outbox';
+import { whenRestored } from './whenRestored';
 
 const SLICE_NAMES = [
   'auth',
@@ -261,28 +262,16 @@ describe('outbox', () => {
   });
 });
 
-function bootstrapped(persistor: ReturnType<typeof makeStore>['persistor']): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
-
 describe('restart', () => {
   it('brings back only the five saved slices', async () => {
     const first = makeStore();
-    await bootstrapped(first.persistor);
+    await whenRestored(first.persistor);
     for (const name of SLICE_NAMES) first.store.dispatch({ type: FILL, payload: { slice: name } });
     await first.persistor.flush();
     await flush();
 
     const second = makeStore();
-    await bootstrapped(second.persistor);
+    await whenRestored(second.persistor);
     const state = second.store.getState() as Record<string, Record<string, unknown>>;
     const restored = SLICE_NAMES.filter((name) => state[name].filled === true);
     expect(restored.sort()).toEqual([...SAVED].sort());
@@ -310,7 +299,7 @@ describe('saving on Android', () => {
       network: net,
       throttlePersistence: true,
     });
-    const done = bootstrapped(persistor);
+    const done = whenRestored(persistor);
     await vi.advanceTimersByTimeAsync(0);
     await done;
     const writes: string[] = [];
