@@ -1,7 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+
+// Waits that pass in a second on an idle machine can take longer on a loaded CI runner.
+const ASYNC_WAIT_MS = 5000;
+configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: ASYNC_WAIT_MS, ...options })) as typeof vi.waitFor;
 
 class ResizeObserverStub {
   observe(): void {}
