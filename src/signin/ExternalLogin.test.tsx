@@ -1,25 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SIGN_INS } from '../../devserver/seed';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { signIn } from '../../devserver/testing';
 import { navigationRef } from '../foundation/navigation';
 import { createFakeWebView, webView, type FakeWebView } from '../platform/webView';
 import { EXTERNAL_LOGIN_PAGE_SCRIPT, ExternalLogin } from './ExternalLogin';
-import { createTestbed, mountNavigator, routeNames, type Testbed } from './signInTestbed';
+import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
 const LOGIN_PAGE = 'https://sso.example.com/authorize?client=korvane';
 const VIEWER = DEMO_SIGN_INS.find((account) => account.email === 'viewer@demo.test')!;
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 let bed: Testbed;
 let page: FakeWebView;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   page = createFakeWebView();
   webView.use(page);
@@ -37,7 +32,7 @@ async function open(params: { loginUrl?: string; workspace?: string }) {
 }
 
 async function openOnWorkspace() {
-  await open({ loginUrl: LOGIN_PAGE, workspace: server.url });
+  await open({ loginUrl: LOGIN_PAGE, workspace: dev.server.url });
   await screen.findByTestId('externalLogin');
 }
 const webViewShown = () => StyleSheet.flatten(page.props?.style)?.height !== 0;
@@ -55,7 +50,7 @@ describe('ExternalLogin', () => {
     ['missing', undefined],
     ['not an address', 'sso example com'],
   ])('with a login address %s returns to the workspace screen with "Invalid login url."', async (_, loginUrl) => {
-    await open({ loginUrl, workspace: server.url });
+    await open({ loginUrl, workspace: dev.server.url });
 
     await waitFor(() => expect(workspaceScreenMessage()).toBe('Invalid login url.'));
     expect(page.props).toBeNull();
@@ -94,12 +89,12 @@ describe('ExternalLogin', () => {
     ['in capitals', (base: string, query: string) => `${base}/LOGIN/EXTERNAL?${query}`],
     ['after a "#" and a "?"', (base: string, query: string) => `${base}/login/external#?${query}`],
   ])('an address of the workspace carrying the pair %s stops the page and signs in', async (_, address) => {
-    const pair = await signIn(server);
+    const pair = await signIn(dev.server);
     await openOnWorkspace();
     page.loadStart(LOGIN_PAGE);
     page.loadEnd(LOGIN_PAGE);
 
-    page.navigate(address(server.url, `token=${pair.token}&refresh_token=${pair.refresh_token}`));
+    page.navigate(address(dev.server.url, `token=${pair.token}&refresh_token=${pair.refresh_token}`));
 
     expect(page.stops).toBe(1);
     await waitFor(() => expect(routeNames()).toEqual(['starter', 'login', 'mainTabBar']));
@@ -117,7 +112,7 @@ describe('ExternalLogin', () => {
     page.loadStart(LOGIN_PAGE);
     page.loadEnd(LOGIN_PAGE);
 
-    page.navigate(address(server.url));
+    page.navigate(address(dev.server.url));
 
     expect(page.stops).toBe(0);
     expect(routeNames()).toEqual(['starter', 'login', 'externalLogin']);
@@ -125,10 +120,10 @@ describe('ExternalLogin', () => {
   });
 
   it('a completion refused for its role returns to the workspace screen with the role message', async () => {
-    const pair = await signIn(server, VIEWER);
+    const pair = await signIn(dev.server, VIEWER);
     await openOnWorkspace();
 
-    page.navigate(`${server.url}/login/external?token=${pair.token}&refresh_token=${pair.refresh_token}`);
+    page.navigate(`${dev.server.url}/login/external?token=${pair.token}&refresh_token=${pair.refresh_token}`);
 
     await waitFor(() =>
       expect(workspaceScreenMessage()).toBe('Login failed. User role must be Lead Worker or Construction Manager.'),

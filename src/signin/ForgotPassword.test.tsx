@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { i18nFlagger } from '../foundation/translation';
 import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
-import { currentFlashBar, ERROR_ICON, hideMessageBar, INFO_ICON } from '../ui/flash';
+import { currentFlashBar, ERROR_ICON, INFO_ICON } from '../ui/flash';
 import { flagMenuOptions, ForgotPassword, isValidEmail } from './ForgotPassword';
-import { createTestbed, mountNavigator, routeNames, type Testbed } from './signInTestbed';
+import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 let bed: Testbed;
 let sheets: RecordingDialogs;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.faults.clear();
-  hideMessageBar();
   sheets = createRecordingDialogs();
   dialogs.use(sheets);
 });
@@ -29,7 +22,7 @@ afterEach(() => {
 const emailField = () => screen.getByTestId('forgotPassword.email') as HTMLInputElement;
 const sendButton = () => screen.getByTestId('forgotPassword.send');
 const sendDisabled = () => sendButton().getAttribute('aria-disabled') === 'true';
-const resets = () => server.store.table('password_resets').all() as unknown as { email: string }[];
+const resets = () => dev.server.store.table('password_resets').all() as unknown as { email: string }[];
 
 async function open(params: { email?: string; workspace?: string }) {
   bed = createTestbed();
@@ -79,9 +72,9 @@ describe('flagMenuOptions', () => {
 
 describe('ForgotPassword', () => {
   it('starts with the parameters and enables Send Email only once a trailing blank is trimmed on blur', async () => {
-    await open({ email: 'lead@demo.test ', workspace: server.url });
+    await open({ email: 'lead@demo.test ', workspace: dev.server.url });
     // A browser's e-mail input shows its text trimmed by itself; the screen's own text is tested.
-    expect(screen.getByTestId('forgotPassword.workspace').textContent).toBe(`Workspace: ${server.url}`);
+    expect(screen.getByTestId('forgotPassword.workspace').textContent).toBe(`Workspace: ${dev.server.url}`);
     expect(sendDisabled()).toBe(true);
 
     fireEvent.blur(emailField());
@@ -90,7 +83,7 @@ describe('ForgotPassword', () => {
   });
 
   it('asks the workspace for a link, closes itself and shows the information flash', async () => {
-    await open({ email: 'crew@demo.test', workspace: server.url });
+    await open({ email: 'crew@demo.test', workspace: dev.server.url });
 
     fireEvent.click(sendButton());
 
@@ -103,8 +96,8 @@ describe('ForgotPassword', () => {
   });
 
   it('stays open with its text when the server fails, showing the mapped message', async () => {
-    server.faults.add({ path: '/auth/reset_password', status: 500, times: 1 });
-    await open({ email: 'lead@demo.test', workspace: server.url });
+    dev.server.faults.add({ path: '/auth/reset_password', status: 500, times: 1 });
+    await open({ email: 'lead@demo.test', workspace: dev.server.url });
 
     fireEvent.click(sendButton());
 
@@ -128,7 +121,7 @@ describe('ForgotPassword', () => {
   });
 
   it('opens the flag menu from the sixth title tap on, and its option switches the flag', async () => {
-    await open({ email: '', workspace: server.url });
+    await open({ email: '', workspace: dev.server.url });
     const title = screen.getByTestId('forgotPassword.title');
 
     for (let tap = 0; tap < 5; tap += 1) fireEvent.click(title);

@@ -1,22 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { navigationRef } from '../foundation/navigation';
-import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { currentFlashBar } from '../ui/flash';
 import { LocalLogin } from './LocalLogin';
-import { createTestbed, mountNavigator, routeNames, type Testbed } from './signInTestbed';
+import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 let bed: Testbed;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.faults.clear();
-  hideMessageBar();
-});
 
 const input = (id: string) => screen.getByTestId(`localLogin.${id}`) as HTMLInputElement;
 const type = (id: string, text: string) => fireEvent.change(input(id), { target: { value: text } });
@@ -33,14 +23,14 @@ describe('LocalLogin', () => {
   it('opened without parameter shows the label alone until the stored workspace has been read', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    bed = createTestbed({ kv: { WORK_SPACE: server.url } });
+    bed = createTestbed({ kv: { WORK_SPACE: dev.server.url } });
     const read = bed.kv.getItem;
     bed.kv.getItem = (key) => (key === 'WORK_SPACE' ? gate.then(() => read(key)) : read(key));
     await mountNavigator(bed, ['starter', 'localLogin'], { localLogin: LocalLogin });
 
     expect(workspaceLine()).toBe('Workspace: ');
     release();
-    await waitFor(() => expect(workspaceLine()).toBe(`Workspace: ${server.url}`));
+    await waitFor(() => expect(workspaceLine()).toBe(`Workspace: ${dev.server.url}`));
   });
 
   it.each([
@@ -50,7 +40,7 @@ describe('LocalLogin', () => {
     ['lead@demo.test', '   ', false],
     ['lead@demo.test', 'lead-demo', false],
   ])('e-mail %j and password %j: Login disabled %s', async (email, password, disabled) => {
-    await open({ workspace: server.url });
+    await open({ workspace: dev.server.url });
     type('email', email);
     type('password', password);
     expect(loginButton().getAttribute('aria-disabled') === 'true').toBe(disabled);
@@ -58,7 +48,7 @@ describe('LocalLogin', () => {
 
   // A browser's e-mail input drops blanks at its ends by itself; the password field keeps them.
   it('trims the password when it loses focus and signs in to the main tab bar', async () => {
-    await open({ workspace: server.url });
+    await open({ workspace: dev.server.url });
     type('email', 'lead@demo.test');
     type('password', ' lead-demo ');
     fireEvent.blur(input('password'));
@@ -69,7 +59,7 @@ describe('LocalLogin', () => {
   });
 
   it('sends the text as typed while the field still has the focus, and shows the refusal', async () => {
-    await open({ workspace: server.url });
+    await open({ workspace: dev.server.url });
     type('email', 'lead@demo.test');
     type('password', 'lead-demo ');
 
@@ -82,13 +72,13 @@ describe('LocalLogin', () => {
   });
 
   it('opens "Forgot Password" with the typed e-mail and the workspace, and goes back to "login"', async () => {
-    await open({ workspace: server.url });
+    await open({ workspace: dev.server.url });
     type('email', 'lead@');
 
     fireEvent.click(screen.getByTestId('signIn.forgotPassword'));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'forgotPassword',
-      params: { email: 'lead@', workspace: server.url },
+      params: { email: 'lead@', workspace: dev.server.url },
     });
 
     act(() => navigationRef.goBack());

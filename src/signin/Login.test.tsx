@@ -1,24 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import { createFakePickers, pickers, type FakePickers } from '../platform/pickers';
-import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { currentFlashBar } from '../ui/flash';
 import { EXTERNAL_ERROR_DELAY_MS, Login, toValidDomain, toValidWorkSpace } from './Login';
-import { createTestbed, mountNavigator, routeNames, type Testbed } from './signInTestbed';
+import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 let bed: Testbed;
 let wheel: FakePickers;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.faults.clear();
-  hideMessageBar();
   wheel = createFakePickers();
   pickers.use(wheel);
 });
@@ -56,13 +49,13 @@ describe('toValidWorkSpace and toValidDomain', () => {
 
 describe('Login', () => {
   it('shows the stored workspace of the saved list and signs in to it', async () => {
-    await open({ WORKSPACE_LIST: [server.url], WORK_SPACE: server.url });
-    await waitFor(() => expect(field().value).toBe(server.url));
+    await open({ WORKSPACE_LIST: [dev.server.url], WORK_SPACE: dev.server.url });
+    await waitFor(() => expect(field().value).toBe(dev.server.url));
 
     fireEvent.click(loginButton());
 
     await waitFor(() => expect(routeNames()).toEqual(['localLogin']));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ workspace: server.url });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ workspace: dev.server.url });
   });
 
   it('forgets a stored workspace that is not in the saved list and keeps Login disabled', async () => {
@@ -84,18 +77,18 @@ describe('Login', () => {
 
   it('sends the text without the dot at its end', async () => {
     await open();
-    type(`${server.url}...`);
-    expect(field().value).toBe(`${server.url}.`);
+    type(`${dev.server.url}...`);
+    expect(field().value).toBe(`${dev.server.url}.`);
 
     fireEvent.click(loginButton());
 
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ workspace: server.url }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ workspace: dev.server.url }));
   });
 
   it('shows the rejection of the workspace step and logs it under "auth.login"', async () => {
-    server.faults.add({ path: '/auth/auth_info', status: 404 });
+    dev.server.faults.add({ path: '/auth/auth_info', status: 404 });
     await open();
-    type(server.url);
+    type(dev.server.url);
 
     fireEvent.click(loginButton());
 
@@ -103,7 +96,7 @@ describe('Login', () => {
     expect(bed.crashes.events).toContainEqual(
       expect.objectContaining({ kind: 'exception', tags: { logger: 'auth.login' } }),
     );
-    expect(field().value).toBe(server.url);
+    expect(field().value).toBe(dev.server.url);
     expect(routeNames()).toEqual(['login']);
   });
 

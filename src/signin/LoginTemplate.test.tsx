@@ -1,17 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginTemplate, workspaceLogoUrl } from './LoginTemplate';
-import { createTestbed } from './signInTestbed';
+import { createTestbed, startDevWorkspaceForFile } from './signInTestbed';
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.faults.clear();
+  dev.server.faults.clear();
   createTestbed();
 });
 
@@ -52,28 +47,28 @@ describe('LoginTemplate', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('shows the workspace logo from its settings, and the built-in one without a workspace', async () => {
-    const view = render(<LoginTemplate workspace={server.url} />);
-    await waitFor(() => expect(shownLogo()).toBe(`${server.url}/static/brand/mobile_logo.png`));
+    const view = render(<LoginTemplate workspace={dev.server.url} />);
+    await waitFor(() => expect(shownLogo()).toBe(`${dev.server.url}/static/brand/mobile_logo.png`));
     view.rerender(<LoginTemplate workspace={null} />);
     await waitFor(() => expect(shownLogo()).toBe('built-in'));
   });
 
   it('keeps the built-in logo when the settings request fails', async () => {
-    server.faults.add({ path: '/api/v1/settings/', status: 500 });
-    render(<LoginTemplate workspace={server.url} />);
+    dev.server.faults.add({ path: '/api/v1/settings/', status: 500 });
+    render(<LoginTemplate workspace={dev.server.url} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownLogo()).toBe('built-in');
   });
 
   it('after one failed workspace logo never tries another', async () => {
     vi.stubGlobal('Image', FailingImage);
-    const view = render(<LoginTemplate workspace={server.url} />);
-    await waitFor(() => expect(shownLogo()).toBe(`${server.url}/static/brand/mobile_logo.png`));
+    const view = render(<LoginTemplate workspace={dev.server.url} />);
+    await waitFor(() => expect(shownLogo()).toBe(`${dev.server.url}/static/brand/mobile_logo.png`));
     await waitFor(() => expect(shownLogo()).toBe('built-in'));
 
     vi.unstubAllGlobals();
     // The same server under another name: its settings load and name a logo of their own.
-    view.rerender(<LoginTemplate workspace={server.url.replace('127.0.0.1', 'localhost')} />);
+    view.rerender(<LoginTemplate workspace={dev.server.url.replace('127.0.0.1', 'localhost')} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownLogo()).toBe('built-in');
   });

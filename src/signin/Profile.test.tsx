@@ -5,28 +5,23 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { signIn as serverSignIn } from '../../devserver/testing';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { set as setTokens } from '../foundation/auth';
 import { navigationNavigate, navigationRef } from '../foundation/navigation';
 import { actionSheet, createRecordingActionSheet, type RecordingActionSheet } from '../platform/actionSheet';
 import { createFakeDevice, device } from '../platform/device';
 import { AUTH } from './authTypes';
 import { Profile } from './Profile';
-import { APP_VERSION, createTestbed, routeNames, type Testbed } from './signInTestbed';
+import { APP_VERSION, createTestbed, startDevWorkspaceForFile, routeNames, type Testbed } from './signInTestbed';
 import type { SignedInUser } from './types';
 
 const ROUTES = ['starter', 'mainTabBar', 'me', 'initLoadingModal', 'toast', 'zipMailModal', 'localLogin', 'login'];
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 let bed: Testbed;
 let sheet: RecordingActionSheet;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
 afterEach(() => actionSheet.reset());
 
 const Root = createNativeStackNavigator();
@@ -41,11 +36,11 @@ const LEAD: SignedInUser = { id: 9, first_name: 'lena', last_name: 'ortiz', emai
 async function openProfile(
   options: { user?: SignedInUser; os?: 'ios' | 'android'; kv?: Record<string, unknown> } = {},
 ) {
-  bed = createTestbed({ kv: { WORK_SPACE: server.url, AUTH_TYPE: 'internal', ...options.kv } });
+  bed = createTestbed({ kv: { WORK_SPACE: dev.server.url, AUTH_TYPE: 'internal', ...options.kv } });
   device.use(createFakeDevice({ appVersion: APP_VERSION, os: options.os ?? 'android' }));
   sheet = createRecordingActionSheet();
   actionSheet.use(sheet);
-  const pair = await serverSignIn(server);
+  const pair = await serverSignIn(dev.server);
   await setTokens(9, pair.token, pair.refresh_token);
   bed.store.dispatch({ type: AUTH.UPDATE_USER, payload: options.user ?? LEAD });
   render(
@@ -88,7 +83,7 @@ describe('Profile', () => {
 
   it('names the stored workspace once it has been read', async () => {
     await openProfile();
-    await waitFor(() => expect(text('workspace')).toBe(`Workspace: ${server.url}`));
+    await waitFor(() => expect(text('workspace')).toBe(`Workspace: ${dev.server.url}`));
   });
 
   it.each([
@@ -153,6 +148,6 @@ describe('Profile', () => {
     await waitFor(() => expect(routeNames()).toEqual(['starter']));
     expect(bed.storedPair()).toBeNull();
     expect(bed.actions).toContain(AUTH.CLEAR_TOKEN_SUCCESS);
-    expect(bed.stored('WORK_SPACE')).toBe(server.url);
+    expect(bed.stored('WORK_SPACE')).toBe(dev.server.url);
   });
 });

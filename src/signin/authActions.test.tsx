@@ -1,13 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn as serverSignIn } from '../../devserver/testing';
 import { MESSAGE, WORKSPACE_MESSAGE, workspace as processWorkspace } from '../foundation/auth';
 import { recordLastFetch } from '../foundation/cache/cacheActions';
 import { rawApi } from '../foundation/http';
 import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation/http/loopbackServer';
 import { STORAGE_KEY } from '../foundation/storageKeys';
-import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { currentFlashBar } from '../ui/flash';
 import {
   AUTH,
   SIGN_IN_FAILURE,
@@ -22,30 +21,27 @@ import {
   type Credentials,
 } from './authActions';
 import { DEVICES_PATH, FCMService } from './FCMService';
-import { APP_VERSION, createTestbed, mountNavigator, routeNames, type Testbed } from './signInTestbed';
+import {
+  APP_VERSION,
+  createTestbed,
+  startDevWorkspaceForFile,
+  mountNavigator,
+  routeNames,
+  type Testbed,
+} from './signInTestbed';
 
 const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
 
-let server: DevServer;
+const dev = startDevWorkspaceForFile();
 let bed: Testbed;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.faults.clear();
-  hideMessageBar();
-});
-
-const account = (email: string) => server.store.accounts.find((a) => a.email === email)!;
+const account = (email: string) => dev.server.store.accounts.find((a) => a.email === email)!;
 const dispatch = (action: unknown) => bed.store.dispatch(action) as Promise<void>;
-const signIn = (credentials: Credentials = LEAD, workspace: string | null = server.url) =>
+const signIn = (credentials: Credentials = LEAD, workspace: string | null = dev.server.url) =>
   dispatch(login(credentials, workspace));
 const cacheLastFetch = () => (bed.store.getState() as { cache: { lastFetch: number | null } }).cache.lastFetch;
-const serverDevices = () => server.store.table('devices').all();
+const serverDevices = () => dev.server.store.table('devices').all();
 
 /** Lets every started key-value operation and the dispatches after them run. */
 async function settle() {
@@ -103,8 +99,8 @@ describe('login', () => {
     expect(bed.storedPair()).toMatchObject({ account: String(lead.profileId), token: expect.any(String) });
     expect(bed.storedPair()?.refreshToken).toEqual(expect.any(String));
     await settle();
-    expect(bed.stored(STORAGE_KEY.WORKSPACE)).toBe(server.url);
-    expect(bed.stored(STORAGE_KEY.WORKSPACE_LIST)).toEqual([server.url]);
+    expect(bed.stored(STORAGE_KEY.WORKSPACE)).toBe(dev.server.url);
+    expect(bed.stored(STORAGE_KEY.WORKSPACE_LIST)).toEqual([dev.server.url]);
     // Stored again after the wipe, so the next sign-out returns to the password screen.
     expect(bed.stored(STORAGE_KEY.AUTH_TYPE)).toBe('internal');
     const user = { id: lead.profileId, originUserId: lead.userId, role: 'lead_worker', appVersion: APP_VERSION };
@@ -112,8 +108,8 @@ describe('login', () => {
     expect(bed.auth()).toMatchObject({
       user,
       loading: false,
-      currentWorkspace: server.url,
-      workspaceList: [server.url],
+      currentWorkspace: dev.server.url,
+      workspaceList: [dev.server.url],
     });
     expect(new FCMService().user).toMatchObject(user);
     await waitFor(() =>
@@ -128,8 +124,8 @@ describe('login', () => {
     bed = createTestbed({
       kv: {
         STORAGE_USER: { id: lead.profileId, appVersion: APP_VERSION },
-        WORK_SPACE: server.url,
-        WORKSPACE_LIST: ['acme', server.url],
+        WORK_SPACE: dev.server.url,
+        WORKSPACE_LIST: ['acme', dev.server.url],
         AUTH_TYPE: 'internal',
       },
     });
@@ -142,7 +138,7 @@ describe('login', () => {
     expect(bed.actions).not.toContain(AUTH.WIPE_STORE);
     expect(bed.actions).not.toContain(AUTH.SET_WORKSPACE_LIST);
     expect(cacheLastFetch()).toBe(5);
-    expect(bed.stored(STORAGE_KEY.WORKSPACE_LIST)).toEqual(['acme', server.url]);
+    expect(bed.stored(STORAGE_KEY.WORKSPACE_LIST)).toEqual(['acme', dev.server.url]);
     expect(routeNames()).toEqual(['starter', 'mainTabBar']);
   });
 
@@ -180,7 +176,7 @@ describe('login', () => {
     ['no answer', { drop: true }, 'Unable to connect to the server'],
   ])('%s rejects with "%s"', async (_case, fault, message) => {
     bed = createTestbed();
-    if (fault) server.faults.add({ path: '/auth/token/obtain', ...fault });
+    if (fault) dev.server.faults.add({ path: '/auth/token/obtain', ...fault });
     const credentials = fault ? LEAD : { ...LEAD, password: 'wrong' };
 
     await expect(signIn(credentials)).rejects.toBe(message);
@@ -214,7 +210,7 @@ describe('loginInfo', () => {
     bed = createTestbed();
     await mountNavigator(bed, ['starter', 'login']);
 
-    await act(() => dispatch(loginInfo(server.url)));
+    await act(() => dispatch(loginInfo(dev.server.url)));
 
     expect(bed.stored(STORAGE_KEY.AUTH_TYPE)).toBe('internal');
     expect(bed.actions).toEqual([AUTH.REQUEST_LOGIN, AUTH.INTERNAL_LOGIN]);
@@ -225,10 +221,10 @@ describe('loginInfo', () => {
   it('an external workspace stores the type and opens "externalLogin" above the workspace screen', async () => {
     bed = createTestbed();
     const loginUrl = 'https://sso.example.com/start';
-    server.faults.add({ path: '/auth/auth_info', body: { external: true, login_url: loginUrl } });
+    dev.server.faults.add({ path: '/auth/auth_info', body: { external: true, login_url: loginUrl } });
     await mountNavigator(bed, ['starter', 'login']);
 
-    await act(() => dispatch(loginInfo(server.url)));
+    await act(() => dispatch(loginInfo(dev.server.url)));
 
     expect(bed.stored(STORAGE_KEY.AUTH_TYPE)).toBe('external');
     expect(bed.actions).toEqual([AUTH.REQUEST_LOGIN, AUTH.EXTERNAL_LOGIN]);
@@ -241,8 +237,8 @@ describe('loginInfo', () => {
     ['no answer', { drop: true }, 'Unable to connect to the server'],
   ])('%s rejects with "%s" and stores no type', async (_case, fault, message) => {
     bed = createTestbed();
-    server.faults.add({ path: '/auth/auth_info', ...fault });
-    await expect(dispatch(loginInfo(server.url))).rejects.toBe(message);
+    dev.server.faults.add({ path: '/auth/auth_info', ...fault });
+    await expect(dispatch(loginInfo(dev.server.url))).rejects.toBe(message);
     expect(bed.actions).toEqual([AUTH.REQUEST_LOGIN, AUTH.LOGIN_FAILED]);
     expect(bed.stored(STORAGE_KEY.AUTH_TYPE)).toBeUndefined();
   });
@@ -251,11 +247,11 @@ describe('loginInfo', () => {
 describe('externalLoginCompleted', () => {
   it('signs in with the pair of the final address and stores the external type after the wipe', async () => {
     bed = createTestbed();
-    const pair = await serverSignIn(server);
+    const pair = await serverSignIn(dev.server);
     await mountNavigator(bed, ['starter', 'login', 'externalLogin']);
 
     await act(() =>
-      dispatch(externalLoginCompleted({ token: pair.token, refreshToken: pair.refresh_token }, server.url)),
+      dispatch(externalLoginCompleted({ token: pair.token, refreshToken: pair.refresh_token }, dev.server.url)),
     );
     await settle();
 
@@ -269,11 +265,11 @@ describe('externalLoginCompleted', () => {
 
   it('a refused role returns to the workspace screen with the message and stores nothing', async () => {
     bed = createTestbed({ kv: { WORK_SPACE: 'acme' } });
-    const pair = await serverSignIn(server, { ...VIEWER } as never);
+    const pair = await serverSignIn(dev.server, { ...VIEWER } as never);
     await mountNavigator(bed, ['starter', 'login', 'externalLogin']);
 
     await act(() =>
-      dispatch(externalLoginCompleted({ token: pair.token, refreshToken: pair.refresh_token }, server.url)),
+      dispatch(externalLoginCompleted({ token: pair.token, refreshToken: pair.refresh_token }, dev.server.url)),
     );
 
     expect(bed.actions).not.toContain(AUTH.WIPE_STORE);
@@ -286,7 +282,7 @@ describe('externalLoginCompleted', () => {
   it('without a token rejects and takes the spinner down', async () => {
     bed = createTestbed();
     await expect(
-      dispatch(externalLoginCompleted({ token: '', refreshToken: 'r' }, server.url)),
+      dispatch(externalLoginCompleted({ token: '', refreshToken: 'r' }, dev.server.url)),
     ).rejects.toBeUndefined();
     expect(bed.auth().loading).toBe(false);
   });
@@ -294,12 +290,12 @@ describe('externalLoginCompleted', () => {
 
 describe('refreshTokenOnStartup', () => {
   async function signedInBefore(kv: Record<string, unknown> = {}) {
-    const pair = await serverSignIn(server);
+    const pair = await serverSignIn(dev.server);
     const lead = account(LEAD.email);
     bed = createTestbed({
       kv: {
         STORAGE_USER: { id: lead.profileId, originUserId: lead.userId, role: 'lead_worker', first_name: 'Stored' },
-        WORK_SPACE: server.url,
+        WORK_SPACE: dev.server.url,
         AUTH_TYPE: 'internal',
         ...kv,
       },
@@ -320,13 +316,13 @@ describe('refreshTokenOnStartup', () => {
     expect(bed.actions.slice(0, 3)).toEqual([AUTH.REQUEST_REFRESH_TOKEN, AUTH.REFRESH_TOKEN_SUCCESS, AUTH.UPDATE_USER]);
     expect(bed.storedPair()?.token).not.toBe(pair.token);
     expect(bed.auth()).toMatchObject({ refreshing: false, user: { id: lead.profileId, first_name: 'Lena' } });
-    expect(processWorkspace).toBe(server.url);
+    expect(processWorkspace).toBe(dev.server.url);
     expect(routeNames()).toEqual(['mainTabBar']);
   });
 
   it.each([400, 401, 403])('a renewal refused with %i signs out', async (status) => {
     await signedInBefore();
-    server.faults.add({ path: '/auth/token/refresh', status, body: { detail: 'Token is invalid or expired' } });
+    dev.server.faults.add({ path: '/auth/token/refresh', status, body: { detail: 'Token is invalid or expired' } });
 
     await act(() => dispatch(refreshTokenOnStartup()));
 
@@ -346,7 +342,7 @@ describe('refreshTokenOnStartup', () => {
     ['an answer without user', { body: { token: 'x' } }],
   ])('%s starts with the stored user and the tokens it holds', async (_case, fault) => {
     const { pair } = await signedInBefore();
-    server.faults.add({ path: '/auth/token/refresh', ...fault });
+    dev.server.faults.add({ path: '/auth/token/refresh', ...fault });
 
     await act(() => dispatch(refreshTokenOnStartup()));
 
@@ -377,7 +373,7 @@ describe('refreshTokenOnStartup', () => {
   it('a failed renewal without a stored user signs out and writes no user', async () => {
     await signedInBefore({ STORAGE_USER: null });
     bed.kv.data.delete(STORAGE_KEY.USER);
-    server.faults.add({ path: '/auth/token/refresh', drop: true });
+    dev.server.faults.add({ path: '/auth/token/refresh', drop: true });
 
     await act(() => dispatch(refreshTokenOnStartup()));
     await settle();
@@ -466,7 +462,7 @@ describe('resetPassword', () => {
     bed = createTestbed();
     await mountNavigator(bed, ['starter', 'localLogin', 'forgotPassword']);
 
-    await act(() => dispatch(resetPassword('lead@demo.test', server.url)));
+    await act(() => dispatch(resetPassword('lead@demo.test', dev.server.url)));
 
     expect(bed.actions).toEqual([AUTH.RESET_PASSWORD_PEND, AUTH.RESET_PASSWORD_SUCCESS]);
     expect(routeNames()).toEqual(['starter', 'localLogin']);
@@ -477,7 +473,7 @@ describe('resetPassword', () => {
     bed = createTestbed();
     await mountNavigator(bed, ['starter', 'localLogin', 'forgotPassword']);
 
-    await act(() => dispatch(resetPassword('not-an-address', server.url)));
+    await act(() => dispatch(resetPassword('not-an-address', dev.server.url)));
 
     expect(bed.actions).toEqual([AUTH.RESET_PASSWORD_PEND, AUTH.RESET_PASSWORD_FAILED]);
     expect(bed.auth().loading).toBe(false);

@@ -1,7 +1,9 @@
 // Test support for the sign-in: the app's store over memory adapters, and a root stack with the
 // sign-in routes bound to the navigation service. Used by the tests only.
 import { act, render, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { hideMessageBar } from '../ui/flash';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -59,6 +61,23 @@ export function forgetPushService(): void {
   service.fcmToken = null;
   service.user = null;
   service.historyTabs = [];
+}
+
+/**
+ * A dev workspace server for one test file: started once, with its faults and the flash bar cleared
+ * before every test.
+ */
+export function startDevWorkspaceForFile(): { readonly server: DevServer } {
+  const holder = {} as { server: DevServer };
+  beforeAll(async () => {
+    holder.server = await startDevServer({ port: 0 });
+  });
+  afterAll(() => holder.server.close());
+  beforeEach(() => {
+    holder.server.faults.clear();
+    hideMessageBar();
+  });
+  return holder;
 }
 
 export function createTestbed(options: { kv?: Record<string, unknown>; push?: FakePushOptions } = {}): Testbed {
