@@ -7,7 +7,9 @@ import type { AppReduxStore } from '../foundation/store/createAppStore';
 import { DialogHost } from '../platform/dialogs';
 import { pickers } from '../platform/pickers';
 import { FlashMessageHost } from '../ui/flash';
+import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
+import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
 
 function TopInset() {
@@ -37,13 +39,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
         <TopInset />
         <SafeBody>
           <Provider store={store}>
-            {/* Screens read their insets from the area below the top strip. */}
-            <SafeAreaProvider style={styles.fill}>
-              <RootNavigator />
-              <FlashMessageHost />
-              <DialogHost />
-              <PickerHost />
-            </SafeAreaProvider>
+            <ListNotificationContext.Provider value={useTappedNotification}>
+              {/* Screens read their insets from the area below the top strip. */}
+              <SafeAreaProvider style={styles.fill}>
+                <RootNavigator />
+                <FlashMessageHost />
+                <DialogHost />
+                <PickerHost />
+              </SafeAreaProvider>
+            </ListNotificationContext.Provider>
           </Provider>
         </SafeBody>
       </SafeAreaProvider>

@@ -8,7 +8,7 @@ import {
 } from '../foundation/navigation';
 import { createOfflineAction, GET } from '../foundation/offline';
 import type { ContentTypeShape, Maybe } from '../foundation/shapes';
-import { userSelector } from '../signin';
+import { userSelector } from '../foundation/auth';
 import { download } from './downloadRun';
 import {
   addEntityFile,

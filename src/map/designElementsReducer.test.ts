@@ -5,6 +5,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform
 import { mapActionCreators, pickerActionCreators } from './designElementActions';
 import { designElementsReducer, initialDesignElementsState, type DesignElementsState } from './designElementsReducer';
 import { mapActions, pickerActions } from './designElementTypes';
+import { WORK_ITEMS } from '../workitems';
 
 const element = (id: number, category = 3): DesignElementShape => ({ id, name: `DE ${id}`, category });
 const page = (results: DesignElementShape[], extra: Record<string, unknown> = {}) => ({
@@ -65,6 +66,21 @@ describe('a half answering its fetch', () => {
     expect(state.picker.list).toHaveLength(1);
     expect(state.picker.refreshing).toBe(true);
     expect(state.map).toBe(initialDesignElementsState.map);
+  });
+
+  it('takes refreshed copies of the elements the map lists, only on the map and only when it lists some', () => {
+    const refreshed = {
+      type: WORK_ITEMS.DESIGN_ELEMENTS_REFRESHED,
+      payload: [{ ...element(2), name: 'new' }, element(5)],
+    };
+    const shown = run([
+      { type: mapActions.UPDATE_DESIGN_ELEMENTS, payload: [element(1), element(2)] },
+      { type: pickerActions.UPDATE_DESIGN_ELEMENTS, payload: [element(2)] },
+      refreshed,
+    ]);
+    expect(shown.map.list).toEqual([element(1), { ...element(2), name: 'new' }]);
+    expect(shown.picker.list).toEqual([element(2)]);
+    expect(run([refreshed])).toBe(initialDesignElementsState);
   });
 
   it('returns the same state for an action of neither family', () => {

@@ -2,6 +2,7 @@ import type { AppAction } from '../foundation/action';
 import type { ApiError } from '../foundation/errors';
 import { reject, resolve } from '../foundation/offline';
 import type { DesignElementShape, FilterItemShape } from '../foundation/shapes';
+import { WORK_ITEMS } from '../workitems';
 import { mapActions, pickerActions, type DesignElementActionTypes } from './designElementTypes';
 
 /** The design elements of one map: the work-items map or the picker. */
@@ -94,7 +95,18 @@ export function createDesignElementsHalfReducer(types: DesignElementActionTypes)
   };
 }
 
-const mapHalf = createDesignElementsHalfReducer(mapActions);
+/** The map shows the refreshed copies of the elements it lists; an empty map stays empty. */
+function withRefreshedElements(half: DesignElementsHalf, refreshed: readonly DesignElementShape[] | undefined) {
+  if (half.list.length === 0 || !refreshed?.length) return half;
+  const byId = new Map(refreshed.map((element) => [element.id, element]));
+  return { ...half, list: half.list.map((element) => byId.get(element.id) ?? element) };
+}
+
+const mapHalfActions = createDesignElementsHalfReducer(mapActions);
+const mapHalf = (state: DesignElementsHalf | undefined, action: AppAction) =>
+  action.type === WORK_ITEMS.DESIGN_ELEMENTS_REFRESHED
+    ? withRefreshedElements(state ?? initialDesignElementsHalf, action.payload as DesignElementShape[] | undefined)
+    : mapHalfActions(state, action);
 const pickerHalf = createDesignElementsHalfReducer(pickerActions);
 
 export function designElementsReducer(

@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { userSelector } from '../foundation/auth/signedInUser';
 import type { AuthState } from './authReducer';
 import type { NotificationState } from './notificationReducer';
 
@@ -11,7 +12,7 @@ type AuthRoot = Pick<SigninSlices, 'auth'>;
 
 export const authSelector = (state: AuthRoot) => state.auth;
 
-export const userSelector = createSelector([authSelector], (auth) => auth.user ?? undefined);
+export { userSelector };
 export const roleSelector = createSelector([userSelector], (user) => user?.role);
 export const userFullNameSelector = createSelector(
   [userSelector],

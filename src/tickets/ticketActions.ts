@@ -2,7 +2,7 @@ import { getLocalImageUriFromString } from '../files';
 import type { AppAction } from '../foundation/action';
 import { apiClient, MULTIPART_FORM_DATA, type ApiRequest } from '../foundation/http';
 import type { TicketAttachmentShape, TicketShape } from '../foundation/shapes';
-import { userSelector, type SignedInUser } from '../signin';
+import { userSelector, type SignedInUser } from '../foundation/auth';
 import { FETCH_TICKETS, RESET_ERROR_MESSAGE, SET_TICKETS_REFRESH, SUBMIT_TICKET, TICKETS_URL } from './constants';
 
 type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;

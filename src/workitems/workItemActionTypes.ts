@@ -15,6 +15,8 @@ export const WORK_ITEMS = {
   RESET_SEARCH_CONDITION: 'WORK_ITEMS/RESET_SEARCH_CONDITION',
   RESET_FILTER_AND_SEARCH: 'WORK_ITEMS/RESET_FILTER_AND_SEARCH',
   SET_VISIBILITY: 'WORK_ITEMS/SET_VISIBILITY',
+  /** Design elements fetched again for the stored work items; the map's list takes them too. */
+  DESIGN_ELEMENTS_REFRESHED: 'WORK_ITEMS/DESIGN_ELEMENTS_REFRESHED',
 } as const;
 
 export const FETCH_WORK_ITEMS_URL = '/api/v1/mobile/work_items/';

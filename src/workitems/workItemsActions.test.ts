@@ -243,7 +243,7 @@ describe('updateWorkItemsByDesignElement', () => {
     await h.dispatch(updateWorkItemsByDesignElement([10]));
     expect(h.requests()[0].params).toEqual({ ids: '10', limit: 1 });
     expect(h.state().workItems.list).toEqual([{ ...list[0], network_element: ELEMENT }, list[1]]);
-    expect(h.seen.at(-1)).toEqual({ type: 'DESIGN_ELEMENTS/UPDATE_DESIGN_ELEMENTS', payload: [shown[0], ELEMENT] });
+    expect(h.seen.at(-1)).toEqual({ type: WORK_ITEMS.DESIGN_ELEMENTS_REFRESHED, payload: [ELEMENT] });
   });
 
   it('leaves everything as it was when the request fails, and sends nothing for no ids', async () => {

@@ -19,7 +19,7 @@ import type {
   WorkItemTemplateShape,
 } from '../foundation/shapes';
 import { getFixedT, marker } from '../foundation/translation';
-import { userSelector, type SignedInUser } from '../signin';
+import { userSelector, type SignedInUser } from '../foundation/auth';
 import { EMPTY_TICKET_COLLECTION, TICKETS_COLLECTION_URL } from '../tickets';
 import { showError } from '../ui/flash';
 import { DATE_TYPE, DRAFT_FILTER, FILTER_TYPE, LIMIT_TYPE, SORT_TYPE, WI_LIMIT_TYPE } from './filterItems';
@@ -243,17 +243,7 @@ export const updateWorkItemsByDesignElement =
       return given(id) && byId.has(id) ? { ...item, network_element: byId.get(id) } : item;
     });
     dispatch(saveFullWorkItems(list));
-    // Loaded when needed: the map subsystem imports this one.
-    const { mapActionCreators, mapSelectors } = await import('../map');
-    const shown = mapSelectors.designElementsListSelector(getState() as never) ?? [];
-    if (shown.length === 0) return;
-    dispatch(
-      mapActionCreators.updateDesignElements(
-        shown.map((element) =>
-          given(element.id) && byId.has(element.id) ? (byId.get(element.id) as DesignElementShape) : element,
-        ),
-      ),
-    );
+    dispatch({ type: WORK_ITEMS.DESIGN_ELEMENTS_REFRESHED, payload: [...byId.values()] });
   };
 
 /** Fetches the instances that entity-list custom fields of the stored work items name. */

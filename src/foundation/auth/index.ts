@@ -29,3 +29,5 @@ export {
 export { getUser, isInvalidRole, type AppUser, type ServerUser } from './user';
 export { redirectToLogin, redirectAfterLogin, redirectToCustomLogin } from './redirects';
 export { parseExternalLoginURL, type ExternalTokens } from './externalLogin';
+export { AUTH, SUPPORT } from './sessionActions';
+export { userSelector, type SignedInUser, type SignedInRoot } from './signedInUser';

@@ -1,5 +1,5 @@
 import { cacheActions, createReducer } from './entityListReducer';
-import { AUTH } from '../../signin';
+import { AUTH } from '../auth/sessionActions';
 import type { AppAction } from '../action';
 import { reject, resolve } from '../offline';
 import type { OpenRecord } from '../shapes';

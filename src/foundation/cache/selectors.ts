@@ -1,5 +1,5 @@
 import { createSelector, lruMemoize } from 'reselect';
-import { userSelector, type AuthState } from '../../signin';
+import { userSelector, type SignedInRoot } from '../auth/signedInUser';
 import type { ContentTypeShape, CustomFieldShape, MaterialShape, QuantityDescriptionShape, UserShape } from '../shapes';
 import { CACHE_STATUS_FAMILY, type CacheState, type CacheStatusFlag, type WorkspaceSettings } from './cacheTypes';
 
@@ -8,10 +8,9 @@ export interface CacheRootState {
 }
 
 // Only the signed-in user is read from the sign-in slice.
-type SignedInState = CacheRootState & { auth: Pick<AuthState, 'user'> };
+type SignedInState = CacheRootState & SignedInRoot;
 
-// The user selector reads the auth slice only.
-const signedInUser = (state: SignedInState) => userSelector(state as unknown as Parameters<typeof userSelector>[0]);
+const signedInUser = (state: SignedInState) => userSelector(state);
 
 /** Properties of a component that picks labor items or materials. */
 export interface QuantityItemsProps {

@@ -5,10 +5,12 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { Text } from 'react-native';
 import '../../foundation/translation';
 import { NOTIFICATION, notificationReducer, showDetailAfterNotification } from '../../signin';
+import { useTappedNotification } from '../../app/listNotification';
 import { showError } from '../flash';
 import {
   canPullRefresh,
   footerKind,
+  ListNotificationContext,
   nextPageRequest,
   PullRefreshList,
   sameContent,
@@ -53,13 +55,15 @@ let refreshItems: Mock<PullRefreshListProps<Row>['refreshItems']>;
 function list(props: Props = {}) {
   return (
     <Provider store={store}>
-      <PullRefreshList<Row>
-        fetchItems={fetchItems}
-        refreshItems={refreshItems}
-        renderItem={({ item }) => <Text>{item.name}</Text>}
-        user={USER}
-        {...props}
-      />
+      <ListNotificationContext.Provider value={useTappedNotification}>
+        <PullRefreshList<Row>
+          fetchItems={fetchItems}
+          refreshItems={refreshItems}
+          renderItem={({ item }) => <Text>{item.name}</Text>}
+          user={USER}
+          {...props}
+        />
+      </ListNotificationContext.Provider>
     </Provider>
   );
 }

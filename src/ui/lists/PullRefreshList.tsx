@@ -9,23 +9,13 @@ import {
   type SectionListData,
   type SectionListProps,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import {
-  isManualRefreshSelector,
-  notificationSelector,
-  resetManualRefresh,
-  resetNotification,
-  shouldRedirectForNotification,
-  showDetailAfterNotification,
-  type SignedInUser,
-} from '../../signin';
-import type { AppReduxStore } from '../../foundation/store/createAppStore';
-import { viewModeSelector } from '../../timesheets';
+import type { SignedInUser } from '../../foundation/auth/signedInUser';
 import { showError } from '../flash';
 import { NavigationBar } from '../navigation';
 import { COLOR } from '../theme';
 import { EmptyPage } from './EmptyPage';
 import { ListFooter } from './ListFooter';
+import { useListNotification } from './listNotification';
 import { canPullRefresh, footerKind, LIST_WINDOWING, nextPageRequest, rowLayout, sameContent } from './pagedList';
 import { ListSeparator } from './separators';
 
@@ -110,14 +100,10 @@ export function PullRefreshList<T extends ListRow>(props: PullRefreshListProps<T
     sections,
     ...innerListProps
   } = props;
-  const notification = useSelector(notificationSelector);
-  const isManualRefresh = useSelector(isManualRefreshSelector);
-  const timesheetViewMode = useSelector(viewModeSelector);
-  const dispatch = useDispatch() as AppReduxStore['dispatch'];
-
-  const redirects = shouldRedirectForNotification(notification, notificationKey, timesheetViewMode, viewMode);
-  const latest = useRef({ items, notification, user, redirects });
-  latest.current = { items, notification, user, redirects };
+  const behaviour = useListNotification(notificationKey, viewMode);
+  const { notification, isManualRefresh, redirects } = behaviour;
+  const latest = useRef({ items, notification, user, redirects, behaviour });
+  latest.current = { items, notification, user, redirects, behaviour };
 
   // A first page requested for a pending notification finishes it when the request is over, even
   // if the reloaded rows are the same as before.
@@ -125,9 +111,9 @@ export function PullRefreshList<T extends ListRow>(props: PullRefreshListProps<T
 
   const finishNotification = () => {
     awaited.current = null;
-    const { items: rows, notification: pending, user: who } = latest.current;
-    if (pending?.itemId) showDetailAfterNotification(rows, pending, who);
-    dispatch(resetNotification());
+    const { items: rows, notification: pending, user: who, behaviour: current } = latest.current;
+    if (pending) current.openItem(rows, pending, who);
+    current.clear();
   };
 
   const fetchFirstPage = () => {
@@ -170,7 +156,7 @@ export function PullRefreshList<T extends ListRow>(props: PullRefreshListProps<T
     }
     if (!before.isManualRefresh && isManualRefresh) {
       fetchFirstPage();
-      dispatch(resetManualRefresh());
+      behaviour.resetManualRefresh();
     }
     if (!notification) return;
     const rowsChanged = !sameContent(before.items, items);

@@ -10,3 +10,9 @@ export { ListFooter } from './ListFooter';
 export { EmptyPage, NO_RESULTS_TEXT } from './EmptyPage';
 export { SectionHeader, DUE_BY_TEXT } from './SectionHeader';
 export { ROW_HEIGHT, LIST_WINDOWING, nextPageRequest, canPullRefresh, footerKind, sameContent } from './pagedList';
+export {
+  ListNotificationContext,
+  useListNotification,
+  type ListNotification,
+  type UseListNotification,
+} from './listNotification';

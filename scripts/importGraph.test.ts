@@ -1,0 +1,114 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error -- a plain script without type declarations
+import { checkImports } from './importGraph.mjs';
+
+let roots: string[] = [];
+afterEach(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+  roots = [];
+});
+
+/** A src/ tree of the given files, each a list of modules it imports. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'import-graph-'));
+  roots.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+const BASE = {
+  'platform/keyValue/index.ts': 'export const store = 1;',
+  'foundation/auth/index.ts': "import { store } from '../../platform/keyValue';\nexport const user = store;",
+  'ui/lists/index.ts': "import { user } from '../../foundation/auth';\nexport const List = user;",
+  'workitems/index.ts': "export { cell } from './cell';",
+  'workitems/cell.ts': "import { List } from '../ui/lists';\nexport const cell = List;",
+  'map/index.ts': "import { cell } from '../workitems';\nexport const pins = cell;",
+  'app/root.ts': "import { pins } from '../map';\nimport { cell } from '../workitems';\nexport default [pins, cell];",
+};
+
+describe('import layers', () => {
+  it('pass a tree whose imports all point down', () => {
+    expect(checkImports(tree(BASE))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the foundation imports a subsystem',
+      'foundation/cache/reducer.ts',
+      "import { cell } from '../../workitems';",
+      /foundation layer may not import the subsystem layer/,
+    ],
+    [
+      'the UI kit imports a subsystem',
+      'ui/lists/extra.ts',
+      "import { pins } from '../../map';",
+      /ui layer may not import the subsystem layer/,
+    ],
+    [
+      'a subsystem imports the app',
+      'map/store.ts',
+      "import root from '../app/root';",
+      /subsystem layer may not import the app layer/,
+    ],
+    [
+      'the platform imports the UI kit',
+      'platform/keyValue/web.ts',
+      "import { List } from '../../ui/lists';",
+      /platform layer may not import the ui layer/,
+    ],
+    [
+      'a subsystem reaches past an index',
+      'map/pin.ts',
+      "import { cell } from '../workitems/cell';",
+      /through its index\.ts/,
+    ],
+  ])('fail when %s', (_case, file, text, message) => {
+    // An upward import often closes a circle as well; the layer fault comes first.
+    const faults = checkImports(tree({ ...BASE, [file]: text }));
+    expect(faults.length).toBeGreaterThan(0);
+    expect(faults[0]).toMatch(message);
+  });
+
+  it.each([
+    ['a static import', "import { pins } from '../map';"],
+    ['a type-only import', "import type { pins } from '../map';"],
+    ['a dynamic import', "export const load = () => import('../map');"],
+  ])('fail on a circle between two subsystems closed by %s', (_case, text) => {
+    const faults = checkImports(tree({ ...BASE, 'workitems/refresh.ts': text }));
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(/import circle between map, workitems/);
+    expect(faults[0]).toMatch(/workitems\/refresh\.ts → map\/index\.ts/);
+  });
+
+  it('fail on a circle between two folders of one layer, and not on one inside a subsystem', () => {
+    const faults = checkImports(
+      tree({
+        ...BASE,
+        'app/routes/table.ts': "import { Tabs } from '../tabs/bar';\nexport const routes = Tabs;",
+        'app/tabs/bar.ts': "import { routes } from '../routes/table';\nexport const Tabs = routes;",
+        'map/screens/Map.ts': "import { pins } from '../index';\nexport const Map = pins;",
+        'map/helpers.ts': "import { Map } from './screens/Map';\nexport const help = Map;",
+      }),
+    );
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(/import circle between app\/routes, app\/tabs/);
+  });
+
+  it('let tests and testbeds import anything', () => {
+    const faults = checkImports(
+      tree({
+        ...BASE,
+        'foundation/auth/user.test.ts': "import root from '../../app/root';",
+        'map/mapTestbed.tsx': "import root from '../app/root';",
+        'workitems/cell.test.ts': "import { pins } from '../map';",
+      }),
+    );
+    expect(faults).toEqual([]);
+  });
+});
