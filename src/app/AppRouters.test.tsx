@@ -252,14 +252,14 @@ describe('navigation through the registry', () => {
     await mounted();
     await step(() => navigationNavigate('seeTickets', { title: 'Pole 7', item: { id: 7 } }));
     expect(navigationCurrentRoute()?.params).toEqual({ title: 'Pole 7', showBackNav: true, item: { id: 7 } });
-    expect(screen.getByText('Pole 7')).toBeInTheDocument();
+    expect(await screen.findByText('Pole 7')).toBeInTheDocument();
   });
 
   it('names the work tab’s map "mainTabBar" and jumps back to the root tab bar', async () => {
     await mounted();
     await step(() => navigationReset('mainTabBar'));
     expect(navigationCurrentRoute()?.name).toBe('mainTabBar');
-    expect(screen.getByTestId('MapContainer')).toBeInTheDocument();
+    expect(await screen.findByTestId('MapContainer')).toBeInTheDocument();
     await step(() => navigationNavigate('me'));
     await step(() => navigationNavigate('productionReportForm'));
     expect(rootNames()).toEqual(['mainTabBar', 'me', 'productionReportForm']);
@@ -301,7 +301,7 @@ describe('navigation through the registry', () => {
     await mounted();
     await step(() => navigationNavigate(route));
     const frame = screen.getByTestId('modal-frame');
-    expect(within(frame).getByTestId(screenName)).toBeInTheDocument();
+    expect(await within(frame).findByTestId(screenName)).toBeInTheDocument();
     expect(within(frame).queryAllByTestId('nav-close')).toHaveLength(showClose ? 1 : 0);
   });
 

@@ -14,8 +14,6 @@ export {
   type ReferencedInstancesContext,
   type ReferencedInstancesState,
 } from './entityListCache';
-export { CustomFieldTable } from './CustomFieldTable';
-export { CustomFieldsScene } from './CustomFieldsScene';
 export {
   VAL_SUBMIT_EWO,
   VAL_SUBMIT_REPORT,

@@ -1,8 +1,5 @@
 export { extraWorkOrderReducer, initialExtraWorkOrderState, type ExtraWorkOrderState } from './extraWorkOrderReducer';
 export { STATUS } from './status';
-export { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
-export { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
-export { ExtraWorkItem } from './ExtraWorkItem';
 export { openExtraWorkOrderDetail, type OpenableExtraWorkOrder } from './openExtraWorkOrderDetail';
 export { TITLE, VIEW_MODE, TABS_NAMES, TAB_BAR_LABEL, LOCATION_PLACEHOLDER, type ExtraWorkViewMode } from './constants';
 export { isApprover, mapItemWithCustomFields, hasQuantitiesInScope } from './helpers';

@@ -101,9 +101,9 @@ describe('add sheet', () => {
 
   it('calls the folder callback, and does nothing when closed or cancelled', async () => {
     const onCreateFolder = vi.fn();
-    for (const answer of [undefined, 5, 1]) {
+    for (const [opened, answer] of [undefined, 5, 1].entries()) {
       openFileActions(BUTTONS_FOLDER, '', vi.fn(), onCreateFolder);
-      await vi.waitFor(() => expect(sheet.shown.length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(sheet.shown).toHaveLength(opened + 1));
       sheet.answer(answer);
     }
     expect(onCreateFolder).toHaveBeenCalledTimes(1);

@@ -9,15 +9,6 @@ export {
   type EntityFilesFolder,
   type EntityFile,
 } from './fileTypes';
-export { ImagePreviewer } from './ImagePreviewer';
-export { VideoPreviewer } from './VideoPreviewer';
-export { VideoViewer } from './VideoViewer';
-export { FileViewer } from './FileViewer';
-export { WorkItemFiles } from './WorkItemFiles';
-export { DesignElementFiles } from './DesignElementFiles';
-export { filesSearch } from './filesSearch';
-export { ReportFiles } from './ReportFiles';
-export { ViewPanel } from './ViewPanel';
 export * from './fileConstants';
 export {
   addEntityFile,

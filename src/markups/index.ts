@@ -1,1 +1,0 @@
-export { MarkupDetails } from './MarkupDetails';

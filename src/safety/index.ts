@@ -1,11 +1,1 @@
 export { flhaReducer, initialFlhaState, type FlhaState } from './flhaReducer';
-export { EmergencyInfo } from './EmergencyInfo';
-export { WorkStepList } from './WorkStepList';
-export { CrewSignOff } from './CrewSignOff';
-export { CrewSignOffDetails } from './CrewSignOffDetails';
-export { SWPRequirementList } from './SWPRequirementList';
-export { RequirementDetail } from './RequirementDetail';
-export { CriticalRequirementPDF } from './CriticalRequirementPDF';
-export { WorkStepTypeSelection } from './WorkStepTypeSelection';
-export { SignaturePad } from './SignaturePad';
-export { CloseOut } from './CloseOut';

@@ -1,4 +1,4 @@
-export { ROOT_ROUTES, INITIAL_ROUTE, initialParamsOf, type RootRoute, type ScreenComponent } from './rootRoutes';
+export { ROOT_ROUTES, INITIAL_ROUTE, initialParamsOf, type RootRoute } from './rootRoutes';
+export { withRouteParams, type ScreenComponent } from '../screens';
 export { FadeScene, stackAnimation, FADE_DURATION_MS, type Transition } from './transitions';
-export { withRouteParams } from './withRouteParams';
 export { TITLE } from '../../foundation/appTables';

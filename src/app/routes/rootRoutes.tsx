@@ -1,63 +1,65 @@
-import type { ComponentType } from 'react';
 import { ROUTE_NAME, type RouteParams } from '../../foundation/navigation';
 import { TITLE } from '../../foundation/appTables';
 import { marker, type Translate } from '../../foundation/translation';
-import { CustomFieldTable, CustomFieldsScene } from '../../customfields';
-import { ExtraWorkItem, ExtraWorkOrderForm } from '../../extraworkorders';
-import {
-  DesignElementFiles,
-  FileViewer,
-  filesSearch,
-  ImagePreviewer,
-  ReportFiles,
-  VideoPreviewer,
-  VideoViewer,
-  ViewPanel,
-  WorkItemFiles,
-} from '../../files';
-import { DesignElementPicker, MapForReport, PrecisionPointPicker } from '../../map';
-import { MarkupDetails } from '../../markups';
-import {
-  CreateWorkItem,
-  DprLoadingModal,
-  MaterialPicker,
-  ProductionReportForm,
-  QuantityDescriptionPicker,
-  ReportLineDetail,
-} from '../../reportform';
-import { ReportFilterPanel, SORT_PANEL_KEY, SortPanel } from '../../reports';
-import {
-  CloseOut,
-  CrewSignOff,
-  CrewSignOffDetails,
-  CriticalRequirementPDF,
-  EmergencyInfo,
-  RequirementDetail,
-  SignaturePad,
-  SWPRequirementList,
-  WorkStepList,
-  WorkStepTypeSelection,
-} from '../../safety';
+import { SORT_PANEL_KEY } from '../../reports';
 import { ExternalLogin, ForgotPassword, LocalLogin, Login, Profile, Starter, ZipMailModal } from '../../signin';
-import { PriorityScreen, TicketFiles, TicketForm, WorkerTicketsScreen } from '../../tickets';
-import {
-  SignOffComponent,
-  TimeEntryDetail,
-  TimesheetForm,
-  TimesheetSortPanel,
-  TS_SORT_PANEL_KEY,
-  WorkItemMultiSelectList,
-} from '../../timesheets';
-import { FilterPanel, WorkItemDetail, WorkItemsSearch } from '../../workitems';
+import { TS_SORT_PANEL_KEY } from '../../timesheets';
 import { MainTabBar } from '../tabs';
 import { ModalOverlay, Toast } from '../../ui/dialogs';
 import { SelectableList, Users, ViewTogglePanel } from '../../ui/selection';
 import { InitLoadingModal } from '../shell';
-import { SelectWorkItems } from './SelectWorkItems';
 import type { Transition } from './transitions';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- every screen takes its own parameters
-export type ScreenComponent = ComponentType<any>;
+import {
+  CloseOut,
+  CreateWorkItem,
+  CrewSignOff,
+  CrewSignOffDetails,
+  CriticalRequirementPDF,
+  CustomFieldsScene,
+  CustomFieldTable,
+  DesignElementFiles,
+  DesignElementPicker,
+  DprLoadingModal,
+  EmergencyInfo,
+  ExtraWorkItem,
+  ExtraWorkOrderForm,
+  filesSearch,
+  FileViewer,
+  FilterPanel,
+  ImagePreviewer,
+  MapForReport,
+  MarkupDetails,
+  MaterialPicker,
+  PrecisionPointPicker,
+  PriorityScreen,
+  ProductionReportForm,
+  QuantityDescriptionPicker,
+  ReportFiles,
+  ReportFilterPanel,
+  ReportLineDetail,
+  RequirementDetail,
+  SelectWorkItems,
+  SignaturePad,
+  SignOffComponent,
+  SortPanel,
+  SWPRequirementList,
+  TicketFiles,
+  TicketForm,
+  TimeEntryDetail,
+  TimesheetForm,
+  TimesheetSortPanel,
+  VideoPreviewer,
+  VideoViewer,
+  ViewPanel,
+  WorkerTicketsScreen,
+  WorkItemDetail,
+  WorkItemFiles,
+  WorkItemMultiSelectList,
+  WorkItemsSearch,
+  WorkStepList,
+  WorkStepTypeSelection,
+  type ScreenComponent,
+} from '../screens';
 
 export interface RootRoute {
   name: string;

@@ -1,5 +1,5 @@
 import type { RouteParams } from '../../foundation/navigation';
-import type { ScreenComponent } from './rootRoutes';
+import type { ScreenComponent } from './screenTable';
 
 interface NavigatorScreenProps {
   navigation: unknown;

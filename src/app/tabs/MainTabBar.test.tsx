@@ -77,7 +77,7 @@ describe('MainTabBar', () => {
       expect(within(tabButton(tab.route)).getByText(glyph(tab.unSelect))).toBeInTheDocument();
       expect(within(tabButton(tab.route)).getByText(tab.label)).toBeInTheDocument();
     }
-    expect(screen.getByTestId('MapContainer')).toBeInTheDocument();
+    expect(await screen.findByTestId('MapContainer')).toBeInTheDocument();
     expect(screen.queryByTestId('ReportsScreen')).toBeNull();
   });
 
@@ -85,7 +85,7 @@ describe('MainTabBar', () => {
     await mount();
     fireEvent.click(tabButton('productionReportsTab'));
     await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
-    const reports = screen.getByTestId('ReportsScreen');
+    const reports = await screen.findByTestId('ReportsScreen');
     expect(within(tabButton('productionReportsTab')).getByText(glyph('icon-report-hover'))).toBeInTheDocument();
     expect(within(tabButton('workItemsTab')).getByText(glyph('icon-work-normal'))).toBeInTheDocument();
 

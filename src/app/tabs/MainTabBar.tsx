@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { setHistoryTabs } from '../../signin';
 import { COLOR, FONT } from '../../ui/theme';
-import { withRouteParams } from '../routes/withRouteParams';
+import { withRouteParams } from '../screens';
 import { TabIcon } from './TabIcon';
 import { TABS, type Tab } from './tabTable';
 

@@ -1,12 +1,14 @@
 import { ROUTE_NAME } from '../../foundation/navigation';
 import { TAB_BAR_LABEL, TITLE } from '../../foundation/appTables';
-import { ExtraWorkOrderScreen } from '../../extraworkorders';
-import { MapContainer } from '../../map';
-import { ReportsScreen } from '../../reports';
-import { WorkerTicketsScreen } from '../../tickets';
-import { WorkerTimesheetScreen } from '../../timesheets';
 import type { RouteParams } from '../../foundation/navigation';
-import type { ScreenComponent } from '../routes/rootRoutes';
+import {
+  ExtraWorkOrderScreen,
+  MapContainer,
+  ReportsScreen,
+  WorkerTicketsScreen,
+  WorkerTimesheetScreen,
+  type ScreenComponent,
+} from '../screens';
 
 export interface TabStackRoute {
   name: string;

@@ -1,0 +1,3 @@
+export * from './screenTable';
+export { screenChunk } from './lazyScreens';
+export { withRouteParams } from './withRouteParams';
