@@ -35,6 +35,31 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The app's requests go through XMLHttpRequest (on every platform), so axios's fetch adapter is
+// left out of the bundle; with no fetch adapter axios falls back to XMLHttpRequest as it does anyway.
+const AXIOS_ADAPTERS = /node_modules\/axios\/lib\/adapters\/adapters\.js$/;
+const NO_FETCH_ADAPTER = '\0korvane:axios-no-fetch';
+function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'korvane:axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer) ? NO_FETCH_ADAPTER : null;
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER ? 'export const getFetch = () => false;' : null;
+    },
+  };
+}
+
+// Each subsystem's screens load as one chunk, named after the subsystem.
+const SCREENS_MODULE = /\/src\/(\w+)\/screens\.ts$/;
+function screenChunkName(chunk: { facadeModuleId: string | null }): string {
+  const subsystem = chunk.facadeModuleId?.match(SCREENS_MODULE)?.[1];
+  return subsystem ? `assets/${subsystem}-screens-[hash].js` : 'assets/[name]-[hash].js';
+}
+
 // Build settings come from the environment; keys and addresses are empty unless set.
 function buildSettings(mode: string) {
   const env = process.env;
@@ -53,7 +78,7 @@ function buildSettings(mode: string) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), axiosWithoutFetch(), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -73,5 +98,9 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: { output: { chunkFileNames: screenChunkName } },
+  },
 }));

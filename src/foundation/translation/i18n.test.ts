@@ -12,6 +12,7 @@ async function loadTranslation(languageTags: string[], stored: Record<string, st
   const storage = createMemoryKeyValueStore(stored);
   keyValueStore.use(storage);
   const mod: TranslationModule = await import('./index');
+  await mod.translationReady;
   // Let the stored flag be read.
   await new Promise((r) => setTimeout(r, 0));
   return { ...mod, storage, t: mod.default.t.bind(mod.default) as (k: string, v?: Record<string, unknown>) => string };

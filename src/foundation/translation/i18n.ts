@@ -1,7 +1,6 @@
 import i18next, { type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { device } from '../../platform/device';
-import { de } from './de';
 import { TranslationFlagger } from './TranslationFlagger';
 
 export const SUPPORTED_LANGUAGES = ['en', 'de'] as const;
@@ -9,7 +8,11 @@ export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 const NAMESPACE = 'common';
 const PLURAL_SUFFIX = '_plural';
 
-const TABLES: Record<AppLanguage, Record<string, string>> = { en: {}, de };
+// Texts are written in English; another language's table is loaded only on a device that uses it.
+const TABLES: Record<AppLanguage, () => Promise<Record<string, string>>> = {
+  en: () => Promise.resolve({}),
+  de: () => import('./de').then((module) => module.de),
+};
 
 export function chooseLanguage(): AppLanguage {
   const best = device.current.findBestLanguage(SUPPORTED_LANGUAGES);
@@ -36,7 +39,7 @@ void translation.init({
   supportedLngs: [...SUPPORTED_LANGUAGES],
   ns: [NAMESPACE],
   defaultNS: NAMESPACE,
-  resources: { [appLocale]: { [NAMESPACE]: withPluralForms(TABLES[appLocale]) } },
+  resources: { [appLocale]: { [NAMESPACE]: {} } },
   keySeparator: false,
   nsSeparator: false,
   contextSeparator: '\u0000',
@@ -50,9 +53,22 @@ void translation.init({
 
 export const i18nFlagger: TranslationFlagger = TranslationFlagger.init(translation);
 
+/** Settles once the app language's table is in; screens redraw when it arrives. */
+export const translationReady: Promise<void> =
+  appLocale === 'en'
+    ? Promise.resolve()
+    : TABLES[appLocale]().then(
+        async (table) => {
+          translation.addResourceBundle(appLocale, NAMESPACE, withPluralForms(table), true, true);
+          await translation.changeLanguage(appLocale);
+        },
+        // A table that fails to load leaves the English texts.
+        () => undefined,
+      );
+
 /** A translate function for code outside screens; its arguments are ignored so it can follow any promise. */
 export function getFixedT(..._ignored: unknown[]): Promise<TFunction> {
-  return Promise.resolve(translation.getFixedT(appLocale, NAMESPACE));
+  return translationReady.then(() => translation.getFixedT(appLocale, NAMESPACE));
 }
 
 /** Marks an English literal for translation where it is defined; it is translated where shown. */

@@ -1,8 +1,8 @@
-import { zipSync, type ZipOptions, type Zippable } from 'fflate';
+import type { ZipOptions, Zippable } from 'fflate';
 import type { Draft } from '../../foundation/drafts';
 import { device } from '../../platform/device';
 import { fileSystem, normalizePath } from '../../platform/fileSystem';
-import type { EntityFile, EntityFileTree, PictureRecord } from '../../files';
+import { getLocalImageUriFromObject, type EntityFile, type EntityFileTree, type PictureRecord } from '../../files';
 
 export const SUPPORT_FOLDER_NAME = 'KorvaneSupport';
 export const REPORT_DUMP_ZIP_NAME = 'draft_reports.zip';
@@ -84,6 +84,8 @@ async function collectEntries(folder: string, prefix: string, into: Zippable): P
 export async function zipFolder(folder: string, target: string, level = DRAFTS_ZIP_LEVEL): Promise<void> {
   const entries: Zippable = {};
   await collectEntries(folder, '', entries);
+  // Only the support mail zips: the library loads with its first archive.
+  const { zipSync } = await import('fflate');
   const archive = zipSync(entries, { level });
   await fileSystem.current.writeFile(target, new Blob([archive as BlobPart], { type: ZIP_TYPE }));
 }
@@ -114,9 +116,6 @@ function pictureUri(file: EntityFile): string | undefined {
 /** Copies the listed files found on the device into the support folder or its sub-folder; others are skipped. */
 export async function copyFilesToZipFolder(files: readonly EntityFile[], subFolder?: string): Promise<void> {
   const target = subFolder === undefined ? supportFolder() : `${supportFolder()}/${safeSegment(subFolder)}`;
-  // The files subsystem reads the sign-in's selectors: loaded here, not at start-up, the two never
-  // wait on each other while their modules load.
-  const { getLocalImageUriFromObject } = await import('../../files');
   for (const file of files) {
     const uri = pictureUri(file);
     const source = uri ? getLocalImageUriFromObject(file) : undefined;
