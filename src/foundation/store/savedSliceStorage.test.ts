@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDelayedSliceStorage, deserializeSlice, serializeSlice, type TextStore } from './savedSliceStorage';
+import {
+  createDelayedSliceStorage,
+  createSliceSerializer,
+  deserializeSlice,
+  serializeSlice,
+  type TextStore,
+} from './savedSliceStorage';
 
 const DELAY = 1000;
 
@@ -57,6 +63,19 @@ describe('the saved text', () => {
     ['null', 'null'],
   ])('reads %s as nothing saved', (_label, text) => {
     expect(deserializeSlice(text)).toBeNull();
+  });
+
+  it('writes the same text when it reuses the text of values that stayed', () => {
+    const list = [{ id: 1, name: 'Mast "A"' }];
+    const serialize = createSliceSerializer();
+    const records = [
+      { list, selectedIds: [] as number[], next: null },
+      { list, selectedIds: [1], next: null },
+      { list: [...list, { id: 2 }], selectedIds: [1], next: '/page/2' },
+      { list, selectedIds: undefined, next: '/page/2' },
+      { list, selectedIds: [1], next: '/page/2', _persist: { version: 1 } },
+    ];
+    for (const record of records) expect(serialize(record)).toBe(serializeSlice(record));
   });
 
   it('drops only the keys whose own text cannot be read', () => {

@@ -35,6 +35,29 @@ export function serializeSlice(record: SliceRecord): string {
   return JSON.stringify(inner);
 }
 
+/**
+ * `serializeSlice` for one slice written again and again: a value that is still the same object
+ * as at the last write (the work-item list when only the selection changed) keeps its text, so a
+ * write costs the changed keys and not the megabytes that stayed.
+ */
+export function createSliceSerializer(): (record: SliceRecord) => string {
+  const last = new Map<string, { value: unknown; quoted: string }>();
+  return (record) => {
+    const parts: string[] = [];
+    for (const [key, value] of Object.entries(record)) {
+      if (value === undefined) continue;
+      let entry = last.get(key);
+      if (!entry || entry.value !== value) {
+        entry = { value, quoted: JSON.stringify(JSON.stringify(value)) };
+        last.set(key, entry);
+      }
+      parts.push(`${JSON.stringify(key)}:${entry.quoted}`);
+    }
+    for (const key of last.keys()) if (record[key] === undefined) last.delete(key);
+    return `{${parts.join(',')}}`;
+  };
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -61,6 +84,7 @@ export function deserializeSlice(text: string | null): SliceRecord | null {
 }
 
 interface Entry {
+  serialize: (record: SliceRecord) => string;
   /** The latest record not yet written. */
   pending?: SliceRecord;
   timer?: ReturnType<typeof setTimeout>;
@@ -72,7 +96,7 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
   const entries = new Map<string, Entry>();
   const entryOf = (key: string): Entry => {
     let entry = entries.get(key);
-    if (!entry) entries.set(key, (entry = {}));
+    if (!entry) entries.set(key, (entry = { serialize: createSliceSerializer() }));
     return entry;
   };
 
@@ -90,7 +114,7 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
     entry.pending = undefined;
     let text: string;
     try {
-      text = serializeSlice(record);
+      text = entry.serialize(record);
     } catch {
       // A value that cannot be serialised is not saved; the next change tries again.
       return;
