@@ -119,7 +119,8 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
       // A value that cannot be serialised is not saved; the next change tries again.
       return;
     }
-    entry.writing = target.setItem(key, text).then(
+    // A store that throws at once fails like one that rejects.
+    entry.writing = new Promise<void>((resolve) => resolve(target.setItem(key, text))).then(
       () => {
         entry.writing = undefined;
         schedule(key, entry);
