@@ -193,6 +193,31 @@ describe('restoring a saved slice of the wrong shape', () => {
   });
 });
 
+describe('a slow read at start', () => {
+  it('restores the slice however long the read takes, and writes nothing over it before', async () => {
+    const target = countingStore({
+      [WORK_ITEMS_KEY]: serializeSlice({ list: [{ id: 7 }], _persist: { version: 1, rehydrated: true } }),
+    });
+    const read = target.store.getItem;
+    target.store.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 8000));
+    const created = createAppStore({
+      slices: SLICES,
+      wipeType: AUTH.WIPE_STORE,
+      wipeKeys: WIPE_KEYS,
+      send: () => new Promise(() => undefined),
+      storage: createMemoryKeyValueStore(),
+      savedSliceStore: target.store,
+      network: createFakeNetwork({ online: false, type: 'none' }),
+    });
+    created.store.dispatch(setWorkItemsVisibility(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    const state = created.store.getState() as { workItems: WorkItemsState };
+    expect(state.workItems.list).toEqual([{ id: 7 }]);
+    expect(target.of(WORK_ITEMS_KEY).filter((w) => w.at < 8000)).toEqual([]);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.list).toEqual([{ id: 7 }]);
+  });
+});
+
 describe('a work-item slice saved before versions', () => {
   it('is restored without the keys it no longer has or restores, and saved back with its version', async () => {
     const old = JSON.stringify({

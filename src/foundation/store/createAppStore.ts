@@ -80,6 +80,9 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
       version: SAVED_SLICE_VERSION,
       migrate: savedSliceMigrate(initial, extra.blacklist, migrations),
       stateReconciler: checkedReconciler(initial),
+      // No deadline on the read: after one the slice would start empty and its next write would
+      // replace the saved copy; a large file on a slow device can take seconds.
+      timeout: 0,
       ...extra,
     } as PersistConfig<unknown>;
     return {
