@@ -138,7 +138,11 @@ describe('delayed writes', () => {
       await vi.advanceTimersByTimeAsync(DELAY + 2 * writeMs);
       expect(target.maxInFlight()).toBe(1);
       const starts = target.writes.map((w) => w.start);
-      for (let i = 1; i < starts.length; i += 1) expect(starts[i] - starts[i - 1]).toBeGreaterThanOrEqual(DELAY);
+      for (let i = 1; i < starts.length; i += 1) {
+        expect(starts[i] - starts[i - 1]).toBeGreaterThanOrEqual(DELAY);
+        // While changes keep coming, a slow store is written back to back.
+        if (starts[i] < 10_000) expect(starts[i] - starts[i - 1]).toBeLessThanOrEqual(Math.max(DELAY, writeMs) + 100);
+      }
       expect(target.writes.length).toBeLessThanOrEqual(Math.ceil(10_000 / DELAY) + 1);
       expect(saved(target.data.get('persist:a'))).toEqual({ count: 100 });
     },

@@ -38,7 +38,8 @@ export function serializeSlice(record: SliceRecord): string {
 /**
  * `serializeSlice` for one slice written again and again: a value that is still the same object
  * as at the last write (the work-item list when only the selection changed) keeps its text, so a
- * write costs the changed keys and not the megabytes that stayed.
+ * write costs the changed keys and not the megabytes that stayed. It holds the last text of each
+ * key, about the size of the saved slice.
  */
 export function createSliceSerializer(): (record: SliceRecord) => string {
   const last = new Map<string, { value: unknown; quoted: string }>();
@@ -100,12 +101,12 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
     return entry;
   };
 
-  function schedule(key: string, entry: Entry): void {
+  function schedule(key: string, entry: Entry, waitMs = delayMs): void {
     if (entry.timer !== undefined || entry.writing || !entry.pending) return;
     entry.timer = setTimeout(() => {
       entry.timer = undefined;
       write(key, entry);
-    }, delayMs);
+    }, waitMs);
   }
 
   function write(key: string, entry: Entry): void {
@@ -119,17 +120,21 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
       // A value that cannot be serialised is not saved; the next change tries again.
       return;
     }
+    const started = Date.now();
+    // Changes made during the write wait out the rest of the delay counted from its start, so
+    // a store slower than the delay is written back to back and not once per delay plus its time.
+    const next = () => schedule(key, entry, Math.max(0, delayMs - (Date.now() - started)));
     // A store that throws at once fails like one that rejects.
     entry.writing = new Promise<void>((resolve) => resolve(target.setItem(key, text))).then(
       () => {
         entry.writing = undefined;
-        schedule(key, entry);
+        next();
       },
       () => {
         entry.writing = undefined;
         // Keep the record for the next change or flush, unless a newer one came meanwhile.
         entry.pending ??= record;
-        if (entry.pending !== record) schedule(key, entry);
+        if (entry.pending !== record) next();
       },
     );
   }
