@@ -12,6 +12,8 @@ export default defineConfig((env) =>
       server: { deps: { inline: [/react-native-/, /@react-native/, /@react-navigation\//] } },
       deps: { optimizer: { client: { include: [] } } },
       testTimeout: 15000,
+      // Type assertions run under the type checker, where a wrong type fails the run.
+      typecheck: { enabled: true, include: ['src/**/*.test-d.ts'], tsconfig: './tsconfig.typetests.json' },
       // `npm run bench`: each file compares an implementation with a baseline in the same run.
       benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
       // CI collects the counts from a JSON report.

@@ -1,7 +1,11 @@
+import { appState } from '../platform/appState';
+import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValue';
 import { network } from '../platform/network';
 import { apiClient, type ApiRequest } from '../foundation/http/apiClient';
 import { createAppStore, type AppStore } from '../foundation/store/createAppStore';
+import { createFileTextStore } from '../foundation/store/fileTextStore';
+import type { TextStore } from '../foundation/store/savedSliceStorage';
 import { setAppStore, type StoreHandle } from '../foundation/store/storeRef';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import { IS_ANDROID } from '../foundation/flags';
@@ -16,6 +20,17 @@ export const WIPE_KEYS = [
   TranslationFlagger.storageKey,
 ] as const;
 
+/** Folder of the app's files that holds the saved slices on Android. */
+export const SAVED_SLICES_FOLDER_NAME = 'savedSlices';
+
+// Android's key-value store limits the size of an entry; the work items and design elements grow
+// to megabytes, so there each saved slice is a file of the app.
+function savedSliceStore(): TextStore {
+  if (!IS_ANDROID) return keyValueStore.current;
+  const fs = fileSystem.current;
+  return createFileTextStore(fs, `${fs.documentsDir}/${SAVED_SLICES_FOLDER_NAME}`);
+}
+
 export function buildAppStore(): AppStore {
   const created = createAppStore({
     slices: SLICES,
@@ -23,8 +38,9 @@ export function buildAppStore(): AppStore {
     wipeKeys: WIPE_KEYS,
     send: (request) => apiClient(request as ApiRequest),
     storage: keyValueStore.current,
+    savedSliceStore: savedSliceStore(),
     network: network.current,
-    throttlePersistence: IS_ANDROID,
+    appState: appState.current,
   });
   setAppStore(created.store as unknown as StoreHandle);
   return created;

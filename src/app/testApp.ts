@@ -24,7 +24,6 @@ export function launchTestApp({ storage, send = () => new Promise(() => undefine
     send,
     storage,
     network: createFakeNetwork(online ? { online: true, type: 'wifi' } : { online: false, type: 'none' }),
-    throttlePersistence: false,
   });
   return { ...created, ready: whenRestored(created.persistor) };
 }

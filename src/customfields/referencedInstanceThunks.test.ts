@@ -107,7 +107,6 @@ describe('through the app store', () => {
       send,
       storage: createMemoryKeyValueStore(),
       network: createFakeNetwork({ online: true, type: 'wifi' }),
-      throttlePersistence: false,
     }).store;
   }
   type State = { cache: CacheState; customFields: CustomFieldsState };

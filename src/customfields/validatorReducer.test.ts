@@ -152,7 +152,6 @@ describe('in the app store', () => {
       send: () => Promise.resolve(undefined),
       storage: createMemoryKeyValueStore(),
       network: createFakeNetwork(),
-      throttlePersistence: false,
     });
 
   it('has the errors ready when the dispatch returns', () => {

@@ -59,7 +59,6 @@ function launch(send: Send, storage = createMemoryKeyValueStore()) {
     send,
     storage,
     network: createFakeNetwork({ online: true }),
-    throttlePersistence: false,
   });
   const files = () => (created.store.getState() as { files: FilesState }).files;
   const dispatch = created.store.dispatch as (action: unknown) => unknown;

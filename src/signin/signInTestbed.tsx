@@ -110,7 +110,6 @@ export function createTestbed(options: { kv?: Record<string, unknown>; push?: Fa
     send: (request) => apiClient(request as ApiRequest),
     storage: kv,
     network: createFakeNetwork({ online: true }),
-    throttlePersistence: false,
   });
   actions.length = 0;
   return {

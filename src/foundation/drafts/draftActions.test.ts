@@ -24,7 +24,6 @@ function makeStore() {
     send: vi.fn(),
     storage,
     network: createFakeNetwork({ online: true, type: 'wifi' }),
-    throttlePersistence: false,
   }).store;
 }
 

@@ -5,8 +5,9 @@ import { SLICES } from '../../app/slices';
 import { WIPE_KEYS } from '../../app/store';
 import { AUTH } from '../../signin';
 import type { AppAction } from '../action';
-import { createAppStore, createRootReducer } from './createAppStore';
+import { createAppStore, createRootReducer, PERSIST_WRITE_DELAY_MS } from './createAppStore';
 import { DROPPED_BY_WIPE_MESSAGE, RETRY_DELAY_MS } from './outbox';
+import { createDelayedSliceStorage } from './savedSliceStorage';
 import { whenRestored } from './whenRestored';
 
 const SLICE_NAMES = [
@@ -71,7 +72,6 @@ function makeStore(options: { slices?: typeof fillable } = {}) {
     send,
     storage,
     network: net,
-    throttlePersistence: false,
   });
   return { store, persistor };
 }
@@ -101,8 +101,7 @@ describe('application state', () => {
     const reducer = createRootReducer({
       slices: SLICES,
       wipeType: AUTH.WIPE_STORE,
-      storage,
-      throttlePersistence: false,
+      persistStorage: createDelayedSliceStorage(storage, PERSIST_WRITE_DELAY_MS),
     });
     const first = reducer(undefined, { type: 'INIT' });
     expect(reducer(first, { type: 'NOTHING/HAPPENED' })).toBe(first);
@@ -275,46 +274,5 @@ describe('restart', () => {
     const state = second.store.getState() as Record<string, Record<string, unknown>>;
     const restored = SLICE_NAMES.filter((name) => state[name].filled === true);
     expect(restored.sort()).toEqual([...SAVED].sort());
-  });
-});
-
-describe('saving on Android', () => {
-  it('writes ten changes of a saved slice made within 1000 ms once, with the value current at the write', async () => {
-    vi.useFakeTimers();
-    const COUNT = 'TEST/COUNT';
-    const slices = {
-      ...fillable,
-      workItems: {
-        persist: true,
-        reducer: (state: { count: number } | undefined, action: AppAction) =>
-          action.type === COUNT ? { count: action.payload as number } : (state ?? { count: 0 }),
-      },
-    };
-    const { store, persistor } = createAppStore({
-      slices,
-      wipeType: AUTH.WIPE_STORE,
-      wipeKeys: WIPE_KEYS,
-      send,
-      storage,
-      network: net,
-      throttlePersistence: true,
-    });
-    const done = whenRestored(persistor);
-    await vi.advanceTimersByTimeAsync(0);
-    await done;
-    const writes: string[] = [];
-    const setItem = storage.setItem.bind(storage);
-    storage.setItem = (key, value) => {
-      if (key === 'persist:workItems') writes.push(value);
-      return setItem(key, value);
-    };
-    for (let i = 1; i <= 10; i += 1) {
-      store.dispatch({ type: COUNT, payload: i });
-      await vi.advanceTimersByTimeAsync(90);
-    }
-    expect(writes).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(writes).toHaveLength(1);
-    expect(JSON.parse(JSON.parse(writes[0]).count)).toBe(10);
   });
 });

@@ -1,23 +1,38 @@
 import { offline } from '@redux-offline/redux-offline';
 import { applyMiddleware, compose, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
 import promiseMiddleware from 'redux-promise-middleware';
-import { persistReducer, persistStore, type PersistConfig, type Persistor, type Storage } from 'redux-persist';
+import {
+  persistReducer,
+  persistStore,
+  type MigrationManifest,
+  type PersistConfig,
+  type Persistor,
+  type Storage,
+} from 'redux-persist';
 import { thunk } from 'redux-thunk';
+import type { AppStateMonitor } from '../../platform/appState';
 import type { KeyValueStore } from '../../platform/keyValue';
 import type { NetworkMonitor } from '../../platform/network';
 import type { AppAction, SliceReducer } from '../action';
 import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
+import { checkedReconciler, SAVED_SLICE_VERSION, savedSliceMigrate } from './savedSliceShape';
+import { createDelayedSliceStorage, type DelayedSliceStorage, type TextStore } from './savedSliceStorage';
 
-/** Android writes each saved slice at most once per this many ms. */
-export const ANDROID_PERSIST_THROTTLE_MS = 1000;
+/** Each saved slice is written at most once per this many ms, with its value at the time of writing. */
+export const PERSIST_WRITE_DELAY_MS = 1000;
 
 export interface SliceDefinition {
   // Each slice has its own state type; the table only needs to call it.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   reducer: SliceReducer<any>;
-  /** Saved across restarts; extra settings (transforms, blacklist) go to the persistence layer. */
-  persist?: boolean | Partial<PersistConfig<unknown>>;
+  /**
+   * Saved across restarts; extra settings (transforms, blacklist) go to the persistence layer. A
+   * slice whose saved shape changes raises `version` and adds the step to `migrations`.
+   */
+  persist?: boolean | SavedSliceSettings;
 }
+
+export type SavedSliceSettings = Partial<PersistConfig<unknown>> & { migrations?: MigrationManifest };
 
 export type SliceTable = Record<string, SliceDefinition>;
 
@@ -28,23 +43,19 @@ export interface AppStoreOptions {
   wipeKeys: readonly string[];
   send: (request: unknown, action: AppAction) => Promise<unknown>;
   storage: KeyValueStore;
+  /** Where the saved slices are written; the key-value store unless said otherwise. */
+  savedSliceStore?: TextStore;
   network: NetworkMonitor;
-  throttlePersistence: boolean;
+  /** Pending writes of the saved slices go out at once when the app leaves the foreground. */
+  appState?: AppStateMonitor;
 }
 
 export type AppReduxStore = Omit<Store, 'dispatch'> & { dispatch: (action: unknown) => unknown };
 
 export interface AppStore {
   store: AppReduxStore;
+  /** Its `flush` writes every saved slice now, without waiting for the write delay. */
   persistor: Persistor;
-}
-
-function persistStorage(store: KeyValueStore): Storage {
-  return {
-    getItem: (key: string) => store.getItem(key),
-    setItem: (key: string, value: string) => store.setItem(key, value),
-    removeItem: (key: string) => store.removeItem(key),
-  };
 }
 
 /** The wipe reaches a saved slice through the persistence layer, so its reset is saved too. */
@@ -52,19 +63,28 @@ function resettable(reducer: SliceReducer<unknown>, wipeType: string): SliceRedu
   return (state, action) => reducer(action.type === wipeType ? undefined : state, action);
 }
 
-export function createRootReducer(
-  options: Pick<AppStoreOptions, 'slices' | 'wipeType' | 'storage' | 'throttlePersistence'>,
-) {
+const INIT = { type: '@@korvane/SAVED_SLICE_SHAPE' };
+
+export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wipeType'> & { persistStorage: Storage }) {
   const { slices, wipeType } = options;
   const entries = Object.entries(slices).map(([name, def]) => {
     if (!def.persist) return { name, persisted: false, reducer: def.reducer };
-    const extra = typeof def.persist === 'object' ? def.persist : {};
-    const config: PersistConfig<unknown> = {
+    const { migrations, ...extra }: SavedSliceSettings = typeof def.persist === 'object' ? def.persist : {};
+    const initial = def.reducer(undefined, INIT) as Record<string, unknown>;
+    const config = {
       key: name,
-      storage: persistStorage(options.storage),
-      throttle: options.throttlePersistence ? ANDROID_PERSIST_THROTTLE_MS : 0,
+      storage: options.persistStorage,
+      // The storage takes records and serialises them when it writes, at most once per delay.
+      serialize: false,
+      deserialize: false,
+      version: SAVED_SLICE_VERSION,
+      migrate: savedSliceMigrate(initial, extra.blacklist, migrations),
+      stateReconciler: checkedReconciler(initial),
+      // No deadline on the read: after one the slice would start empty and its next write would
+      // replace the saved copy; a large file on a slow device can take seconds.
+      timeout: 0,
       ...extra,
-    };
+    } as PersistConfig<unknown>;
     return {
       name,
       persisted: true,
@@ -90,7 +110,8 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const guard = createOutboxGuard(options.wipeType, () => {
     options.storage.multiRemove([...options.wipeKeys]).catch(() => undefined);
   });
-  const rootReducer = createRootReducer(options);
+  const persistStorage = createDelayedSliceStorage(options.savedSliceStore ?? options.storage, PERSIST_WRITE_DELAY_MS);
+  const rootReducer = createRootReducer({ ...options, persistStorage });
   const reducer = (state: Record<string, unknown> | undefined, action: AppAction) =>
     state !== undefined && guard.isStaleCompletion(action) ? state : rootReducer(state, action);
 
@@ -116,6 +137,20 @@ export function createAppStore(options: AppStoreOptions): AppStore {
 
   const enhancer = compose(applyMiddleware(thunk, promiseMiddleware, guard.middleware), outbox);
   const store = createStore(reducer as Reducer, enhancer as never) as AppStore['store'];
-  const persistor = persistStore(store as unknown as Store);
+  const persistor = withStorageFlush(persistStore(store as unknown as Store), persistStorage);
+  options.appState?.subscribe((state) => {
+    if (state !== 'active') persistor.flush().catch(() => undefined);
+  });
   return { store, persistor };
+}
+
+/** The layer's flush hands every changed slice to the storage; the storage's then writes them. */
+function withStorageFlush(persistor: Persistor, storage: DelayedSliceStorage): Persistor {
+  return {
+    ...persistor,
+    async flush() {
+      await persistor.flush();
+      await storage.flush();
+    },
+  };
 }

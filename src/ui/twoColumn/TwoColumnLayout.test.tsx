@@ -68,6 +68,7 @@ const layout = (props: Props = {}) => (
     renderLeftComponent={(select, selected) => <List select={select} selected={selected} />}
     renderRightComponent={(row, exit) => <Detail row={row} exit={exit} />}
     {...props}
+    hasUnsavedChanges={props.hasUnsavedChanges ?? false}
   />
 );
 
@@ -210,6 +211,19 @@ describe('TwoColumnLayout', () => {
       act(() => alerts.tap('Stay'));
       expect(screen.getByText('Detail of PR-1')).toBeInTheDocument();
       expect(detailMounts).toEqual(['PR-1']);
+    });
+
+    // The form's flag changes while its detail is open; a tap must read the flag of that moment.
+    it.each([
+      { before: false, after: true, asks: true },
+      { before: true, after: false, asks: false },
+    ])('reads the flag as it is at the tap ($before, then $after)', ({ before, after, asks }) => {
+      const { rerender } = render(layout({ hasUnsavedChanges: before }));
+      tap('PR-1');
+      rerender(layout({ hasUnsavedChanges: after }));
+      tap(/^PR-2/);
+      expect(alerts.shown).toHaveLength(asks ? 1 : 0);
+      expect(screen.queryByText('Detail of PR-2') !== null).toBe(!asks);
     });
 
     it('shows the tapped row on "Leave"', () => {

@@ -34,8 +34,11 @@ export interface TwoColumnLayoutProps<T> {
   noSelectionIcon?: string;
   detailLeftNavBar?: ReactNode;
   detailRightNavBar?: ReactNode;
-  /** The detail holds edits that a new selection would throw away; a row tap then asks first. */
-  hasUnsavedChanges?: boolean;
+  /**
+   * The detail holds edits that a new selection would throw away; a row tap then asks first.
+   * Required so that no list forgets to pass its form's flag.
+   */
+  hasUnsavedChanges: boolean;
   ref?: Ref<TwoColumnLayoutHandle>;
 }
 

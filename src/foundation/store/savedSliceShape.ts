@@ -1,0 +1,84 @@
+import { createMigrate, type MigrationManifest, type PersistedState, type PersistMigrate } from 'redux-persist';
+
+/** The version every saved slice starts at; a shape change adds a migration to the next one. */
+export const SAVED_SLICE_VERSION = 1;
+
+type Kind = 'array' | 'record' | 'string' | 'number' | 'boolean' | 'nothing';
+
+function kindOf(value: unknown): Kind {
+  if (value === null || value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'object') return 'record';
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean' ? type : 'nothing';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'record';
+
+/**
+ * The restored value with every part whose kind differs from the slice's initial state put back
+ * to the initial one: a list stays a list, a record a record, a text a text. A place that starts
+ * empty (null) takes any value, a record that starts empty is a map and takes any keys, and the
+ * items of a list are not looked into.
+ */
+export function conformToShape(value: unknown, initial: unknown): unknown {
+  const expected = kindOf(initial);
+  if (expected === 'nothing') return value;
+  if (kindOf(value) !== expected) return initial;
+  if (expected !== 'record') return value;
+  const template = initial as Record<string, unknown>;
+  const record = value as Record<string, unknown>;
+  let result = record;
+  for (const key of Object.keys(template)) {
+    const fixed = conformToShape(record[key], template[key]);
+    if (fixed === record[key]) continue;
+    if (result === record) result = { ...record };
+    result[key] = fixed;
+  }
+  return result;
+}
+
+/**
+ * Restores a slice like the persistence layer's default: each restored top-level key replaces the
+ * slice's own unless the slice set that key itself on restore; first each restored key is put into
+ * the slice's shape.
+ */
+export function checkedReconciler(initial: Record<string, unknown>) {
+  return (
+    inbound: unknown,
+    original: Record<string, unknown>,
+    reduced: Record<string, unknown>,
+  ): Record<string, unknown> => {
+    const next = { ...reduced };
+    if (!isRecord(inbound)) return next;
+    for (const [key, value] of Object.entries(inbound)) {
+      if (key === '_persist' || original[key] !== reduced[key]) continue;
+      next[key] = key in initial ? conformToShape(value, initial[key]) : value;
+    }
+    return next;
+  };
+}
+
+/**
+ * The first migration, for what builds without versions saved: keeps only the keys the slice
+ * has and restores (no in-flight marks saved before they were left out).
+ */
+export function keepKnownKeys(initial: Record<string, unknown>, blacklist: readonly string[] = []) {
+  return (state: PersistedState): PersistedState => {
+    if (!state) return state;
+    const kept: Record<string, unknown> = { _persist: state._persist };
+    for (const [key, value] of Object.entries(state)) {
+      if (key in initial && !blacklist.includes(key)) kept[key] = value;
+    }
+    return kept as PersistedState;
+  };
+}
+
+/** The migration run of a saved slice: the first version's clean-up, then the slice's own steps. */
+export function savedSliceMigrate(
+  initial: Record<string, unknown>,
+  blacklist: readonly string[] | undefined,
+  migrations: MigrationManifest = {},
+): PersistMigrate {
+  return createMigrate({ [SAVED_SLICE_VERSION]: keepKnownKeys(initial, blacklist), ...migrations }, { debug: false });
+}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createDelayedSliceStorage,
+  createSliceSerializer,
+  deserializeSlice,
+  serializeSlice,
+  type TextStore,
+} from './savedSliceStorage';
+
+const DELAY = 1000;
+
+/** A store that counts its writes, each taking `writeMs` of (fake) time, and can be made to fail. */
+function countingStore(writeMs = 0) {
+  const data = new Map<string, string>();
+  const born = Date.now();
+  const writes: { key: string; value: string; start: number; end: number }[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
+  let failing = false;
+  const store: TextStore = {
+    getItem: (key) => Promise.resolve(data.get(key) ?? null),
+    async setItem(key, value) {
+      const start = Date.now() - born;
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      if (writeMs) await new Promise((r) => setTimeout(r, writeMs));
+      inFlight -= 1;
+      if (failing) throw new Error('Disk full');
+      data.set(key, value);
+      writes.push({ key, value, start, end: Date.now() - born });
+    },
+    removeItem: (key) => Promise.resolve(void data.delete(key)),
+  };
+  return {
+    store,
+    data,
+    writes,
+    maxInFlight: () => maxInFlight,
+    fail: (on: boolean) => (failing = on),
+  };
+}
+
+const saved = (text: string | undefined) => (text === undefined ? null : deserializeSlice(text));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the saved text', () => {
+  it('reads what the persistence layer wrote by itself before', () => {
+    const old = JSON.stringify({ list: JSON.stringify([{ id: 1 }]), next: 'null', _persist: '{"version":-1}' });
+    expect(deserializeSlice(old)).toEqual({ list: [{ id: 1 }], next: null, _persist: { version: -1 } });
+    expect(deserializeSlice(serializeSlice({ list: [{ id: 1, name: 'Mast ü' }], gone: undefined }))).toEqual({
+      list: [{ id: 1, name: 'Mast ü' }],
+    });
+  });
+
+  it.each([
+    ['no text', null],
+    ['an empty text', ''],
+    ['a cut-off text', '{"list":"[{\\"id'],
+    ['a text', '"text"'],
+    ['a list', '["a"]'],
+    ['null', 'null'],
+  ])('reads %s as nothing saved', (_label, text) => {
+    expect(deserializeSlice(text)).toBeNull();
+  });
+
+  it('writes the same text when it reuses the text of values that stayed', () => {
+    const list = [{ id: 1, name: 'Mast "A"' }];
+    const serialize = createSliceSerializer();
+    const records = [
+      { list, selectedIds: [] as number[], next: null },
+      { list, selectedIds: [1], next: null },
+      { list: [...list, { id: 2 }], selectedIds: [1], next: '/page/2' },
+      { list, selectedIds: undefined, next: '/page/2' },
+      { list, selectedIds: [1], next: '/page/2', _persist: { version: 1 } },
+    ];
+    for (const record of records) expect(serialize(record)).toBe(serializeSlice(record));
+  });
+
+  it('drops only the keys whose own text cannot be read', () => {
+    expect(deserializeSlice(JSON.stringify({ list: '[1', visibility: 'true', count: 3 }))).toEqual({
+      visibility: true,
+    });
+  });
+});
+
+describe('delayed writes', () => {
+  it('writes a burst of 100 changes within the delay once, with the last value', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    for (let i = 1; i <= 100; i += 1) {
+      await storage.setItem('persist:a', { count: i });
+      await vi.advanceTimersByTimeAsync(9);
+    }
+    expect(target.writes).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(target.writes).toHaveLength(1);
+    expect(saved(target.data.get('persist:a'))).toEqual({ count: 100 });
+  });
+
+  it('keeps the record of the moment it was handed over, though the caller changes it later', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    const record: Record<string, unknown> = { count: 1 };
+    await storage.setItem('persist:a', record);
+    record.count = 2;
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(saved(target.data.get('persist:a'))).toEqual({ count: 1 });
+  });
+
+  it('writes each slice on its own delay', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    await storage.setItem('persist:a', { n: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    await storage.setItem('persist:b', { n: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(target.writes.map((w) => [w.key, w.start])).toEqual([['persist:a', 1000]]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(target.writes.map((w) => [w.key, w.start])).toEqual([
+      ['persist:a', 1000],
+      ['persist:b', 1500],
+    ]);
+  });
+
+  // A store slower than the delay must not pile up writes: one at a time, each with the latest value.
+  it.each([0, 300, 3000])(
+    'with writes taking %i ms, writes at most once per delay and ends on the last value',
+    async (writeMs) => {
+      const target = countingStore(writeMs);
+      const storage = createDelayedSliceStorage(target.store, DELAY);
+      for (let i = 1; i <= 100; i += 1) {
+        await storage.setItem('persist:a', { count: i });
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      await vi.advanceTimersByTimeAsync(DELAY + 2 * writeMs);
+      expect(target.maxInFlight()).toBe(1);
+      const starts = target.writes.map((w) => w.start);
+      for (let i = 1; i < starts.length; i += 1) {
+        expect(starts[i] - starts[i - 1]).toBeGreaterThanOrEqual(DELAY);
+        // While changes keep coming, a slow store is written back to back.
+        if (starts[i] < 10_000) expect(starts[i] - starts[i - 1]).toBeLessThanOrEqual(Math.max(DELAY, writeMs) + 100);
+      }
+      expect(target.writes.length).toBeLessThanOrEqual(Math.ceil(10_000 / DELAY) + 1);
+      expect(saved(target.data.get('persist:a'))).toEqual({ count: 100 });
+    },
+  );
+
+  it('reads a record not yet written as it was handed over', async () => {
+    const target = countingStore();
+    target.data.set('persist:a', serializeSlice({ count: 1 }));
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    await storage.setItem('persist:a', { count: 2 });
+    expect(await storage.getItem('persist:a')).toEqual({ count: 2 });
+    expect(await storage.getItem('persist:b')).toBeNull();
+  });
+});
+
+describe('flush and removal', () => {
+  it('flush writes every pending slice at once, and nothing twice', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    await storage.setItem('persist:a', { n: 1 });
+    await storage.setItem('persist:b', { n: 2 });
+    await storage.flush();
+    expect(target.writes.map((w) => [w.key, w.start])).toEqual([
+      ['persist:a', 0],
+      ['persist:b', 0],
+    ]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(target.writes).toHaveLength(2);
+  });
+
+  it('flush during a slow write waits for it, then writes the newer value', async () => {
+    const target = countingStore(3000);
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    await storage.setItem('persist:a', { n: 1 });
+    await vi.advanceTimersByTimeAsync(DELAY + 100);
+    await storage.setItem('persist:a', { n: 2 });
+    const flushed = storage.flush();
+    await vi.advanceTimersByTimeAsync(6000);
+    await flushed;
+    expect(target.writes.map((w) => saved(w.value))).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(target.maxInFlight()).toBe(1);
+  });
+
+  it('keeps a record whose write failed and writes it at the next flush', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    target.fail(true);
+    await storage.setItem('persist:a', { n: 1 });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(target.data.has('persist:a')).toBe(false);
+    target.fail(false);
+    await storage.flush();
+    expect(saved(target.data.get('persist:a'))).toEqual({ n: 1 });
+  });
+
+  it('removal drops a pending write and the stored text', async () => {
+    const target = countingStore();
+    target.data.set('persist:a', serializeSlice({ n: 0 }));
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    await storage.setItem('persist:a', { n: 1 });
+    await storage.removeItem('persist:a');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(target.writes).toHaveLength(0);
+    expect(target.data.has('persist:a')).toBe(false);
+  });
+});
