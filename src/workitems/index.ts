@@ -99,6 +99,7 @@ export { missingFieldMessage } from './workItemsReducer';
 export {
   FETCH_WORK_ITEMS_FAILED,
   enrichWorkItem,
+  enrichWorkItems,
   fetchWorkItems,
   fetchWorkItemsAction,
   fetchWorkItemsCustomFieldsReferencedInstances,
