@@ -133,6 +133,16 @@ describe('materials and labor items', () => {
     expect(ids(quantityDescriptionsSelector(state))).toEqual([1, 2, 3]);
   });
 
+  it('labor items remember their answer across records that differ only in what they do not read', () => {
+    const laborItems = [{ network_operator: 5, program: 7, labors: [{ id: 1 }] }];
+    const state = stateWith({ quantityItems: { ...initialCacheState.quantityItems, laborItems } });
+    const first = quantityDescriptionsSelector(state, { networkOperatorId: 5, programId: 7 });
+    expect(
+      quantityDescriptionsSelector(state, { networkOperatorId: 5, programId: 7, networkOperatorMaterialCategoryId: 4 }),
+    ).toBe(first);
+    expect(quantityDescriptionsSelector(state, { networkOperatorId: 6, programId: 7 })).toEqual([]);
+  });
+
   it('does not recompute for new property records with the same values', () => {
     const first = materialsSelector(coded, { networkOperatorId: 5, programId: 7 });
     expect(materialsSelector(coded, { networkOperatorId: 5, programId: 7 })).toBe(first);

@@ -95,36 +95,38 @@ const propProgram = (_state: SignedInState, props?: QuantityItemsProps) => props
 const propMaterialCategory = (_state: SignedInState, props?: QuantityItemsProps) =>
   props?.networkOperatorMaterialCategoryId;
 
-const sameQuantityItemsProps = (a: QuantityItemsProps | undefined, b: QuantityItemsProps | undefined): boolean =>
-  a === b ||
-  (a?.networkOperatorId === b?.networkOperatorId &&
-    a?.programId === b?.programId &&
-    a?.networkOperatorMaterialCategoryId === b?.networkOperatorMaterialCategoryId);
+type SameProps = (a: QuantityItemsProps | undefined, b: QuantityItemsProps | undefined) => boolean;
+
+const sameLaborProps: SameProps = (a, b) =>
+  a === b || (a?.networkOperatorId === b?.networkOperatorId && a?.programId === b?.programId);
+
+const sameMaterialProps: SameProps = (a, b) =>
+  sameLaborProps(a, b) && a?.networkOperatorMaterialCategoryId === b?.networkOperatorMaterialCategoryId;
 
 /**
- * The last answer again for the same state and a properties record with the same three values. A
- * screen passes a new record on every render; comparing it by reference would run every input
- * selector again on each read.
+ * Remembers the last answer for the same state and a properties record whose values the selector
+ * reads are the same. A screen passes a new record on every render; comparing it by reference
+ * would run every input selector again on each read.
  */
-function lastAnswerByPropsValue<F extends (...args: unknown[]) => unknown>(func: F): F & { clearCache: () => void } {
-  let remembered: { state: unknown; props: QuantityItemsProps | undefined; answer: unknown } | null = null;
-  const memoized = (state: unknown, props?: QuantityItemsProps): unknown => {
-    if (remembered !== null && remembered.state === state && sameQuantityItemsProps(remembered.props, props)) {
-      return remembered.answer;
-    }
-    const answer = func(state, props);
-    remembered = { state, props, answer };
-    return answer;
+function lastAnswerByPropsValue(sameProps: SameProps) {
+  return <F extends (...args: unknown[]) => unknown>(func: F): F & { clearCache: () => void } => {
+    let remembered: { state: unknown; props: QuantityItemsProps | undefined; answer: unknown } | null = null;
+    const memoized = (state: unknown, props?: QuantityItemsProps): unknown => {
+      if (remembered !== null && remembered.state === state && sameProps(remembered.props, props)) {
+        return remembered.answer;
+      }
+      const answer = func(state, props);
+      remembered = { state, props, answer };
+      return answer;
+    };
+    const clearCache = () => {
+      remembered = null;
+    };
+    return Object.assign(memoized as F, { clearCache });
   };
-  const clearCache = () => {
-    remembered = null;
-  };
-  return Object.assign(memoized as F, { clearCache });
 }
 
 // One remembered set of inputs, as the pickers alternate between a few property sets at most.
-const oneEntry = { memoize: lruMemoize, argsMemoize: lastAnswerByPropsValue } as const;
-
 export const materialsSelector = createSelector(
   [quantityItemsState, useCodedLaborMaterialSelector, propNetworkOperator, propProgram, propMaterialCategory],
   (quantityItems, coded, networkOperatorId, programId, categoryId): MaterialShape[] => {
@@ -138,7 +140,7 @@ export const materialsSelector = createSelector(
         m.is_active !== false,
     );
   },
-  oneEntry,
+  { memoize: lruMemoize, argsMemoize: lastAnswerByPropsValue(sameMaterialProps) },
 );
 
 export const quantityDescriptionsSelector = createSelector(
@@ -149,7 +151,7 @@ export const quantityDescriptionsSelector = createSelector(
     const group = pickGroup(groups, coded, networkOperatorId, programId);
     return (group?.labors ?? []).filter((labor) => labor.is_active !== false);
   },
-  oneEntry,
+  { memoize: lruMemoize, argsMemoize: lastAnswerByPropsValue(sameLaborProps) },
 );
 
 export const workPackageFilesSelector = createSelector([cacheState], (cache) => cache.workPackageFiles);
