@@ -1,6 +1,10 @@
 import { bench, describe } from 'vitest';
 import { initialCacheState, type CacheState } from '../src/foundation/cache/cacheTypes';
-import { materialsSelector, usersForCompanySelector } from '../src/foundation/cache/selectors';
+import {
+  materialsSelector,
+  quantityDescriptionsSelector,
+  usersForCompanySelector,
+} from '../src/foundation/cache/selectors';
 
 const COUNT = 10_000;
 const me = { id: 1, profile: { company: 3 } };
@@ -35,6 +39,16 @@ function plainUsersForCompany(list: typeof users) {
     .filter((u) => u.company === me.profile.company && u.is_active);
 }
 
+const byLowerName = (a: (typeof users)[number], b: (typeof users)[number]) => {
+  const x = a.full_name.toLowerCase();
+  const y = b.full_name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+function plainFilterThenSort(list: typeof users) {
+  return list.filter((u) => u.company === me.profile.company && u.is_active).sort(byLowerName);
+}
+
 function plainMaterials(list: typeof materials) {
   return list.filter(
     (m) => m.quantity_description !== null && m.network_operator_material_category_ids.includes(4) && m.is_active,
@@ -54,6 +68,9 @@ describe('users of my company, 10,000 users: first compute', () => {
   });
   bench('plain sort + filter', () => {
     plainUsersForCompany(users);
+  });
+  bench('plain filter + sort', () => {
+    plainFilterThenSort(users);
   });
 });
 
@@ -85,5 +102,41 @@ describe('materials of one program, 10,000 materials: re-read with new property 
   });
   bench('plain filter', () => {
     plainMaterials(groups[1].materials);
+  });
+});
+
+const labors = Array.from({ length: COUNT }, (_, i) => ({ id: i, is_active: i % 7 !== 0 }));
+const laborGroups = [
+  { network_operator: 5, program: 7, labors: labors.slice(0, COUNT / 2) },
+  { network_operator: 5, program: 8, labors: labors.slice(COUNT / 2) },
+];
+
+// A screen passes a new properties record on every render; reading with it should cost what a
+// read with the very same record costs.
+describe('materials: re-read with an equal new property record against the same record', () => {
+  const state = coded(groups);
+  const same = { ...props };
+  materialsSelector(state, same);
+  bench('materialsSelector, new equal record', () => {
+    materialsSelector(state, { ...props });
+  });
+  bench('materialsSelector, same record', () => {
+    materialsSelector(state, same);
+  });
+});
+
+describe('labor items: re-read with an equal new property record against the same record', () => {
+  const state = stateOf({
+    quantityItems: { ...initialCacheState.quantityItems, laborItems: laborGroups },
+    settings: { SHOW_LABOR_MATERIAL_CODES: true },
+  });
+  const laborProps = { networkOperatorId: 5, programId: 8 };
+  const same = { ...laborProps };
+  quantityDescriptionsSelector(state, same);
+  bench('quantityDescriptionsSelector, new equal record', () => {
+    quantityDescriptionsSelector(state, { ...laborProps });
+  });
+  bench('quantityDescriptionsSelector, same record', () => {
+    quantityDescriptionsSelector(state, same);
   });
 });

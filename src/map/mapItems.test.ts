@@ -202,6 +202,14 @@ describe('clusters and selection', () => {
     });
   });
 
+  it('passes over an empty slot in the item list instead of failing the whole cluster', () => {
+    const cluster = { geometry: { coordinates: [-105, 54] }, properties: { cluster_id: 32 } };
+    const withHole = [items[0], null, ...items.slice(1)] as MapItemShape[];
+    expect(getClusterGeomItem(cluster, withHole, ['7', '8', 'undefined'])).toEqual(
+      getClusterGeomItem(cluster, items, ['7', '8']),
+    );
+  });
+
   const single = (id: string) => ({ ...items.find((item) => item.id === id), type: 'network_element' });
   const workCluster = { id: '100', type: 'cluster', workItems: [onSeven, onEight], designElements: [de] };
   const elementCluster = { id: '101', type: 'cluster', workItems: [], designElements: [element(7), de] };

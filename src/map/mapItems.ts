@@ -156,19 +156,73 @@ export function getAllCoordinates(items: readonly MapItemShape[] | null | undefi
   return (items ?? []).flatMap((item) => flattenCoordinates(item?.coordinates));
 }
 
+type PositionsById = Map<string, number[]>;
+
+interface PositionIndex {
+  length: number;
+  byId: PositionsById;
+}
+
+// Pins look items up by id on every pan; an id map per item list keeps a pan from scanning the list.
+const positionIndexes = new WeakMap<readonly MapItemShape[], PositionIndex>();
+
+function buildPositionIndex(items: readonly MapItemShape[]): PositionIndex {
+  const byId: PositionsById = new Map();
+  for (let position = 0; position < items.length; position += 1) {
+    const key = String(items[position]?.id);
+    const positions = byId.get(key);
+    if (positions) positions.push(position);
+    else byId.set(key, [position]);
+  }
+  const index = { length: items.length, byId };
+  positionIndexes.set(items, index);
+  return index;
+}
+
+const NO_POSITIONS: readonly number[] = Object.freeze([]);
+
+/** Positions in the list of the items whose id as text is the id's, ascending. */
+export function itemPositionsOf(items: readonly MapItemShape[], id: unknown): readonly number[] {
+  const key = String(id);
+  let index = positionIndexes.get(items);
+  if (index === undefined || index.length !== items.length) index = buildPositionIndex(items);
+  let positions = index.byId.get(key);
+  // Lists are not meant to change in place; if one did, its map is built again.
+  if (positions !== undefined && String(items[positions[0]]?.id) !== key) {
+    positions = buildPositionIndex(items).byId.get(key);
+  }
+  return positions ?? NO_POSITIONS;
+}
+
 /** The item that stands for a cluster: the records of the map items among its leaves, in map-item order. */
 export function getClusterGeomItem(
   cluster: ClusterFeature,
   items: readonly MapItemShape[],
   leafIds: readonly (string | number | null | undefined)[],
 ): ClusterItemShape {
-  const leaves = new Set(leafIds.filter((id) => id != null).map(String));
-  const held = items.filter((item) => leaves.has(String(item.id)));
+  const keys = new Set<string>();
+  const positions: number[] = [];
+  for (const id of leafIds) {
+    if (id == null) continue;
+    const key = String(id);
+    if (keys.has(key)) continue;
+    keys.add(key);
+    for (const position of itemPositionsOf(items, key)) positions.push(position);
+  }
+  positions.sort((a, b) => a - b);
+  const workItems: WorkItemShape[] = [];
+  const designElements: NetworkElementShape[] = [];
+  for (const position of positions) {
+    const item = items[position];
+    if (item == null) continue;
+    for (const workItem of item.workItems ?? []) if (workItem != null) workItems.push(workItem);
+    for (const element of item.designElements ?? []) if (element != null) designElements.push(element);
+  }
   return {
     id: String(cluster.properties.cluster_id),
     type: MAP_POINT_TYPE.CLUSTER,
-    workItems: held.flatMap((item) => item.workItems ?? []).filter((workItem) => workItem != null),
-    designElements: held.flatMap((item) => item.designElements ?? []).filter((element) => element != null),
+    workItems,
+    designElements,
     marker: { coordinates: makePoint(cluster.geometry.coordinates) },
   };
 }

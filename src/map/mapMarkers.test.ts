@@ -7,8 +7,10 @@ import {
   getMarkers,
   getZoomLevel,
   regionToBoundingBox,
+  type ClusterIndex,
   type MapRegion,
 } from './mapMarkers';
+import { MAP_CLUSTER_LIMIT } from '../workitems';
 
 const point = (longitude: number, latitude: number) =>
   JSON.stringify({ type: 'Point', coordinates: [longitude, latitude] });
@@ -141,5 +143,100 @@ describe('getGeomItemMaker', () => {
       type: 'cluster',
     });
     expect(pin?.workItems).toHaveLength(10);
+  });
+});
+
+describe('getMarkers against a scan of the item list', () => {
+  // The pins as a plain scan of the list finds them: the first item of a single point's id,
+  // every item of a cluster's leaf ids in list order.
+  function scannedPins(index: ClusterIndex, given: MapRegion, items: readonly MapItemShape[]) {
+    const features = index.getClusters(regionToBoundingBox(given), getZoomLevel(given));
+    return features
+      .map((feature) => {
+        const properties = feature.properties as { id?: string; cluster_id?: number };
+        const id = properties.id;
+        if (id == null) {
+          const clusterId = Number(properties.cluster_id);
+          const leafIds = index.getLeaves(clusterId, MAP_CLUSTER_LIMIT + 1).map((leaf) => leaf.properties?.id);
+          const leaves = new Set(leafIds.filter((leaf) => leaf != null).map(String));
+          const held = items.filter((item) => leaves.has(String(item.id)));
+          return {
+            id: String(clusterId),
+            type: 'cluster',
+            workItems: held.flatMap((item) => item.workItems ?? []),
+            designElements: held.flatMap((item) => item.designElements ?? []),
+            marker: {
+              coordinates: { latitude: feature.geometry.coordinates[1], longitude: feature.geometry.coordinates[0] },
+            },
+          };
+        }
+        const item = items.find((candidate) => String(candidate?.id) === String(id));
+        return item ? { ...item, type: 'network_element' } : null;
+      })
+      .filter((pin) => pin != null);
+  }
+
+  let seed = 5;
+  const random = () => {
+    seed = (seed * 16_807) % 2_147_483_647;
+    return seed / 2_147_483_647;
+  };
+  const poles = Array.from({ length: 150 }, (_, i) => element(2000 + i, -105 + random() * 0.05, 54 + random() * 0.03));
+  const onPoles = Array.from({ length: 400 }, (_, i) => workItem(i + 1, poles[Math.floor(random() * poles.length)]));
+  const loose = Array.from({ length: 40 }, (_, i) => element(5000 + i, -105 + random() * 0.05, 54 + random() * 0.03));
+  const apart = workItem(9000, element(8000, -104.9, 54.05));
+  const built = [...getGeomItemsFromWorkItems([...onPoles, apart]), ...getGeomItemsFromDesignElements(loose)];
+  const doubled = (id: string, workItemId: number) => ({
+    ...built.find((item) => item.id === id)!,
+    workItems: [workItem(workItemId, poles[0])],
+  });
+  const items: MapItemShape[] = [
+    ...built,
+    // Second items under ids already listed: a single pin shows the first, a cluster all of them.
+    doubled(built[4].id as string, 9001),
+    doubled('8000', 9002),
+  ];
+  // Indexed without the second items, so their ids can still stand alone as single points.
+  const index = createClusterIndex(built)!;
+  const centres = [
+    [-104.975, 54.015],
+    [-104.99, 54.005],
+    [-104.96, 54.025],
+    [-105.02, 53.99],
+    [-104.9, 54.05],
+  ];
+  const cases = [8, 12, 13, 14, 15, 16, 17, 18, 20].flatMap((zoom) =>
+    centres.map(([longitude, latitude]) => ({
+      zoom,
+      region: region(longitude, latitude, 360 / 2 ** zoom, 180 / 2 ** zoom),
+    })),
+  );
+
+  it.each(cases)('the same pins at zoom $zoom around $region.longitude, $region.latitude', ({ region: given }) => {
+    const pins = getMarkers(index, given, items);
+    expect(pins).toEqual(scannedPins(index, given, items));
+  });
+
+  it('covers clusters, single pins and the doubled id in the cases above', () => {
+    const all = cases.flatMap(({ region: given }) => getMarkers(index, given, items) ?? []);
+    expect(all.some((pin) => pin.type === 'cluster')).toBe(true);
+    expect(all.some((pin) => pin.type === 'network_element')).toBe(true);
+    expect(all.some((pin) => pin.workItems?.some((entry) => entry.id === 9001))).toBe(true);
+    expect(all.some((pin) => pin.type === 'network_element' && pin.id === '8000')).toBe(true);
+  });
+
+  it.each([
+    ['an item replaced in place', (list: MapItemShape[]) => list.splice(4, 1, { ...list[4], id: 'moved' })],
+    ['an item removed in place', (list: MapItemShape[]) => list.splice(0, 1)],
+    ['the list reversed in place', (list: MapItemShape[]) => list.reverse()],
+  ])('follows a list after %s', (_, change) => {
+    const list = [...items];
+    const wholeArea = region(-104.975, 54.015, 0.1, 0.06);
+    getMarkers(index, wholeArea, list);
+    change(list);
+    for (const zoom of [12, 15, 18]) {
+      const given = region(-104.975, 54.015, 360 / 2 ** zoom, 180 / 2 ** zoom);
+      expect(getMarkers(index, given, list)).toEqual(scannedPins(index, given, list));
+    }
   });
 });

@@ -2,7 +2,7 @@ import Supercluster from 'supercluster';
 import type { Feature, Point } from 'geojson';
 import type { MapItemShape } from '../foundation/shapes';
 import { MAP_CLUSTER_LIMIT } from '../workitems';
-import { getClusterGeomItem, type ClusterItemShape } from './mapItems';
+import { getClusterGeomItem, itemPositionsOf, type ClusterItemShape } from './mapItems';
 import { MAP_POINT_TYPE, ZOOM_LEVEL } from './mapConstants';
 
 /** Pixels within which points join one cluster. */
@@ -79,7 +79,8 @@ export function getGeomItemMaker(
       leaves.map((leaf) => leaf.properties?.id),
     );
   }
-  const item = items.find((candidate) => String(candidate?.id) === String(id));
+  const [first] = itemPositionsOf(items, id);
+  const item = first === undefined ? undefined : items[first];
   return item ? { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT } : null;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayjs } from '../foundation/dates';
 import type { FilterItemShape, WorkItemShape } from '../foundation/shapes';
 import {
   DATE_TYPE,
@@ -174,5 +175,64 @@ describe('getWorkItemsBySearchCondition', () => {
     expect(copy).toEqual(items);
     expect(copy).not.toBe(items);
     expect(getWorkItemsBySearchCondition([], { searchField: 'name', searchText: 'a' })).toEqual([]);
+  });
+});
+
+describe('getWorkItemsByFilterConditions: order as a comparison of two dayjs moments gives it', () => {
+  const missing = (text: unknown) => typeof text !== 'string' || text === '';
+  function ascending(a: unknown, b: unknown): number {
+    if (missing(a)) return missing(b) ? 0 : 1;
+    if (missing(b)) return -1;
+    const [first, second] = [dayjs(a as string), dayjs(b as string)];
+    return first.isAfter(second) ? 1 : first.isBefore(second) ? -1 : 0;
+  }
+  const descending = (a: unknown, b: unknown): number =>
+    missing(a) ? (missing(b) ? 0 : -1) : missing(b) ? 1 : ascending(b, a);
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const end = (item: WorkItemShape) => text(item.work_order_end_date) || text(item.work_order_schedule_end_date);
+  const byDue = (a: WorkItemShape, b: WorkItemShape) =>
+    ascending(end(a), end(b)) || ascending(a.best_guess_due_date, b.best_guess_due_date);
+  const byNewest = (a: WorkItemShape, b: WorkItemShape) => descending(a.created, b.created);
+
+  const DATES = [
+    '2027-03-01',
+    '2027-03-01T00:00:00Z',
+    '2027-03-01T09:30:00.250000Z',
+    '2027-03-01T11:30:00.250+02:00',
+    '2027-02-28 23:59',
+    '2027-3-1',
+    '2027-02-31',
+    'soon',
+    '',
+    null,
+    undefined,
+    20270301,
+  ];
+  const pick = (i: number, step: number) => DATES[(i * step) % DATES.length] as string | undefined;
+  const items: WorkItemShape[] = Array.from({ length: 90 }, (_, i) => ({
+    id: i + 1,
+    assign_to_person: i % 3 === 0 ? USER.id : 8,
+    work_package: 10 + (i % 4),
+    created: pick(i, 5),
+    work_order_end_date: pick(i, 7),
+    work_order_schedule_end_date: pick(i, 3),
+    best_guess_due_date: pick(i, 11),
+  }));
+
+  it.each([
+    ['due date, the whole crew', [crew, getSortBy(DATE_TYPE.DUE_DATE)], byDue],
+    ['newest, the whole crew', [crew, getSortBy(DATE_TYPE.NEWEST)], byNewest],
+    ['no sort condition', [crew, choice(FILTER_TYPE.WORK_PACKAGE, 11)], byNewest],
+    ['the defaults: mine, newest', [...DEFAULT_FILTER_CONDITIONS], byNewest],
+    [
+      'due date of two work packages',
+      [crew, getSortBy(DATE_TYPE.DUE_DATE), choice(FILTER_TYPE.WORK_PACKAGE, 10), choice(FILTER_TYPE.WORK_PACKAGE, 13)],
+      byDue,
+    ],
+  ])('%s', (_, conditions, compare) => {
+    const result = getWorkItemsByFilterConditions(items, conditions, null, USER);
+    const kept = items.filter((item) => result.includes(item));
+    expect(ids(result)).toEqual(ids([...kept].sort(compare)));
+    expect(result.length).toBeGreaterThan(10);
   });
 });

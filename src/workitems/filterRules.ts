@@ -1,4 +1,4 @@
-import { getDateSortValueAscending, getDateSortValueDescending } from '../foundation/dates';
+import { sortByDates } from '../foundation/dates';
 import type { FilterItemShape, Maybe, SearchConditionShape, UserShape, WorkItemShape } from '../foundation/shapes';
 import { STATUSES } from '../foundation/roles';
 import {
@@ -131,18 +131,10 @@ export function matchFilterConditions(
 
 const dateText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-function byDueDate(a: WorkItemShape, b: WorkItemShape): number {
-  const workOrderEnd = (item: WorkItemShape) =>
-    dateText(item.work_order_end_date) || dateText(item.work_order_schedule_end_date);
-  return (
-    getDateSortValueAscending(workOrderEnd(a), workOrderEnd(b)) ||
-    getDateSortValueAscending(dateText(a.best_guess_due_date), dateText(b.best_guess_due_date))
-  );
-}
-
-function byNewest(a: WorkItemShape, b: WorkItemShape): number {
-  return getDateSortValueDescending(dateText(a.created), dateText(b.created));
-}
+const workOrderEnd = (item: WorkItemShape) =>
+  dateText(item.work_order_end_date) || dateText(item.work_order_schedule_end_date);
+const bestGuessDue = (item: WorkItemShape) => dateText(item.best_guess_due_date);
+const created = (item: WorkItemShape) => dateText(item.created);
 
 /** The items every condition group keeps, sorted by the sort condition. */
 export function getWorkItemsByFilterConditions<T extends WorkItemShape>(
@@ -167,7 +159,7 @@ export function getWorkItemsByFilterConditions<T extends WorkItemShape>(
   const designElementTypes = ids(FILTER_TYPE.DE_TYPE);
   const sortName = ofType(SORT_TYPE.DATE)[0]?.name;
 
-  const kept = workItems.filter((item) =>
+  const kept: T[] = workItems.filter((item) =>
     matchFilterConditions(
       item,
       assignee,
@@ -181,5 +173,7 @@ export function getWorkItemsByFilterConditions<T extends WorkItemShape>(
       user,
     ),
   );
-  return kept.sort(sortName === DATE_TYPE.DUE_DATE ? byDueDate : byNewest);
+  return sortName === DATE_TYPE.DUE_DATE
+    ? sortByDates(kept, 'ascending', workOrderEnd, bestGuessDue)
+    : sortByDates(kept, 'descending', created);
 }

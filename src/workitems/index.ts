@@ -96,6 +96,7 @@ export { missingFieldMessage } from './workItemsReducer';
 export {
   FETCH_WORK_ITEMS_FAILED,
   enrichWorkItem,
+  enrichWorkItems,
   fetchWorkItems,
   fetchWorkItemsAction,
   fetchWorkItemsCustomFieldsReferencedInstances,

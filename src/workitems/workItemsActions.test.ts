@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
 import type { OfflineAction } from '../foundation/offline';
-import type { FilterItemShape } from '../foundation/shapes';
+import type { FilterItemShape, TicketCollectionShape, WorkItemShape } from '../foundation/shapes';
 import { DEFAULT_FILTER_CONDITIONS } from './filterItems';
 import { WORK_ITEMS } from './workItemActionTypes';
 import {
+  enrichWorkItem,
+  enrichWorkItems,
   fetchWorkItems,
   updateWorkItemsByDesignElement,
+  type EnrichmentSources,
   workItemsQueryParams,
   type WorkItemsRootState,
 } from './workItemsActions';
@@ -255,5 +258,109 @@ describe('updateWorkItemsByDesignElement', () => {
     expect(h.requests()).toHaveLength(1);
     expect(h.seen.map((a) => a.type)).not.toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
     expect(h.state().workItems.list).toBe(list);
+  });
+});
+
+describe('enrichment join', () => {
+  // The join as a search from the front of each source list finds it.
+  function searched(item: WorkItemShape, sources: EnrichmentSources): WorkItemShape {
+    const given = (value: unknown) => value !== undefined && value !== null;
+    const template = given(item.work_item_template)
+      ? sources.templates.find((entry) => entry?.id === item.work_item_template)
+      : undefined;
+    const element = given(item.design_element)
+      ? sources.designElements.find((entry) => entry?.id === item.design_element)
+      : undefined;
+    return {
+      ...item,
+      work_item_content_type: sources.contentType?.id ?? null,
+      work_item_category: (template?.work_item_category as number | null | undefined) ?? null,
+      requires_photo: template ? Boolean(template.requires_photo) : false,
+      work_order_template: template?.work_order_template ?? null,
+      region_names: given(item.region_location)
+        ? Object.values(item.region_location ?? {}).map((region) => region?.name as string)
+        : null,
+      ticket_collection:
+        sources.ticketCollections.find((entry) => entry?.object_id === String(item.id)) ??
+        ({ global_priority: null, object_id: '', content_type: null, tickets: [] } as TicketCollectionShape),
+      network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
+    };
+  }
+
+  const templates = [
+    { id: 100, work_item_category: 5, requires_photo: 1, work_order_template: 8 },
+    null,
+    { id: 100, work_item_category: 6, requires_photo: false },
+    { id: Number.NaN, work_item_category: 7 },
+    { id: '101', work_item_category: 9 },
+    { id: 101, work_item_category: 0, requires_photo: 0, work_order_template: 0 },
+    { work_item_category: 3 },
+  ];
+  const designElements = [
+    { id: 10, name: 'first', custom_field_values: { depth: 1 } },
+    undefined,
+    { id: 10, name: 'second' },
+    { id: '11', name: 'text id' },
+    { id: 11, name: 'number id' },
+    { id: Number.NaN, name: 'not a number' },
+    { id: null, name: 'no id' },
+  ];
+  const ticketCollections = [
+    { object_id: '1', tickets: [71] },
+    { object_id: '1', tickets: [72] },
+    { object_id: 2, tickets: [73] },
+    null,
+    { object_id: '2', tickets: [74] },
+    { object_id: 'abc', tickets: [75] },
+    { tickets: [76] },
+  ];
+  const items: WorkItemShape[] = [
+    { id: 1, work_item_template: 100, design_element: 10, custom_field_values: { depth: 3 } },
+    { id: 2, work_item_template: 101, design_element: 11, region_location: { a: { name: 'North' }, b: null } },
+    { id: 3, work_item_template: 999, design_element: 12, region_location: {} },
+    { id: 4, work_item_template: null, design_element: null, region_location: null },
+    { id: 5, work_item_template: Number.NaN, design_element: Number.NaN },
+    { id: 'abc', work_item_template: '101', design_element: '11' } as unknown as WorkItemShape,
+    { id: 1, work_item_template: 101, design_element: 10 },
+    { id: undefined },
+  ];
+  const sources = (contentType: EnrichmentSources['contentType']) =>
+    ({ contentType, templates, designElements, ticketCollections }) as unknown as EnrichmentSources;
+
+  it.each([
+    ['with the work-item content type', { id: 4 }],
+    ['without a content type', null],
+    ['with a content type without an id', {}],
+  ])('gives the records a front-to-back search gives, %s', (_name, contentType) => {
+    const given = sources(contentType);
+    const expected = items.map((item) => searched(item, given));
+    expect(enrichWorkItems(items, given)).toEqual(expected);
+    expect(items.map((item) => enrichWorkItem(item, given))).toEqual(expected);
+  });
+
+  it('takes the first entry of a repeated id and matches ids by type as well as value', () => {
+    const [first, second, , , , textual] = enrichWorkItems(items, sources({ id: 4 }));
+    expect(first).toMatchObject({
+      work_item_category: 5,
+      requires_photo: true,
+      network_element: { name: 'first', custom_field_values: { depth: 3 } },
+      ticket_collection: { tickets: [71] },
+    });
+    expect(second).toMatchObject({
+      work_item_category: 0,
+      work_order_template: 0,
+      network_element: { name: 'number id' },
+      ticket_collection: { tickets: [74] },
+      region_names: ['North', undefined],
+    });
+    expect(textual).toMatchObject({ work_item_category: 9, network_element: { name: 'text id' } });
+  });
+
+  it('joins nothing into an empty list and changes no input', () => {
+    const given = sources({ id: 4 });
+    const before = JSON.stringify([items, templates, designElements, ticketCollections]);
+    expect(enrichWorkItems([], given)).toEqual([]);
+    enrichWorkItems(items, given);
+    expect(JSON.stringify([items, templates, designElements, ticketCollections])).toBe(before);
   });
 });

@@ -142,17 +142,39 @@ export interface EnrichmentSources {
   designElements: readonly DesignElementShape[];
 }
 
-/** The work item with the template fields, region names, ticket collection and design element joined in. */
-export function enrichWorkItem(item: WorkItemShape, sources: EnrichmentSources): WorkItemShape {
-  const template = given(item.work_item_template)
-    ? sources.templates.find((entry) => entry?.id === item.work_item_template)
-    : undefined;
-  const element = given(item.design_element)
-    ? sources.designElements.find((entry) => entry?.id === item.design_element)
-    : undefined;
+interface EnrichmentLookups {
+  contentTypeId: number | null;
+  templates: Map<unknown, WorkItemTemplateShape>;
+  designElements: Map<unknown, DesignElementShape>;
+  ticketCollections: Map<unknown, TicketCollectionShape>;
+}
+
+// The first entry of each id, as a search from the front finds it. A NaN id equals nothing.
+function firstOfEach<T, K>(entries: readonly T[], idOf: (entry: T) => K | undefined): Map<K, T> {
+  const byId = new Map<K, T>();
+  for (const entry of entries) {
+    const id = idOf(entry);
+    if (!given(id) || Number.isNaN(id) || byId.has(id)) continue;
+    byId.set(id, entry);
+  }
+  return byId;
+}
+
+function lookupsOf(sources: EnrichmentSources): EnrichmentLookups {
+  return {
+    contentTypeId: sources.contentType?.id ?? null,
+    templates: firstOfEach(sources.templates, (entry) => entry?.id),
+    designElements: firstOfEach(sources.designElements, (entry) => entry?.id),
+    ticketCollections: firstOfEach(sources.ticketCollections, (entry) => entry?.object_id),
+  };
+}
+
+function joinWorkItem(item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape {
+  const template = given(item.work_item_template) ? lookups.templates.get(item.work_item_template) : undefined;
+  const element = given(item.design_element) ? lookups.designElements.get(item.design_element) : undefined;
   return {
     ...item,
-    work_item_content_type: sources.contentType?.id ?? null,
+    work_item_content_type: lookups.contentTypeId,
     work_item_category: (template?.work_item_category as number | null | undefined) ?? null,
     requires_photo: template ? Boolean(template.requires_photo) : false,
     work_order_template: template?.work_order_template ?? null,
@@ -160,10 +182,21 @@ export function enrichWorkItem(item: WorkItemShape, sources: EnrichmentSources):
       ? Object.values(item.region_location).map((region) => region?.name as string)
       : null,
     ticket_collection:
-      sources.ticketCollections.find((entry) => entry?.object_id === String(item.id)) ??
+      lookups.ticketCollections.get(String(item.id)) ??
       ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape),
     network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
   };
+}
+
+/** The work item with the template fields, region names, ticket collection and design element joined in. */
+export function enrichWorkItem(item: WorkItemShape, sources: EnrichmentSources): WorkItemShape {
+  return joinWorkItem(item, lookupsOf(sources));
+}
+
+/** `enrichWorkItem` of each work item, in order; the sources are indexed once for the whole list. */
+export function enrichWorkItems(items: readonly WorkItemShape[], sources: EnrichmentSources): WorkItemShape[] {
+  const lookups = lookupsOf(sources);
+  return items.map((item) => joinWorkItem(item, lookups));
 }
 
 const resultsOf = <T>(page: unknown): T[] => ((page as Page<T> | null | undefined)?.results ?? []) as T[];
@@ -208,7 +241,7 @@ async function runWorkItemsQuery(
       ticketCollections,
       designElements,
     };
-    dispatch(saveFullWorkItems(items.map((item) => enrichWorkItem(item, sources))));
+    dispatch(saveFullWorkItems(enrichWorkItems(items, sources)));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);

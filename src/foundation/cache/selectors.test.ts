@@ -13,6 +13,7 @@ import {
   usersForCompanySelector,
   usersSelector,
   workItemContentTypeSelector,
+  type QuantityItemsProps,
 } from './selectors';
 
 function stateWith(cache: Partial<CacheState>, user: SignedInUser | null = { id: 1, profile: { company: 3 } }) {
@@ -63,7 +64,7 @@ describe('materials and labor items', () => {
   const plain = stateWith({ quantityItems: { ...initialCacheState.quantityItems, materials } });
   const ids = (list: { id?: unknown }[]) => list.map((x) => x.id);
 
-  it.each([
+  const cases: [string, typeof coded, Record<string, unknown> | undefined, number[]][] = [
     ['coded, no properties: every material once, inactive and uncoded too', coded, undefined, [1, 2, 3, 4, 5, 6]],
     ['coded, operator and program', coded, { networkOperatorId: 5, programId: 8 }, [4]],
     ['coded, program with no group for it', coded, { networkOperatorId: 6, programId: 7 }, []],
@@ -77,8 +78,45 @@ describe('materials and labor items', () => {
     ['plain, operator and program: the operator’s first group', plain, { networkOperatorId: 5, programId: 8 }, [1, 3]],
     ['plain, program without operator', plain, { programId: 7 }, []],
     ['plain, operator', plain, { networkOperatorId: 6 }, [1, 6]],
-  ])('%s', (_label, state, props, expected) => {
+  ];
+
+  it.each(cases)('%s', (_label, state, props, expected) => {
     expect(ids(materialsSelector(state, props))).toEqual(expected);
+  });
+
+  it('answers each case alike when the cases follow one another with new records', () => {
+    const sequence = [...cases, ...[...cases].reverse(), ...cases.filter((_, i) => i % 2 === 0)];
+    const answers = sequence.map(([, state, props]) =>
+      ids(materialsSelector(state, props && ({ ...props, navigation: {} } as QuantityItemsProps))),
+    );
+    expect(answers).toEqual(sequence.map(([, , , expected]) => expected));
+  });
+
+  it.each([
+    ['a new record with the same values', { networkOperatorId: 5, programId: 7 }, true],
+    ['a record with other keys besides the same values', { networkOperatorId: 5, programId: 7, title: 'x' }, true],
+    [
+      'an absent category written out',
+      { networkOperatorId: 5, programId: 7, networkOperatorMaterialCategoryId: undefined },
+      true,
+    ],
+    ['another program', { networkOperatorId: 5, programId: 8 }, false],
+    ['the same program as text', { networkOperatorId: 5, programId: '7' }, false],
+    ['a category', { networkOperatorId: 5, programId: 7, networkOperatorMaterialCategoryId: 40 }, false],
+  ])('after a read, %s gives the remembered list: %s', (_label, props, remembered) => {
+    const first = materialsSelector(coded, { networkOperatorId: 5, programId: 7 });
+    expect(materialsSelector(coded, props) === first).toBe(remembered);
+  });
+
+  it('reads again for a new state, and takes no properties as an empty record', () => {
+    const all = materialsSelector(coded);
+    expect(materialsSelector(coded, {})).toBe(all);
+    const fewer = {
+      ...coded,
+      cache: { ...coded.cache, quantityItems: { ...coded.cache.quantityItems, materials: materials.slice(1) } },
+    };
+    expect(ids(materialsSelector(fewer, {}))).toEqual([4, 5, 1, 6]);
+    expect(ids(quantityDescriptionsSelector(fewer, {}))).toEqual([]);
   });
 
   it('labor items skip inactive ones and pick groups the same way', () => {
@@ -93,6 +131,16 @@ describe('materials and labor items', () => {
     expect(ids(quantityDescriptionsSelector(state, { networkOperatorId: 5, programId: 7 }))).toEqual([1]);
     expect(ids(quantityDescriptionsSelector(state, { networkOperatorId: 5, programId: 8 }))).toEqual([3]);
     expect(ids(quantityDescriptionsSelector(state))).toEqual([1, 2, 3]);
+  });
+
+  it('labor items remember their answer across records that differ only in what they do not read', () => {
+    const laborItems = [{ network_operator: 5, program: 7, labors: [{ id: 1 }] }];
+    const state = stateWith({ quantityItems: { ...initialCacheState.quantityItems, laborItems } });
+    const first = quantityDescriptionsSelector(state, { networkOperatorId: 5, programId: 7 });
+    expect(
+      quantityDescriptionsSelector(state, { networkOperatorId: 5, programId: 7, networkOperatorMaterialCategoryId: 4 }),
+    ).toBe(first);
+    expect(quantityDescriptionsSelector(state, { networkOperatorId: 6, programId: 7 })).toEqual([]);
   });
 
   it('does not recompute for new property records with the same values', () => {
@@ -116,6 +164,26 @@ describe('users', () => {
 
   it('lists the active users of the signed-in user’s company', () => {
     expect(usersForCompanySelector(stateWith({ users })).map((u) => u.id)).toEqual([3, 1, 5]);
+  });
+
+  const crowd = Array.from({ length: 60 }, (_, i) => ({
+    id: i,
+    full_name: [`Ann ${i % 5}`, `ann ${i % 5}`, `Émile`, '', undefined, `Zoë ${i % 3}`, 42][i % 7] as string,
+    company: [3, 4, '3', 3][i % 4],
+    is_active: [true, true, false, 'yes', true, 1][i % 6],
+  }));
+
+  it.each([
+    ['of company 3', { id: 1, profile: { company: 3 } }],
+    ['of company 4', { id: 1, profile: { company: 4 } }],
+    ['of a company given as text', { id: 1, profile: { company: '3' } }],
+    ['of no company', { id: 1, profile: {} }],
+    ['with nobody signed in', null],
+  ])('gives the company’s users in the order of the whole sorted list, %s', (_label, user) => {
+    const state = stateWith({ users: crowd }, user as SignedInUser | null);
+    const company = (user as SignedInUser | null)?.profile?.company;
+    const expected = usersSelector(state).filter((u) => u.company === company && u.is_active === true);
+    expect(usersForCompanySelector(state)).toEqual(expected);
   });
 
   it('re-reads the sorted list without sorting again', () => {

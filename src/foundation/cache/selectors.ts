@@ -94,9 +94,38 @@ const propProgram = (_state: SignedInState, props?: QuantityItemsProps) => props
 const propMaterialCategory = (_state: SignedInState, props?: QuantityItemsProps) =>
   props?.networkOperatorMaterialCategoryId;
 
-// One remembered set of inputs, as the pickers alternate between a few property sets at most.
-const oneEntry = { memoize: lruMemoize, argsMemoize: lruMemoize } as const;
+type SameProps = (a: QuantityItemsProps | undefined, b: QuantityItemsProps | undefined) => boolean;
 
+const sameLaborProps: SameProps = (a, b) =>
+  a === b || (a?.networkOperatorId === b?.networkOperatorId && a?.programId === b?.programId);
+
+const sameMaterialProps: SameProps = (a, b) =>
+  sameLaborProps(a, b) && a?.networkOperatorMaterialCategoryId === b?.networkOperatorMaterialCategoryId;
+
+/**
+ * Remembers the last answer for the same state and a properties record whose values the selector
+ * reads are the same. A screen passes a new record on every render; comparing it by reference
+ * would run every input selector again on each read.
+ */
+function lastAnswerByPropsValue(sameProps: SameProps) {
+  return <F extends (...args: unknown[]) => unknown>(func: F): F & { clearCache: () => void } => {
+    let remembered: { state: unknown; props: QuantityItemsProps | undefined; answer: unknown } | null = null;
+    const memoized = (state: unknown, props?: QuantityItemsProps): unknown => {
+      if (remembered !== null && remembered.state === state && sameProps(remembered.props, props)) {
+        return remembered.answer;
+      }
+      const answer = func(state, props);
+      remembered = { state, props, answer };
+      return answer;
+    };
+    const clearCache = () => {
+      remembered = null;
+    };
+    return Object.assign(memoized as F, { clearCache });
+  };
+}
+
+// One remembered set of inputs, as the pickers alternate between a few property sets at most.
 export const materialsSelector = createSelector(
   [quantityItemsState, useCodedLaborMaterialSelector, propNetworkOperator, propProgram, propMaterialCategory],
   (quantityItems, coded, networkOperatorId, programId, categoryId): MaterialShape[] => {
@@ -110,7 +139,7 @@ export const materialsSelector = createSelector(
         m.is_active !== false,
     );
   },
-  oneEntry,
+  { memoize: lruMemoize, argsMemoize: lastAnswerByPropsValue(sameMaterialProps) },
 );
 
 export const quantityDescriptionsSelector = createSelector(
@@ -121,7 +150,7 @@ export const quantityDescriptionsSelector = createSelector(
     const group = pickGroup(groups, coded, networkOperatorId, programId);
     return (group?.labors ?? []).filter((labor) => labor.is_active !== false);
   },
-  oneEntry,
+  { memoize: lruMemoize, argsMemoize: lastAnswerByPropsValue(sameLaborProps) },
 );
 
 export const workPackageFilesSelector = createSelector([cacheState], (cache) => cache.workPackageFiles);
@@ -164,17 +193,22 @@ export const timesheetCustomFieldsByResourceSelector = createSelector(
 
 const sortName = (user: UserShape): string => (typeof user.full_name === 'string' ? user.full_name.toLowerCase() : '');
 
-/** Users by name, ignoring case; equal names keep the server's order. */
-export const usersSelector = createSelector([cacheState], (cache): UserShape[] => {
-  const keyed = cache.users.map((user) => ({ user, name: sortName(user) }));
+function sortedByName(users: readonly UserShape[]): UserShape[] {
+  const keyed = users.map((user) => ({ user, name: sortName(user) }));
   keyed.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   return keyed.map((entry) => entry.user);
-});
+}
 
-export const usersForCompanySelector = createSelector([usersSelector, signedInUser], (users, me): UserShape[] => {
-  const company = me?.profile?.company;
-  return users.filter((user) => user.company === company && user.is_active === true);
-});
+/** Users by name, ignoring case; equal names keep the server's order. */
+export const usersSelector = createSelector([cacheState], (cache): UserShape[] => sortedByName(cache.users));
+
+const cachedUsers = (state: SignedInState) => state.cache.users;
+const signedInCompany = createSelector([signedInUser], (me) => me?.profile?.company);
+
+// Filtered before sorting: a stable sort keeps the order the whole sorted list would give them.
+export const usersForCompanySelector = createSelector([cachedUsers, signedInCompany], (users, company): UserShape[] =>
+  sortedByName(users.filter((user) => user.company === company && user.is_active === true)),
+);
 
 export const crewsSelector = createSelector([cacheState], (cache) => cache.crews);
 export const workItemTemplatesSelector = createSelector([cacheState], (cache) => cache.workItemTemplates);

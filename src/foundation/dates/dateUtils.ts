@@ -65,26 +65,104 @@ export function formatUTCZeroDate(date: DateInput, pattern: string = UTC_STAMP_P
   return dayjs(date).utc().format(pattern);
 }
 
-function compareIso(a: string, b: string): number {
-  const first = dayjs(a);
-  const second = dayjs(b);
-  if (first.isAfter(second)) return 1;
-  if (first.isBefore(second)) return -1;
-  return 0;
+// dayjs reads a text without a trailing "Z" that fits this pattern as local time, and hands any
+// other text to Date. Sorting reads thousands of dates, so the same reading is done here without
+// building two dayjs objects per comparison.
+const LOCAL_DATE_TIME = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+const MILLISECOND_DIGITS = 3;
+const UPPER_Z = 90;
+const LOWER_Z = 122;
+
+function endsInZulu(text: string): boolean {
+  const last = text.charCodeAt(text.length - 1);
+  return last === UPPER_Z || last === LOWER_Z;
+}
+
+function localInstantOf(text: string): number {
+  const parts = LOCAL_DATE_TIME.exec(text);
+  if (parts === null) return Date.parse(text);
+  return new Date(
+    Number(parts[1]),
+    Number(parts[2]) - 1 || 0,
+    Number(parts[3] || 1),
+    Number(parts[4] || 0),
+    Number(parts[5] || 0),
+    Number(parts[6] || 0),
+    Number((parts[7] || '0').substring(0, MILLISECOND_DIGITS)),
+  ).getTime();
+}
+
+/** A date text as read for sorting: null when missing, NaN when it names no instant. */
+type DateSortKey = number | null;
+
+function dateSortKey(text: string | null | undefined): DateSortKey {
+  if (isMissing(text)) return null;
+  return endsInZulu(text) ? Date.parse(text) : localInstantOf(text);
+}
+
+// An unreadable date (NaN) equals every other date, as two dayjs objects that cannot be compared
+// do. Written out flat: these run n log n times in a sort.
+
+function compareKeysAscending(a: DateSortKey, b: DateSortKey): number {
+  if (a === null) return b === null ? 0 : 1;
+  if (b === null) return -1;
+  return a > b ? 1 : a < b ? -1 : 0;
+}
+
+function compareKeysDescending(a: DateSortKey, b: DateSortKey): number {
+  if (a === null) return b === null ? 0 : -1;
+  if (b === null) return 1;
+  return b > a ? 1 : b < a ? -1 : 0;
 }
 
 /** Oldest first; missing dates last, and two missing dates are equal. */
 export function getDateSortValueAscending(a: string | null | undefined, b: string | null | undefined): number {
-  if (isMissing(a)) return isMissing(b) ? 0 : 1;
-  if (isMissing(b)) return -1;
-  return compareIso(a, b);
+  return compareKeysAscending(dateSortKey(a), dateSortKey(b));
 }
 
 /** Newest first; missing dates first, and two missing dates are equal. */
 export function getDateSortValueDescending(a: string | null | undefined, b: string | null | undefined): number {
-  if (isMissing(a)) return isMissing(b) ? 0 : -1;
-  if (isMissing(b)) return 1;
-  return compareIso(b, a);
+  return compareKeysDescending(dateSortKey(a), dateSortKey(b));
+}
+
+export type DateOf<T> = (item: T) => string | null | undefined;
+
+interface Keyed<T> {
+  item: T;
+  first: DateSortKey;
+  second: DateSortKey;
+}
+
+/**
+ * The items in a new list ordered as `getDateSortValueAscending` (or `…Descending`) orders their
+ * dates, by the first date and then by the second; equal items keep their order. Each date is read
+ * once per item instead of twice per comparison, and local dates that repeat are read once.
+ */
+export function sortByDates<T>(
+  items: readonly T[],
+  direction: 'ascending' | 'descending',
+  firstDate: DateOf<T>,
+  secondDate?: DateOf<T>,
+): T[] {
+  const localInstants = new Map<string, number>();
+  const read = (text: string | null | undefined): DateSortKey => {
+    if (isMissing(text)) return null;
+    if (endsInZulu(text)) return Date.parse(text);
+    let instant = localInstants.get(text);
+    if (instant === undefined) {
+      instant = localInstantOf(text);
+      localInstants.set(text, instant);
+    }
+    return instant;
+  };
+  const keyed: Keyed<T>[] = items.map((item) => ({
+    item,
+    first: read(firstDate(item)),
+    second: secondDate ? read(secondDate(item)) : null,
+  }));
+  const compare = direction === 'ascending' ? compareKeysAscending : compareKeysDescending;
+  keyed.sort((a, b) => compare(a.first, b.first) || compare(a.second, b.second));
+  return keyed.map((entry) => entry.item);
 }
 
 export function isFutureDate(

@@ -21,6 +21,7 @@ import {
   isFutureDate,
   parseDate,
   PICKER_DATE_FORMATS,
+  sortByDates,
   setMomentDateLocale,
   timeDiff,
   timeDuration,
@@ -185,6 +186,87 @@ describe.each(ZONES)('in $zone', ({ zone, utcStamp }) => {
     ])('treats missing %j and %j as equal both ways', (x, y) => {
       expect(getDateSortValueAscending(x, y)).toBe(0);
       expect(getDateSortValueDescending(x, y)).toBe(0);
+    });
+
+    // Every form a date text can take, read as dayjs reads it: local patterns, "Z" and offsets,
+    // overflowing fields, texts that name no instant, and missing values.
+    const TEXTS = [
+      '2021-01-10T08:00:00Z',
+      '2021-01-10t08:00:00z',
+      '2021-01-10T08:00:00.123456Z',
+      '2010-03-04T9:5:7.123000Z',
+      '2021-01-10',
+      '2021-01-10T00:00:00Z',
+      '2021-01-10T08:00:00',
+      '2021-01-10T08:00:00.987654',
+      '2021-01-10T08:00:01',
+      '2021-01-10 08:00',
+      '2021-01-10T8:0:0.5',
+      '2021-1-5',
+      '2021/01/10',
+      '20210110',
+      '2021',
+      '2021-01',
+      '0050-01-01',
+      '2021-13-45',
+      '2021-02-30',
+      '2021-01-00',
+      '2021-01-10T10:00:00+02:00',
+      '2021-01-10T08:00:00.000+00:00',
+      '2021-01-10 08:00 AM',
+      'Jan 10 2021',
+      '2021-01-10T25:61:00Z',
+      'not a date',
+      ' ',
+      '',
+      null,
+      undefined,
+    ];
+    const missing = (text: string | null | undefined) => text === null || text === undefined || text === '';
+    function dayjsAscending(a: string | null | undefined, b: string | null | undefined): number {
+      if (missing(a)) return missing(b) ? 0 : 1;
+      if (missing(b)) return -1;
+      const [first, second] = [dayjs(a), dayjs(b)];
+      return first.isAfter(second) ? 1 : first.isBefore(second) ? -1 : 0;
+    }
+    function dayjsDescending(a: string | null | undefined, b: string | null | undefined): number {
+      if (missing(a)) return missing(b) ? 0 : -1;
+      if (missing(b)) return 1;
+      return dayjsAscending(b, a);
+    }
+    const pairs = TEXTS.flatMap((a) => TEXTS.map((b) => [a, b] as const));
+
+    it('compares every pair of texts as two dayjs moments do', () => {
+      const differing = pairs.filter(
+        ([a, b]) =>
+          getDateSortValueAscending(a, b) !== dayjsAscending(a, b) ||
+          getDateSortValueDescending(a, b) !== dayjsDescending(a, b),
+      );
+      expect(differing).toEqual([]);
+      // The table holds ties between different texts and texts that name no instant.
+      expect(dayjsAscending('2021-01-10T08:00:00Z', '2021-01-10T10:00:00+02:00')).toBe(0);
+      expect(dayjs('not a date').isValid()).toBe(false);
+    });
+
+    it.each(['ascending', 'descending'] as const)('sorts records %s as the dayjs comparison does', (direction) => {
+      const records = Array.from({ length: 120 }, (_, i) => ({
+        i,
+        first: TEXTS[(i * 7) % TEXTS.length],
+        second: TEXTS[(i * 11) % TEXTS.length],
+      }));
+      const compare = direction === 'ascending' ? dayjsAscending : dayjsDescending;
+      const expected = [...records].sort((a, b) => compare(a.first, b.first) || compare(a.second, b.second));
+      const sorted = sortByDates(
+        records,
+        direction,
+        (r) => r.first,
+        (r) => r.second,
+      );
+      expect(sorted.map((r) => r.i)).toEqual(expected.map((r) => r.i));
+      expect(sortByDates(records, direction, (r) => r.first).map((r) => r.i)).toEqual(
+        [...records].sort((a, b) => compare(a.first, b.first)).map((r) => r.i),
+      );
+      expect(records.map((r) => r.i)).toEqual(records.map((_, i) => i));
     });
 
     it('compares moments, not texts', () => {

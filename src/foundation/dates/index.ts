@@ -19,6 +19,8 @@ export {
   formatUTCZeroDate,
   getDateSortValueAscending,
   getDateSortValueDescending,
+  sortByDates,
+  type DateOf,
   isFutureDate,
   isDateBetween,
   timeDiff,
