@@ -34,6 +34,8 @@ function DraggablePanel(props: DraggablePanelProps) {
   const drag = useRef<Drag | null>(null);
   const element = useRef<HTMLElement | null>(null);
   const swallowClick = useRef(false);
+  // A mouse drag would otherwise select the texts it passes over.
+  const [gesture, setGesture] = useState(false);
 
   const moveTo = (next: PanelPosition) => {
     current.current = next;
@@ -79,6 +81,8 @@ function DraggablePanel(props: DraggablePanelProps) {
     if (!active.moving) {
       if (Math.hypot(dx, dy) < DRAG_START_DISTANCE) return;
       active.moving = true;
+      setGesture(true);
+      window.getSelection?.()?.removeAllRanges();
       element.current?.setPointerCapture?.(active.pointerId);
       latest.current.onDrag?.({ state: 'start', index: nearestSnapIndex(snapPoints, active.from) });
     }
@@ -89,6 +93,7 @@ function DraggablePanel(props: DraggablePanelProps) {
     const active = drag.current;
     if (!active || pointerOf(event).pointerId !== active.pointerId) return;
     drag.current = null;
+    setGesture(false);
     if (!active.moving) return;
     swallowClick.current = true;
     const index = nearestSnapIndex(snapPoints, current.current);
@@ -113,6 +118,7 @@ function DraggablePanel(props: DraggablePanelProps) {
         { transform: [{ translateX: position.x }, { translateY: position.y }] },
         // The browser must not scroll or zoom the page under a drag.
         dragEnabled && ({ touchAction: 'none' } as object),
+        gesture && ({ userSelect: 'none' } as object),
       ]}
       {...handlers}
     >

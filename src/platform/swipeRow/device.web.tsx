@@ -41,6 +41,8 @@ function SwipeRow(props: SwipeRowProps) {
   const swipe = useRef<Swipe | null>(null);
   const element = useRef<HTMLElement | null>(null);
   const swallowClick = useRef(false);
+  // A mouse drag would otherwise select the texts it passes over.
+  const [gesture, setGesture] = useState(false);
 
   const slideTo = (next: number) => {
     current.current = next;
@@ -60,6 +62,7 @@ function SwipeRow(props: SwipeRowProps) {
   useEffect(() => {
     if (!close) return;
     swipe.current = null;
+    setGesture(false);
     isOpen.current = false;
     slideTo(0);
   }, [close]);
@@ -98,6 +101,8 @@ function SwipeRow(props: SwipeRowProps) {
       }
       if (Math.abs(dx) < sensitivity) return;
       active.swiping = true;
+      setGesture(true);
+      window.getSelection?.()?.removeAllRanges();
       element.current?.setPointerCapture?.(active.pointerId);
       latest.current.scroll?.(false);
     }
@@ -109,6 +114,7 @@ function SwipeRow(props: SwipeRowProps) {
     if (!active || pointerOf(event).pointerId !== active.pointerId) return;
     swipe.current = null;
     if (!active.swiping) return;
+    setGesture(false);
     swallowClick.current = true;
     latest.current.scroll?.(true);
     settle(settlesOpen(current.current, open));
@@ -131,7 +137,7 @@ function SwipeRow(props: SwipeRowProps) {
     <View
       ref={(node) => void (element.current = node as unknown as HTMLElement | null)}
       testID={testID}
-      style={[styles.row, backgroundColor !== undefined && { backgroundColor }, style]}
+      style={[styles.row, backgroundColor !== undefined && { backgroundColor }, style, gesture && NO_SELECTION]}
       {...handlers}
     >
       {offset < 0 && (
@@ -158,6 +164,8 @@ function SwipeRow(props: SwipeRowProps) {
 export function createSwipeRowKit(): SwipeRowKit {
   return { SwipeRow };
 }
+
+const NO_SELECTION = { userSelect: 'none' } as object;
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', touchAction: 'pan-y' } as object,
