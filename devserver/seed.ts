@@ -756,8 +756,7 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
       category_name: category.alias,
       the_geom: JSON.stringify(geometry),
       previous_geom: null,
-      go_from: isLine ? `${random.int(0, 40)}+${String(random.int(0, 99)).padStart(2, '0')}` : null,
-      go_to: isLine ? `${random.int(41, 90)}+${String(random.int(0, 99)).padStart(2, '0')}` : null,
+      ...stationsOf(isLine, random),
       full_address: `${random.int(10, 990)} ${street}, Waterloo, ON`,
       network_operator: refs.networkOperator,
       custom_field_values: {},
@@ -905,6 +904,15 @@ function workItemGeometry(index: number, category: Row, lon: number, lat: number
   return { type: 'Point', coordinates: [lon, lat] };
 }
 
+/** The station range of a line ("12+05" to "57+40"); points have none. */
+function stationsOf(isLine: boolean, random: Random): { go_from: string | null; go_to: string | null } {
+  if (!isLine) return { go_from: null, go_to: null };
+  const station = (low: number, high: number) =>
+    `${random.int(low, high)}+${String(random.int(0, 99)).padStart(2, '0')}`;
+  const go_from = station(0, 40);
+  return { go_from, go_to: station(41, 90) };
+}
+
 function elementLabel(category: Row, name: string): string {
   return `${category.alias} ${name}`;
 }
@@ -993,8 +1001,7 @@ function seedElementsWithoutWork(store: DevStore, refs: Refs, random: Random, wo
       category_name: category.alias,
       the_geom: JSON.stringify(geometry),
       previous_geom: null,
-      go_from: isLine ? `${random.int(0, 40)}+${String(random.int(0, 99)).padStart(2, '0')}` : null,
-      go_to: isLine ? `${random.int(41, 90)}+${String(random.int(0, 99)).padStart(2, '0')}` : null,
+      ...stationsOf(isLine, random),
       full_address: `${random.int(10, 990)} ${random.pick(STREETS)}, ${inGroup ? 'Breslau' : 'Waterloo'}, ON`,
       network_operator: refs.networkOperator,
       custom_field_values: {},
