@@ -63,6 +63,10 @@ describe('web map view', () => {
     expect(onMapReady).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('A-1')).toBeInTheDocument();
     expect(map.getZoom()).toBe(12);
+    // The first region follows readiness, as on devices.
+    expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
+    expect(onMapReady.mock.invocationCallOrder[0]).toBeLessThan(onRegionChangeComplete.mock.invocationCallOrder[0]);
+    expect(onRegionChangeComplete.mock.calls[0][0]).toMatchObject({ latitude: 43.46, longitude: -80.52 });
 
     act(() => void map.setView([44, -79], 9, { animate: false }));
     const region = onRegionChangeComplete.mock.calls.at(-1)?.[0];
