@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { DEV_WORKSPACE_TILES } from '../vite.config';
+import { mapTileTemplate } from '../src/platform/mapView/tiles';
 import { parseTile, TILE_LAYERS } from './routes/tiles';
 import type { DevServer } from './server';
 import { startTestServer } from './testing';
@@ -24,6 +26,15 @@ describe('map tiles', () => {
     expect(svg).toContain(`fill="${background}"`);
     expect(svg).toContain('<line ');
     expect(svg).toContain('>15/9100/11950</text>');
+  });
+
+  it.each(['standard', 'hybrid'] as const)('serves the %s tiles the development build asks for', async (mapType) => {
+    const settings = { mapTileUrl: DEV_WORKSPACE_TILES.streets, mapSatelliteTileUrl: DEV_WORKSPACE_TILES.satellite };
+    const template = mapTileTemplate(mapType, `${server.url}/`, settings) as string;
+    const answer = await fetch(template.replace('{z}', '12').replace('{x}', '1131').replace('{y}', '1497'));
+    expect(answer.status).toBe(200);
+    const background = mapType === 'hybrid' ? TILE_LAYERS.satellite.background : TILE_LAYERS.streets.background;
+    expect(await answer.text()).toContain(`fill="${background}"`);
   });
 
   it.each([
