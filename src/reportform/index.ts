@@ -11,3 +11,6 @@ export { DprLoadingModal } from './DprLoadingModal';
 export { ReportLineDetail } from './ReportLineDetail';
 export { CreateWorkItem } from './CreateWorkItem';
 export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
+// The delete-selection button is the report form's; it lives in the UI kit because the table editor
+// of custom fields, which the report form places, uses it too.
+export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/buttons';

@@ -20,7 +20,11 @@ export function LinkButton({ enabled = true, onPress, style = {}, testID = 'link
       style={[styles.button, style.button]}
       testID={testID}
     >
-      <IconFont name="external-link" size={20} style={[{ color: enabled ? COLOR.FADE_BLUE : COLOR.LIGHT_GREY }, style.icon]} />
+      <IconFont
+        name="external-link"
+        size={20}
+        style={[{ color: enabled ? COLOR.FADE_BLUE : COLOR.LIGHT_GREY }, style.icon]}
+      />
     </Button>
   );
 }

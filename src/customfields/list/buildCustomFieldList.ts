@@ -120,8 +120,7 @@ function applyOverrides(entries: readonly CustomFieldEntry[], input: ListBuildIn
 export function buildCustomFieldList(input: ListBuildInput): ListBuild {
   const grouped = groupCFInCategories(input.customFields, input.categories);
   const resets: CustomFieldValuesShape = {};
-  const hasOverrides =
-    (input.overrides?.length ?? 0) > 0 || (input.conditionalCustomFieldOverrides?.length ?? 0) > 0;
+  const hasOverrides = (input.overrides?.length ?? 0) > 0 || (input.conditionalCustomFieldOverrides?.length ?? 0) > 0;
   const entries = hasOverrides ? applyOverrides(grouped, input, resets) : grouped;
   return { entries: orderCustomFields(entries), resets };
 }
