@@ -4,6 +4,8 @@ export const E2E_ROUTE_PARAM = 'e2eRoute';
 export const E2E_PARAMS_PARAM = 'e2eParams';
 export const E2E_CALLBACKS_KEY = 'callbacks';
 export const E2E_CALLS_GLOBAL = '__e2eCalls';
+/** Lets a browser test read the focused route and its parameters. */
+export const E2E_ROUTE_GLOBAL = '__e2eCurrentRoute';
 const TAB_BAR_ROUTE = 'mainTabBar';
 
 export type E2ECalls = Record<string, unknown[][]>;
@@ -57,6 +59,7 @@ let pending: E2EDeepLink | null | undefined;
 /** On each navigation change: the first time the tab bar is on top, open the linked route once. */
 export function openE2EDeepLinkWhenReady(): void {
   if (pending === undefined) {
+    (globalThis as Record<string, unknown>)[E2E_ROUTE_GLOBAL] = () => navigationRef.getCurrentRoute() ?? null;
     const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
     pending = parseE2EDeepLink(search);
   }

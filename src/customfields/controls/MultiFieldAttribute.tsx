@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigationNavigate } from '../../foundation/navigation';
+import { navigationPush } from '../../foundation/navigation';
 import type { StaticCustomFieldOverrideShape } from '../../foundation/overrides';
 import type { CustomFieldShape, CustomFieldValuesShape, Maybe } from '../../foundation/shapes';
 import { CheckButton } from '../../ui/buttons';
@@ -43,7 +43,7 @@ export function MultiFieldAttribute({
     updateCustomFieldValue(latest.current);
   };
   const open = () =>
-    navigationNavigate(CUSTOM_FIELDS_ROUTE, {
+    navigationPush(CUSTOM_FIELDS_ROUTE, {
       customFieldValues: customFieldValue,
       customFields,
       updateCustomFieldValue: merge,
