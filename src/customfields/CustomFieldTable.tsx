@@ -192,7 +192,9 @@ export function CustomFieldTable({
                       <Pressable
                         key={`${String(field.id)}-${column}`}
                         style={[styles.cell, cellStyle]}
-                        onPress={() => (editable ? inputMap.current.get(row)?.get(column)?.focusInput(true) : undefined)}
+                        onPress={() =>
+                          editable ? inputMap.current.get(row)?.get(column)?.focusInput(true) : undefined
+                        }
                         testID={`table.cell.${row}.${column}`}
                       >
                         <CustomValueComponent
