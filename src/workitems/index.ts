@@ -7,6 +7,12 @@ export { FilterPanel } from './FilterPanel';
 export { initialLoadingSelector } from './initialLoadingSelector';
 export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
 export {
+  networkOperatorListSelector,
+  scopeListSelector,
+  workItemTemplateListSelector,
+  type WorkItemScope,
+} from './scopeSelectors';
+export {
   REPORTING_SITUATION,
   MAP_CLUSTER_LIMIT,
   WORK_TYPE,
