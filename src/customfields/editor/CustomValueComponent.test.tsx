@@ -138,6 +138,23 @@ describe('stored value by data type', () => {
     expect(removed).toEqual([[3, 0]]);
   });
 
+  it.each<[string, string, unknown[]]>([
+    [
+      'an address without scheme ends completed',
+      'example.com/a',
+      ['example.com/a', 'https://example.com/a', 'https://example.com/a'],
+    ],
+    ['an invalid address stays as typed', 'not an address', ['not an address', 'not an address']],
+  ])('link: %s', (_name, typed, stored) => {
+    const { updates } = renderField({
+      customField: { name: 'site', label: 'Site', data_type: 'string', data_format: 'url' },
+    });
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: typed } });
+    fireEvent.blur(input());
+    expect(values(updates, 'site')).toEqual(stored);
+  });
+
   it('design element: the picker gets the referenced element; "Remove" stores null', () => {
     const field = { name: 'fed', label: 'Fed from', data_type: 'entity_list', entity_list_content_type: 31 };
     const { updates } = renderField({ customField: field, customFieldValue: 9 });

@@ -138,7 +138,13 @@ export function CustomValueComponent(props: CustomValueComponentProps) {
   const { t } = useTranslation();
   const dataType = customField.data_type ?? 'string';
   const name = String(customField.name ?? '');
-  const [value, setValue] = useState<unknown>(customFieldValue);
+  const [value, setValueState] = useState<unknown>(customFieldValue);
+  // The editor's value as last set, for a leave that follows a change in the same turn (a completed address).
+  const latestValue = useRef<unknown>(customFieldValue);
+  const setValue = (next: unknown) => {
+    latestValue.current = next;
+    setValueState(next);
+  };
   const [isInputFocused, setInputFocused] = useState(false);
   const textInput = useRef<TextFieldHandle | null>(null);
   const linkInput = useRef<LinkFieldHandle | null>(null);
@@ -423,7 +429,7 @@ export function CustomValueComponent(props: CustomValueComponentProps) {
         returnKeyType={returnKeyType}
         onChangeText={onChange}
         onFocus={() => setInputFocused(true)}
-        onBlur={() => onLeave(value)}
+        onBlur={() => onLeave(latestValue.current)}
         onSubmitEditing={() => onSubmitEditing?.()}
       />
     );
@@ -441,7 +447,7 @@ export function CustomValueComponent(props: CustomValueComponentProps) {
         returnKeyType={returnKeyType}
         onChangeText={onChange}
         onFocus={() => setInputFocused(true)}
-        onBlur={() => onLeave(value)}
+        onBlur={() => onLeave(latestValue.current)}
         onSubmitEditing={() => onSubmitEditing?.()}
         style={styles.plainInput}
         testID="custom-value-input"
