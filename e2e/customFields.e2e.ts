@@ -123,6 +123,9 @@ test('custom fields, editable: categories, number, table rows, nested record, da
     await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await page.keyboard.type('C');
     await page.keyboard.press('Enter');
+    // Number cells select their text a moment after taking focus; a person types after that.
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="table.cell.2.1"]') !== null);
+    await page.waitForTimeout(100);
     await page.keyboard.type('7190');
     await page.keyboard.press('Enter');
     await cell(3, 0).waitFor(WAIT);

@@ -96,10 +96,10 @@ export function NumberField({
     [],
   );
 
+  // From the latest state, not this drawing's: keys typed right after the focus must not be lost.
   const handleFocus = (): void => {
-    const text = typingText(state.text);
-    setState((current) => ({ ...current, text, focused: true }));
-    onFocus?.(text);
+    setState((current) => ({ ...current, text: typingText(current.text), focused: true }));
+    onFocus?.(typingText(state.text));
   };
 
   const handleChange = (text: string): void => {
