@@ -67,9 +67,9 @@ export const DEV_WORKSPACE_TILES = {
 };
 
 // Build settings come from the environment; keys and addresses are empty unless set. Development
-// mode and the browser-test build (KORVANE_E2E=1) take the development workspace's tiles.
+// mode and the browser-test build (KORVANE_E2E=true) take the development workspace's tiles.
 export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env) {
-  const devWorkspace = mode === 'development' || env.KORVANE_E2E === '1';
+  const devWorkspace = mode === 'development' || env.KORVANE_E2E === 'true';
   return {
     appVersion: pkg.version,
     buildNumber: env.KORVANE_BUILD_NUMBER ?? '1',
@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     __BUILD_SETTINGS__: JSON.stringify(buildSettings(mode)),
+    // Browser-test builds only: compiles in the test-only deep link.
+    __E2E_BUILD__: JSON.stringify(process.env.KORVANE_E2E === 'true'),
   },
   resolve: {
     alias: [

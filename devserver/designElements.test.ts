@@ -94,3 +94,35 @@ describe('geometry and extent texts', () => {
     expect(parseExtent(' -80.6, 43.4 ,-80.4,43.5')).toEqual([-80.6, 43.4, -80.4, 43.5]);
   });
 });
+
+describe('design elements by ids', () => {
+  const PATH = '/api/v1/engineering/design_elements/';
+  const idsOf = (body: PageBody) => body.results.map((row) => row.id);
+  // Enough elements for pages beyond the cap; runs after the extent tests above have counted theirs.
+  beforeAll(() => {
+    const table = server.store.table('design_elements');
+    const [model] = elements();
+    for (let n = table.size; n < 130; n++) table.insert({ ...model, id: undefined, name: `EXTRA-${n}` });
+  });
+
+  it('answers each named element once, in store order, skipping unknown ids', async () => {
+    const [a, b, c] = elements();
+    const answer = await get(`${PATH}?ids=${c.id},${a.id},${c.id},999999`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.count).toBe(2);
+    expect(idsOf(answer.body)).toEqual([a.id, c.id]);
+    expect(idsOf(answer.body)).not.toContain(b.id);
+  });
+
+  it.each([
+    ['no limit gives a page of 25', '', 25],
+    ['a limit within bounds is kept', '&limit=40', 40],
+    ['a limit above 100 is cut to 100', '&limit=500', 100],
+  ])('%s', async (_name, limit, size) => {
+    const all = elements().slice(0, 130);
+    const answer = await get(`${PATH}?ids=${all.map((row) => row.id).join(',')}${limit}`);
+    expect(answer.body.count).toBe(130);
+    expect(answer.body.results).toHaveLength(size);
+    expect(answer.body.next).toContain(`limit=${size}`);
+  });
+});

@@ -41,8 +41,14 @@ function parseCount(text: string | undefined, minimum: number): number | undefin
  * One page of `rows` by `limit` and `offset`. Without `limit` the page holds every row from
  * `offset` on (or `defaultLimit` rows): reference data is fetched in one request that never follows `next`.
  */
-export function paginate<T>(rows: readonly T[], request: FastifyRequest, defaultLimit?: number): Page<T> {
-  const limit = parseCount(queryText(request.query, 'limit'), 1) ?? defaultLimit;
+export function paginate<T>(
+  rows: readonly T[],
+  request: FastifyRequest,
+  defaultLimit?: number,
+  maxLimit = Infinity,
+): Page<T> {
+  const asked = parseCount(queryText(request.query, 'limit'), 1) ?? defaultLimit;
+  const limit = asked === undefined ? undefined : Math.min(asked, maxLimit);
   const offset = parseCount(queryText(request.query, 'offset'), 0) ?? 0;
   const count = rows.length;
   const end = limit === undefined ? count : Math.min(count, offset + limit);

@@ -79,6 +79,38 @@ describe('demo workspace seed', () => {
     }
     expect(store.settings.MOBILE_WI_LIMIT).toBeGreaterThanOrEqual(Math.min(items.length, 200));
   });
+
+  it('gives the lead a transformer item whose element holds a value of every transformer field', () => {
+    const lead = small.accounts.find((account) => account.modules.includes('lead_worker'))!;
+    const template = small.table('work_item_templates').find((row) => row.name === 'Transformer set')!;
+    const mine = small
+      .table('work_items')
+      .all()
+      .filter((item) => item.assign_to_person === lead.profileId && item.work_item_template === template.id);
+    expect(mine).toHaveLength(1);
+    const element = small.table('design_elements').get(mine[0].design_element as number)!;
+    const transformerFields = small
+      .table('custom_fields')
+      .all()
+      .filter((field) => field.object_id === element.category);
+    const values = element.custom_field_values as Record<string, unknown>;
+    expect(Object.keys(values).sort()).toEqual(transformerFields.map((field) => field.name).sort());
+    expect(values).toMatchObject({ kva_rating: 1234.5, nameplate: { serial: 'TX-48213', year: 2019 } });
+    expect(values.readings).toHaveLength(2);
+    const owner = small.table('users').get(values.owner_contact as number)!;
+    const leadRow = small.table('users').get(lead.profileId)!;
+    expect([owner.is_active, owner.company]).toEqual([true, leadRow.company]);
+    const fedFrom = small.table('design_elements').get(values.fed_from as number)!;
+    expect(typeof fedFrom.label).toBe('string');
+  });
+
+  it('appends the newer transformer fields after every earlier field', () => {
+    const fields = small.table('custom_fields').all();
+    const names = fields.map((field) => field.name);
+    const tail = ['nameplate', 'energised', 'test_report', 'fed_from'];
+    expect(names.slice(-tail.length)).toEqual(tail);
+    expect(fields.find((field) => field.name === 'shift_notes')?.id).toBe(fields.length - tail.length);
+  });
 });
 
 describe('design elements and work items for the map', () => {

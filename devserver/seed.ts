@@ -166,6 +166,7 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   // Added after the work items, from their own seed, so the records above keep their ids and values.
   seedElementsWithoutWork(store, refs, createRandom(SEED + 1), WORK_ITEM_COUNT[size]);
   seedSafetyPackage(store, refs);
+  seedElementValues(store, refs);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {
@@ -600,6 +601,34 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   );
   addField(shiftType, null, null, 'shift_notes', 'Shift notes', 'string');
 
+  // Added after every earlier field, so their ids and settings stay as they were.
+  const nameplateId = fields.size + 1;
+  addField(elementCategoryType, transformer, assetDetails.id, 'nameplate', 'Nameplate', 'multi_field', {
+    children: [
+      {
+        id: nameplateId * 100 + 1,
+        name: 'serial',
+        label: 'Serial',
+        data_type: 'string',
+        rank: 1,
+        settings: 9000 + nameplateId * 10 + 1,
+      },
+      {
+        id: nameplateId * 100 + 2,
+        name: 'year',
+        label: 'Year',
+        data_type: 'number',
+        rank: 2,
+        settings: 9000 + nameplateId * 10 + 2,
+      },
+    ],
+  });
+  addField(elementCategoryType, transformer, inspection.id, 'energised', 'Energised', 'date_time');
+  addField(elementCategoryType, transformer, inspection.id, 'test_report', 'Test report', 'file');
+  addField(elementCategoryType, transformer, assetDetails.id, 'fed_from', 'Fed from', 'entity_list', {
+    entity_list_content_type: ct('engineering', 'designelement'),
+  });
+
   const timesheetVisibility = store.table('timesheet_custom_field_visibility');
   timesheetVisibility.insert({
     created: day(-90),
@@ -797,7 +826,8 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
       : null;
 
     // Most work goes to the demo lead worker so the app has plenty to show; some to a crew.
-    const assignee = i % 5 === 4 ? otherLead : lead;
+    // The first transformer item goes to the demo lead too, so its custom fields can be edited.
+    const assignee = i % 5 === 4 && i !== 4 ? otherLead : lead;
     const crew = refs.crews[i % refs.crews.length];
     const region = refs.regions[i % refs.regions.length];
     const dueOffset = random.int(-10, 60);
@@ -1117,5 +1147,43 @@ function seedSafetyPackage(store: DevStore, refs: Refs): void {
       rows.map(([text, type]) => requirement(text, type)),
     );
     hazards.insert({ name, description, work_item_categories: [category], safety_work_procedures: [own, traffic] });
+  }
+}
+
+/** The first design element of each category holds a value for each of its custom fields. */
+function seedElementValues(store: DevStore, refs: Refs): void {
+  const elements = store.table('design_elements');
+  const fields = store.table('custom_fields').all();
+  const lead = refs.people.find((person) => person.role === 'lead_worker') as Row;
+  const colleague = refs.people.find(
+    (person) => person.id !== lead.id && person.company === lead.company && person.is_active === true,
+  ) as Row;
+  const firstOf = (category: unknown) => elements.all().find((row) => row.category === category);
+  const firstPole = firstOf(refs.elementCategories[0].id);
+  const byType: Record<string, (field: Row) => unknown> = {
+    number: (field) => (field.name === 'kva_rating' ? 1234.5 : 12),
+    string: (field) => (field.data_format === 'url' ? 'example.com/photos/1' : 'As built'),
+    list: (field) => (field.list_options as { label: string }[])[0]?.label ?? null,
+    boolean: () => true,
+    date: () => '2026-11-03T09:30:00.000Z',
+    date_time: () => '2026-12-14T16:45:00.000Z',
+    file: () => false,
+    multi_field: () => ({ serial: 'TX-48213', year: 2019 }),
+    table: () => [
+      { phase: 'A', volts: 7200 },
+      { phase: 'B', volts: 7180 },
+    ],
+    entity_list: (field) =>
+      field.name === 'fed_from' ? (firstPole?.id ?? null) : field.name === 'owner_contact' ? colleague.id : null,
+  };
+  for (const category of refs.elementCategories) {
+    const element = firstOf(category.id);
+    if (!element) continue;
+    const values: Record<string, unknown> = {};
+    for (const field of fields.filter((row) => row.object_id === category.id)) {
+      const make = byType[field.data_type as string];
+      if (make) values[field.name as string] = make(field);
+    }
+    elements.update(element.id, { custom_field_values: values });
   }
 }

@@ -10,9 +10,9 @@ const DEV = [DEV_WORKSPACE_TILES.streets, DEV_WORKSPACE_TILES.satellite];
 describe('map tile build settings', () => {
   it.each([
     ['development', {}, DEV],
-    ['production', { KORVANE_E2E: '1' }, DEV],
+    ['production', { KORVANE_E2E: 'true' }, DEV],
     ['production', {}, ['', '']],
-    ['production', { KORVANE_E2E: '0' }, ['', '']],
+    ['production', { KORVANE_E2E: 'false' }, ['', '']],
     ['test', {}, ['', '']],
     [
       'development',

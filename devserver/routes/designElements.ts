@@ -6,6 +6,9 @@ import type { Row } from '../store';
 
 export const DESIGN_ELEMENTS_QUERY_PATH = '/api/v1/engineering/design_elements_query/';
 export const LIMITED_DESIGN_ELEMENTS_QUERY_PATH = '/api/v1/engineering/limited_design_elements_query/';
+export const DESIGN_ELEMENTS_PATH = '/api/v1/engineering/design_elements/';
+export const DESIGN_ELEMENTS_PAGE = 25;
+export const DESIGN_ELEMENTS_MAX_PAGE = 100;
 export const EXTENT_ERROR = 'Enter four numbers: west, south, east and north.';
 
 /** West longitude, south latitude, east longitude, north latitude. */
@@ -63,6 +66,14 @@ export default defineRoutes((app, { store }) => {
       });
     }
     return paginate(rows, request);
+  });
+
+  // The elements that custom-field values refer to, a server page at a time like the real list.
+  app.get(DESIGN_ELEMENTS_PATH, async (request) => {
+    const text = queryText(request.query, 'ids');
+    const ids = text === undefined ? null : new Set(splitList(text));
+    const rows = ids === null ? elements() : elements().filter((row) => ids.has(String(row.id)));
+    return paginate(rows, request, DESIGN_ELEMENTS_PAGE, DESIGN_ELEMENTS_MAX_PAGE);
   });
 
   app.get(LIMITED_DESIGN_ELEMENTS_QUERY_PATH, async (request) => {

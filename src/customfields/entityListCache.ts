@@ -32,16 +32,21 @@ export function referencedInstancesUrl(contentType: ContentTypeShape): string | 
 
 function createEntityListActionCreators(actions: EntityListActions) {
   /** The instances of one content type with the given ids; callers skip types without an address. */
+  /**
+   * The instances of one content type with the given ids, all on one page; callers skip types
+   * without an address. A follow-up adds to the list held instead of replacing it.
+   */
   function fetchContentTypeInstances(
     contentType: ContentTypeShape,
     ids: readonly (number | string)[],
+    followUp = false,
   ): OfflineAction<ReferencedInstancesContext> {
     const url = referencedInstancesUrl(contentType);
     if (!url) throw new Error(`No list address for ${contentType.app_label}.${contentType.model}`);
     return createOfflineAction<[ContentTypeShape], ReferencedInstancesContext>(
       actions.FETCH_REFERENCED_INSTANCES,
-      { url, method: GET, params: { ids: ids.join(',') } },
-      { contentType },
+      { url, method: GET, params: { ids: ids.join(','), limit: ids.length } },
+      followUp ? { contentType, followUp } : { contentType },
     )(contentType);
   }
 

@@ -68,6 +68,32 @@ export {
   CUSTOM_FIELD_TABLE_ROUTE,
   type CustomValueDisplayProps,
 } from './display/CustomValueDisplay';
+export { CustomFields, ATTRIBUTES_TITLE, type CustomFieldsProps } from './list/CustomFields';
+export {
+  CustomFieldsDetails,
+  type CustomFieldsDetailsProps,
+  type FetchEntityListReferencedInstances,
+} from './list/CustomFieldsDetails';
+export {
+  buildCustomFieldList,
+  groupCFInCategories,
+  orderCustomFields,
+  CustomFieldVisibility,
+  CATEGORY_DATA_TYPE,
+  type CustomFieldEntry,
+} from './list/buildCustomFieldList';
+export {
+  CustomValueComponent,
+  type CustomValueComponentProps,
+  type CustomValueHandle,
+} from './editor/CustomValueComponent';
+export { CustomFieldButton, getCustomFieldValuesCount, type CustomFieldButtonProps } from './CustomFieldButton';
+export { RadioButton, type RadioButtonProps } from './controls/RadioButton';
+export { Checkbox, type CheckboxProps } from './controls/Checkbox';
+export { LinkButton, type LinkButtonProps } from './controls/LinkButton';
+export { LinkFieldAttribute, type LinkFieldAttributeProps } from './controls/LinkFieldAttribute';
+export { MultiFieldAttribute, type MultiFieldAttributeProps } from './controls/MultiFieldAttribute';
+export { CategoryFieldAttribute, type CategoryFieldAttributeProps } from './controls/CategoryFieldAttribute';
 export {
   getCustomValueDisplayText,
   getEntityListName,

@@ -50,7 +50,7 @@ describe('fetchReferencedInstances', () => {
     expect(requests(run(onlineActionCreators.fetchReferencedInstances(fields, values)))).toEqual([
       [
         'ENTITY_LIST_ONLINE/FETCH_LIST',
-        { url: '/api/v1/engineering/design_elements/', method: 'GET', params: { ids: '9,5' } },
+        { url: '/api/v1/engineering/design_elements/', method: 'GET', params: { ids: '9,5', limit: 2 } },
       ],
     ]);
   });
@@ -88,7 +88,7 @@ describe('fetchReferencedInstancesForMultipleCFHolders', () => {
     expect(requests(sent)).toEqual([
       [
         'ENTITY_LIST_CACHE/FETCH_LIST',
-        { url: '/api/v1/engineering/design_elements/', method: 'GET', params: { ids: '4,6' } },
+        { url: '/api/v1/engineering/design_elements/', method: 'GET', params: { ids: '4,6', limit: 2 } },
       ],
     ]);
   });
@@ -127,7 +127,7 @@ describe('through the app store', () => {
       }),
     );
     expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ url: '/api/v1/engineering/design_elements/', params: { ids: '5' } }),
+      expect.objectContaining({ url: '/api/v1/engineering/design_elements/', params: { ids: '5', limit: 1 } }),
       expect.anything(),
     );
     expect((store.getState() as State).cache.customFieldsReferencedInstances).toEqual({});
@@ -145,5 +145,63 @@ describe('through the app store', () => {
         errorMessage: 'Not found',
       }),
     );
+  });
+
+  // A server that cuts every page at `cap` records, like a list endpoint with a page-size ceiling.
+  function pagedServer(cap: number, known: (id: number) => boolean = () => true) {
+    const asked: string[] = [];
+    const send = vi.fn((request: unknown) => {
+      const { params } = request as { params: { ids: string; limit: number } };
+      asked.push(params.ids);
+      const ids = params.ids.split(',').map(Number).filter(known);
+      const page = ids.slice(0, Math.min(cap, params.limit));
+      return Promise.resolve({
+        count: ids.length,
+        next: ids.length > page.length ? 'http://server/next' : null,
+        previous: null,
+        results: page.map((id) => ({ id, label: `E${id}` })),
+      });
+    });
+    return { send, asked };
+  }
+
+  const ids = [11, 12, 13, 14, 15];
+  const listOf = (state: State, family: 'online' | 'cache') =>
+    (family === 'online' ? state.customFields.referencedInstances : state.cache.customFieldsReferencedInstances)[
+      '31'
+    ]?.list
+      .map((record) => record.id)
+      .sort();
+
+  it.each([
+    ['online', onlineActionCreators],
+    ['cache', cacheActionCreators],
+  ] as const)(
+    '%s: more referenced ids than one page all arrive, the rest asked for by id',
+    async (family, creators) => {
+      const { send, asked } = pagedServer(2);
+      const store = launch(send);
+      store.dispatch({ type: 'WORK_ITEMS/FETCH_CONTENT_TYPES_FULFILLED', payload: { results: contentTypes } });
+      const fields = [{ name: 'feeds', data_type: 'table', children: [entityList('from', 31)] }];
+      store.dispatch(creators.fetchReferencedInstances(fields, [{ feeds: ids.map((from) => ({ from })) }]));
+      await waitFor(() => expect(listOf(store.getState() as State, family)).toEqual(ids));
+      expect(asked).toEqual(['11,12,13,14,15', '13,14,15', '15']);
+    },
+  );
+
+  it('an id the server does not know ends the asking', async () => {
+    const { send, asked } = pagedServer(2, (id) => id !== 15);
+    const store = launch(send);
+    store.dispatch({ type: 'WORK_ITEMS/FETCH_CONTENT_TYPES_FULFILLED', payload: { results: contentTypes } });
+    store.dispatch(onlineActionCreators.fetchReferencedInstances([entityList('pole', 31)], [{ pole: 15 }]));
+    store.dispatch(
+      onlineActionCreators.fetchReferencedInstances(
+        [{ name: 'feeds', data_type: 'table', children: [entityList('from', 31)] }],
+        [{ feeds: ids.map((from) => ({ from })) }],
+      ),
+    );
+    await waitFor(() => expect(listOf(store.getState() as State, 'online')).toEqual([11, 12, 13, 14]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(asked).toEqual(['15', '11,12,13,14,15', '13,14,15']);
   });
 });

@@ -19,7 +19,24 @@ export type ReferencedInstancesThunk = (dispatch: Dispatch, getState: GetState) 
 const isUserProfileType = (contentType: ContentTypeShape): boolean =>
   contentType.app_label === 'core' && contentType.model === 'profile';
 
-type FetchContentTypeInstances = (contentType: ContentTypeShape, ids: readonly ReferencedId[]) => unknown;
+type FetchContentTypeInstances = (
+  contentType: ContentTypeShape,
+  ids: readonly ReferencedId[],
+  followUp?: boolean,
+) => unknown;
+
+interface InstancePage {
+  next?: unknown;
+  results?: unknown;
+}
+
+/** The ids an answer with a further page left out. */
+function idsLeftOut(page: unknown, asked: readonly ReferencedId[]): ReferencedId[] {
+  const { next, results } = (page ?? {}) as InstancePage;
+  if (next === undefined || next === null || next === '' || !Array.isArray(results)) return [];
+  const got = new Set(results.map((record) => String((record as { id?: unknown } | null)?.id)));
+  return asked.filter((id) => !got.has(String(id)));
+}
 
 /**
  * The fetches of one action family: `fetchable` tells which content types have a list address,
@@ -29,6 +46,20 @@ export function createReferencedInstanceThunks(
   fetchContentTypeInstances: FetchContentTypeInstances,
   fetchable: (contentType: ContentTypeShape) => boolean,
 ) {
+  // A server may cut the page shorter than asked: the ids it left out are asked for again, as long
+  // as each answer brings some of them. A failure lands in the slice's `errorMessage`.
+  function fetchAll(dispatch: Dispatch, contentType: ContentTypeShape, ids: ReferencedId[], followUp: boolean): void {
+    const sent = dispatch(fetchContentTypeInstances(contentType, ids, followUp));
+    if (!(sent instanceof Promise)) return;
+    sent.then(
+      (page: unknown) => {
+        const rest = idsLeftOut(page, ids);
+        if (rest.length > 0 && rest.length < ids.length) fetchAll(dispatch, contentType, rest, true);
+      },
+      () => undefined,
+    );
+  }
+
   function fetchReferencedInstances(
     fields: readonly CustomFieldShape[],
     values: readonly CustomFieldValuesShape[],
@@ -44,9 +75,7 @@ export function createReferencedInstanceThunks(
         if (!contentType || isUserProfileType(contentType) || !fetchable(contentType)) continue;
         const ids = deepFindEntityListValuesByContentType(fields, values, contentType.id);
         if (ids.length === 0) continue;
-        // A failure lands in the slice's `errorMessage`; nobody waits on this promise.
-        const sent = dispatch(fetchContentTypeInstances(contentType, ids));
-        if (sent instanceof Promise) sent.catch(() => undefined);
+        fetchAll(dispatch, contentType, ids, false);
       }
     };
   }

@@ -18,6 +18,7 @@ import {
   validateReportSelector,
   validationErrorSelector,
 } from './validation';
+import { REQUIRED_CF_MESSAGE } from './validation/constants';
 import { initialValidatorState, validatorReducer, type ValidatorState } from './validatorReducer';
 
 const quantity = (q: unknown) => ({ estimated_quantity: 1, remaining_quantity: 1, quantity: q });
@@ -32,8 +33,8 @@ const withErrors = (errors: Record<string, string>): ValidatorState => ({ ...ini
 describe('validating a report', () => {
   it.each([
     ['false', false, false],
-    ['missing', undefined, false],
-    ['null', null, false],
+    ['missing', undefined, true],
+    ['null', null, true],
     ['true', true, true],
   ])('enters the errors of a line whose is_active is %s: %j', (_case, isActive, entered) => {
     const { errors } = validatorReducer(
@@ -171,13 +172,19 @@ describe('in the app store', () => {
     expect(validateReportSelector(store.getState())).toBe(true);
   });
 
-  it('fails the dispatch and keeps the previous map when a custom-field holder lacks its values', () => {
+  it('judges a custom-field holder without values as holding none, and never throws in the handler', () => {
     const { store } = buildAppStore();
     store.dispatch(setValidationError({ kept: 'x' }));
-    const line = { is_active: true, custom_fields: [{ name: 'note', settings: 1 }] };
-    expect(() => store.dispatch(validate({ values: report(line), action: VAL_SUBMIT_REPORT }))).toThrow(
-      CUSTOM_FIELDS_MISSING,
-    );
-    expect(validationErrorSelector(store.getState())).toEqual({ kept: 'x' });
+    const note = { name: 'note', settings: 1 };
+    const override = { custom_field_settings: 1, visibility_on_mobile_app: 'editable', is_mandatory: true };
+    const line = { is_active: true, custom_fields: [note], workItemTemplateOverrides: [override] };
+    // A path whose definition is gone cannot be judged: it is an error, not a pass.
+    const broken = { is_active: true, custom_fields: [note, null], workItemTemplateOverrides: [] };
+    expect(() => store.dispatch(validate({ values: report(line, broken), action: VAL_SUBMIT_REPORT }))).not.toThrow();
+    expect(validationErrorSelector(store.getState())).toEqual({
+      kept: 'x',
+      'production_lines[0].custom_fields[0].id': REQUIRED_CF_MESSAGE,
+      'production_lines[1].custom_fields[1].id': CUSTOM_FIELDS_MISSING,
+    });
   });
 });

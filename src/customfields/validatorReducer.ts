@@ -21,13 +21,13 @@ export interface ValidatorState {
 export const initialValidatorState: ValidatorState = { errors: {}, shouldValidate: false };
 
 // Lines the user removed stay in the body with `is_active` false; their errors are not the user's to fix.
+// A line sent without the flag is still the user's.
 function onActiveLines(errors: ErrorMap, values: unknown): ErrorMap {
   return Object.fromEntries(
     Object.entries(errors).filter(([path]) => {
       const line = reportLinePosition(path);
       if (line === undefined) return true;
-      const isActive = readPath(values, `production_lines[${line}].is_active`);
-      return isActive !== false && isActive !== undefined && isActive !== null;
+      return readPath(values, `production_lines[${line}].is_active`) !== false;
     }),
   );
 }

@@ -142,3 +142,4 @@ export {
   getTempFolder,
 } from './localFiles';
 export { shareFile } from './shareFile';
+export { BUTTONS as FILE_SOURCE_BUTTONS } from './fileConstants';

@@ -4,6 +4,12 @@ export { WorkItemList } from './WorkItemList';
 export { initialLoadingSelector } from './initialLoadingSelector';
 export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
 export {
+  networkOperatorListSelector,
+  scopeListSelector,
+  workItemTemplateListSelector,
+  type WorkItemScope,
+} from './scopeSelectors';
+export {
   REPORTING_SITUATION,
   MAP_CLUSTER_LIMIT,
   WORK_TYPE,

@@ -76,4 +76,19 @@ describe('CustomValueDisplay', () => {
     rerender(<CustomValueDisplay customField={field} customFieldValue={5} entityListName="Pole 5" />);
     expect(screen.getByTestId('custom-value-text')).toHaveTextContent('Pole 5');
   });
+
+  it.each([
+    ['a string', 'string', 'example.com/photos'],
+    ['a number stored as an address', 'number', 'example.com/7'],
+  ])('shows %s field written as an address as a read-only link', (_name, dataType, value) => {
+    render(
+      <CustomValueDisplay
+        customField={{ name: 'photo', data_type: dataType, data_format: 'url' }}
+        customFieldValue={value}
+      />,
+    );
+    expect(screen.getByTestId('custom-value-link')).toHaveTextContent(value);
+    expect(screen.getByTestId('link-button')).toBeInTheDocument();
+    expect(screen.queryByTestId('custom-value-number')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { NumberField } from '../../ui/inputs';
 import { PickerPanel } from '../../ui/pickers';
 import { EMPTY_TEXT } from '../../ui/texts';
 import { ARROW_DIRECTION, COLOR, FONT } from '../../ui/theme';
+import { LinkFieldAttribute } from '../controls/LinkFieldAttribute';
 import { getCustomValueDisplayText, getRowCountText, tableRowCount } from './displayText';
 
 export const CUSTOM_FIELD_TABLE_ROUTE = 'customFieldTable';
@@ -57,7 +58,11 @@ export function CustomValueDisplay({
     );
   }
 
-  if (customField?.data_format !== URL_DATA_FORMAT && dataType === 'number') {
+  if (customField?.data_format === URL_DATA_FORMAT) {
+    return <LinkFieldAttribute readOnly value={text} style={style} testID="custom-value-link" />;
+  }
+
+  if (dataType === 'number') {
     return (
       <View style={style}>
         <NumberField testID="custom-value-number" value={text} editable={false} showUnderLine={false} />

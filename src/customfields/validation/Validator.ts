@@ -1,5 +1,5 @@
 import { RULE_MAP_NOT_RECORD, RULE_TOO_MANY_PARAMETERS } from './constants';
-import { RULES } from './rules';
+import { RULES, type Rule } from './rules';
 import { validationRuleSets, type RuleMap } from './validationRuleSets';
 import { formatKey, isListKey, isRecord, readPath, type ValuePath } from './valuePath';
 
@@ -50,7 +50,13 @@ export class Validator {
       const run = Object.hasOwn(RULES, name) ? RULES[name] : undefined;
       // Rule sets are fixed in code: an unknown name is a programming error, not a passing value.
       if (!run) throw new Error(`Unknown validation rule "${name}"`);
-      const outcome = run(values, path, parameter, kind);
+      // A value the rule cannot read is an error on its path, never a throw inside the store's handler.
+      let outcome: ReturnType<Rule>;
+      try {
+        outcome = run(values, path, parameter, kind);
+      } catch (error) {
+        outcome = { truthy: false, msg: error instanceof Error ? error.message : String(error) };
+      }
       if (!outcome.truthy) {
         this.setError(path, outcome.msg);
         return false;

@@ -234,8 +234,29 @@ describe('custom-field rules', () => {
     expect(requiredOn(item('walk'), VAL_SUBMIT_EWO, 'items[0].custom_fields[0].id')).toBe(true);
   });
 
+  it('reads a holder without values record as holding no values', () => {
+    const mandatory = { custom_field_settings: 1, visibility_on_mobile_app: 'editable', is_mandatory: true };
+    const line = (values?: unknown) => ({
+      production_lines: [
+        {
+          custom_fields: [{ name: 'x', settings: 1 }],
+          workItemTemplateOverrides: [mandatory],
+          custom_field_values: values,
+        },
+      ],
+    });
+    for (const values of [undefined, null]) {
+      expect(requiredCustomField(line(values), ID, undefined, VAL_SUBMIT_REPORT).truthy).toBe(false);
+      expect(formattedCustomField(line(values), ID, undefined, VAL_SUBMIT_REPORT).truthy).toBe(true);
+    }
+    expect(requiredCustomField(line({ x: 'y' }), ID, undefined, VAL_SUBMIT_REPORT).truthy).toBe(true);
+  });
+
   it.each([
-    ['a missing values record', { production_lines: [{ custom_fields: [{ name: 'x' }] }] }],
+    [
+      'a values record that is not a record',
+      { production_lines: [{ custom_fields: [{ name: 'x' }], custom_field_values: 'x' }] },
+    ],
     ['a missing definition', { production_lines: [{ custom_fields: [], custom_field_values: {} }] }],
   ])('stops with an error on %s', (_case, values) => {
     expect(() => requiredCustomField(values, ID, undefined, VAL_SUBMIT_REPORT)).toThrow(CUSTOM_FIELDS_MISSING);

@@ -115,7 +115,9 @@ export function getFieldAndValues(values: unknown, path: ValuePath): FieldAndVal
   const field = readPath(values, dropSegments(path, 1));
   const baseKey = dropSegments(path, 2);
   const holder = baseKey ? readPath(values, baseKey) : values;
-  const fieldValues = readPath(values, joinPath(baseKey, 'custom_field_values'));
+  const stored = readPath(values, joinPath(baseKey, 'custom_field_values'));
+  // A holder sent without values has none filled in.
+  const fieldValues = stored === undefined || stored === null ? {} : stored;
   if (!isRecord(field) || !isRecord(fieldValues) || !isRecord(holder)) throw new Error(CUSTOM_FIELDS_MISSING);
   return { field, fieldValues, holder };
 }

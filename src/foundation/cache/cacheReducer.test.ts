@@ -265,7 +265,7 @@ describe('cache slice', () => {
       expect(action.meta.offline.effect).toEqual({
         url: '/api/v1/engineering/design_elements/',
         method: 'GET',
-        params: { ids: '1,2' },
+        params: { ids: '1,2', limit: 2 },
       });
       expect(action.payload).toEqual([designElement]);
       expect(action.meta.offline.commit.meta.context).toEqual({ contentType: designElement });

@@ -24,6 +24,8 @@ export const initialContentTypeState: ContentTypeInstances = { list: [], loading
 
 export interface ReferencedInstancesContext {
   contentType: ContentTypeShape;
+  /** The rest of an answer that came in pages: its records join the list. */
+  followUp?: boolean;
 }
 
 interface EntityListMeta {
@@ -55,13 +57,15 @@ export function createReducer(actions: EntityListActions, mergeLists = false, ke
       return { ...state, [key]: { list: keepOld ? old : [], loading: true, errorMessage: '' } };
     }
     if (action.type !== commit && action.type !== rollback) return state;
-    const key = String((action.meta as EntityListMeta | undefined)?.context?.contentType?.id);
+    const context = (action.meta as EntityListMeta | undefined)?.context;
+    const key = String(context?.contentType?.id);
     const old = state[key]?.list ?? [];
     if (action.type === commit) {
       const results = resultsOf(action.payload) ?? [];
+      const merge = mergeLists || context?.followUp === true;
       return {
         ...state,
-        [key]: { list: mergeLists ? firstById([...old, ...results]) : results, loading: false, errorMessage: '' },
+        [key]: { list: merge ? firstById([...old, ...results]) : results, loading: false, errorMessage: '' },
       };
     }
     const message = (action.payload as { message?: unknown } | null | undefined)?.message;

@@ -8,6 +8,7 @@ import {
   ROUTE_NOT_IN_STACK,
   navigationCurrentRoute,
   navigationGoBack,
+  navigationPush,
   navigationJumpTo,
   navigationNavigate,
   navigationPop,
@@ -149,6 +150,16 @@ describe('with the container mounted', () => {
     await step(() => navigationJumpTo('me'));
     expect(rootNames()).toEqual(['starter', 'me', 'login', 'me']);
     expect(navigationCurrentRoute()?.params).toEqual({ title: 'second' });
+  });
+
+  it('push opens a second screen of a name already open, where navigate goes back to the first', async () => {
+    await mount();
+    await step(() => navigationNavigate('me', { title: 'outer' }));
+    await step(() => navigationPush('me', { title: 'nested' }));
+    expect(rootNames()).toEqual(['starter', 'me', 'me']);
+    expect(navigationCurrentRoute()?.params).toEqual({ title: 'nested' });
+    await step(() => navigationNavigate('me', { title: 'again' }));
+    expect(rootNames()).toEqual(['starter', 'me', 'me']);
   });
 
   it('reports a jump to a route that is not on the root stack and changes nothing', async () => {

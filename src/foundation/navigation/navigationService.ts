@@ -69,6 +69,12 @@ export function navigationNavigate(name: string, params?: RouteParams): void {
   navigationRef.dispatch({ ...StackActions.popTo(top, target), target: root?.key });
 }
 
+/** Always a new screen on top, even when a screen of that name is open already (a nested record). */
+export function navigationPush(name: string, params?: RouteParams): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
 export function navigationGoBack(): void {
   if (!ready() || !navigationRef.canGoBack()) return;
   navigationRef.goBack();

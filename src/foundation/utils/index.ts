@@ -33,3 +33,4 @@ export {
 export { getURLParams } from './urls';
 export { assert } from './assert';
 export { isNumeric, isURL } from './stringValidation';
+export { deepEqual } from './deepEqual';

@@ -7,7 +7,7 @@ export const DEFAULT_DEBOUNCE_MS = 1000;
 
 export interface ButtonProps extends Pick<
   TouchableOpacityProps,
-  'testID' | 'accessibilityLabel' | 'accessibilityRole'
+  'testID' | 'accessibilityLabel' | 'accessibilityRole' | 'accessibilityState'
 > {
   onPress?: () => void;
   debounceMillisecond?: number;

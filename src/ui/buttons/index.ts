@@ -7,3 +7,4 @@ export { CheckIcon, type CheckIconProps } from './CheckIcon';
 export { CheckButton, type CheckButtonProps } from './CheckButton';
 export { ToggleButton, type ToggleButtonProps } from './ToggleButton';
 export { ADD_ITEM_SAVE_STATUS, type AddItemSaveStatus, type CheckButtonStatus } from './status';
+export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from './DeleteBtn';

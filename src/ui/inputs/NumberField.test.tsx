@@ -274,3 +274,44 @@ describe('a grouping separator other than point or comma', () => {
     expect(onChangeText).toHaveBeenLastCalledWith(1234567.25);
   });
 });
+
+describe('a holder that tells no number from 0 (emptyAsNull)', () => {
+  beforeEach(() => useNumberFormat(ENGLISH));
+
+  it.each<[string, number | null, string, (number | null)[], number | null, string]>([
+    ['an emptied field', 12, '', [null], null, ''],
+    ['a lone minus sign', 12, '-', [null], null, ''],
+    ['a comma decimal', null, '1234,567', [1234.567], 1234.57, '1,234.57'],
+    ['a typed 0 stays 0', null, '0', [0], 0, '0'],
+  ])('%s: typing reports %j, leaving %j', (_name, start, text, typed, left, shown) => {
+    const onValueChange = vi.fn();
+    const onLeave = vi.fn();
+    const { onChangeText } = renderField({
+      value: start,
+      emptyAsNull: true,
+      onValueChange,
+      onLeave,
+      allowNegative: true,
+    });
+    fireEvent.focus(input());
+    type(text);
+    fireEvent.blur(input());
+    expect(onValueChange.mock.calls.map(([value]) => value)).toEqual(typed);
+    expect(onLeave.mock.calls).toEqual([[left]]);
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(input().value).toBe(shown);
+  });
+
+  it('shows a missing value as an empty field, not 0', () => {
+    renderField({ value: null, emptyAsNull: true });
+    expect(input().value).toBe('');
+  });
+
+  it('other holders still get 0 for an emptied field', () => {
+    const { onChangeText } = renderField({ value: 12 });
+    fireEvent.focus(input());
+    type('');
+    fireEvent.blur(input());
+    expect(onChangeText.mock.calls.at(-1)).toEqual([0]);
+  });
+});

@@ -17,6 +17,13 @@ export interface NumberFieldProps extends Omit<TextFieldProps, Declared> {
   value?: NumberValue;
   /** The number after every accepted change (NaN while nothing readable is typed), and the final one at blur. */
   onChangeText?: (value: number) => void;
+  /**
+   * For holders that tell "no number" from 0: an empty or unreadable text gives null, shown as an
+   * empty field. Changes while typing go to `onValueChange` and the final number to `onLeave`.
+   */
+  emptyAsNull?: boolean;
+  onValueChange?: (value: number | null) => void;
+  onLeave?: (value: number | null) => void;
   /** The text without grouping when the field takes focus. */
   onFocus?: (text: string) => void;
   onBlur?: () => void;
@@ -45,6 +52,9 @@ interface FieldState {
 export function NumberField({
   value,
   onChangeText,
+  onLeave,
+  onValueChange,
+  emptyAsNull = false,
   onFocus,
   onBlur,
   allowNegative = false,
@@ -56,7 +66,10 @@ export function NumberField({
 }: NumberFieldProps) {
   const field = useRef<TextFieldHandle>(null);
   const [state, setState] = useState<FieldState>(() => ({
-    text: displayText(isEmptyValue(value) ? '0' : plainText(value as number | string)),
+    text:
+      emptyAsNull && (value === null || value === undefined || value === '')
+        ? ''
+        : displayText(isEmptyValue(value) ? '0' : plainText(value as number | string)),
     focused: false,
     holderValue: value,
   }));
@@ -83,25 +96,29 @@ export function NumberField({
     [],
   );
 
+  // From the latest state, not this drawing's: keys typed right after the focus must not be lost.
   const handleFocus = (): void => {
-    const text = typingText(state.text);
-    setState((current) => ({ ...current, text, focused: true }));
-    onFocus?.(text);
+    setState((current) => ({ ...current, text: typingText(current.text), focused: true }));
+    onFocus?.(typingText(state.text));
   };
 
   const handleChange = (text: string): void => {
     if (!isNumberShaped(text, allowNegative)) return;
     setState((current) => ({ ...current, text }));
-    onChangeText?.(formatToPointDecimalNumber(text));
+    const read = formatToPointDecimalNumber(text);
+    if (emptyAsNull) onValueChange?.(Number.isNaN(read) ? null : read);
+    else onChangeText?.(read);
   };
 
   const handleBlur = (): void => {
     const read = formatToPointDecimalNumber(state.text === '' ? '0' : state.text);
+    const emptied = emptyAsNull && (state.text === '' || Number.isNaN(read));
     // A lone minus sign reads as nothing: leaving the field still hands the holder a number.
-    const result = Number.isNaN(read) ? 0 : roundToCents(read);
-    onChangeText?.(result);
+    const result = emptied ? null : Number.isNaN(read) ? 0 : roundToCents(read);
+    if (emptyAsNull) onLeave?.(result);
+    else onChangeText?.(result ?? 0);
     onBlur?.();
-    setState((current) => ({ ...current, text: displayText(String(result)), focused: false }));
+    setState((current) => ({ ...current, text: result === null ? '' : displayText(String(result)), focused: false }));
   };
 
   return (
