@@ -187,7 +187,7 @@ describe('login', () => {
 
   it('rejects a workspace text that names no server without sending anything', async () => {
     bed = createTestbed();
-    await expect(signIn(LEAD, 'acme.evil.com')).rejects.toBe(WORKSPACE_MESSAGE.INVALID_NAME);
+    await expect(signIn(LEAD, 'acme/evil.com')).rejects.toBe(WORKSPACE_MESSAGE.INVALID_NAME);
     await expect(signIn(LEAD, null)).rejects.toBe(WORKSPACE_MESSAGE.INVALID_NAME);
   });
 

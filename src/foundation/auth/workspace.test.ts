@@ -18,6 +18,9 @@ describe('makeupWorkSpace', () => {
   it.each([
     ['acme', `https://acme.api.${buildSettings.hostSuffix}`],
     ['acme-east-2', `https://acme-east-2.api.${buildSettings.hostSuffix}`],
+    ['acme.eu', `https://acme.eu.api.${buildSettings.hostSuffix}`],
+    ['my_ws', `https://my_ws.api.${buildSettings.hostSuffix}`],
+    ['a.b_c.d-1', `https://a.b_c.d-1.api.${buildSettings.hostSuffix}`],
     ['https://work.example.com:8443', 'https://work.example.com:8443'],
     ['https://work.example.com/base', 'https://work.example.com/base'],
     ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
@@ -29,10 +32,20 @@ describe('makeupWorkSpace', () => {
   });
 
   it.each([
-    ['a name with a dot', 'acme.evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a name with a path', 'acme/../x', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a port', 'acme:8080', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a name with a user part', 'me@evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a query', 'acme?x=1', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a fragment', 'acme#x', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a percent escape', 'acme%2F', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a name with a blank', 'acme ', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a blank inside', 'ac me', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['two dots in a row', 'acme..eu', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a leading dot', '.acme', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a trailing dot', 'acme.', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a lone dot', '.', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a scheme-relative address', '//evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['another scheme', 'ftp://evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
     ['the scheme in capitals', 'HTTPS://acme.example.com', WORKSPACE_MESSAGE.INVALID_NAME],
     ['an empty text', '', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a scheme without a host', 'https://', WORKSPACE_MESSAGE.INVALID_ADDRESS],

@@ -4,9 +4,9 @@ import { DEBUG_MODE } from '../flags';
 import { STORAGE_KEY } from '../storageKeys';
 import { AUTH_TYPE, WORKSPACE_MESSAGE, type AuthType } from './constants';
 
-// One host-name label: the typed name becomes "<name>.api.<suffix>", so nothing else may shape
-// the address.
-const WORKSPACE_NAME = /^[A-Za-z0-9-]+$/;
+// Host-name labels joined by single dots: the typed name becomes "<name>.api.<suffix>", so no
+// character that could reshape the address ("/", ":", "@", "?", "#", "%", blanks) may pass.
+const WORKSPACE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
