@@ -328,6 +328,8 @@ export function logout() {
     } catch {
       // The sign-out goes on whatever happened to the unregistration.
     }
+    // A tap on the sign-in screens must not be kept and opened after the next sign-in.
+    new FCMService().clearCurrentUser();
     // "starter" checks the stored refresh token: it must be gone before the redirect gets there.
     await dispatch(clearToken());
     await redirectToLogin();
