@@ -370,6 +370,21 @@ describe('refreshTokenOnStartup', () => {
     });
   });
 
+  it('a renewed pair the keychain cannot store signs out to the password screen with the reason', async () => {
+    await signedInBefore();
+    bed.vault.setEntry = () => Promise.reject(new Error('locked'));
+
+    await act(() => dispatch(refreshTokenOnStartup()));
+
+    await waitFor(() => expect(routeNames()).toEqual(['localLogin']));
+    expect(currentFlashBar()?.message).toBe(SIGN_IN_FAILURE.CREDENTIALS_NOT_SAVED);
+    expect(bed.vault.entry).toBeNull();
+    expect(bed.actions).toContain(AUTH.REFRESH_TOKEN_FAILED);
+    expect(bed.actions).not.toContain(AUTH.REFRESH_TOKEN_SUCCESS);
+    expect(bed.actions).not.toContain(AUTH.UPDATE_USER);
+    expect(bed.stored(STORAGE_KEY.WORKSPACE)).toBe(dev.server.url);
+  });
+
   it('a failed renewal without a stored user signs out and writes no user', async () => {
     await signedInBefore({ STORAGE_USER: null });
     bed.kv.data.delete(STORAGE_KEY.USER);

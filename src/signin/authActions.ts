@@ -337,6 +337,8 @@ export function logout() {
 }
 
 class MissingCredentials extends Error {}
+/** The keychain refused the renewed pair: entering would leave every request unsigned. */
+class CredentialsNotSaved extends Error {}
 
 function isRefusedRenewal(error: unknown): boolean {
   const status = responseStatus(error);
@@ -385,14 +387,20 @@ export function refreshTokenOnStartup() {
       );
       if (!data?.user || !data.token) throw new Error('The renewal answer lacks the user or the token');
       const record = getUser(data.user, data.modules) as SignedInUser;
+      if ((await setTokens(record.id, data.token, data.refresh_token)) === null) {
+        const t = await getFixedT();
+        throw new CredentialsNotSaved(t(SIGN_IN_FAILURE.CREDENTIALS_NOT_SAVED));
+      }
       dispatch({ type: AUTH.REFRESH_TOKEN_SUCCESS });
-      await setTokens(record.id, data.token, data.refresh_token);
       dispatch(updateUser(record, storedWorkspace));
       autoLoginRedirect(record.role);
     } catch (error) {
       logMessage(`${STARTUP_RENEWAL_FAILED_LOG}${logText(error)}`, 'warning');
       dispatch({ type: AUTH.REFRESH_TOKEN_FAILED });
-      if (error instanceof MissingCredentials || isRefusedRenewal(error)) await dispatch(logout());
+      if (error instanceof CredentialsNotSaved) {
+        showError(error.message);
+        await dispatch(logout());
+      } else if (error instanceof MissingCredentials || isRefusedRenewal(error)) await dispatch(logout());
       else await resumeStoredUser(dispatch, workspace);
     }
   };
