@@ -355,6 +355,8 @@ describe('refreshTokenOnStartup', () => {
 
   it.each([
     ['no stored workspace', { WORK_SPACE: null }, 'login'],
+    ['a stored workspace that is a number', { WORK_SPACE: 42 }, 'login'],
+    ['a stored workspace that is a record', { WORK_SPACE: { name: 'acme' } }, 'login'],
     ['no stored refresh token', {}, 'localLogin'],
   ])('%s signs out with the credentials message logged', async (_case, kv, signInScreen) => {
     await signedInBefore(kv);

@@ -4,6 +4,7 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
+  forgetPairCopy,
   getRefreshToken,
   getStorageUser,
   getToken,
@@ -13,6 +14,7 @@ import {
   isInvalidRole,
   isTokenExpired,
   makeupWorkSpace,
+  noteWorkspaceWiped,
   redirectAfterLogin,
   redirectToCustomLogin,
   redirectToLogin,
@@ -136,6 +138,7 @@ async function admit(
   if (isInvalidRole(user.role)) throw await roleRefusal();
   if (validateLastLogin(storedUser, user, storedWorkspace, workspace)) {
     dispatch({ type: AUTH.WIPE_STORE });
+    noteWorkspaceWiped();
     saveAuthType(isExternal).catch(() => undefined);
   }
 }
@@ -296,6 +299,9 @@ export function clearToken() {
       dispatch({ type: AUTH.CLEAR_TOKEN_SUCCESS });
     } catch (error) {
       dispatch({ type: AUTH.CLEAR_TOKEN_FAILED, payload: error });
+    } finally {
+      // Written past the token store: the next read must ask the keychain.
+      forgetPairCopy();
     }
   };
 }

@@ -21,8 +21,10 @@ let vault: MemoryKeychain;
 let visits: ReturnType<typeof createRecordingAnalytics>;
 let crashes: ReturnType<typeof createRecordingCrashReporter>;
 
+/** A keychain that holds the pair, as a fresh launch finds it. */
 function storePair(token: string | null, refreshToken: string | null, userId = '42') {
-  vault.entry = { username: userId, password: JSON.stringify({ token, refreshToken }) };
+  vault = createMemoryKeychain({ username: userId, password: JSON.stringify({ token, refreshToken }) });
+  keychain.use(vault);
 }
 const storedPair = () => (vault.entry ? JSON.parse(vault.entry.password) : null);
 /** Each trip to sign-in clears the analytics visitor once. */
