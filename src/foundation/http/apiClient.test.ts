@@ -462,13 +462,13 @@ describe('bodies and answers', () => {
   const HTML = { 'Content-Type': 'text/html' };
   const JSON_TYPE = { 'Content-Type': 'application/json' };
   it.each([
-    ['a proxy’s HTML page with 200', { body: '<html><body>Bad gateway</body></html>', headers: HTML }],
-    ['a cut-off JSON body', { body: '{"count": 31, "results": [{"id": 1}, {"id"', headers: JSON_TYPE }],
+    ['a proxy’s HTML page with 200', { status: 200, body: '<html><body>Bad gateway</body></html>', headers: HTML }],
+    ['a cut-off JSON body', { status: 200, body: '{"count": 31, "results": [{"id": 1}, {"id"', headers: JSON_TYPE }],
     ['plain text with 201', { status: 201, body: 'created' }],
   ])('rejects %s with "Server error" and keeps the status', async (_case, reply) => {
     server.respond = () => reply;
     const error = await apiClient.get('/api/v1/x/').catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'ApiError', message: 'Server error', status: reply.status ?? 200 });
+    expect(error).toMatchObject({ name: 'ApiError', message: 'Server error', status: reply.status });
     expect(signInRedirects()).toBe(0);
   });
 
