@@ -43,10 +43,8 @@ async function signedInApp() {
   network.use(createFakeNetwork({ online: true }));
   const app = launchTestApp({ storage: kv, send: (request) => apiClient(request as ApiRequest), online: true });
   await app.ready;
-  app.store.dispatch({
-    type: AUTH.UPDATE_USER,
-    payload: { id: pair.user?.profile?.id ?? 1, ...pair.user, role: 'lead_worker' },
-  });
+  const user = pair.user as { profile?: { id?: number } } & Record<string, unknown>;
+  app.store.dispatch({ type: AUTH.UPDATE_USER, payload: { ...user, id: user.profile?.id, role: 'lead_worker' } });
   return app;
 }
 
