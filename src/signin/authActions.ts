@@ -105,6 +105,19 @@ async function failureText(error: unknown): Promise<string> {
   return e?.message || String(error);
 }
 
+/** An answer that is not what the sign-in step expects: shown like a server failure. */
+async function unexpectedAnswer(): Promise<Error> {
+  const t = await getFixedT();
+  return new Error(t(API_MESSAGE.SERVER_ERROR));
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The workspace's own answer to the workspace step names its sign-in type. */
+const isWorkspaceAnswer = (data: unknown): data is { external: boolean; login_url?: string | null } =>
+  isRecord(data) && typeof data.external === 'boolean';
+
 async function roleRefusal(): Promise<Error> {
   const t = await getFixedT();
   return new Error(t(MESSAGE.INVALID_ROLE));
@@ -193,13 +206,13 @@ export function loginInfo(workspace: string) {
   return async (dispatch: Dispatch): Promise<void> => {
     dispatch({ type: AUTH.REQUEST_LOGIN });
     try {
-      const { data } = await rawApi.get<{ external?: boolean; login_url?: string | null }>('/auth/auth_info', {
-        baseURL: baseOf(workspace),
-      });
-      const isExternal = data?.external === true;
+      const { data } = await rawApi.get<unknown>('/auth/auth_info', { baseURL: baseOf(workspace) });
+      // A proxy's page or another server's record would otherwise pass as a password workspace.
+      if (!isWorkspaceAnswer(data)) throw await unexpectedAnswer();
+      const isExternal = data.external;
       await saveAuthType(isExternal);
       dispatch({ type: isExternal ? AUTH.EXTERNAL_LOGIN : AUTH.INTERNAL_LOGIN });
-      redirectToCustomLogin(isExternal, data?.login_url, workspace);
+      redirectToCustomLogin(isExternal, data.login_url, workspace);
     } catch (error) {
       dispatch({ type: AUTH.LOGIN_FAILED });
       throw await failureText(error);
@@ -230,7 +243,11 @@ export function login(credentials: Credentials, workspace: string | null | undef
         getStorageUser<SignedInUser>(),
         getWorkspace(),
       ]);
-      const { token, user, modules, refresh_token: refreshToken } = response.data ?? {};
+      const answer: unknown = response.data;
+      // Without a token or a user the answer is not a sign-in, whatever the role would say.
+      if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '' || !isRecord(answer.user))
+        throw await unexpectedAnswer();
+      const { token, user, modules, refresh_token: refreshToken } = answer as SignInAnswer;
       const record = getUser(user ?? {}, modules) as SignedInUser;
       await admit(dispatch, record, storedUser, storedWorkspace, workspaceText, false);
       dispatch({ type: AUTH.LOGIN_SUCCESS });
@@ -278,7 +295,10 @@ export function externalLoginCompleted(tokens: ExternalTokenRecord | null | unde
         getStorageUser<SignedInUser>(),
         getWorkspace(),
       ]);
-      const record = getUser(response.data?.user ?? {}, response.data?.modules) as SignedInUser;
+      const answer: unknown = response.data;
+      if (!isRecord(answer) || !isRecord(answer.user)) throw await unexpectedAnswer();
+      const { user, modules } = answer as SignInAnswer;
+      const record = getUser(user ?? {}, modules) as SignedInUser;
       await admit(dispatch, record, storedUser, storedWorkspace, workspace, true);
       dispatch({ type: AUTH.EXTERNAL_LOGIN_SUCCESS });
       await completeSignIn(dispatch, record, token, tokens?.refreshToken, workspace);
