@@ -1,7 +1,8 @@
 // Draining the outbox: queued GETs sent one after another through the store's outbox against
-// bare sequential axios, both on a loopback server. The store is a real one with a few slices.
+// bare sequential axios, both on a loopback server. The store is the app's, with all its slices.
 import axios from 'axios';
 import { afterAll, bench, describe } from 'vitest';
+import { SLICES } from '../src/app/slices';
 import { createOfflineAction } from '../src/foundation/offline';
 import { createAppStore } from '../src/foundation/store/createAppStore';
 import { fakeJwt, startLoopbackServer } from '../src/foundation/http/loopbackServer';
@@ -17,12 +18,8 @@ const token = fakeJwt(Math.floor(Date.now() / 1000) + 24 * 3600);
 const http = axios.create({ adapter: 'http' });
 const headers = { Authorization: `JWT ${token}` };
 
-// Slices that ignore the outbox's actions, as most of the app's do.
-const idle = (state: unknown = { items: [] }) => state;
-const slices = Object.fromEntries(['auth', 'workItems', 'designElements', 'tickets', 'reports'].map((n) => [n, { reducer: idle }]));
-
 const { store } = createAppStore({
-  slices,
+  slices: SLICES,
   wipeType: 'BENCH/WIPE',
   wipeKeys: [],
   send: (request) => http.request({ ...(request as object), headers }).then((r) => r.data),
@@ -30,7 +27,10 @@ const { store } = createAppStore({
   network: createFakeNetwork({ online: true }),
   throttlePersistence: false,
 });
-const fetchItem = createOfflineAction('BENCH/FETCH', (i: number) => ({ url: `${server.origin}/api/v1/items/${i}/`, method: 'GET' }));
+const fetchItem = createOfflineAction('BENCH/FETCH', (i: number) => ({
+  url: `${server.origin}/api/v1/items/${i}/`,
+  method: 'GET',
+}));
 
 describe(`${QUEUED} queued GETs on loopback`, () => {
   bench('outbox drain', async () => {

@@ -151,9 +151,12 @@ export async function getRefreshToken(): Promise<string | null> {
  */
 export function isTokenExpired(token: string | null | undefined): boolean {
   if (!token) return false;
-  const { exp } = jwtDecode<{ exp?: number }>(token);
+  // Every request asks about the same token: decode it once.
+  if (decoded?.token !== token) decoded = { token, exp: jwtDecode<{ exp?: number }>(token).exp };
+  const { exp } = decoded;
   return typeof exp === 'number' && exp * 1000 <= Date.now();
 }
+let decoded: { token: string; exp: unknown } | null = null;
 
 const tokenStore = { set, get, reset, getToken, getRefreshToken, isTokenExpired, knownToken };
 export default tokenStore;

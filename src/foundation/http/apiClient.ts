@@ -3,7 +3,6 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
-  baseAddressOf,
   getRefreshToken,
   getToken,
   getWorkspace,
@@ -78,10 +77,45 @@ function originOf(address: string | null): string | null {
   }
 }
 
+/** True when the address is on the origin; the plain prefix test spares a parse for most requests. */
+function onOrigin(address: string, origin: string): boolean {
+  if (address.startsWith(origin)) {
+    const next = address.charAt(origin.length);
+    if (next === '' || next === '/' || next === '?' || next === '#') return true;
+  }
+  return originOf(address) === origin;
+}
+
+interface WorkspaceAddresses {
+  text: string;
+  /** The base address, or the reason the text names none. */
+  base: string | WorkspaceFailure;
+  origin: string | null;
+}
+class WorkspaceFailure {
+  constructor(readonly error: unknown) {}
+}
+
+// Every request needs the stored workspace's base address and origin: worked out once per text.
+let addresses: WorkspaceAddresses | null = null;
+
+function addressesOf(stored: string): WorkspaceAddresses {
+  if (addresses?.text === stored) return addresses;
+  let base: string | WorkspaceFailure;
+  try {
+    base = makeupWorkSpace(stored);
+  } catch (error) {
+    base = new WorkspaceFailure(error);
+  }
+  addresses = { text: stored, base, origin: typeof base === 'string' ? originOf(base) : null };
+  return addresses;
+}
+
 export function fillBaseUrl(request: ApiRequest, stored: string | null): ApiRequest {
   if (request.baseURL || isAbsolutePath(request.url) || !stored) return request;
-  const baseURL = makeupWorkSpace(stored);
-  return { ...request, baseURL, url: `${baseURL}${request.url ?? ''}` };
+  const { base } = addressesOf(stored);
+  if (base instanceof WorkspaceFailure) throw base.error;
+  return { ...request, baseURL: base, url: `${base}${request.url ?? ''}` };
 }
 
 async function withFormBody(request: ApiRequest): Promise<ApiRequest> {
@@ -90,9 +124,24 @@ async function withFormBody(request: ApiRequest): Promise<ApiRequest> {
   return { ...request, data: await makeFormData(request.data) };
 }
 
+function hasParams(request: ApiRequest): boolean {
+  const { params } = request;
+  if (params === undefined || params === null) return false;
+  return typeof params !== 'object' || params instanceof URLSearchParams || Object.keys(params).length > 0;
+}
+
+/** Where the request goes, up to its path: enough to tell its origin. */
+function addressOf(request: ApiRequest): string {
+  const url = request.url ?? '';
+  if (isAbsolutePath(url) || !request.baseURL) return url;
+  return `${request.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
 /** A GET too long for some proxies goes as a POST that the server turns back into the GET. */
 export function createSafePostQuery(request: ApiRequest): ApiRequest {
   if ((request.method ?? 'GET').toUpperCase() !== 'GET') return request;
+  // Without parameters or a query in the address there is nothing to move into a body.
+  if (!hasParams(request) && !(request.url ?? '').includes('?')) return request;
   const full = rawApi.getUri(request);
   if (full.length <= LONG_QUERY_LIMIT || !full.includes('?')) return request;
   const headers = headersOf(request);
@@ -230,10 +279,10 @@ export async function setRequestConfig(input: ApiRequest): Promise<PreparedReque
   let request = fillBaseUrl(input, stored);
   request = await withFormBody(request);
   request = createSafePostQuery(request);
-  const workspaceBase = baseAddressOf(stored);
-  const workspaceOrigin = originOf(workspaceBase);
-  const toWorkspace =
-    workspaceOrigin !== null && originOf(rawApi.getUri({ ...request, params: undefined })) === workspaceOrigin;
+  const known = stored ? addressesOf(stored) : null;
+  const workspaceBase = known && typeof known.base === 'string' ? known.base : null;
+  const workspaceOrigin = known?.origin ?? null;
+  const toWorkspace = workspaceOrigin !== null && onOrigin(addressOf(request), workspaceOrigin);
   if (!toWorkspace || !workspaceBase) return { request, toWorkspace: false };
   return { request: await validateAndFillToken(request, workspaceBase), toWorkspace, workspaceBase };
 }
