@@ -7,7 +7,7 @@ import { analytics, crashReporter } from '../../platform/telemetry';
 import { createRecordingAnalytics, createRecordingCrashReporter } from '../../platform/telemetry/memory';
 import { filePartWriter, createFakeFilePartWriter } from '../../platform/filePart';
 import { MESSAGE, WORKSPACE_MESSAGE, set } from '../auth';
-import { apiClient, INVALID_SIGNATURE_BODY, LONG_QUERY_LIMIT, rawApi } from './apiClient';
+import { apiClient, INVALID_SIGNATURE_BODY, LONG_QUERY_LIMIT, rawApi, setRequestConfig } from './apiClient';
 import { fakeJwt, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from './loopbackServer';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -300,6 +300,28 @@ describe('Authorization header', () => {
     await apiClient.get(`${target().origin}/api/v1/x/`);
     expect(target().received[0].headers.authorization).toBe(sent ? `JWT ${token}` : undefined);
     expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the workspace address gets the token', (o: string) => ({ url: `${o}/api/v1/x/` }), true],
+    ['the workspace address with only a query gets the token', (o: string) => ({ url: `${o}?a=1` }), true],
+    [
+      'a caller’s base address that is the workspace gets the token',
+      (o: string) => ({ baseURL: `${o}/`, url: '/api/v1/x/' }),
+      true,
+    ],
+    ['a port that only begins like the workspace’s does not', (o: string) => ({ url: `${o}1/api/v1/x/` }), false],
+    ['the workspace address as a user part does not', (o: string) => ({ url: `${o}@evil.example.com/x` }), false],
+    ['a scheme-relative address does not', (o: string) => ({ url: o.replace('http:', '') + '/x' }), false],
+    ['another scheme on the same host does not', (o: string) => ({ url: o.replace('http:', 'https:') + '/x' }), false],
+  ])('%s', async (_case, request, toWorkspace) => {
+    const token = valid();
+    storePair(token, valid());
+    const prepared = await setRequestConfig({ method: 'GET', ...request(server.origin) });
+    expect(prepared.toWorkspace).toBe(toWorkspace);
+    expect((prepared.request.headers as Record<string, unknown> | undefined)?.Authorization).toBe(
+      toWorkspace ? `JWT ${token}` : undefined,
+    );
   });
 
   it('completes a relative address with the stored workspace', async () => {
