@@ -315,7 +315,7 @@ class UnreadableBody {
  * error mapping; a 2xx body that does not parse is marked, so the request fails instead of
  * resolving with text that callers would take for data.
  */
-function readJsonAnswer(this: { responseType?: string }, data: unknown, _headers: unknown, status?: number): unknown {
+function readJsonAnswer(data: unknown, _headers: unknown, status?: number): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
     return JSON.parse(data);
