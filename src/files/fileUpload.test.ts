@@ -23,7 +23,7 @@ import { createRecordingCrashReporter } from '../platform/telemetry/memory';
 import type { EntityFile } from './entityFileTree';
 import { FILES } from './filesActionTypes';
 import { filesReducer, type FilesState } from './filesReducer';
-import { retryFileUploads, uploadFile, uploadFiles, uploadSignature } from './fileUpload';
+import { presignedAddressOf, retryFileUploads, uploadFile, uploadFiles, uploadSignature } from './fileUpload';
 
 const CONTENT_TYPE = { id: 31, app_label: 'production', model: 'productionreportline' };
 const TOKEN = fakeJwt(Math.floor(Date.now() / 1000) + 3600);
@@ -105,6 +105,22 @@ beforeEach(() => {
 });
 
 const crashMessages = () => crashes.events.flatMap((e) => (e.kind === 'message' ? [e.message] : []));
+
+describe('presignedAddressOf', () => {
+  it.each([
+    ['a plain address', 'https://bucket.example.com/k?sig=1', 'https://bucket.example.com/k?sig=1'],
+    ['an address as a JSON text', '"https://bucket.example.com/k"', 'https://bucket.example.com/k'],
+    ['an address with a line break after it', 'http://127.0.0.1:9000/k\n', 'http://127.0.0.1:9000/k'],
+    ['a proxy page', '<html>Bad gateway</html>', null],
+    ['a JSON record', '{"url": "https://bucket.example.com/k"}', null],
+    ['a cut-off JSON text', '"https://bucket.example', null],
+    ['a JSON text that is no address', '"file.jpg"', null],
+    ['empty text', '', null],
+    ['no text', { url: 'https://bucket.example.com/k' }, null],
+  ])('%s → %j', (_case, answer, expected) => {
+    expect(presignedAddressOf(answer)).toBe(expected);
+  });
+});
 
 describe('uploadFile', () => {
   it('asks for an address, puts the bytes there without the token and registers the file', async () => {

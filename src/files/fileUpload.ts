@@ -68,12 +68,30 @@ function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+const WEB_ADDRESS = /^https?:\/\/\S+$/;
+
+/** The presigned address in the answer's text, or null when it holds none (a proxy's page, a record). */
+export function presignedAddressOf(answer: unknown): string | null {
+  if (typeof answer !== 'string') return null;
+  let text: unknown = answer.trim();
+  if ((text as string).startsWith('"')) {
+    try {
+      text = JSON.parse(text as string);
+    } catch {
+      return null;
+    }
+  }
+  return typeof text === 'string' && WEB_ADDRESS.test(text) ? text : null;
+}
+
 /** Sends the file's bytes to a new presigned address; the workspace token never goes there. */
 export async function secureFileUpload(record: RegistrationRecord): Promise<PresignedRecord> {
   const source = record.upload as FileValue;
   const query = `?file_name=${encode(source.name)}&file_type=${encode(source.type)}&content_type=${encode(record.content_type)}`;
-  const address = await apiClient.get<unknown>(`${PRESIGNED_URLS_PATH}${query}`);
-  if (typeof address !== 'string' || address === '') throw new Error(NOT_AN_ADDRESS);
+  // The address comes as plain text or as a JSON text, depending on the server.
+  const answer = await apiClient.get<unknown>(`${PRESIGNED_URLS_PATH}${query}`, { responseType: 'text' });
+  const address = presignedAddressOf(answer);
+  if (address === null) throw new Error(NOT_AN_ADDRESS);
   const bytes = base64ToBytes(await fileSystem.current.readFileBase64(source.uri));
   await rawApi.put(address, bytes, { headers: { 'Content-Type': source.type }, responseType: 'text' });
   return { ...record, upload: address };

@@ -80,6 +80,7 @@ describe('release builds', () => {
       },
       response: { data: { refresh_token: 'secret-refresh' } },
     });
+    // eslint-disable-next-line secrets/no-secret-logging -- the logger's own redaction is under test
     telemetry.logException(error, 'auth.login', 'Request failed');
     const sent = JSON.stringify(crash.events);
     expect(sent).toContain('/api/v1/users/');

@@ -58,6 +58,21 @@ describe('a half answering its fetch', () => {
     expect(retried.map).toMatchObject({ loading: true, errorMessage: '' });
   });
 
+  it.each([
+    ['a text', '<html>Bad gateway</html>'],
+    ['a record without results', { detail: 'ok' }],
+    ['results that are not a list', { count: 3, results: 'none' }],
+    ['a bare list', [{ id: 1 }]],
+    ['nothing', undefined],
+    ['null', null],
+  ])('takes %s as a failed fetch: the elements stay and "Server error" shows', (_case, payload) => {
+    const fetched = `${mapActions.FETCH_DESIGN_ELEMENTS}_FULFILLED`;
+    const loaded = run([{ type: fetched, payload: page([element(1), element(2)], { count: 40, next: 'n1' }) }]);
+    const after = run([{ type: mapActions.FETCH_DESIGN_ELEMENTS }, { type: fetched, payload }], loaded);
+    expect(after.map.list).toBe(loaded.map.list);
+    expect(after.map).toMatchObject({ loading: false, errorMessage: 'Server error', count: 40, next: 'n1' });
+  });
+
   it('changes only its own half', () => {
     const state = run([
       { type: `${pickerActions.FETCH_DESIGN_ELEMENTS}_FULFILLED`, payload: page([element(7)]) },

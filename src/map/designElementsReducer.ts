@@ -1,5 +1,5 @@
 import type { AppAction } from '../foundation/action';
-import type { ApiError } from '../foundation/errors';
+import { isResultsPage, notAPageMessage, type ApiError } from '../foundation/errors';
 import { reject, resolve } from '../foundation/offline';
 import type { DesignElementShape, FilterItemShape } from '../foundation/shapes';
 import { WORK_ITEMS } from '../workitems';
@@ -53,7 +53,10 @@ export function createDesignElementsHalfReducer(types: DesignElementActionTypes)
       case types.FETCH_DESIGN_ELEMENTS:
         return { ...state, loading: true, errorMessage: '' };
       case fetched: {
-        const page = (action.payload ?? {}) as DesignElementsPage;
+        // Not a page of results: a failed fetch that keeps the elements already shown.
+        if (!isResultsPage(action.payload))
+          return { ...state, loading: false, refreshing: false, errorMessage: notAPageMessage() };
+        const page = action.payload as DesignElementsPage;
         const results = page.results ?? [];
         return {
           ...state,

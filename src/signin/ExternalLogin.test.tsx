@@ -5,7 +5,9 @@ import { DEMO_SIGN_INS } from '../../devserver/seed';
 import { signIn } from '../../devserver/testing';
 import { navigationRef } from '../foundation/navigation';
 import { createFakeWebView, webView, type FakeWebView } from '../platform/webView';
+import { currentFlashBar } from '../ui/flash';
 import { EXTERNAL_LOGIN_PAGE_SCRIPT, ExternalLogin } from './ExternalLogin';
+import { Login } from './Login';
 import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
 const LOGIN_PAGE = 'https://sso.example.com/authorize?client=korvane';
@@ -21,12 +23,12 @@ beforeEach(() => {
 });
 afterEach(() => webView.reset());
 
-async function open(params: { loginUrl?: string; workspace?: string }) {
+async function open(params: { loginUrl?: string; workspace?: string }, screens: Parameters<typeof mountNavigator>[2] = {}) {
   bed = createTestbed();
   await mountNavigator(
     bed,
     ['starter', 'login', 'externalLogin'],
-    { externalLogin: ExternalLogin },
+    { externalLogin: ExternalLogin, ...screens },
     { externalLogin: params },
   );
 }
@@ -131,26 +133,46 @@ describe('ExternalLogin', () => {
     expect(bed.storedPair()).toBeNull();
   });
 
+  // The failed address carries a token pair in its query and fragment, as a broken redirect would.
+  const LEAKY_PAGE = 'https://sso.example.com/login/external?token=secret-a&refresh_token=secret-r#x=secret-f';
   it.each([
     [
       'a load error',
-      (view: FakeWebView) => view.fail({ url: LOGIN_PAGE, description: 'net::ERR_NAME_NOT_RESOLVED', code: -2 }),
+      (view: FakeWebView) =>
+        view.fail({ url: LEAKY_PAGE, description: 'net::ERR_NAME_NOT_RESOLVED', code: -2, title: 'secret-t' } as never),
+      { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
     ],
     [
       'status 404',
-      (view: FakeWebView) => view.httpError({ url: LOGIN_PAGE, statusCode: 404, description: 'Not Found' }),
+      (view: FakeWebView) => view.httpError({ url: LEAKY_PAGE, statusCode: 404, description: 'Not Found' }),
+      { code: 404, description: 'Not Found' },
     ],
-  ])('%s stops the page and returns to the workspace screen with the event as JSON', async (_, fail) => {
-    await openOnWorkspace();
-    page.loadStart(LOGIN_PAGE);
+    [
+      'status 500 without description',
+      (view: FakeWebView) => view.httpError({ url: LEAKY_PAGE, statusCode: 500 }),
+      { code: 500, description: '' },
+    ],
+  ])(
+    '%s stops the page and returns to the workspace screen with code, description and bare address',
+    async (_, fail, expected) => {
+      await open({ loginUrl: LOGIN_PAGE, workspace: dev.server.url }, { login: Login });
+      await screen.findByTestId('externalLogin');
+      page.loadStart(LOGIN_PAGE);
 
-    fail(page);
+      fail(page);
 
-    expect(page.stops).toBe(1);
-    await waitFor(() => expect(workspaceScreenMessage()).toMatch(/^External login failed to load: \{/));
-    const message = workspaceScreenMessage()!;
-    expect(JSON.parse(message.slice('External login failed to load: '.length))).toMatchObject({ url: LOGIN_PAGE });
-    expect(crashWarnings()).toEqual([message]);
-    expect(bed.auth().loading).toBe(false);
-  });
+      expect(page.stops).toBe(1);
+      await waitFor(() => expect(workspaceScreenMessage()).toMatch(/^External login failed to load: \{/));
+      const message = workspaceScreenMessage()!;
+      expect(JSON.parse(message.slice('External login failed to load: '.length))).toEqual({
+        ...expected,
+        url: 'https://sso.example.com/login/external',
+      });
+      expect(crashWarnings()).toEqual([message]);
+      expect(bed.auth().loading).toBe(false);
+      // The workspace screen shows and logs the same text, with nothing of the pair.
+      await waitFor(() => expect(currentFlashBar()?.message).toBe(message), { timeout: 2000 });
+      expect(JSON.stringify(bed.crashes.events)).not.toMatch(/secret/);
+    },
+  );
 });

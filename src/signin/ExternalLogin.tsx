@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { MESSAGE, parseExternalLoginURL, TITLE } from '../foundation/auth';
 import { marker } from '../foundation/translation';
 import { isURL } from '../foundation/utils';
-import { webView, type WebViewHandle } from '../platform/webView';
+import { webView, type WebViewErrorEvent, type WebViewHandle, type WebViewHttpErrorEvent } from '../platform/webView';
 import { loadingLayer } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
@@ -30,6 +30,27 @@ export const EXTERNAL_LOGIN_PAGE_SCRIPT = `(function () {
   window.scrollTo(0, 0);
 })();
 true;`;
+
+/** An address up to its query: a failed page's query can carry the token pair. */
+export function addressWithoutQuery(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  try {
+    const url = new URL(address);
+    return `${url.origin}${url.pathname}`;
+  } catch {
+    return address.split(/[?#]/)[0];
+  }
+}
+
+/** What is logged and shown of a failed page: its code, description and address, nothing else. */
+export function loadFailureText(event: WebViewErrorEvent | WebViewHttpErrorEvent): string {
+  const code = 'statusCode' in event ? event.statusCode : event.code;
+  return JSON.stringify({
+    code: code ?? null,
+    description: event.description ?? '',
+    url: addressWithoutQuery(event.url),
+  });
+}
 
 interface ExternalLoginProps extends ScreenProps {
   loginUrl?: string;
@@ -79,12 +100,12 @@ function ExternalLoginContent({ loginUrl, workspace }: ExternalLoginProps) {
     void (dispatch(externalLoginCompleted(tokens, workspace ?? null)) as Promise<void>).catch(() => undefined);
   };
 
-  const onFailure = (event: object) => {
+  const onFailure = (event: WebViewErrorEvent | WebViewHttpErrorEvent) => {
     if (settled()) return;
     failed.current = true;
     view.current?.stopLoading();
     setErrorLoading(true);
-    dispatch(externalLoginLoadFailed(`${t(LOAD_FAILED_MESSAGE)}: ${JSON.stringify(event)}`));
+    dispatch(externalLoginLoadFailed(`${t(LOAD_FAILED_MESSAGE)}: ${loadFailureText(event)}`));
   };
 
   const { WebView } = webView.current;

@@ -18,7 +18,7 @@ export class FCMService {
   /** The token last sent in this run; cleared only by a successful unregistration. */
   fcmToken: string | null = null;
   refreshTokenListener: (() => void) | null = null;
-  /** The signed-in user of this run; kept after sign-out until replaced. */
+  /** The signed-in user of this run; null while nobody is signed in, so taps are dropped. */
   user: SignedInUser | null = null;
   deviceId = '';
   /** Labels of the main tabs entered in this run, each once, in the order first entered. */
@@ -36,6 +36,10 @@ export class FCMService {
 
   setCurrentUser(user: SignedInUser): void {
     this.user = user;
+  }
+
+  clearCurrentUser(): void {
+    this.user = null;
   }
 
   /** Permission, token and registration; returns at once. */

@@ -5,6 +5,7 @@ import { MESSAGE, WORKSPACE_MESSAGE, workspace as processWorkspace } from '../fo
 import { recordLastFetch } from '../foundation/cache/cacheActions';
 import { rawApi } from '../foundation/http';
 import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation/http/loopbackServer';
+import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import { currentFlashBar } from '../ui/flash';
 import {
@@ -174,6 +175,10 @@ describe('login', () => {
     ['a server failure', { status: 500 }, 'Server error'],
     ['a server failure with any body', { status: 503, body: { detail: 'Maintenance' } }, 'Server error'],
     ['no answer', { drop: true }, 'Unable to connect to the server'],
+    ['a 200 without a token', { status: 200, body: { user: { id: 5, profile: { id: 42 } } } }, 'Server error'],
+    ['a 200 without a user', { status: 200, body: { token: 'a.b.c', refresh_token: 'd.e.f' } }, 'Server error'],
+    ['a 200 proxy page', { status: 200, body: '<html>Bad gateway</html>' }, 'Server error'],
+    ['a 200 cut-off body', { malformed: true }, 'Server error'],
   ])('%s rejects with "%s"', async (_case, fault, message) => {
     bed = createTestbed();
     if (fault) dev.server.faults.add({ path: '/auth/token/obtain', ...fault });
@@ -187,7 +192,7 @@ describe('login', () => {
 
   it('rejects a workspace text that names no server without sending anything', async () => {
     bed = createTestbed();
-    await expect(signIn(LEAD, 'acme.evil.com')).rejects.toBe(WORKSPACE_MESSAGE.INVALID_NAME);
+    await expect(signIn(LEAD, 'acme/evil.com')).rejects.toBe(WORKSPACE_MESSAGE.INVALID_NAME);
     await expect(signIn(LEAD, null)).rejects.toBe(WORKSPACE_MESSAGE.INVALID_NAME);
   });
 
@@ -235,6 +240,9 @@ describe('loginInfo', () => {
     ['an unknown workspace', { status: 404 }, 'Not found'],
     ['a server failure', { status: 502 }, 'Server error'],
     ['no answer', { drop: true }, 'Unable to connect to the server'],
+    ['a 200 proxy page', { status: 200, body: '<html>Bad gateway</html>' }, 'Server error'],
+    ['a 200 record of another server', { status: 200, body: { detail: 'ok' } }, 'Server error'],
+    ['a 200 list', { status: 200, body: [] }, 'Server error'],
   ])('%s rejects with "%s" and stores no type', async (_case, fault, message) => {
     bed = createTestbed();
     dev.server.faults.add({ path: '/auth/auth_info', ...fault });
@@ -277,6 +285,25 @@ describe('externalLoginCompleted', () => {
     expect(bed.stored(STORAGE_KEY.WORKSPACE)).toBe('acme');
     expect(routeNames()).toEqual(['login']);
     expect(bed.auth().loading).toBe(false);
+  });
+
+  it.each([
+    ['a record without a user', { detail: 'ok' }],
+    ['a proxy page', '<html>Bad gateway</html>'],
+  ])('user information answered with %s returns to the workspace screen with "Server error"', async (_case, body) => {
+    bed = createTestbed();
+    const pair = await serverSignIn(dev.server);
+    dev.server.faults.add({ path: '/auth/user_info', status: 200, body });
+    await mountNavigator(bed, ['starter', 'login', 'externalLogin']);
+
+    await act(() =>
+      dispatch(externalLoginCompleted({ token: pair.token, refreshToken: pair.refresh_token }, dev.server.url)),
+    );
+
+    expect(routeNames()).toEqual(['login']);
+    expect(navigationRef.getRootState()?.routes[0].params).toEqual({ externalLoginError: 'Server error' });
+    expect(bed.vault.entry).toBeNull();
+    expect(bed.actions).not.toContain(AUTH.WIPE_STORE);
   });
 
   it('without a token rejects and takes the spinner down', async () => {
@@ -355,6 +382,8 @@ describe('refreshTokenOnStartup', () => {
 
   it.each([
     ['no stored workspace', { WORK_SPACE: null }, 'login'],
+    ['a stored workspace that is a number', { WORK_SPACE: 42 }, 'login'],
+    ['a stored workspace that is a record', { WORK_SPACE: { name: 'acme' } }, 'login'],
     ['no stored refresh token', {}, 'localLogin'],
   ])('%s signs out with the credentials message logged', async (_case, kv, signInScreen) => {
     await signedInBefore(kv);
@@ -368,6 +397,21 @@ describe('refreshTokenOnStartup', () => {
       message: `${STARTUP_RENEWAL_FAILED_LOG}${MESSAGE.API_CREDENTIALS_ERROR}`,
       level: 'warning',
     });
+  });
+
+  it('a renewed pair the keychain cannot store signs out to the password screen with the reason', async () => {
+    await signedInBefore();
+    bed.vault.setEntry = () => Promise.reject(new Error('locked'));
+
+    await act(() => dispatch(refreshTokenOnStartup()));
+
+    await waitFor(() => expect(routeNames()).toEqual(['localLogin']));
+    expect(currentFlashBar()?.message).toBe(SIGN_IN_FAILURE.CREDENTIALS_NOT_SAVED);
+    expect(bed.vault.entry).toBeNull();
+    expect(bed.actions).toContain(AUTH.REFRESH_TOKEN_FAILED);
+    expect(bed.actions).not.toContain(AUTH.REFRESH_TOKEN_SUCCESS);
+    expect(bed.actions).not.toContain(AUTH.UPDATE_USER);
+    expect(bed.stored(STORAGE_KEY.WORKSPACE)).toBe(dev.server.url);
   });
 
   it('a failed renewal without a stored user signs out and writes no user', async () => {

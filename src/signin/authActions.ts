@@ -4,6 +4,7 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
+  forgetPairCopy,
   getRefreshToken,
   getStorageUser,
   getToken,
@@ -13,6 +14,7 @@ import {
   isInvalidRole,
   isTokenExpired,
   makeupWorkSpace,
+  noteWorkspaceWiped,
   redirectAfterLogin,
   redirectToCustomLogin,
   redirectToLogin,
@@ -103,6 +105,19 @@ async function failureText(error: unknown): Promise<string> {
   return e?.message || String(error);
 }
 
+/** An answer that is not what the sign-in step expects: shown like a server failure. */
+async function unexpectedAnswer(): Promise<Error> {
+  const t = await getFixedT();
+  return new Error(t(API_MESSAGE.SERVER_ERROR));
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The workspace's own answer to the workspace step names its sign-in type. */
+const isWorkspaceAnswer = (data: unknown): data is { external: boolean; login_url?: string | null } =>
+  isRecord(data) && typeof data.external === 'boolean';
+
 async function roleRefusal(): Promise<Error> {
   const t = await getFixedT();
   return new Error(t(MESSAGE.INVALID_ROLE));
@@ -136,6 +151,7 @@ async function admit(
   if (isInvalidRole(user.role)) throw await roleRefusal();
   if (validateLastLogin(storedUser, user, storedWorkspace, workspace)) {
     dispatch({ type: AUTH.WIPE_STORE });
+    noteWorkspaceWiped();
     saveAuthType(isExternal).catch(() => undefined);
   }
 }
@@ -190,13 +206,13 @@ export function loginInfo(workspace: string) {
   return async (dispatch: Dispatch): Promise<void> => {
     dispatch({ type: AUTH.REQUEST_LOGIN });
     try {
-      const { data } = await rawApi.get<{ external?: boolean; login_url?: string | null }>('/auth/auth_info', {
-        baseURL: baseOf(workspace),
-      });
-      const isExternal = data?.external === true;
+      const { data } = await rawApi.get<unknown>('/auth/auth_info', { baseURL: baseOf(workspace) });
+      // A proxy's page or another server's record would otherwise pass as a password workspace.
+      if (!isWorkspaceAnswer(data)) throw await unexpectedAnswer();
+      const isExternal = data.external;
       await saveAuthType(isExternal);
       dispatch({ type: isExternal ? AUTH.EXTERNAL_LOGIN : AUTH.INTERNAL_LOGIN });
-      redirectToCustomLogin(isExternal, data?.login_url, workspace);
+      redirectToCustomLogin(isExternal, data.login_url, workspace);
     } catch (error) {
       dispatch({ type: AUTH.LOGIN_FAILED });
       throw await failureText(error);
@@ -227,7 +243,11 @@ export function login(credentials: Credentials, workspace: string | null | undef
         getStorageUser<SignedInUser>(),
         getWorkspace(),
       ]);
-      const { token, user, modules, refresh_token: refreshToken } = response.data ?? {};
+      const answer: unknown = response.data;
+      // Without a token or a user the answer is not a sign-in, whatever the role would say.
+      if (!isRecord(answer) || typeof answer.token !== 'string' || answer.token === '' || !isRecord(answer.user))
+        throw await unexpectedAnswer();
+      const { token, user, modules, refresh_token: refreshToken } = answer as SignInAnswer;
       const record = getUser(user ?? {}, modules) as SignedInUser;
       await admit(dispatch, record, storedUser, storedWorkspace, workspaceText, false);
       dispatch({ type: AUTH.LOGIN_SUCCESS });
@@ -275,7 +295,10 @@ export function externalLoginCompleted(tokens: ExternalTokenRecord | null | unde
         getStorageUser<SignedInUser>(),
         getWorkspace(),
       ]);
-      const record = getUser(response.data?.user ?? {}, response.data?.modules) as SignedInUser;
+      const answer: unknown = response.data;
+      if (!isRecord(answer) || !isRecord(answer.user)) throw await unexpectedAnswer();
+      const { user, modules } = answer as SignInAnswer;
+      const record = getUser(user ?? {}, modules) as SignedInUser;
       await admit(dispatch, record, storedUser, storedWorkspace, workspace, true);
       dispatch({ type: AUTH.EXTERNAL_LOGIN_SUCCESS });
       await completeSignIn(dispatch, record, token, tokens?.refreshToken, workspace);
@@ -296,6 +319,9 @@ export function clearToken() {
       dispatch({ type: AUTH.CLEAR_TOKEN_SUCCESS });
     } catch (error) {
       dispatch({ type: AUTH.CLEAR_TOKEN_FAILED, payload: error });
+    } finally {
+      // Written past the token store: the next read must ask the keychain.
+      forgetPairCopy();
     }
   };
 }
@@ -328,6 +354,8 @@ export function logout() {
     } catch {
       // The sign-out goes on whatever happened to the unregistration.
     }
+    // A tap on the sign-in screens must not be kept and opened after the next sign-in.
+    new FCMService().clearCurrentUser();
     // "starter" checks the stored refresh token: it must be gone before the redirect gets there.
     await dispatch(clearToken());
     await redirectToLogin();
@@ -335,6 +363,8 @@ export function logout() {
 }
 
 class MissingCredentials extends Error {}
+/** The keychain refused the renewed pair: entering would leave every request unsigned. */
+class CredentialsNotSaved extends Error {}
 
 function isRefusedRenewal(error: unknown): boolean {
   const status = responseStatus(error);
@@ -383,14 +413,20 @@ export function refreshTokenOnStartup() {
       );
       if (!data?.user || !data.token) throw new Error('The renewal answer lacks the user or the token');
       const record = getUser(data.user, data.modules) as SignedInUser;
+      if ((await setTokens(record.id, data.token, data.refresh_token)) === null) {
+        const t = await getFixedT();
+        throw new CredentialsNotSaved(t(SIGN_IN_FAILURE.CREDENTIALS_NOT_SAVED));
+      }
       dispatch({ type: AUTH.REFRESH_TOKEN_SUCCESS });
-      await setTokens(record.id, data.token, data.refresh_token);
       dispatch(updateUser(record, storedWorkspace));
       autoLoginRedirect(record.role);
     } catch (error) {
       logMessage(`${STARTUP_RENEWAL_FAILED_LOG}${logText(error)}`, 'warning');
       dispatch({ type: AUTH.REFRESH_TOKEN_FAILED });
-      if (error instanceof MissingCredentials || isRefusedRenewal(error)) await dispatch(logout());
+      if (error instanceof CredentialsNotSaved) {
+        showError(error.message);
+        await dispatch(logout());
+      } else if (error instanceof MissingCredentials || isRefusedRenewal(error)) await dispatch(logout());
       else await resumeStoredUser(dispatch, workspace);
     }
   };

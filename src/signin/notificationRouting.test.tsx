@@ -9,6 +9,7 @@ import { AUTH } from './authTypes';
 import { FCMService } from './FCMService';
 import type { NotificationState } from './notificationReducer';
 import { getManagerViewMode, NOTIFICATION_CONFIG, NOTIFICATION_TYPE } from './notificationRouting';
+import { logout } from './authActions';
 import { autoLoginRedirect, subscribeBackgroundNotification, unsubscribeBackgroundNotification } from './notifications';
 import { createTestbed, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
@@ -150,6 +151,29 @@ describe('routing rules', () => {
     await tap(bed, message('timesheet_approved'));
     expect(slice(bed).notification).toBeNull();
     expect(focused()).toBe('workItemsTab');
+  });
+});
+
+describe('taps while signed out', () => {
+  it('drops a tap after sign-out and opens nothing after the next sign-in', async () => {
+    const bed = await setUp({ viewMode: 'approval' });
+    await act(() => bed.store.dispatch(logout() as never));
+    expect(routeNames()).toEqual(['starter']);
+
+    await tap(bed, message('timesheet_approved'));
+    expect(slice(bed).notification).toBeNull();
+    expect(routeNames()).toEqual(['starter']);
+
+    const user = { id: 5, originUserId: 50, role: LEAD };
+    new FCMService().setCurrentUser(user);
+    bed.store.dispatch({ type: AUTH.UPDATE_USER, payload: user });
+    await act(async () => navigationRef.resetRoot({ index: 0, routes: [{ name: 'mainTabBar' }] }));
+    expect(slice(bed).notification).toBeNull();
+    expect(focused()).toBe('workItemsTab');
+
+    // Signed in again, a tap routes as usual.
+    await tap(bed, message('timesheet_approved'));
+    expect(focused()).toBe('timesheetsTab');
   });
 });
 

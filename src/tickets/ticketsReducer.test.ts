@@ -68,6 +68,27 @@ describe('tickets slice', () => {
     expect(run([{ type: 'TICKET/RESET_ERROR_MESSAGE' }], failed).errorMessage).toBe('');
   });
 
+  it.each([
+    ['a text', '<html>Bad gateway</html>'],
+    ['a record without results', { detail: 'ok' }],
+    ['results that are not a list', { count: 3, results: 'none' }],
+    ['a bare list', [{ id: 1 }]],
+    ['nothing', undefined],
+    ['null', null],
+  ])('takes %s as a failed fetch: the list stays and "Server error" shows', (_case, payload) => {
+    const loaded = run([{ type: 'TICKETS/FETCH_LIST_FULFILLED', payload: page([1, 2], null, NEXT) }]);
+    const after = run(
+      [
+        { type: 'TICKETS/SET_REFRESH' },
+        { type: 'TICKETS/FETCH_LIST_PENDING' },
+        { type: 'TICKETS/FETCH_LIST_FULFILLED', payload },
+      ],
+      loaded,
+    );
+    expect(after.list).toBe(loaded.list);
+    expect(after).toMatchObject({ loading: false, refreshing: false, errorMessage: 'Server error', next: NEXT });
+  });
+
   it('a new fetch clears a message not yet shown', () => {
     const failed = run([{ type: 'TICKETS/FETCH_LIST_REJECTED', payload: { message: 'Server error' } }]);
     expect(run([{ type: 'TICKETS/FETCH_LIST_PENDING' }], failed)).toMatchObject({ loading: true, errorMessage: '' });

@@ -1,4 +1,5 @@
 import type { AppAction } from '../foundation/action';
+import { isResultsPage, notAPageMessage } from '../foundation/errors';
 import { pend, reject, resolve } from '../foundation/offline';
 import type { TicketShape } from '../foundation/shapes';
 import { FETCH_TICKETS, RESET_ERROR_MESSAGE, SET_TICKETS_REFRESH, SUBMIT_TICKET } from './constants';
@@ -63,8 +64,11 @@ export function ticketsReducer(state: TicketsState = initialTicketsState, action
     case FETCH_PENDING:
       return { ...state, loading: true, errorMessage: '' };
     case FETCH_FULFILLED: {
-      const page = (action.payload ?? {}) as TicketPage;
-      const results = Array.isArray(page.results) ? page.results : [];
+      // Not a page of results: a failed fetch that keeps the tickets already listed.
+      if (!isResultsPage(action.payload))
+        return { ...state, loading: false, refreshing: false, errorMessage: notAPageMessage() };
+      const page = action.payload as TicketPage;
+      const results = page.results ?? [];
       return {
         ...state,
         loading: false,

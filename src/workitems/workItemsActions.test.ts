@@ -206,6 +206,31 @@ describe('fetchWorkItems', () => {
   });
 
   it.each([
+    ['a query answered with a text', URL.QUERY, '<html>Bad gateway</html>'],
+    ['a query answered with a record without results', URL.QUERY, { detail: 'ok' }],
+    ['a query answered with null', URL.QUERY, null],
+    ['design elements answered with a text', URL.ELEMENTS, 'cut off'],
+  ])('keeps the stored list for %s, and reports "Server error"', async (_name, target, answer) => {
+    const stored = [{ id: 99 }];
+    const start = rootState();
+    const h = harness(
+      { ...start, workItems: { ...start.workItems, list: stored } },
+      {
+        [URL.QUERY]: page(ITEMS),
+        [URL.TEMPLATES]: page([]),
+        [URL.TICKETS]: page([]),
+        [URL.ELEMENTS]: page([ELEMENT]),
+        [target]: answer,
+      },
+    );
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.seen.map((a) => a.type)).not.toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    expect(h.state().workItems.list).toBe(stored);
+    expect(showError).toHaveBeenCalledWith('Server error', false, expect.any(Error), 'fetchWorkItems');
+  });
+
+  it.each([
     ['the query', URL.QUERY, 'Server error', 'Server error'],
     ['the design-element request', URL.ELEMENTS, 'Not found', 'Not found'],
     ['the template fetch without a message', URL.TEMPLATES, '', 'Failed to fetch work items.'],

@@ -1,5 +1,6 @@
 import { cacheActionCreators } from '../customfields';
 import type { AppAction } from '../foundation/action';
+import { isResultsPage, makeApiError, notAPageMessage } from '../foundation/errors';
 import {
   fetchContentTypes,
   fetchWorkItemTemplates,
@@ -218,6 +219,8 @@ async function runWorkItemsQuery(
     const [types, page, templates] = await Promise.all([typesAnswer, queryAnswer, templatesAnswer]);
 
     const contentType = cachedType ?? resultsOf<ContentTypeShape>(types).find(isWorkItemType);
+    // An answer that is not a page must not replace the stored list with an empty one.
+    if (!isResultsPage(page)) throw makeApiError(notAPageMessage());
     const items = resultsOf<WorkItemShape>(page);
     let ticketCollections: TicketCollectionShape[] = [];
     let designElements: DesignElementShape[] = [];
@@ -232,7 +235,10 @@ async function runWorkItemsQuery(
       }
       const elementIds = items.map((item) => item.design_element).filter(given);
       if (elementIds.length > 0) {
-        designElements = resultsOf(await dispatch(fetchWorkItemsDesignElementsAction(elementIds)));
+        const elementsPage = await dispatch(fetchWorkItemsDesignElementsAction(elementIds));
+        // Without its elements every work item would be stored without its network element.
+        if (!isResultsPage(elementsPage)) throw makeApiError(notAPageMessage());
+        designElements = resultsOf(elementsPage);
       }
     }
     const sources = {

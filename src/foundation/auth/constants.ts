@@ -20,7 +20,7 @@ export const MESSAGE = {
 
 /** Why a typed workspace cannot be used; translated where shown. */
 export const WORKSPACE_MESSAGE = {
-  INVALID_NAME: marker('A workspace name may contain only letters, digits and hyphens.'),
+  INVALID_NAME: marker('A workspace name may contain only letters, digits, hyphens, underscores and single dots.'),
   INVALID_ADDRESS: marker('The workspace address is not valid.'),
   INSECURE_ADDRESS: marker('A workspace address must begin with https://.'),
 } as const;

@@ -1,4 +1,5 @@
 import { EXTERNAL_LOGIN_COMPLETE_URLPATH } from './constants';
+import { buildSettings } from '../../platform/buildSettings';
 import { makeupWorkSpace, workspace as currentWorkspace } from './workspace';
 
 export interface ExternalTokens {
@@ -15,9 +16,22 @@ function originOf(address: string): string | null {
 }
 
 /**
- * The token pair in the address that ends an external sign-in, or null. Only the workspace
- * server's own "login/external" page may hand over a pair: the web view also visits the identity
- * provider's and other sites' pages.
+ * The origins that may hand over a pair: the workspace's API server and its web app for a name,
+ * the address itself for a workspace typed as a complete address.
+ */
+function trustedOrigins(workspace: string): string[] {
+  const api = originOf(makeupWorkSpace(workspace));
+  if (api === null) return [];
+  const complete = workspace.startsWith('https://') || workspace.startsWith('http://');
+  if (complete) return [api];
+  const web = originOf(`https://${workspace}.${buildSettings.hostSuffix}`);
+  return web === null ? [api] : [api, web];
+}
+
+/**
+ * The token pair in the address that ends an external sign-in, or null. Only the workspace's own
+ * "login/external" page may hand over a pair: the web view also visits the identity provider's
+ * and other sites' pages.
  */
 export function parseExternalLoginURL(
   address: string | null | undefined,
@@ -27,14 +41,14 @@ export function parseExternalLoginURL(
   // A pair placed after a fragment mark becomes an ordinary query.
   const joined = address.replace('#', '');
   let url: URL;
-  let serverOrigin: string | null;
+  let origins: string[];
   try {
     url = new URL(joined);
-    serverOrigin = originOf(makeupWorkSpace(workspace));
+    origins = trustedOrigins(workspace);
   } catch {
     return null;
   }
-  if (url.origin !== serverOrigin || !url.pathname.toLowerCase().includes(EXTERNAL_LOGIN_COMPLETE_URLPATH)) return null;
+  if (!origins.includes(url.origin) || !url.pathname.toLowerCase().includes(EXTERNAL_LOGIN_COMPLETE_URLPATH)) return null;
   const queryStart = joined.indexOf('?');
   if (queryStart < 0) return null;
   const query = joined.slice(queryStart + 1).split('#')[0];

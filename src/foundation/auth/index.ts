@@ -9,7 +9,17 @@ export {
   SIGN_IN_ROUTE,
   type AuthType,
 } from './constants';
-export { default as tokenStore, set, get, reset, getToken, getRefreshToken, isTokenExpired } from './tokenStore';
+export {
+  default as tokenStore,
+  set,
+  get,
+  reset,
+  getToken,
+  getRefreshToken,
+  isTokenExpired,
+  knownToken,
+  forgetPairCopy,
+} from './tokenStore';
 export {
   makeupWorkSpace,
   workspaceProblem,
@@ -19,6 +29,7 @@ export {
   currentBaseAddress,
   setProcessWorkspace,
   getWorkspace,
+  noteWorkspaceWiped,
   getWorkspaceList,
   getAuthType,
   getStorageUser,

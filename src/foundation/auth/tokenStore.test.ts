@@ -3,7 +3,17 @@ import { keychain, createMemoryKeychain, type MemoryKeychain } from '../../platf
 import { crashReporter } from '../../platform/telemetry';
 import { createRecordingCrashReporter } from '../../platform/telemetry/memory';
 import { fakeJwt } from '../http/loopbackServer';
-import { PARSE_CREDENTIALS_FAILED, get, getRefreshToken, getToken, isTokenExpired, reset, set } from './tokenStore';
+import {
+  PARSE_CREDENTIALS_FAILED,
+  forgetPairCopy,
+  get,
+  getRefreshToken,
+  getToken,
+  isTokenExpired,
+  knownToken,
+  reset,
+  set,
+} from './tokenStore';
 
 let vault: MemoryKeychain;
 let crashes: ReturnType<typeof createRecordingCrashReporter>;
@@ -79,14 +89,15 @@ describe('reading', () => {
     expect(await get()).toBeNull();
   });
 
-  it('logs a password that is not JSON once per read and reads it as no entry', async () => {
+  it('logs a password that is not JSON once per keychain read and reads it as no entry', async () => {
     vault.entry = { username: '42', password: 'not json' };
     expect(await getToken()).toBeNull();
     expect(await getRefreshToken()).toBeNull();
-    expect(crashes.events).toEqual([
-      { kind: 'message', message: PARSE_CREDENTIALS_FAILED, level: 'warning' },
-      { kind: 'message', message: PARSE_CREDENTIALS_FAILED, level: 'warning' },
-    ]);
+    expect(crashes.events).toEqual([{ kind: 'message', message: PARSE_CREDENTIALS_FAILED, level: 'warning' }]);
+    // Another launch reads the keychain afresh.
+    keychain.use(createMemoryKeychain({ username: '42', password: 'not json' }));
+    expect(await getToken()).toBeNull();
+    expect(crashes.events).toHaveLength(2);
   });
 
   it('deletes the entry and resolves null when the keychain read fails', async () => {
@@ -123,5 +134,74 @@ describe('reset', () => {
   it('resolves null when the deletion fails', async () => {
     vault.failWith(new Error('locked'));
     await expect(reset()).resolves.toBeNull();
+  });
+});
+
+describe('the copy kept in memory', () => {
+  /** Counts the keychain's reads. */
+  function counted(entry: { username: string; password: string } | null) {
+    const counting = createMemoryKeychain(entry);
+    const read = counting.getEntry;
+    let reads = 0;
+    counting.getEntry = () => {
+      reads += 1;
+      return read();
+    };
+    keychain.use(counting);
+    return { vault: counting, reads: () => reads };
+  }
+
+  it('reads the keychain once, however many reads follow', async () => {
+    const bed = counted({ username: '42', password: pair('access', 'refresh') });
+    expect(knownToken()).toBeUndefined();
+    await Promise.all(Array.from({ length: 20 }, () => getToken()));
+    expect(await getRefreshToken()).toBe('refresh');
+    expect(knownToken()).toBe('access');
+    expect(bed.reads()).toBe(1);
+  });
+
+  it.each([
+    ['a write', () => set(7, 'fresh', 'r2'), { token: 'fresh', refreshToken: 'r2' }],
+    ['a write keeping the refresh token', () => set(7, 'fresh'), { token: 'fresh', refreshToken: 'refresh' }],
+    ['a deletion', () => reset(), { token: null, refreshToken: null }],
+    ['a failed write', () => set(7, 'fresh', 'r2'), { token: null, refreshToken: null }, true],
+  ])('follows %s without reading the pair again', async (_case, change, expected, failing = false) => {
+    const bed = counted({ username: '42', password: pair('access', 'refresh') });
+    await getToken();
+    if (failing) bed.vault.setEntry = () => Promise.reject(new Error('locked'));
+    await change();
+    expect({ token: await getToken(), refreshToken: await getRefreshToken() }).toEqual(expected);
+    expect(knownToken()).toBe(expected.token);
+    expect(bed.reads()).toBe(_case === 'a write keeping the refresh token' ? 2 : 1);
+  });
+
+  it('a slow read that started before a write does not bring the old pair back', async () => {
+    const slow = createMemoryKeychain({ username: '42', password: pair('old', 'r') });
+    let release!: () => void;
+    const read = slow.getEntry;
+    slow.getEntry = async () => {
+      const entry = await read();
+      await new Promise<void>((resolve) => (release = resolve));
+      return entry;
+    };
+    keychain.use(slow);
+    const early = getToken();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    slow.getEntry = read;
+    await set(42, 'new', 'r');
+    release();
+    await early;
+    expect(await getToken()).toBe('new');
+  });
+
+  it('reads again after the keychain is replaced or the copy is forgotten', async () => {
+    const first = counted({ username: '42', password: pair('a', 'r') });
+    expect(await getToken()).toBe('a');
+    first.vault.entry = { username: '42', password: pair('b', 'r') };
+    expect(await getToken()).toBe('a');
+    forgetPairCopy();
+    expect(await getToken()).toBe('b');
+    counted({ username: '42', password: pair('c', 'r') });
+    expect(await getToken()).toBe('c');
   });
 });

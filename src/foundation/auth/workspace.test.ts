@@ -5,7 +5,10 @@ import { WORKSPACE_MESSAGE } from './constants';
 import { getUser, isInvalidRole } from './user';
 import {
   getAuthType,
+  getStorageUser,
   getWorkspace,
+  getWorkspaceList,
+  noteWorkspaceWiped,
   isValidWorkspace,
   makeupWorkSpace,
   saveAuthType,
@@ -18,6 +21,9 @@ describe('makeupWorkSpace', () => {
   it.each([
     ['acme', `https://acme.api.${buildSettings.hostSuffix}`],
     ['acme-east-2', `https://acme-east-2.api.${buildSettings.hostSuffix}`],
+    ['acme.eu', `https://acme.eu.api.${buildSettings.hostSuffix}`],
+    ['my_ws', `https://my_ws.api.${buildSettings.hostSuffix}`],
+    ['a.b_c.d-1', `https://a.b_c.d-1.api.${buildSettings.hostSuffix}`],
     ['https://work.example.com:8443', 'https://work.example.com:8443'],
     ['https://work.example.com/base', 'https://work.example.com/base'],
     ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
@@ -29,10 +35,20 @@ describe('makeupWorkSpace', () => {
   });
 
   it.each([
-    ['a name with a dot', 'acme.evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a name with a path', 'acme/../x', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a port', 'acme:8080', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a name with a user part', 'me@evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a query', 'acme?x=1', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a fragment', 'acme#x', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a percent escape', 'acme%2F', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a name with a blank', 'acme ', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a name with a blank inside', 'ac me', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['two dots in a row', 'acme..eu', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a leading dot', '.acme', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a trailing dot', 'acme.', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a lone dot', '.', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['a scheme-relative address', '//evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
+    ['another scheme', 'ftp://evil.com', WORKSPACE_MESSAGE.INVALID_NAME],
     ['the scheme in capitals', 'HTTPS://acme.example.com', WORKSPACE_MESSAGE.INVALID_NAME],
     ['an empty text', '', WORKSPACE_MESSAGE.INVALID_NAME],
     ['a scheme without a host', 'https://', WORKSPACE_MESSAGE.INVALID_ADDRESS],
@@ -88,6 +104,69 @@ describe('stored sign-in values', () => {
   it('reads an unreadable value as nothing', async () => {
     store.data.set('WORK_SPACE', '{broken');
     expect(await getWorkspace()).toBeNull();
+  });
+
+  it.each([
+    ['WORK_SPACE', 42, () => getWorkspace()],
+    ['WORK_SPACE', { name: 'acme' }, () => getWorkspace()],
+    ['WORK_SPACE', ['acme'], () => getWorkspace()],
+    ['WORK_SPACE', true, () => getWorkspace()],
+    ['WORK_SPACE', '', () => getWorkspace()],
+    ['WORKSPACE_LIST', 'acme', () => getWorkspaceList()],
+    ['WORKSPACE_LIST', ['acme', 7], () => getWorkspaceList()],
+    ['WORKSPACE_LIST', { 0: 'acme' }, () => getWorkspaceList()],
+    ['AUTH_TYPE', 'sso', () => getAuthType()],
+    ['AUTH_TYPE', 1, () => getAuthType()],
+    ['STORAGE_USER', 'lee', () => getStorageUser()],
+    ['STORAGE_USER', [{ id: 1 }], () => getStorageUser()],
+    ['STORAGE_USER', 5, () => getStorageUser()],
+  ])('reads %s holding %j as nothing', async (key, value, read) => {
+    store.data.set(key, JSON.stringify(value));
+    expect(await read()).toBeNull();
+  });
+
+  it.each([
+    ['WORKSPACE_LIST', ['acme', 'beta'], () => getWorkspaceList()],
+    ['WORKSPACE_LIST', [], () => getWorkspaceList()],
+    ['AUTH_TYPE', 'internal', () => getAuthType()],
+    ['STORAGE_USER', { id: 1, role: 'lead_worker' }, () => getStorageUser()],
+  ])('reads %s holding %j as it is', async (key, value, read) => {
+    store.data.set(key, JSON.stringify(value));
+    expect(await read()).toEqual(value);
+  });
+
+  it('reads the stored workspace from the store once, then follows writes and the wipe', async () => {
+    store.data.set('WORK_SPACE', JSON.stringify('acme'));
+    const getItem = vi.spyOn(store, 'getItem');
+    expect(await Promise.all([getWorkspace(), getWorkspace()])).toEqual(['acme', 'acme']);
+    await getWorkspace();
+    const reads = getItem.mock.calls.filter(([key]) => key === 'WORK_SPACE').length;
+    expect(reads).toBeLessThanOrEqual(2);
+    await saveCurrentWorkspace('beta');
+    expect(await getWorkspace()).toBe('beta');
+    noteWorkspaceWiped();
+    expect(await getWorkspace()).toBeNull();
+    expect(getItem.mock.calls.filter(([key]) => key === 'WORK_SPACE')).toHaveLength(reads);
+    // Another store (another launch) is read afresh.
+    keyValueStore.use(createMemoryKeyValueStore({ WORK_SPACE: JSON.stringify('gamma') }));
+    expect(await getWorkspace()).toBe('gamma');
+  });
+
+  it('a slow read that started before a save does not bring the old workspace back', async () => {
+    store.data.set('WORK_SPACE', JSON.stringify('old'));
+    let release!: () => void;
+    const getItem = store.getItem.bind(store);
+    store.getItem = async (key) => {
+      const value = await getItem(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return value;
+    };
+    const early = getWorkspace();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await saveCurrentWorkspace('new');
+    release();
+    expect(await early).toBe('new');
+    expect(await getWorkspace()).toBe('new');
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import { buildSettings } from '../../platform/buildSettings';
-import { keyValueStore } from '../../platform/keyValue';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValue';
 import { DEBUG_MODE } from '../flags';
 import { STORAGE_KEY } from '../storageKeys';
 import { AUTH_TYPE, WORKSPACE_MESSAGE, type AuthType } from './constants';
 
-// One host-name label: the typed name becomes "<name>.api.<suffix>", so nothing else may shape
-// the address.
-const WORKSPACE_NAME = /^[A-Za-z0-9-]+$/;
+// Host-name labels joined by single dots: the typed name becomes "<name>.api.<suffix>", so no
+// character that could reshape the address ("/", ":", "@", "?", "#", "%", blanks) may pass.
+const WORKSPACE_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
@@ -69,22 +69,61 @@ export function setProcessWorkspace(value: string | null): void {
   workspace = value;
 }
 
-async function readJson<T>(key: string): Promise<T | null> {
+/** A stored value of another type than its key holds is as good as none. */
+type Check<T> = (value: unknown) => value is T;
+
+const isText: Check<string> = (value): value is string => typeof value === 'string' && value !== '';
+const isTextList: Check<string[]> = (value): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+const isAuthType: Check<AuthType> = (value): value is AuthType =>
+  value === AUTH_TYPE.EXTERNAL || value === AUTH_TYPE.INTERNAL;
+const isRecord = <U>(value: unknown): value is U =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readJson<T>(key: string, check: Check<T>): Promise<T | null> {
   try {
     const text = await keyValueStore.current.getItem(key);
-    return text === null ? null : ((JSON.parse(text) as T | null) ?? null);
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text);
+    return check(value) ? value : null;
   } catch {
     return null;
   }
 }
 
-export const getWorkspace = (): Promise<string | null> => readJson<string>(STORAGE_KEY.WORKSPACE);
-export const getWorkspaceList = (): Promise<string[] | null> => readJson<string[]>(STORAGE_KEY.WORKSPACE_LIST);
-export const getAuthType = (): Promise<AuthType | null> => readJson<AuthType>(STORAGE_KEY.AUTH_TYPE);
-export const getStorageUser = <U = Record<string, unknown>>(): Promise<U | null> => readJson<U>(STORAGE_KEY.USER);
+// The stored workspace as this run last read or wrote it, for the store it came from: every
+// request reads it. Writes through `saveCurrentWorkspace` and the sign-in's wipe replace it; a
+// read that started before a write never overwrites what that write left.
+let workspaceCopy: { source: KeyValueStore; value: string | null } | null = null;
+let workspaceWrites = 0;
+
+function keepWorkspace(value: string | null): void {
+  workspaceWrites += 1;
+  workspaceCopy = { source: keyValueStore.current, value };
+}
+
+export async function getWorkspace(): Promise<string | null> {
+  const source = keyValueStore.current;
+  if (workspaceCopy?.source === source) return workspaceCopy.value;
+  const startedAt = workspaceWrites;
+  const value = await readJson(STORAGE_KEY.WORKSPACE, isText);
+  if (startedAt === workspaceWrites && keyValueStore.current === source) workspaceCopy = { source, value };
+  return workspaceCopy?.source === source ? workspaceCopy.value : value;
+}
+
+/** The store's wipe has removed the stored workspace. */
+export function noteWorkspaceWiped(): void {
+  keepWorkspace(null);
+}
+
+export const getWorkspaceList = (): Promise<string[] | null> => readJson(STORAGE_KEY.WORKSPACE_LIST, isTextList);
+export const getAuthType = (): Promise<AuthType | null> => readJson(STORAGE_KEY.AUTH_TYPE, isAuthType);
+export const getStorageUser = <U = Record<string, unknown>>(): Promise<U | null> =>
+  readJson<U>(STORAGE_KEY.USER, isRecord);
 
 export function saveCurrentWorkspace(value: string | null): Promise<void> {
   setProcessWorkspace(value);
+  keepWorkspace(value);
   return keyValueStore.current.setItem(STORAGE_KEY.WORKSPACE, JSON.stringify(value));
 }
 

@@ -19,3 +19,4 @@ export {
   VAL_REQUIRED_MSG,
   ADM_ADDED_REQUIRED_CF,
 } from './messages';
+export { isResultsPage, notAPageMessage, type ResultsPage } from './resultsPage';

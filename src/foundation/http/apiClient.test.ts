@@ -6,8 +6,8 @@ import { network, createFakeNetwork } from '../../platform/network';
 import { analytics, crashReporter } from '../../platform/telemetry';
 import { createRecordingAnalytics, createRecordingCrashReporter } from '../../platform/telemetry/memory';
 import { filePartWriter, createFakeFilePartWriter } from '../../platform/filePart';
-import { MESSAGE, WORKSPACE_MESSAGE } from '../auth';
-import { apiClient, INVALID_SIGNATURE_BODY, LONG_QUERY_LIMIT, rawApi } from './apiClient';
+import { MESSAGE, WORKSPACE_MESSAGE, set } from '../auth';
+import { apiClient, INVALID_SIGNATURE_BODY, LONG_QUERY_LIMIT, rawApi, setRequestConfig } from './apiClient';
 import { fakeJwt, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from './loopbackServer';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -21,8 +21,10 @@ let vault: MemoryKeychain;
 let visits: ReturnType<typeof createRecordingAnalytics>;
 let crashes: ReturnType<typeof createRecordingCrashReporter>;
 
+/** A keychain that holds the pair, as a fresh launch finds it. */
 function storePair(token: string | null, refreshToken: string | null, userId = '42') {
-  vault.entry = { username: userId, password: JSON.stringify({ token, refreshToken }) };
+  vault = createMemoryKeychain({ username: userId, password: JSON.stringify({ token, refreshToken }) });
+  keychain.use(vault);
 }
 const storedPair = () => (vault.entry ? JSON.parse(vault.entry.password) : null);
 /** Each trip to sign-in clears the analytics visitor once. */
@@ -160,6 +162,133 @@ describe('token renewal', () => {
   });
 });
 
+describe('a token the server finds expired before this device does', () => {
+  const EXPIRED_ANSWER = { status: 401, body: { detail: 'Signature has expired.' } };
+
+  it('renews once through the shared renewal and replays the request with the new token', async () => {
+    const old = valid();
+    storePair(old, valid());
+    const fresh = valid() + 'renewed';
+    server.respond = (request) => {
+      if (request.url === REFRESH_PATH) return renewalAnswers(fresh, 'next-refresh')(request);
+      return request.headers.authorization === `JWT ${old}` ? EXPIRED_ANSWER : { body: { path: request.url } };
+    };
+
+    const bodies = await Promise.all([apiClient.get('/api/v1/a/'), apiClient.get('/api/v1/b/')]);
+    await settled();
+
+    expect(bodies).toEqual([{ path: '/api/v1/a/' }, { path: '/api/v1/b/' }]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(dataCalls().map((r) => r.headers.authorization)).toEqual([
+      `JWT ${old}`,
+      `JWT ${old}`,
+      `JWT ${fresh}`,
+      `JWT ${fresh}`,
+    ]);
+    expect(storedPair()).toEqual({ token: fresh, refreshToken: 'next-refresh' });
+    expect(signInRedirects()).toBe(0);
+  });
+
+  it.each([
+    ['the renewal is refused', () => valid(), 1],
+    ['the refresh token has expired too', () => expired(), 0],
+  ])('signs in again when %s', async (_case, refresh, renewals) => {
+    storePair(valid(), refresh());
+    server.respond = (request) =>
+      request.url === REFRESH_PATH ? { status: 401, body: { detail: 'no' } } : EXPIRED_ANSWER;
+
+    const error = await apiClient.get('/api/v1/a/').catch((e: unknown) => e);
+    await settled();
+
+    expect(error).toMatchObject({ name: 'ApiError', message: MESSAGE.API_CREDENTIALS_ERROR });
+    expect(refreshCalls()).toHaveLength(renewals);
+    expect(dataCalls()).toHaveLength(1);
+    expect(signInRedirects()).toBe(1);
+  });
+
+  it('replays only once: a second refusal signs out', async () => {
+    storePair(valid(), valid());
+    server.respond = (request) =>
+      request.url === REFRESH_PATH ? renewalAnswers(valid() + 'n', 'r')(request) : EXPIRED_ANSWER;
+
+    await expect(apiClient.get('/api/v1/a/')).rejects.toMatchObject({ status: 401 });
+    await settled();
+
+    expect(refreshCalls()).toHaveLength(1);
+    expect(dataCalls()).toHaveLength(2);
+    expect(vault.entry).toBeNull();
+    expect(signInRedirects()).toBe(1);
+  });
+
+  it('replays with a pair renewed meanwhile, without renewing again', async () => {
+    const old = valid();
+    storePair(old, valid());
+    const newer = valid() + 'meanwhile';
+    server.respond = async (request) => {
+      if (request.headers.authorization !== `JWT ${old}`) return { body: { path: request.url } };
+      // Another request's renewal lands while this one is on its way back.
+      await set(42, newer, 'r2');
+      return EXPIRED_ANSWER;
+    };
+
+    await expect(apiClient.get('/api/v1/a/')).resolves.toEqual({ path: '/api/v1/a/' });
+    expect(refreshCalls()).toHaveLength(0);
+    expect(dataCalls().map((r) => r.headers.authorization)).toEqual([`JWT ${old}`, `JWT ${newer}`]);
+  });
+
+  it.each([
+    ['another 401 text', { status: 401, body: { detail: 'Token expired' } }],
+    ['that text with another status', { status: 403, body: { detail: 'Signature has expired.' } }],
+  ])('%s is no reason to renew', async (_case, answer) => {
+    storePair(valid(), valid());
+    server.respond = () => answer;
+    await expect(apiClient.get('/api/v1/a/')).rejects.toMatchObject({ status: answer.status });
+    expect(refreshCalls()).toHaveLength(0);
+    expect(dataCalls()).toHaveLength(1);
+  });
+});
+
+describe('a burst of requests with an expired token', () => {
+  /**
+   * A keychain that answers each read a little later than the last, with what it held when the
+   * read began, like a device's that decrypts after reading.
+   */
+  function slowKeychain(entry: { username: string; password: string }) {
+    const slow = createMemoryKeychain(entry);
+    const read = slow.getEntry;
+    let queued = 0;
+    slow.getEntry = async () => {
+      queued += 1;
+      const held = await read();
+      await new Promise((resolve) => setTimeout(resolve, queued));
+      return held;
+    };
+    return slow;
+  }
+
+  it.each([100, 300])('of %i renews exactly once and sends each with the new token', async (count) => {
+    const refresh = valid();
+    vault = slowKeychain({ username: '42', password: JSON.stringify({ token: expired(), refreshToken: refresh }) });
+    keychain.use(vault);
+    const fresh = valid() + 'burst';
+    server.respond = async (request) => {
+      if (request.url !== REFRESH_PATH) return { body: { path: request.url } };
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return renewalAnswers(fresh, 'next')(request);
+    };
+
+    const first = Array.from({ length: count / 2 }, (_, i) => apiClient.get(`/api/v1/items/${i}/`));
+    // The second half starts while the renewal is on its way, the way a screen's requests follow one another.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const second = Array.from({ length: count / 2 }, (_, i) => apiClient.get(`/api/v1/items/${count / 2 + i}/`));
+    await Promise.all([...first, ...second]);
+
+    expect(refreshCalls()).toHaveLength(1);
+    expect(dataCalls()).toHaveLength(count);
+    expect(new Set(dataCalls().map((r) => r.headers.authorization))).toEqual(new Set([`JWT ${fresh}`]));
+  });
+});
+
 describe('Authorization header', () => {
   it.each([
     ['goes to the workspace server with a valid token', true, () => server, true],
@@ -171,6 +300,28 @@ describe('Authorization header', () => {
     await apiClient.get(`${target().origin}/api/v1/x/`);
     expect(target().received[0].headers.authorization).toBe(sent ? `JWT ${token}` : undefined);
     expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the workspace address gets the token', (o: string) => ({ url: `${o}/api/v1/x/` }), true],
+    ['the workspace address with only a query gets the token', (o: string) => ({ url: `${o}?a=1` }), true],
+    [
+      'a caller’s base address that is the workspace gets the token',
+      (o: string) => ({ baseURL: `${o}/`, url: '/api/v1/x/' }),
+      true,
+    ],
+    ['a port that only begins like the workspace’s does not', (o: string) => ({ url: `${o}1/api/v1/x/` }), false],
+    ['the workspace address as a user part does not', (o: string) => ({ url: `${o}@evil.example.com/x` }), false],
+    ['a scheme-relative address does not', (o: string) => ({ url: o.replace('http:', '') + '/x' }), false],
+    ['another scheme on the same host does not', (o: string) => ({ url: o.replace('http:', 'https:') + '/x' }), false],
+  ])('%s', async (_case, request, toWorkspace) => {
+    const token = valid();
+    storePair(token, valid());
+    const prepared = await setRequestConfig({ method: 'GET', ...request(server.origin) });
+    expect(prepared.toWorkspace).toBe(toWorkspace);
+    expect((prepared.request.headers as Record<string, unknown> | undefined)?.Authorization).toBe(
+      toWorkspace ? `JWT ${token}` : undefined,
+    );
   });
 
   it('completes a relative address with the stored workspace', async () => {
@@ -322,10 +473,35 @@ describe('bodies and answers', () => {
 
   it.each([
     ['a JSON body', { body: { count: 1 } }, { count: 1 }],
-    ['a text body', { body: 'plain words' }, 'plain words'],
+    ['a JSON list', { body: [1, 2] }, [1, 2]],
+    ['an empty 200', { body: '' }, ''],
+    ['a 204 without body', { status: 204 }, ''],
   ])('resolves with %s alone', async (_case, reply, expected) => {
     server.respond = () => reply;
     await expect(apiClient.get('/api/v1/x/')).resolves.toEqual(expected);
+  });
+
+  const HTML = { 'Content-Type': 'text/html' };
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
+  it.each([
+    ['a proxy’s HTML page with 200', { status: 200, body: '<html><body>Bad gateway</body></html>', headers: HTML }],
+    ['a cut-off JSON body', { status: 200, body: '{"count": 31, "results": [{"id": 1}, {"id"', headers: JSON_TYPE }],
+    ['plain text with 201', { status: 201, body: 'created' }],
+  ])('rejects %s with "Server error" and keeps the status', async (_case, reply) => {
+    server.respond = () => reply;
+    const error = await apiClient.get('/api/v1/x/').catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'ApiError', message: 'Server error', status: reply.status });
+    expect(signInRedirects()).toBe(0);
+  });
+
+  it('hands a text body to a caller that asks for text', async () => {
+    server.respond = () => ({ body: 'plain words' });
+    await expect(apiClient.get('/api/v1/x/', { responseType: 'text' })).resolves.toBe('plain words');
+  });
+
+  it('maps a text error body as before', async () => {
+    server.respond = () => ({ status: 400, body: 'Bad filter' });
+    await expect(apiClient.get('/api/v1/x/')).rejects.toMatchObject({ status: 400, message: 'Bad filter' });
   });
 
   it('fails a relative address with no workspace stored like a request without answer', async () => {

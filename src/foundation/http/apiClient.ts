@@ -3,11 +3,11 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
-  baseAddressOf,
   getRefreshToken,
   getToken,
   getWorkspace,
   isTokenExpired,
+  knownToken,
   makeupWorkSpace,
   redirectToLogin,
   reset,
@@ -21,7 +21,9 @@ import {
   type ApiResponse,
   type CustomError,
 } from '../errors';
+import { API_MESSAGE } from '../errors/messages';
 import { describeError, logMessage } from '../telemetry';
+import { getFixedT } from '../translation';
 import { isPlainRecord, makeFormData } from './formData';
 
 /** The request record callers and the outbox describe a request with. */
@@ -41,6 +43,8 @@ const FORM_URLENCODED = 'application/x-www-form-urlencoded';
 export const INVALID_SIGNATURE_BODY = { detail: 'Error decoding signature.' } as const;
 const INVALID_SIGNATURE_JSON = JSON.stringify(INVALID_SIGNATURE_BODY);
 export const RENEWAL_FAILED_LOG = 'Token renewal failed';
+/** The workspace's 401 body for a token it finds expired, though this device's clock may not. */
+export const SIGNATURE_EXPIRED_DETAIL = 'Signature has expired.';
 
 /**
  * The plain client: the sign-in calls, the token renewal and presigned uploads. Callers give the
@@ -73,10 +77,45 @@ function originOf(address: string | null): string | null {
   }
 }
 
+/** True when the address is on the origin; the plain prefix test spares a parse for most requests. */
+function onOrigin(address: string, origin: string): boolean {
+  if (address.startsWith(origin)) {
+    const next = address.charAt(origin.length);
+    if (next === '' || next === '/' || next === '?' || next === '#') return true;
+  }
+  return originOf(address) === origin;
+}
+
+interface WorkspaceAddresses {
+  text: string;
+  /** The base address, or the reason the text names none. */
+  base: string | WorkspaceFailure;
+  origin: string | null;
+}
+class WorkspaceFailure {
+  constructor(readonly error: unknown) {}
+}
+
+// Every request needs the stored workspace's base address and origin: worked out once per text.
+let addresses: WorkspaceAddresses | null = null;
+
+function addressesOf(stored: string): WorkspaceAddresses {
+  if (addresses?.text === stored) return addresses;
+  let base: string | WorkspaceFailure;
+  try {
+    base = makeupWorkSpace(stored);
+  } catch (error) {
+    base = new WorkspaceFailure(error);
+  }
+  addresses = { text: stored, base, origin: typeof base === 'string' ? originOf(base) : null };
+  return addresses;
+}
+
 export function fillBaseUrl(request: ApiRequest, stored: string | null): ApiRequest {
   if (request.baseURL || isAbsolutePath(request.url) || !stored) return request;
-  const baseURL = makeupWorkSpace(stored);
-  return { ...request, baseURL, url: `${baseURL}${request.url ?? ''}` };
+  const { base } = addressesOf(stored);
+  if (base instanceof WorkspaceFailure) throw base.error;
+  return { ...request, baseURL: base, url: `${base}${request.url ?? ''}` };
 }
 
 async function withFormBody(request: ApiRequest): Promise<ApiRequest> {
@@ -85,9 +124,24 @@ async function withFormBody(request: ApiRequest): Promise<ApiRequest> {
   return { ...request, data: await makeFormData(request.data) };
 }
 
+function hasParams(request: ApiRequest): boolean {
+  const { params } = request;
+  if (params === undefined || params === null) return false;
+  return typeof params !== 'object' || params instanceof URLSearchParams || Object.keys(params).length > 0;
+}
+
+/** Where the request goes, up to its path: enough to tell its origin. */
+function addressOf(request: ApiRequest): string {
+  const url = request.url ?? '';
+  if (isAbsolutePath(url) || !request.baseURL) return url;
+  return `${request.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
 /** A GET too long for some proxies goes as a POST that the server turns back into the GET. */
 export function createSafePostQuery(request: ApiRequest): ApiRequest {
   if ((request.method ?? 'GET').toUpperCase() !== 'GET') return request;
+  // Without parameters or a query in the address there is nothing to move into a body.
+  if (!hasParams(request) && !(request.url ?? '').includes('?')) return request;
   const full = rawApi.getUri(request);
   if (full.length <= LONG_QUERY_LIMIT || !full.includes('?')) return request;
   const headers = headersOf(request);
@@ -162,11 +216,19 @@ async function renew(baseURL: string): Promise<void> {
 }
 
 /**
- * A fresh access token once the renewal in flight, or the one this call starts, ends. A dead
- * refresh token fails every waiting request at once, like a refused renewal.
+ * A fresh access token once the renewal in flight, or the one this call starts, ends. A request
+ * that found `stale` dead while a renewal already replaced it takes the pair stored now instead.
+ * A dead refresh token fails every waiting request at once, like a refused renewal.
  */
-function renewedToken(baseURL: string): Promise<string> {
+function renewedToken(baseURL: string, stale: string): Promise<string> {
   return new Promise((resume, fail) => {
+    if (!renewing) {
+      const stored = knownToken();
+      if (stored && stored !== stale && !unusable(stored)) {
+        resume(stored);
+        return;
+      }
+    }
     parked.push({ resume, fail });
     if (renewing) return;
     renewing = true;
@@ -186,15 +248,29 @@ function unusable(token: string): boolean {
 export async function validateAndFillToken(request: ApiRequest, baseURL: string): Promise<ApiRequest> {
   let token = await getToken();
   if (!token) return request;
-  if (unusable(token)) token = await renewedToken(baseURL);
+  if (unusable(token)) token = await renewedToken(baseURL, token);
   else signInRequested = false;
+  return withToken(request, token);
+}
+
+function withToken(request: ApiRequest, token: string): ApiRequest {
   return { ...request, headers: { ...headersOf(request), [AUTHORIZATION_HEADER]: `${AUTHORIZATION_PREFIX}${token}` } };
+}
+
+/** The access token a prepared request carries, or null. */
+function sentToken(request: ApiRequest): string | null {
+  const value = headerValue(headersOf(request), AUTHORIZATION_HEADER);
+  return typeof value === 'string' && value.startsWith(AUTHORIZATION_PREFIX)
+    ? value.slice(AUTHORIZATION_PREFIX.length)
+    : null;
 }
 
 interface PreparedRequest {
   request: ApiRequest;
   /** The request goes to the stored workspace's server: token and sign-out rules apply. */
   toWorkspace: boolean;
+  /** That server's base address, where the token is renewed. */
+  workspaceBase?: string;
 }
 
 /** Base address, multipart body, long-query rewrite, token: in this order, each on a copy. */
@@ -203,12 +279,12 @@ export async function setRequestConfig(input: ApiRequest): Promise<PreparedReque
   let request = fillBaseUrl(input, stored);
   request = await withFormBody(request);
   request = createSafePostQuery(request);
-  const workspaceBase = baseAddressOf(stored);
-  const workspaceOrigin = originOf(workspaceBase);
-  const toWorkspace =
-    workspaceOrigin !== null && originOf(rawApi.getUri({ ...request, params: undefined })) === workspaceOrigin;
+  const known = stored ? addressesOf(stored) : null;
+  const workspaceBase = known && typeof known.base === 'string' ? known.base : null;
+  const workspaceOrigin = known?.origin ?? null;
+  const toWorkspace = workspaceOrigin !== null && onOrigin(addressOf(request), workspaceOrigin);
   if (!toWorkspace || !workspaceBase) return { request, toWorkspace: false };
-  return { request: await validateAndFillToken(request, workspaceBase), toWorkspace };
+  return { request: await validateAndFillToken(request, workspaceBase), toWorkspace, workspaceBase };
 }
 
 export function isInvalidToken(body: unknown): boolean {
@@ -229,6 +305,71 @@ async function preparationFailure(error: unknown): Promise<ApiError | CustomErro
   return createApiError(error);
 }
 
+/** Stands for a 2xx body that is not readable JSON: a proxy's page, a cut-off answer. */
+class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Reads a JSON answer. An empty body stays empty text; an error status keeps a text body for the
+ * error mapping; a 2xx body that does not parse is marked, so the request fails instead of
+ * resolving with text that callers would take for data.
+ */
+function readJsonAnswer(data: unknown, _headers: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return status !== undefined && status >= 200 && status < 300 ? new UnreadableBody(data) : data;
+  }
+}
+
+/** Callers that ask for another kind of body than JSON get it as the library gives it. */
+function asksForJson(request: ApiRequest): boolean {
+  return request.responseType === undefined || request.responseType === 'json';
+}
+
+async function unreadableFailure(response: { status: number; headers?: unknown }, body: UnreadableBody) {
+  const t = await getFixedT();
+  return makeApiError(t(API_MESSAGE.SERVER_ERROR), {
+    status: response.status,
+    data: body.text,
+    headers: response.headers,
+  });
+}
+
+async function exchange<T>(request: ApiRequest): Promise<T> {
+  const json = asksForJson(request);
+  const response = await rawApi.request<T>(
+    json ? { ...request, responseType: 'text', transformResponse: readJsonAnswer } : request,
+  );
+  if (response.data instanceof UnreadableBody) throw await unreadableFailure(response, response.data);
+  return response.data;
+}
+
+const isExpiredSignature = (response: ApiResponse | undefined): boolean =>
+  response?.status === 401 && (response.data as { detail?: unknown } | null)?.detail === SIGNATURE_EXPIRED_DETAIL;
+
+/**
+ * The server found the token expired though this device did not (its clock is behind): the
+ * token to replay with, from a renewal meanwhile or through the shared renewal; null when the
+ * request carried no token. Rejects with the credentials failure when the renewal is refused.
+ */
+async function replacementToken(prepared: PreparedRequest): Promise<string | null> {
+  const used = sentToken(prepared.request);
+  if (!used || !prepared.workspaceBase) return null;
+  return renewedToken(prepared.workspaceBase, used);
+}
+
+function signOutAfter(error: ApiError | CustomError, prepared: PreparedRequest): void {
+  // Only our own server's refusal says the pair is bad; a foreign host's 401 is its business.
+  if (prepared.toWorkspace && isAuthFailure(error.response ?? undefined)) {
+    void reset()
+      .then(() => redirectToLogin())
+      .catch(() => undefined);
+  }
+}
+
 async function send<T>(input: ApiRequest): Promise<T> {
   let prepared: PreparedRequest;
   try {
@@ -236,18 +377,24 @@ async function send<T>(input: ApiRequest): Promise<T> {
   } catch (error) {
     throw await preparationFailure(error);
   }
-  try {
-    const response = await rawApi.request<T>(prepared.request);
-    return response.data;
-  } catch (failure) {
-    const error = await createApiError(failure);
-    // Only our own server's refusal says the pair is bad; a foreign host's 401 is its business.
-    if (prepared.toWorkspace && isAuthFailure(error.response ?? undefined)) {
-      void reset()
-        .then(() => redirectToLogin())
-        .catch(() => undefined);
+  let replayed = false;
+  for (;;) {
+    try {
+      return await exchange<T>(prepared.request);
+    } catch (failure) {
+      const error =
+        (failure as { name?: string })?.name === API_ERROR_NAME ? (failure as ApiError) : await createApiError(failure);
+      if (!replayed && prepared.toWorkspace && isExpiredSignature(error.response ?? undefined)) {
+        const token = await replacementToken(prepared);
+        if (token !== null) {
+          replayed = true;
+          prepared = { ...prepared, request: withToken(prepared.request, token) };
+          continue;
+        }
+      }
+      signOutAfter(error, prepared);
+      throw error;
     }
-    throw error;
   }
 }
 

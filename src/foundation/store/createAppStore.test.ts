@@ -108,6 +108,23 @@ describe('application state', () => {
   });
 });
 
+describe('root state identity in the whole store', () => {
+  it.each([
+    ['an action no slice handles keeps the root state object', { type: 'NOTHING/HAPPENED' }, false],
+    ['a change of one slice replaces it', { type: FILL, payload: { slice: 'tickets' } }, true],
+    ['a change of the outbox replaces it', { type: 'Offline/BUSY', payload: { busy: true } }, true],
+  ])('%s', async (_case, action, replaced) => {
+    const { store, persistor } = makeStore();
+    await whenRestored(persistor);
+    const before = store.getState();
+    store.dispatch(action);
+    expect(store.getState() !== before).toBe(replaced);
+    if (!replaced) expect(store.getState()).toBe(before);
+    // Untouched slices keep their records either way.
+    expect((store.getState() as Record<string, unknown>).workItems).toBe((before as Record<string, unknown>).workItems);
+  });
+});
+
 describe('store wipe', () => {
   it('resets every slice, the saved ones included', async () => {
     const { store } = makeStore();
@@ -239,6 +256,19 @@ describe('outbox', () => {
     expect(send).toHaveBeenCalledTimes(2);
     expect(await outcome).toBe(error);
     expect((store.getState() as { offline: { outbox: unknown[] } }).offline.outbox).toHaveLength(0);
+  });
+
+  it('sends a long queue one by one in order, settles each with its own answer and empties the queue', async () => {
+    net.set({ online: false });
+    send.mockImplementation((request) => Promise.resolve({ url: (request as { url: string }).url }));
+    const { store } = makeStore();
+    const urls = Array.from({ length: 60 }, (_, i) => `/api/v1/items/${i}/`);
+    const promises = urls.map((url) => store.dispatch(offlineAction('CACHE/FETCH_ITEM', url)) as Promise<unknown>);
+    expect((store.getState() as { offline: { outbox: unknown[] } }).offline.outbox).toHaveLength(60);
+    net.set({ online: true });
+    await expect(Promise.all(promises)).resolves.toEqual(urls.map((url) => ({ url })));
+    expect(send.mock.calls.map(([request]) => (request as { url: string }).url)).toEqual(urls);
+    expect((store.getState() as { offline: { outbox: unknown[] } }).offline.outbox).toEqual([]);
   });
 
   it('does not retry a client error', async () => {

@@ -106,6 +106,23 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
   };
 }
 
+type RootState = Record<string, unknown> & { offline?: unknown };
+
+/**
+ * Where the outbox keeps its state in the root state. Unlike the library's own, it hands the
+ * reducer the root state as it is and puts the outbox state back only when that changed, so an
+ * action that changes nothing keeps the root state object (and no subscriber wakes up).
+ */
+export function outboxStateLens(state: RootState) {
+  return {
+    get: state.offline,
+    set(offline?: unknown): RootState {
+      if (offline === undefined || state.offline === offline) return state;
+      return { ...state, offline };
+    },
+  };
+}
+
 export function createAppStore(options: AppStoreOptions): AppStore {
   const guard = createOutboxGuard(options.wipeType, () => {
     options.storage.multiRemove([...options.wipeKeys]).catch(() => undefined);
@@ -125,6 +142,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     returnPromises: true,
     persist: undefined,
     queue: guard.queue,
+    offlineStateLens: outboxStateLens,
     detectNetwork: (callback: (status: unknown) => void) => {
       options.network.subscribe((status) =>
         callback({

@@ -48,6 +48,8 @@ export function createOutboxGuard(wipeType: string, onWipe: () => void) {
         const upTo = (item.meta as { upTo: number }).upTo;
         return outbox.filter((a) => a.meta.transaction > upTo);
       }
+      // The request on the wire is the first one in all but odd cases: drop it without a scan.
+      if (outbox[0]?.meta.transaction === inFlight) return outbox.slice(1);
       return outbox.filter((a) => a.meta.transaction !== inFlight);
     },
     peek: (outbox: OutboxAction[]) => outbox[0],

@@ -8,7 +8,6 @@ export const SUPPORT_FOLDER_NAME = 'KorvaneSupport';
 export const REPORT_DUMP_ZIP_NAME = 'draft_reports.zip';
 export const REPORT_FILES_ZIP_NAME = 'report_files.zip';
 export const REPORTS_JSON_NAME = 'reports.json';
-const ANDROID_DOWNLOAD_FOLDER = 'Download';
 // JSON compresses well; photos, videos and documents mostly are compressed already.
 const DRAFTS_ZIP_LEVEL: ZipOptions['level'] = 6;
 const FILES_ZIP_LEVEL: ZipOptions['level'] = 0;
@@ -24,12 +23,13 @@ export interface DraftsRecord {
 
 type ReportLine = { entity_files?: EntityFileTree | null };
 
-/** Android keeps the archives in the device's download folder, iOS in the app's documents. */
+/**
+ * Android keeps the archives in the app's cache folder (never in the public downloads, where
+ * drafts would stay readable by other apps), iOS in the app's documents.
+ */
 export function supportBaseFolder(): string {
   const files = fileSystem.current;
-  return device.current.os === 'android'
-    ? `file://${files.externalStorageDir}/${ANDROID_DOWNLOAD_FOLDER}`
-    : files.documentsDir;
+  return device.current.os === 'android' ? `file://${files.tempDir}` : files.documentsDir;
 }
 
 export function supportFolder(): string {
@@ -52,12 +52,17 @@ async function removeIfPresent(path: string): Promise<void> {
   if (await fileSystem.current.exists(path)) await fileSystem.current.unlink(path);
 }
 
-/** Removes what an earlier support mail left and starts an empty support folder. */
-export async function cleanSupportFolder(): Promise<void> {
+/** Removes the support folder and both archives; what is not there is skipped. */
+export async function removeSupportArchives(): Promise<void> {
   const base = supportBaseFolder();
   await removeIfPresent(supportFolder());
   await removeIfPresent(`${base}/${REPORT_DUMP_ZIP_NAME}`);
   await removeIfPresent(`${base}/${REPORT_FILES_ZIP_NAME}`);
+}
+
+/** Removes what an earlier support mail left and starts an empty support folder. */
+export async function cleanSupportFolder(): Promise<void> {
+  await removeSupportArchives();
   await fileSystem.current.mkdir(supportFolder());
 }
 

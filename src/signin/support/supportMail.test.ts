@@ -25,12 +25,14 @@ const MAIL_LINK =
 
 // Where each platform keeps the archives and the files added on the device.
 const PLACES = {
-  android: { base: '/external/Download', deviceFiles: '/external/Korvane' },
+  android: { base: '/temp', deviceFiles: '/external/Korvane' },
   ios: { base: '/documents', deviceFiles: '/documents' },
 } as const;
 
 let files: MemoryFileSystem;
 let composer: RecordingMailComposer;
+/** Every file on the device while the composer was open, by path. */
+let whileComposing: Map<string, string>;
 let links: RecordingLinkOpener;
 let grants: FakePermissions;
 let crashes: ReturnType<typeof createRecordingCrashReporter>;
@@ -38,6 +40,12 @@ let crashes: ReturnType<typeof createRecordingCrashReporter>;
 beforeEach(() => {
   files = createMemoryFileSystem();
   composer = createRecordingMailComposer('sent');
+  whileComposing = new Map();
+  const record = composer.compose;
+  composer.compose = async (request) => {
+    for (const path of files.filePaths()) whileComposing.set(path, await files.readFileBase64(path));
+    return record(request);
+  };
   links = createRecordingLinkOpener();
   grants = createFakePermissions('granted');
   grants.held.add('writeStorage');
@@ -81,8 +89,11 @@ async function run(drafts: Partial<DraftState> = {}) {
   return store;
 }
 
+/** An archive as the composer was given it. */
 async function archive(path: string): Promise<Record<string, string>> {
-  const entries = unzipSync(Uint8Array.from(atob(await files.readFileBase64(path)), (c) => c.charCodeAt(0)));
+  const base64 = whileComposing.get(path);
+  if (base64 === undefined) throw new Error(`No file at ${path} while composing`);
+  const entries = unzipSync(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
   return Object.fromEntries(Object.entries(entries).map(([name, bytes]) => [name, strFromU8(bytes)]));
 }
 
@@ -149,8 +160,9 @@ describe('contactSupport', () => {
       expect(await archive(`${base}/draft_reports.zip`)).toEqual({
         'reports.json': JSON.stringify({ timesheet: TIMESHEET, extraWorkOrderRequest: null, report: null }),
       });
-      // The JSON lives only inside the archive.
-      expect(files.filePaths()).toEqual([`${base}/draft_reports.zip`]);
+      // The JSON lives only inside the archive, and the archive only until the composer returns.
+      expect([...whileComposing.keys()]).toEqual([`${base}/draft_reports.zip`]);
+      expect(files.filePaths()).toEqual([]);
     },
   );
 
@@ -197,7 +209,7 @@ describe('contactSupport', () => {
     files.seed(`${base}/KorvaneSupport/reports.json`, '{}');
     files.seed(`${base}/report_files.zip`, 'old archive');
     await run({ timesheet: TIMESHEET });
-    expect(files.filePaths()).toEqual([`${base}/draft_reports.zip`]);
+    expect([...whileComposing.keys()]).toEqual([`${base}/draft_reports.zip`]);
     expect(await archive(`${base}/draft_reports.zip`)).toEqual({ 'reports.json': expect.any(String) });
   });
 
@@ -206,7 +218,7 @@ describe('contactSupport', () => {
     ['a folder name with separators', '../../documents', '.._.._documents/d.jpg'],
     ['an empty folder name', '', '_/d.jpg'],
   ])('keeps %s inside the support folder', async (_case, folderName, entry) => {
-    files.seed('/external/Download/keep.txt', 'keep');
+    files.seed(`${PLACES.android.base}/keep.txt`, 'keep');
     seedDeviceFiles('android', ['d.jpg']);
     const report = {
       productReportLines: [{ entity_files: { folders: [{ folder_name: folderName, files: [photo('d.jpg')] }] } }],
@@ -216,7 +228,44 @@ describe('contactSupport', () => {
       [`${entry.split('/')[0]}/`]: '',
       [entry]: 'bytes of d.jpg',
     });
-    expect(await files.readText('/external/Download/keep.txt')).toBe('keep');
+    expect(await files.readText(`${PLACES.android.base}/keep.txt`)).toBe('keep');
+  });
+
+  it.each([
+    ['android', 'sent'],
+    ['android', 'cancelled'],
+    ['android', new Error('not_available')],
+    ['ios', 'saved'],
+    ['ios', 'failed'],
+  ] as const)(
+    'on %s deletes both archives and the support folder once the composer returns %s',
+    async (os, outcome) => {
+      device.use(createFakeDevice({ os }));
+      composer.outcome = outcome;
+      const { base } = PLACES[os];
+      files.seed(`${base}/other.txt`, 'not ours');
+      seedDeviceFiles(os, ['a.jpg', 'b.jpg']);
+      await run({ report: REPORT });
+      await vi.waitFor(() =>
+        expect(files.filePaths().filter((path) => path.startsWith(base))).not.toContain(`${base}/draft_reports.zip`),
+      );
+      expect([...whileComposing.keys()]).toEqual(
+        expect.arrayContaining([`${base}/draft_reports.zip`, `${base}/report_files.zip`]),
+      );
+      const left = files.filePaths();
+      expect(left.some((path) => path.includes('.zip') || path.includes('KorvaneSupport'))).toBe(false);
+      expect(left).toContain(`${base}/other.txt`);
+      expect(left).toContain(`${PLACES[os].deviceFiles}/a.jpg`);
+      expect(await files.exists(`${base}/KorvaneSupport`)).toBe(false);
+    },
+  );
+
+  it('on Android never writes into the public download folder', async () => {
+    seedDeviceFiles('android', ['a.jpg']);
+    await run({ report: REPORT });
+    expect(
+      [...whileComposing.keys()].filter((path) => path.includes('/external/') && !path.startsWith('/external/Korvane')),
+    ).toEqual([]);
   });
 
   it.each(['cancelled', 'sent', 'saved'] as const)('a composer left as %s opens no mail link', async (outcome) => {

@@ -15,6 +15,7 @@ import {
   cleanSupportFolder,
   REPORT_DUMP_ZIP_NAME,
   REPORT_FILES_ZIP_NAME,
+  removeSupportArchives,
 } from './supportArchives';
 
 export const ZIP_MAIL_ROUTE = 'zipMailModal';
@@ -26,6 +27,7 @@ export const SUPPORT_STORAGE_RATIONALE = marker(
 );
 export const SUPPORT_LOGGER = 'contactSupport';
 export const SUPPORT_MAIL_FAILED = 'Failed to send support mail with attachment';
+export const SUPPORT_CLEANUP_FAILED = 'Failed to delete the support mail archives';
 const ZIP_TYPE = 'application/zip';
 const LINE_BREAKS = '<br><br><br>';
 // Every way out of the composer that the user chose; anything else falls back to the mail link.
@@ -53,7 +55,15 @@ export function handleMailError(error: unknown, subject: string, email: string, 
   linkOpener.current.openURL(supportMailLink(subject, email, prompt)).catch(() => undefined);
 }
 
-/** Opens the composer; its outcome arrives later and only a failure leads anywhere. */
+/** The composer has returned: the drafts it carried must not stay on the device. */
+function discardArchives(): void {
+  removeSupportArchives().catch((error: unknown) => logException(error, SUPPORT_LOGGER, SUPPORT_CLEANUP_FAILED));
+}
+
+/**
+ * Opens the composer; its outcome arrives later and only a failure leads anywhere. Once it
+ * returns, whatever the outcome, the archives are deleted.
+ */
 export function sendMail(
   subject: string,
   email: string,
@@ -75,7 +85,8 @@ export function sendMail(
         if (!FINISHED_OUTCOMES.includes(outcome)) handleMailError(new Error(outcome), subject, email, prompt);
       },
       (error: unknown) => handleMailError(error, subject, email, prompt),
-    );
+    )
+    .finally(discardArchives);
 }
 
 function zipAttachment(path: string, name: string): MailAttachment {
@@ -102,6 +113,7 @@ async function prepareAndSend(
     sendMail(subject, email, prompt, attachments, t);
   } catch (error) {
     handleMailError(error, subject, email, prompt);
+    discardArchives();
   } finally {
     store.dispatch(supportZipMailEnd());
   }
