@@ -25,7 +25,6 @@ const { store } = createAppStore({
   send: (request) => http.request({ ...(request as object), headers }).then((r) => r.data),
   storage: createMemoryKeyValueStore(),
   network: createFakeNetwork({ online: true }),
-  throttlePersistence: false,
 });
 const fetchItem = createOfflineAction('BENCH/FETCH', (i: number) => ({
   url: `${server.origin}/api/v1/items/${i}/`,
