@@ -76,6 +76,8 @@ describe('list answers that are not pages', () => {
       await vi.waitFor(() => expect(currentFlashBar()?.message).toBe('Server error'), { timeout: 10_000 });
       await vi.waitFor(() => expect(state(app).workItems.loading).toBe(false));
       expect(state(app).workItems.list).toBe(stored);
+      // Saved slices are written after a delay: write now what is pending.
+      await app.persistor.flush();
       const saved = JSON.parse(kv.data.get('persist:workItems') ?? '{}');
       expect(JSON.parse(saved.list ?? '[]')).toHaveLength(stored.length);
     },
