@@ -7,7 +7,7 @@ import type { FileValue } from '../platform/filePart';
 import { fileSystem } from '../platform/fileSystem';
 import type { EntityFile, PictureRecord } from './entityFileTree';
 import { getLocalImageUriFromObject } from './fileCapture';
-import { FETCH_ENTITY_FILES, FILES } from './filesActionTypes';
+import { FETCH_ENTITY_FILES, FILES_ACTIONS } from './filesActionTypes';
 import type { FilesState } from './filesReducer';
 import type { PendingFileUpload, UploadedFileRecord } from './uploadRecords';
 
@@ -96,7 +96,7 @@ export function uploadFile(file: EntityFile, contentType: ContentTypeShape) {
   return async (dispatch: Dispatch, getState: GetState): Promise<UploadedFileRecord> => {
     const pending = getState().files.pendingFileUploads;
     if (!pending.some((entry) => entry.file?.uuid === file.uuid)) {
-      dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: { file, contentType } satisfies PendingFileUpload });
+      dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file, contentType } satisfies PendingFileUpload });
     }
     const request = buildRegistrationRecord(file, contentType);
     let failure: unknown;
@@ -117,8 +117,8 @@ export function uploadFile(file: EntityFile, contentType: ContentTypeShape) {
         continue;
       }
       const payload = successPayload(file, picture);
-      dispatch({ type: FILES.UPLOAD_FILE_SUCCESS, payload });
-      dispatch({ type: FILES.UPDATE_RETRY_FILE_UPLOAD, payload: { file, contentType } });
+      dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_SUCCESS, payload });
+      dispatch({ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file, contentType } });
       return payload;
     }
     logException(failure, UPLOAD_FILE_CONTEXT, message);
@@ -129,16 +129,16 @@ export function uploadFile(file: EntityFile, contentType: ContentTypeShape) {
 /** Uploads the files side by side; resolves with the records already done followed by the new ones. */
 export function uploadFiles(done: UploadedFileRecord[], files: EntityFile[], contentType: ContentTypeShape) {
   return async (dispatch: Dispatch): Promise<UploadedFileRecord[]> => {
-    dispatch({ type: FILES.BATCH_UPLOAD_FILES });
+    dispatch({ type: FILES_ACTIONS.BATCH_UPLOAD_FILES });
     const uploads = files.map((file) => dispatch(uploadFile(file, contentType)) as Promise<UploadedFileRecord>);
     let added: UploadedFileRecord[];
     try {
       added = await Promise.all(uploads);
     } catch (error) {
-      dispatch({ type: FILES.BATCH_UPLOAD_FILES_FAILED });
+      dispatch({ type: FILES_ACTIONS.BATCH_UPLOAD_FILES_FAILED });
       throw error;
     }
-    dispatch({ type: FILES.BATCH_UPLOAD_FILES_SUCCESS });
+    dispatch({ type: FILES_ACTIONS.BATCH_UPLOAD_FILES_SUCCESS });
     return [...done, ...added];
   };
 }

@@ -1,7 +1,7 @@
 import { UPLOAD_FILE_SUCCESS } from '../foundation/drafts';
 
 /** Action types of the `files` slice. */
-export const FILES = {
+export const FILES_ACTIONS = {
   CLEAR_LIST: 'FILES/CLEAR_LIST',
   FETCH_WORK_ITEM_LIST: 'FILES/FETCH_WORK_ITEM_LIST',
   FETCH_DESIGN_ELEMENT_LIST: 'FILES/FETCH_DESIGN_ELEMENT_LIST',

@@ -11,7 +11,7 @@ import {
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork } from '../platform/network';
 import { download } from './downloadRun';
-import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES } from './filesActionTypes';
+import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES_ACTIONS } from './filesActionTypes';
 import { uploadFile } from './fileUpload';
 import {
   addFile,
@@ -90,7 +90,7 @@ describe('file-list fetches', () => {
     const send = vi.fn<Send>(() => Promise.reject(Object.assign(new Error('Not found'), { status: 404 })));
     const app = launch(send);
     app.dispatch(fetchDesignElementFiles([7, 8]));
-    await vi.waitFor(() => expect(app.types()).toContain(`${FILES.FETCH_DESIGN_ELEMENT_LIST}_REJECTED`));
+    await vi.waitFor(() => expect(app.types()).toContain(`${FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST}_REJECTED`));
     await settled();
     expect(send.mock.calls[0][0]).toMatchObject({
       url: FETCH_DESIGN_ELEMENTS_FILES_URL,
@@ -107,7 +107,7 @@ describe('the saved slice', () => {
     const first = launch(() => new Promise(() => undefined), storage);
     await first.ready;
     const pending = { file: { uuid: 'u1' }, contentType: { id: 3 } };
-    first.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: pending });
+    first.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: pending });
     first.dispatch(fetchWorkItemFiles({ profile: { id: 1 } }));
     expect(first.files().loading).toBe(true);
     await first.persistor.flush();
@@ -139,7 +139,7 @@ describe('deleting a file', () => {
   it('drops the pending upload of the file it removed', () => {
     const app = launch(() => new Promise(() => undefined));
     for (const uuid of ['a', 'b'])
-      app.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: { file: { uuid }, contentType: {} } });
+      app.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid }, contentType: {} } });
     app.dispatch(deleteFile(owner, 1, ''));
     expect(app.files().currentEntityFileTree.files).toEqual([{ uuid: 'a' }]);
     expect(app.files().pendingFileUploads.map((p) => p.file.uuid)).toEqual(['a']);
@@ -147,7 +147,7 @@ describe('deleting a file', () => {
 
   it('keeps every pending upload when the index holds no file', () => {
     const app = launch(() => new Promise(() => undefined));
-    app.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: { file: { uuid: 'a' }, contentType: {} } });
+    app.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid: 'a' }, contentType: {} } });
     app.dispatch(deleteFile(owner, 5, 'No such folder'));
     expect(app.files().pendingFileUploads).toHaveLength(1);
   });
@@ -172,8 +172,8 @@ describe('moving between folders', () => {
     ['with an empty history leaves the screen', [], false],
   ])('getOutOfFolder %s', (_name, history, stays) => {
     const app = launch(() => new Promise(() => undefined));
-    for (const entry of history) app.dispatch({ type: FILES.PUSH_FOLDER_HISTORY, payload: entry });
-    app.dispatch({ type: FILES.SET_FOLDER_NAME, payload: 'Photos' });
+    for (const entry of history) app.dispatch({ type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: entry });
+    app.dispatch({ type: FILES_ACTIONS.SET_FOLDER_NAME, payload: 'Photos' });
     app.dispatch(getOutOfFolder());
     expect(app.files().currentFolderName).toBeNull();
     expect(app.files().linkFolderHistory).toHaveLength(Math.max(0, history.length - 1));
@@ -199,14 +199,14 @@ describe('panel and search', () => {
     ['reportFiles', 'opens'],
   ])('toggleSortPanel on %s %s the panel without being dispatched', (route, what) => {
     vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'k', name: route });
-    expect(toggleSortPanel()).toEqual({ type: FILES.TOGGLE_VIEW_PANEL });
+    expect(toggleSortPanel()).toEqual({ type: FILES_ACTIONS.TOGGLE_VIEW_PANEL });
     if (what === 'closes') expect(navigationGoBack).toHaveBeenCalledOnce();
     else expect(navigationNavigate).toHaveBeenCalledWith('fileViewPanel');
   });
 
   it('starts a search on a record with an empty text', () => {
     const app = launch(() => new Promise(() => undefined));
-    app.dispatch({ type: FILES.SET_SEARCH_TEXT, payload: 'old' });
+    app.dispatch({ type: FILES_ACTIONS.SET_SEARCH_TEXT, payload: 'old' });
     app.dispatch(startFilesSearch('/wi/1/'));
     expect(app.files()).toMatchObject({ searchHref: '/wi/1/', searchText: '' });
     expect(navigationNavigate).toHaveBeenCalledWith('filesSearch');

@@ -62,7 +62,7 @@ export { CLEAN_UNUSED_FILES, cleanUnUsedEntityFiles, cleanUnUsedFiles } from './
 export { mimeTypeOf } from './mimeTypes';
 export { filesPersistConfig, type FolderHistoryEntry } from './filesReducer';
 export {
-  FILES,
+  FILES_ACTIONS,
   FETCH_DESIGN_ELEMENTS_FILES_URL,
   FETCH_ENTITY_FILES,
   FETCH_WORK_ITEMS_FILES_URL,
