@@ -201,6 +201,20 @@ describe('uploadFile', () => {
     expect(app.count(FILES_ACTIONS.UPLOAD_FILE_STARTED)).toBe(0);
     expect(app.state().pendingFileUploads).toEqual([]);
   });
+
+  it('registers a file once when it is asked for again while its upload runs, and anew afterwards', async () => {
+    const app = launch();
+    const file = deviceFile('a');
+    const atAdd = app.dispatch(uploadFile(file, CONTENT_TYPE));
+    const atOpen = app.dispatch(uploadFile({ ...file }, CONTENT_TYPE));
+    const other = app.dispatch(uploadFile(deviceFile('b'), CONTENT_TYPE));
+    const [first, second] = await Promise.all([atAdd, atOpen, other]);
+    expect(second).toBe(first);
+    expect(calls('register')).toHaveLength(2);
+
+    await app.dispatch(uploadFile(file, CONTENT_TYPE));
+    expect(calls('register')).toHaveLength(3);
+  });
 });
 
 describe('uploadFiles', () => {
