@@ -16,6 +16,7 @@ import { uploadFile } from './fileUpload';
 import {
   addFile,
   deleteFile,
+  deleteFolder,
   fetchDesignElementFiles,
   fetchWorkItemFiles,
   getOutOfFolder,
@@ -153,6 +154,27 @@ describe('deleting a file', () => {
   });
 });
 
+describe('deleting a folder', () => {
+  it('drops the pending uploads of the files inside it, and only those', () => {
+    const owner = {
+      work_item: 3,
+      entity_files: {
+        files: [{ uuid: 'top' }],
+        folders: [
+          { folder_name: 'Keep', files: [{ uuid: 'k' }] },
+          { folder_name: 'Gone', files: [{ uuid: 'g1' }, { uuid: 'g2' }] },
+        ],
+      },
+    };
+    const app = launch(() => new Promise(() => undefined));
+    for (const uuid of ['top', 'k', 'g1', 'g2'])
+      app.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid }, contentType: {} } });
+    app.dispatch(deleteFolder(owner, 1));
+    expect(app.files().currentEntityFileTree.folders?.map((f) => f.folder_name)).toEqual(['Keep']);
+    expect(app.files().pendingFileUploads.map((p) => p.file.uuid)).toEqual(['top', 'k']);
+  });
+});
+
 describe('moving between folders', () => {
   const tree = { files: [], folders: [] };
 
@@ -183,6 +205,52 @@ describe('moving between folders', () => {
     } else {
       expect(navigationGoBack).toHaveBeenCalledOnce();
     }
+  });
+
+  describe('leaving gives back what entering changed', () => {
+    const lineTree = { files: [{ label: 'line.jpg' }], folders: [{ folder_name: 'Photos', files: [] }] };
+    const linkedTree = { files: [{ label: 'order.pdf' }], folders: [] };
+    const LINE_PARAMS = { title: 'Files', entityType: 'production_report_line', editable: false };
+    afterEach(() => {
+      vi.mocked(navigationCurrentRoute).mockReset();
+      vi.mocked(navigationSetOptions).mockReset();
+    });
+
+    /** A report-files route whose parameters follow what the actions set. */
+    function onReadOnlyLine() {
+      const route = { key: 'r', name: 'reportFiles', params: { ...LINE_PARAMS } as Record<string, unknown> };
+      vi.mocked(navigationCurrentRoute).mockImplementation(() => route);
+      vi.mocked(navigationSetOptions).mockImplementation((params) => void Object.assign(route.params, params));
+      const app = launch(() => new Promise(() => undefined));
+      app.dispatch(setFolderHistory({ entityFiles: lineTree, title: 'Pole 4' }));
+      app.dispatch({ type: FILES_ACTIONS.SET_FILE_TREE, payload: lineTree });
+      return { app, route };
+    }
+
+    it.each([
+      ['a folder', (app: ReturnType<typeof launch>) => app.dispatch(goToFolder('Photos'))],
+      ['a linked record', (app: ReturnType<typeof launch>) => app.dispatch(openLinkedFolderFiles(linkedTree, 'WO-1'))],
+    ])('of a read-only line, out of %s', (_name, enter) => {
+      const { app, route } = onReadOnlyLine();
+      enter(app);
+      expect(route.params.entityType).toBeNull();
+      app.dispatch(getOutOfFolder());
+      expect(route.params).toEqual(LINE_PARAMS);
+      expect(app.files().currentEntityFileTree).toEqual(lineTree);
+      expect(navigationGoBack).not.toHaveBeenCalled();
+    });
+
+    it('a folder of a linked record returns to the linked record, then to the line', () => {
+      const { app, route } = onReadOnlyLine();
+      app.dispatch(openLinkedFolderFiles(linkedTree, 'WO-1'));
+      app.dispatch(goToFolder('Scans'));
+      app.dispatch(getOutOfFolder());
+      expect(route.params).toEqual({ title: 'WO-1', editable: false, entityType: null });
+      expect(app.files().currentEntityFileTree).toEqual(linkedTree);
+      app.dispatch(getOutOfFolder());
+      expect(route.params).toEqual(LINE_PARAMS);
+      expect(app.files().currentEntityFileTree).toEqual(lineTree);
+    });
   });
 
   it('goBackFromEntityFiles leaves a history set with an empty list', () => {

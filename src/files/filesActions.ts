@@ -25,7 +25,7 @@ import {
 } from './entityFileTree';
 import { VIEW_PANEL_KEY } from './fileConstants';
 import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES_ACTIONS } from './filesActionTypes';
-import type { FilesState, FolderHistoryEntry } from './filesReducer';
+import type { FilesState, FolderHistoryEntry, FolderReturnPoint } from './filesReducer';
 import { uploadFile } from './fileUpload';
 
 type Dispatch = (action: AppAction | ((...args: never[]) => unknown)) => unknown;
@@ -108,19 +108,26 @@ export const updateFile = <O extends FileOwner>(owner: O, file: EntityFile): App
   payload: withTree(owner, updateEntityFile(owner, file)),
 });
 
+const dropPendingUpload = (dispatch: Dispatch, file: EntityFile | undefined) =>
+  dispatch({ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file } });
+
 /** Removes the file and drops its pending upload, if it had one. */
 export function deleteFile(owner: FileOwner, index: number, folderName?: Maybe<string>) {
   return (dispatch: Dispatch): void => {
     const file = getFileFromEntityFiles(owner, index, folderName);
     dispatch({ type: FILES_ACTIONS.DELETE_FILE, payload: withTree(owner, removeEntityFile(owner, index, folderName)) });
-    dispatch({ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file } });
+    dropPendingUpload(dispatch, file);
   };
 }
 
-export const deleteFolder = <O extends FileOwner>(owner: O, index: number): AppAction<O> => ({
-  type: FILES_ACTIONS.DELETE_FOLDER,
-  payload: withTree(owner, removeEntityFolder(owner, index)),
-});
+/** Removes the folder; its files' pending uploads go with it, so a deleted file is never sent. */
+export function deleteFolder(owner: FileOwner, index: number) {
+  return (dispatch: Dispatch): void => {
+    const folder = owner.entity_files?.folders?.[index];
+    dispatch({ type: FILES_ACTIONS.DELETE_FOLDER, payload: withTree(owner, removeEntityFolder(owner, index)) });
+    for (const file of folder?.files ?? []) if (file?.uuid) dropPendingUpload(dispatch, file);
+  };
+}
 
 export const setFolderName = (folderName: string): AppAction<string> => ({
   type: FILES_ACTIONS.SET_FOLDER_NAME,
@@ -155,22 +162,45 @@ export const setSearchText = (text: string): AppAction<string> => ({
   payload: text,
 });
 
+/** The route parameters that entering a folder or a linked record changes. */
+function returnPoint(): FolderReturnPoint {
+  const params = navigationCurrentRoute()?.params ?? {};
+  return { title: params.title, editable: params.editable, entityType: params.entityType };
+}
+
 /** Opens a folder of the current tree. */
 export function goToFolder(title: string) {
   return (dispatch: Dispatch): void => {
+    const back = returnPoint();
     dispatch(setFolderName(title));
-    dispatch(pushFolderHistory({ title }));
+    dispatch(pushFolderHistory({ title, back }));
     navigationSetOptions({ title, entityType: null });
   };
 }
 
 /** Opens a linked record's files, read-only. */
 export function openLinkedFolderFiles(entityFiles: EntityFileTree, title: string) {
-  return (dispatch: Dispatch): void => {
+  return (dispatch: Dispatch, getState: GetState): void => {
+    const back = { ...returnPoint(), entityFiles: getState().files.currentEntityFileTree ?? undefined };
     navigationSetOptions({ title, editable: false, entityType: null });
-    dispatch(pushFolderHistory({ entityFiles, title }));
+    dispatch(pushFolderHistory({ entityFiles, title, back }));
     dispatch(setEntityFileTree(entityFiles));
   };
+}
+
+/**
+ * Puts back what the left entry replaced. Entries pushed elsewhere know nothing of it and fall
+ * back to the root files view.
+ */
+function restore(dispatch: Dispatch, left: Partial<FolderHistoryEntry> | undefined, fallback: FolderReturnPoint) {
+  const back = left?.back;
+  if (!back) {
+    navigationSetOptions({ ...fallback });
+    return;
+  }
+  const { entityFiles, ...params } = back;
+  navigationSetOptions(params);
+  if (entityFiles) dispatch(setEntityFileTree(entityFiles));
 }
 
 const lastHistoryEntry = (getState: GetState): Partial<FolderHistoryEntry> | undefined => {
@@ -181,10 +211,11 @@ const lastHistoryEntry = (getState: GetState): Partial<FolderHistoryEntry> | und
 /** Leaves the current folder: stays on the screen while an opened tree is left, else goes back. */
 export function getOutOfFolder() {
   return (dispatch: Dispatch, getState: GetState): void => {
+    const left = lastHistoryEntry(getState);
     dispatch(popFolderHistory());
     dispatch(unsetFolderName());
     if (lastHistoryEntry(getState)?.entityFiles) {
-      navigationSetOptions({ title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE, editable: true });
+      restore(dispatch, left, { title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE, editable: true });
     } else {
       navigationGoBack();
     }
@@ -193,9 +224,10 @@ export function getOutOfFolder() {
 
 export function goBackFromEntityFiles() {
   return (dispatch: Dispatch, getState: GetState): void => {
+    const left = lastHistoryEntry(getState);
     dispatch(popFolderHistory());
     if (lastHistoryEntry(getState)?.entityFiles) {
-      navigationSetOptions({ title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE });
+      restore(dispatch, left, { title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE });
     } else {
       navigationGoBack();
     }

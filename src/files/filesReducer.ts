@@ -7,9 +7,19 @@ import { FILES_ACTIONS } from './filesActionTypes';
 import type { PendingFileUpload, UploadedFileRecord } from './uploadRecords';
 
 /** An opened tree (`entityFiles`) or a folder opened inside the current tree (`title` only). */
+/** What the screen showed before an entry was pushed, given back when the entry is left. */
+export interface FolderReturnPoint {
+  title?: unknown;
+  editable?: unknown;
+  entityType?: unknown;
+  /** The tree a linked record replaced. */
+  entityFiles?: EntityFileTree;
+}
+
 export interface FolderHistoryEntry {
   entityFiles?: EntityFileTree;
   title?: string;
+  back?: FolderReturnPoint;
 }
 
 export interface FilesState {
