@@ -58,6 +58,8 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     __BUILD_SETTINGS__: JSON.stringify(buildSettings(mode)),
+    // Browser-test builds only: compiles in the test-only deep link.
+    __E2E_BUILD__: JSON.stringify(process.env.KORVANE_E2E === 'true'),
   },
   resolve: {
     alias: [

@@ -19,8 +19,9 @@ export async function toPasswordScreen(
   appUrl: string,
   workspaceUrl: string,
   shoot?: E2EContext,
+  search = '',
 ): Promise<void> {
-  await page.goto(appUrl);
+  await page.goto(`${appUrl}/${search}`);
   // A first launch has nothing to resume: "starter" hands over to the workspace screen.
   await page.getByTestId('login').waitFor(WAIT);
   await page.getByTestId('login.workspace').fill(workspaceUrl);
