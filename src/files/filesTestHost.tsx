@@ -57,5 +57,6 @@ export function createFilesStore({ online = true, files = {}, download = {}, cac
 export function renderWithFiles(element: ReactElement, options: FilesHostOptions = {}) {
   const host = createFilesStore(options);
   const view = render(<Provider store={host.store}>{element}</Provider>);
-  return { ...host, view };
+  const rerender = (next: ReactElement) => view.rerender(<Provider store={host.store}>{next}</Provider>);
+  return { ...host, view, rerender };
 }
