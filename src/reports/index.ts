@@ -4,6 +4,7 @@ export { CHECK_BUTTON_STATUS } from './checkButtonStatus';
 export { ReportsScreen } from './ReportsScreen';
 export { SortPanel } from './SortPanel';
 export { ReportFilterPanel } from './ReportFilterPanel';
+export { CreateButton, SortButton, type CreateButtonProps, type SortButtonProps } from './ListBarButtons';
 export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from '../foundation/overrides';
 export { openReportDetail, type OpenableReport } from './openReportDetail';
 export {
