@@ -86,6 +86,12 @@ export function navigationReplace(name: string, params?: RouteParams): void {
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** A further screen of that name on top, even when the current one bears the same name. */
+export function navigationPush(name: string, params?: RouteParams): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
 export function navigationPop(count = 1): void {
   if (!ready() || !navigationRef.canGoBack()) return;
   navigationRef.dispatch(StackActions.pop(count));
