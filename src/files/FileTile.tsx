@@ -32,6 +32,11 @@ export interface FileTileProps {
   onPress: () => void;
   onDelete: () => void;
   testID?: string;
+  /** Labels longer than this are shortened in the middle. */
+  labelLimit?: number;
+  /** A video tile without its play sign (offline in the files section). */
+  hidePlay?: boolean;
+  disabled?: boolean;
 }
 
 function Thumbnail({
@@ -40,7 +45,8 @@ function Thumbnail({
   type,
   localPath,
   size,
-}: Pick<FileTileProps, 'entry' | 'isFolder' | 'type' | 'localPath' | 'size'>) {
+  hidePlay,
+}: Pick<FileTileProps, 'entry' | 'isFolder' | 'type' | 'localPath' | 'size' | 'hidePlay'>) {
   const local = useViewableUri(type === FILE_TYPES.IMAGE ? localPath : undefined);
   const box = { width: size, height: size };
   if (isFolder) return <Image source={TILE_IMAGE.FOLDER} style={[box, styles.folder]} />;
@@ -50,8 +56,8 @@ function Thumbnail({
   }
   if (type === FILE_TYPES.VIDEO) {
     return (
-      <View style={[box, styles.video]}>
-        <Ionicons name="play" size={PLAY_SIZE} color={COLOR.WHITE} />
+      <View style={[box, styles.video]} testID="video-thumbnail">
+        {hidePlay ? null : <Ionicons name="play" size={PLAY_SIZE} color={COLOR.WHITE} testID="play-sign" />}
       </View>
     );
   }
@@ -60,7 +66,8 @@ function Thumbnail({
 
 /** One folder or file of a files list: a grid tile or a detail row, with its marks. */
 export const FileTile = memo(function FileTile(props: FileTileProps) {
-  const { label, detail, detailView, size, mark, deletable, onPress, onDelete, testID } = props;
+  const { label, detail, detailView, size, mark, deletable, onPress, onDelete, testID, disabled } = props;
+  const labelLimit = props.labelLimit ?? MAX_THUMB_FILE_LABEL_LENGTH;
   const thumbSize = detailView ? DETAIL_THUMB_SIZE : size;
   const thumbnail = (
     <View style={{ width: thumbSize, height: thumbSize }}>
@@ -94,10 +101,10 @@ export const FileTile = memo(function FileTile(props: FileTileProps) {
     );
   }
   return (
-    <Button style={[styles.tile, { width: size }]} onPress={onPress} testID={testID}>
+    <Button style={[styles.tile, { width: size }]} onPress={onPress} testID={testID} disabled={disabled}>
       {thumbnail}
       <Text style={styles.tileLabel} numberOfLines={2}>
-        {trimMiddle(label, MAX_THUMB_FILE_LABEL_LENGTH)}
+        {trimMiddle(label, labelLimit)}
       </Text>
     </Button>
   );

@@ -18,6 +18,13 @@ export { DesignElementFiles } from './DesignElementFiles';
 export { filesSearch } from './filesSearch';
 export { ReportFiles } from './ReportFiles';
 export { ViewPanel } from './ViewPanel';
+export { Files, type FilesProps } from './Files';
+export { FilePickerContainer, type FilePickerContainerProps } from './FilePickerContainer';
+export { ModalFolderComponent, isFolderNameTaken, type ModalFolderComponentProps } from './ModalFolderComponent';
+export { ModalEditFileComponent, type ModalEditFileComponentProps } from './ModalEditFileComponent';
+export { SearchFilesButton, type SearchFilesButtonProps } from './SearchFilesButton';
+export { Empty } from './Empty';
+export { escapeUri, fileTypeOf, isDeviceAdded, localPathOf } from './fileView';
 export * from './fileConstants';
 export {
   addEntityFile,
