@@ -177,7 +177,7 @@ describe('the files section', () => {
     expect(onAddFolder).toHaveBeenCalledWith('Poles');
     expect(viewFolder).not.toHaveBeenCalled();
     await waitFor(() => expect(viewFolder).toHaveBeenCalledWith('Poles'));
-    expect(screen.queryByPlaceholderText('Folder name')).toBeNull();
+    await waitFor(() => expect(screen.queryByPlaceholderText('Folder name')).toBeNull());
   });
 
   it('"See All" hands over the tree', () => {
