@@ -10,7 +10,7 @@ export interface E2EContext {
   workspaceUrl: string;
   browser: Browser;
   /** A fresh page in a fresh browser context; console errors are collected. */
-  newPage(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<{
+  newPage(options?: { locale?: string; viewport?: { width: number; height: number }; timezoneId?: string }): Promise<{
     page: Page;
     context: BrowserContext;
     consoleErrors: string[];
@@ -79,6 +79,7 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
       const context = await browser.newContext({
         locale: options.locale ?? 'en-US',
         viewport: options.viewport ?? { width: 412, height: 860 },
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
       });
       const page = await context.newPage();
       const consoleErrors: string[] = [];
