@@ -3,6 +3,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { documentPdf, encodePng } from '../assets';
 import { currentAccount } from '../auth';
 import { asRecord, REQUIRED, type FieldErrors } from '../body';
@@ -23,7 +25,7 @@ const MAX_UPLOAD_BYTES = 104857600;
 const SEEDED_WORK_ITEMS = 8;
 const SEED_ADDED = Date.UTC(2025, 4, 20, 9);
 /** A short clip the test browser can play; recorded by scripts/build-demo-clip.ts. */
-const DEMO_CLIP = readFileSync(new URL('../clips/site-walk.mp4', import.meta.url));
+const DEMO_CLIP = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'clips', 'site-walk.mp4'));
 const VIDEO_TYPE = 'video/mp4';
 /** The materials' installation videos, all served with the demo clip. */
 export const MATERIAL_VIDEO_PATHS = [

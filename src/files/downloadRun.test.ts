@@ -122,7 +122,7 @@ describe('a download run on Wi-Fi', () => {
       hasError: false,
     });
     expect(app.state().downloadedFiles).toEqual(
-      expect.arrayContaining([{ id: 3, uuid: 'c3', path: `${FILES}/3_c3.png` }]),
+      expect.arrayContaining([{ id: 3, uuid: 'c3', path: `${FILES}/3_c3.png`, content_type_id: 2, object_id: 20 }]),
     );
     expect(app.count(DOWNLOAD.DOWNLOAD_FINISHED)).toBe(1);
   });

@@ -67,6 +67,11 @@ function addressExtension(address: string): string {
   return /^[A-Za-z0-9]*/.exec(getExtension(withoutQuery(address)))?.[0] ?? '';
 }
 
+function ownerOf(file: EntityFile): Pick<DownloadedFile, 'content_type_id' | 'object_id'> {
+  const { content_type_id: type, object_id: object } = file as { content_type_id?: unknown; object_id?: unknown };
+  return typeof type === 'number' && typeof object === 'number' ? { content_type_id: type, object_id: object } : {};
+}
+
 /** Downloads one file through the staging folder into the downloads folder and records it. */
 export function downloadFile(dispatch: Dispatch, file: EntityFile): Promise<DownloadedFile> {
   const address = getDownloadUrl(file);
@@ -100,7 +105,8 @@ export function downloadFile(dispatch: Dispatch, file: EntityFile): Promise<Down
       }
       throw error;
     }
-    const record: DownloadedFile = { id, uuid, path };
+    const owner = ownerOf(file);
+    const record: DownloadedFile = { id, uuid, path, ...owner };
     dispatch(downloadFileSuccess(record));
     return record;
   })();
