@@ -8,7 +8,6 @@ import { marker } from '../foundation/translation';
 import { FILE_TYPES } from '../foundation/utils';
 import { Button } from '../ui/buttons';
 import { Collapse, CollapseBody, IconCollapseHeader } from '../ui/collapse';
-import { alert } from '../ui/flash';
 import { Ionicons } from '../ui/icons';
 import { REQUIRED_TEXT } from '../ui/inputs';
 import { COLOR, ERROR_TEXT_STYLE, FONT } from '../ui/theme';
@@ -18,6 +17,7 @@ import { getFileLabel, openFileActions } from './fileCapture';
 import { BUTTONS_FOLDER, MAX_FILE_LABEL_LENGTH } from './fileConstants';
 import { EWOR_TILE_SIZE, FileTile } from './FileTile';
 import { fileTypeOf, isDeviceAdded, localPathOf } from './fileView';
+import { confirmRemoval } from './confirmRemoval';
 import { ModalFolderComponent } from './ModalFolderComponent';
 import { shareFile } from './shareFile';
 
@@ -27,11 +27,6 @@ export const MULTI_LINE_TILE_SIZE = EWOR_TILE_SIZE;
 export const OPEN_NEW_FOLDER_DELAY_MS = 100;
 const SEE_ALL = marker('See All');
 const NO = marker('No');
-const CONFIRM_REMOVAL = marker('Confirm Removal');
-const REMOVE_FILE_MESSAGE = marker('Are you sure you want to remove this File?');
-const REMOVE_FOLDER_MESSAGE = marker(
-  'This folder contains {{filesCounter}} files. Are you sure you want to delete? All files inside the folder will be deleted as well.',
-);
 
 export interface FilePickerContainerProps {
   entityFiles?: EntityFileTree | null;
@@ -128,17 +123,6 @@ export function FilePickerContainer({
     );
   };
 
-  const confirmDelete = (message: string, remove: () => void) =>
-    alert({
-      title: t(CONFIRM_REMOVAL),
-      message,
-      leftText: t('Cancel'),
-      leftFunc: doNothing,
-      rightText: t('Remove'),
-      rightFunc: remove,
-      cancelable: true,
-    });
-
   const strip = (
     <View style={multiLineMode ? styles.grid : styles.row}>
       <ModalFolderComponent
@@ -171,11 +155,7 @@ export function FilePickerContainer({
             deletable={editable && !folder.href}
             testID="folder-tile"
             onPress={() => viewFolder?.(String(folder.folder_name ?? ''))}
-            onDelete={() =>
-              confirmDelete(t(REMOVE_FOLDER_MESSAGE, { filesCounter: (folder.files ?? []).length }), () =>
-                onDeleteFolder?.(position),
-              )
-            }
+            onDelete={() => confirmRemoval(t, folder, () => onDeleteFolder?.(position))}
           />
         </View>
       ))}
@@ -202,7 +182,7 @@ export function FilePickerContainer({
               deletable={editable && added}
               testID="file-tile"
               onPress={() => viewFile(position)}
-              onDelete={() => confirmDelete(t(REMOVE_FILE_MESSAGE), () => onDelete?.(position))}
+              onDelete={() => confirmRemoval(t, null, () => onDelete?.(position))}
             />
           </View>
         );

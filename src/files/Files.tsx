@@ -6,7 +6,6 @@ import { navigationNavigate } from '../foundation/navigation';
 import { onlineSelector } from '../foundation/offline';
 import { marker } from '../foundation/translation';
 import { FILE_TYPES, trimMiddle } from '../foundation/utils';
-import { alert } from '../ui/flash';
 import { EvilIcons } from '../ui/icons';
 import { sameContent } from '../ui/lists';
 import { COLOR, FONT } from '../ui/theme';
@@ -35,18 +34,12 @@ import {
 } from './filesSelectors';
 import { EWOR_TILE_SIZE, FileTile, TILE_SIZE } from './FileTile';
 import { fileTypeOf, isDeviceAdded, localPathOf } from './fileView';
+import { confirmRemoval } from './confirmRemoval';
 import { ModalFolderComponent } from './ModalFolderComponent';
 import { shareFile } from './shareFile';
 
 export const GRID_COLUMNS = 4;
 const NO_FILES = marker('No Files');
-const CONFIRM_REMOVAL = marker('Confirm Removal');
-const REMOVE_FILE_MESSAGE = marker('Are you sure you want to remove this File?');
-const REMOVE_FOLDER_MESSAGE = marker(
-  'This folder contains {{filesCounter}} files. Are you sure you want to delete? All files inside the folder will be deleted as well.',
-);
-const CANCEL = marker('Cancel');
-const REMOVE = marker('Remove');
 const LEVEL = 'level';
 
 export interface FilesProps {
@@ -264,21 +257,11 @@ export function Files({
     }
   };
 
-  const confirmDelete = (entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) => {
-    const message = isFolder
-      ? t(REMOVE_FOLDER_MESSAGE, { filesCounter: Array.isArray(entry.files) ? entry.files.length : 0 })
-      : t(REMOVE_FILE_MESSAGE);
-    alert({
-      title: t(CONFIRM_REMOVAL),
-      message,
-      leftText: t(CANCEL),
-      leftFunc: doNothing,
-      rightText: t(REMOVE),
-      // The folder name is read at confirmation: the host may have moved on meanwhile.
-      rightFunc: () => (isFolder ? onDeleteFolder : onDelete)?.(position, latest.current.folderName),
-      cancelable: true,
-    });
-  };
+  const confirmDelete = (entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) =>
+    // The folder name is read at confirmation: the host may have moved on meanwhile.
+    confirmRemoval(t, isFolder ? entry : null, () =>
+      (isFolder ? onDeleteFolder : onDelete)?.(position, latest.current.folderName),
+    );
 
   const renderEntry = (list: ListSource, { entry, at }: { entry: EntityFile | EntityFileFolder; at: number }) => {
     const isFolder = !isFileEntry(entry);

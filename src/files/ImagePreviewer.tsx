@@ -124,56 +124,45 @@ export function ImagePreviewer({
   const placeholder = (source ? local.uri : undefined) ?? addressOf(image?.thumbnail);
   const frame = { width: window.width, height: window.height };
 
-  let view = null;
-  if (!opened.showable) view = null;
-  else if (opened.remote) {
-    view = (
-      <ImageZoom
-        cropWidth={window.width}
-        cropHeight={window.height}
-        imageWidth={window.width}
-        imageHeight={window.height}
-      >
-        <View style={[styles.box, frame]} testID="image-remote">
-          {full ? (
-            <Image
-              testID="image-full"
-              source={{ uri: full }}
-              resizeMode="contain"
-              style={StyleSheet.absoluteFill}
-              onLoad={fade}
-              onError={() => {
-                setOnLoadError(true);
-                fade();
-              }}
-            />
-          ) : null}
-          {placeholder ? (
-            <Animated.Image
-              testID="image-placeholder"
-              source={{ uri: placeholder }}
-              resizeMode="contain"
-              style={[StyleSheet.absoluteFill, { opacity: onLoadError ? 1 : thumbnailOpacity }]}
-            />
-          ) : null}
-          <Animated.View style={[styles.indicator, { opacity: loadingOpacity }]} testID="image-loading">
-            <ActivityIndicator size="small" color={COLOR.WHITE} />
-          </Animated.View>
-        </View>
-      </ImageZoom>
+  let content = null;
+  if (opened.showable && opened.remote) {
+    content = (
+      <View style={[styles.box, frame]} testID="image-remote">
+        {full ? (
+          <Image
+            testID="image-full"
+            source={{ uri: full }}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={fade}
+            onError={() => {
+              setOnLoadError(true);
+              fade();
+            }}
+          />
+        ) : null}
+        {placeholder ? (
+          <Animated.Image
+            testID="image-placeholder"
+            source={{ uri: placeholder }}
+            resizeMode="contain"
+            style={[StyleSheet.absoluteFill, { opacity: onLoadError ? 1 : thumbnailOpacity }]}
+          />
+        ) : null}
+        <Animated.View style={[styles.indicator, { opacity: loadingOpacity }]} testID="image-loading">
+          <ActivityIndicator size="small" color={COLOR.WHITE} />
+        </Animated.View>
+      </View>
     );
-  } else if (local.uri) {
-    view = (
-      <ImageZoom
-        cropWidth={window.width}
-        cropHeight={window.height}
-        imageWidth={window.width}
-        imageHeight={window.height}
-      >
-        <Image testID="image-local" source={{ uri: local.uri }} resizeMode="contain" style={frame} />
-      </ImageZoom>
-    );
+  } else if (opened.showable && local.uri) {
+    content = <Image testID="image-local" source={{ uri: local.uri }} resizeMode="contain" style={frame} />;
   }
+  // Crop area and image both span the window.
+  const view = content ? (
+    <ImageZoom cropWidth={frame.width} cropHeight={frame.height} imageWidth={frame.width} imageHeight={frame.height}>
+      {content}
+    </ImageZoom>
+  ) : null;
 
   return (
     <View style={styles.screen} testID="ImagePreviewer">
