@@ -211,6 +211,25 @@ test('file viewers and file screens through the test-only deep link, on a phone 
         await page.getByText(`as-built-${element.id}.pdf`).first().waitFor(WAIT);
         await shot('design-element-files');
 
+        // The report files screen of a line: its two tabs and the create button.
+        const line = { title: 'Files', entityType: 'production_report_line', entityName: 'Line 1', editable: true };
+        await open(page, ctx, 'reportFiles', line, 'ReportFiles');
+        await page.getByText('Report Files').waitFor(WAIT);
+        await page.getByText('Related Files').click();
+        assert.equal(await page.getByTestId('nav-create').getAttribute('aria-disabled'), 'true');
+        await shot('report-files');
+
+        // The search opens with its field focused and no results.
+        await open(page, ctx, 'filesSearch', {}, 'filesSearch');
+        const field = page.getByPlaceholder('Search Files');
+        await field.waitFor(WAIT);
+        assert.equal(
+          await field.evaluate((input) => input === document.activeElement),
+          true,
+          'the field has the focus',
+        );
+        await shot('files-search');
+
         assert.deepEqual(consoleErrors, []);
       } finally {
         await context.close();
