@@ -18,6 +18,12 @@ describe('the create button', () => {
   it.each([
     ['of the file screens asks for the add sheet', 'Create Folder or File', false, ['FILES/SHOW_ADD_FILE_ACTIONS']],
     ['of the crew sign-off adds an empty sign-off', 'Crew Sign Off', false, ['REPORTS/ADD_CREW_SIGN']],
+    [
+      'of the work step types starts a custom type being edited',
+      'Work Step Type',
+      false,
+      ['REPORTS/SET_CUSTOM_WORK_STEP_TYPE', 'REPORTS/SET_EDITING_CUSTOM_WORK_STEP_TYPE'],
+    ],
     ['disabled does nothing', 'Create Folder or File', true, []],
     ['of an unknown type does nothing', 'Something Else', false, []],
   ])('%s', (_case, type, isDisabled, dispatched) => {

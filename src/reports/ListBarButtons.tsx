@@ -5,20 +5,26 @@ import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { navButtonStyles } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
-import { addCrewSign, createReport } from './reportActions';
+import { addCrewSign, createReport, setCustomWorkStepType, setEditingCustomWorkStepType } from './reportActions';
 
 const PLUS = '+';
 const PLUS_SIZE = 32;
 const DISABLED_OPACITY = 0.3;
 const SORT_ICON_SIZE = 22;
 
+const NEW_WORK_STEPS = 'New Work Steps';
+
 type Dispatch = (action: unknown) => unknown;
 
 // What a press of the create button does, by the screen title it carries.
-const CREATE_ACTIONS: Record<string, () => unknown> = {
-  [TITLE.REPORT]: () => createReport(),
-  [TITLE.CREW_SIGN_OFF]: () => addCrewSign(),
-  [TITLE.CREATE_FOLDER_OR_FILE]: () => ({ type: SHOW_ADD_FILE_ACTIONS }),
+const CREATE_ACTIONS: Record<string, (dispatch: Dispatch) => void> = {
+  [TITLE.REPORT]: (dispatch) => void dispatch(createReport()),
+  [TITLE.CREW_SIGN_OFF]: (dispatch) => void dispatch(addCrewSign()),
+  [TITLE.WORK_STEP_TYPE]: (dispatch) => {
+    dispatch(setCustomWorkStepType(NEW_WORK_STEPS));
+    dispatch(setEditingCustomWorkStepType(true));
+  },
+  [TITLE.CREATE_FOLDER_OR_FILE]: (dispatch) => void dispatch({ type: SHOW_ADD_FILE_ACTIONS }),
 };
 
 export interface CreateButtonProps {
@@ -37,9 +43,7 @@ export function CreateButton({ type = '', isDisabled = false, testID = 'nav-crea
       accessibilityLabel="Create"
       disabled={isDisabled}
       style={navButtonStyles.buttonContainer}
-      onPress={() => {
-        if (create) void dispatch(create());
-      }}
+      onPress={() => create?.(dispatch)}
     >
       <Text style={[styles.plus, isDisabled && styles.disabled]}>{PLUS}</Text>
     </Button>
