@@ -165,6 +165,12 @@ describe('the files browser', () => {
     host.rerender(<Files entityFiles={{ ...TREE, files: [] }} />);
     expect(labels()).toEqual(['Permits', 'Mine']);
   });
+
+  it('shows a tree that arrives after mount at once', () => {
+    const host = renderWithFiles(<Files entityFiles={undefined} />);
+    host.rerender(<Files entityFiles={{ files: [pdf(8, 'late.pdf')] }} />);
+    expect(labels()).toEqual(['late.pdf']);
+  });
 });
 
 describe('opening', () => {

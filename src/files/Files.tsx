@@ -121,24 +121,22 @@ export function Files({
   // The latest properties, for timers and callbacks that run after a redraw.
   const latest = useRef({ entityFiles, folderName, onAdd, onAddFolder, viewFolder });
   latest.current = { entityFiles, folderName, onAdd, onAddFolder, viewFolder };
-  const shownFrom = useRef<{ entityFiles: unknown; folderName: unknown } | null>(null);
+  const previous = useRef({ entityFiles, folderName });
 
   useEffect(() => {
     const tree = latest.current.entityFiles;
     if (!tree || !('files' in tree || 'folders' in tree)) return undefined;
     const timer = setTimeout(() => {
       const { entityFiles: now, folderName: folder } = latest.current;
-      shownFrom.current = { entityFiles: now, folderName: folder };
       setLevel(levelOf(now, folder));
     }, 0);
     return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
-    const before = shownFrom.current;
-    if (!before) return;
+    const before = previous.current;
     if (sameContent(before.entityFiles, entityFiles) && sameContent(before.folderName, folderName)) return;
-    shownFrom.current = { entityFiles, folderName };
+    previous.current = { entityFiles, folderName };
     setLevel(levelOf(entityFiles, folderName));
   }, [entityFiles, folderName]);
 
