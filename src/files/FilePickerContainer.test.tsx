@@ -180,6 +180,14 @@ describe('the files section', () => {
     await waitFor(() => expect(screen.queryByPlaceholderText('Folder name')).toBeNull());
   });
 
+  it.each([
+    ['in capitals', false, 'REPORT FILES'],
+    ['with the required marker while in error', true, 'REPORT FILES (required)'],
+  ])('shows its title %s', (_case, hasError, title) => {
+    renderWithFiles(<FilePickerContainer label="Report Files" entityFiles={{}} editable hasError={hasError} />);
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
   it('"See All" hands over the tree', () => {
     const viewEntityFiles = vi.fn();
     const tree = { files: [server(1, 'a.pdf')] };

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type StyleProp, 
 import { useDispatch, useSelector } from 'react-redux';
 import { navigationNavigate } from '../foundation/navigation';
 import { onlineSelector } from '../foundation/offline';
-import { marker } from '../foundation/translation';
+import { appLocale, marker } from '../foundation/translation';
 import { FILE_TYPES } from '../foundation/utils';
 import { Button } from '../ui/buttons';
 import { Collapse, CollapseBody, IconCollapseHeader } from '../ui/collapse';
@@ -25,7 +25,7 @@ export const SECTION_TILE_SIZE = 80;
 export const MULTI_LINE_TILE_SIZE = EWOR_TILE_SIZE;
 /** The new folder opens once the dialog has had time to close. */
 export const OPEN_NEW_FOLDER_DELAY_MS = 100;
-const SEE_ALL = marker('See All');
+export const SEE_ALL = marker('See All');
 const NO = marker('No');
 
 export interface FilePickerContainerProps {
@@ -209,7 +209,10 @@ export function FilePickerContainer({
         <IconCollapseHeader wrapperStyle={styles.header}>
           <View style={styles.titleRow}>
             <Text selectable style={[styles.title, labelStyle, hasError && ERROR_TEXT_STYLE]}>
-              {hasError ? `${title} (${t(REQUIRED_TEXT)})` : title}
+              {/* The title reads in capitals, whatever case the host gives it. */}
+              {hasError
+                ? `${title.toLocaleUpperCase(appLocale)} (${t(REQUIRED_TEXT)})`
+                : title.toLocaleUpperCase(appLocale)}
             </Text>
             {!loading && seeAll ? (
               <Text style={styles.seeAll} onPress={() => viewEntityFiles?.(tree)} testID="files-see-all">

@@ -19,7 +19,7 @@ export { filesSearch } from './filesSearch';
 export { ReportFiles } from './ReportFiles';
 export { ViewPanel } from './ViewPanel';
 export { Files, type FilesProps } from './Files';
-export { FilePickerContainer, type FilePickerContainerProps } from './FilePickerContainer';
+export { FilePickerContainer, SEE_ALL, type FilePickerContainerProps } from './FilePickerContainer';
 export { ModalFolderComponent, isFolderNameTaken, type ModalFolderComponentProps } from './ModalFolderComponent';
 export { ModalEditFileComponent, type ModalEditFileComponentProps } from './ModalEditFileComponent';
 export { SearchFilesButton, type SearchFilesButtonProps } from './SearchFilesButton';
