@@ -105,9 +105,11 @@ describe('aggregated file lists', () => {
     const items = server.store
       .table('work_items')
       .where((item) => item.assign_to_person === profileId && item.status === 'assigned');
-    const roots = answer.body.filter((entry) => !entry.folder_name);
+    const roots = answer.body.filter((entry) => !entry.folder_name && entry.content_type_id === ct('wbs', 'workitem'));
     expect(roots.map((entry) => entry.object_id)).toEqual(items.map((item) => item.id));
-    expect(new Set(answer.body.map((entry) => entry.content_type_id))).toEqual(new Set([ct('wbs', 'workitem')]));
+    expect(new Set(answer.body.map((entry) => entry.content_type_id))).toEqual(
+      new Set([ct('wbs', 'workitem'), ct('wbs', 'workorder'), ct('wbs', 'workpackage')]),
+    );
 
     const withFiles = roots.find((entry) => (entry.files as JsonRecord[]).length > 0) as JsonRecord;
     expect((withFiles.link_folders as JsonRecord[]).map((link) => link.key)).toEqual([
@@ -120,6 +122,46 @@ describe('aggregated file lists', () => {
     ) as JsonRecord;
     expect((folder.files as JsonRecord[])[0]).toMatchObject({ extension: 'pdf' });
     expect(folder.href).not.toBe(withFiles.href);
+  });
+
+  it('carries each linked work order and package once, the packages with their three documents', async () => {
+    const answer = await request<JsonRecord[]>(
+      server,
+      `/api/v1/aggregation/work_items_files/?available_to_person=${profileId}&status=assigned`,
+      { token },
+    );
+    const links = answer.body
+      .filter((entry) => entry.content_type_id === ct('wbs', 'workitem') && !entry.folder_name)
+      .flatMap((entry) => entry.link_folders as JsonRecord[])
+      .filter((link) => link.key !== 'design_element');
+    const linkedHrefs = [...new Set(links.map((link) => link.href))];
+    const linked = answer.body.filter((entry) => entry.content_type_id !== ct('wbs', 'workitem'));
+    expect(linked.map((entry) => entry.href).sort()).toEqual([...linkedHrefs].sort());
+    const packages = linked.filter((entry) => entry.content_type_id === ct('wbs', 'workpackage'));
+    for (const entry of packages) {
+      expect((entry.files as JsonRecord[]).map((file) => file.label)).toEqual([
+        'Construction drawings',
+        'Traffic control plan',
+        'Permit',
+      ]);
+    }
+    const permit = (packages[0].files as JsonRecord[])[2];
+    expect((await fetch(String(permit.upload))).headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it("serves the first work item's video at an address escaped once, and the materials' videos", async () => {
+    const first = server.store.table('work_items').all()[0];
+    const answer = await request<JsonRecord[]>(server, `/api/v1/aggregation/work_items_files/`, { token });
+    const root = answer.body.find((entry) => entry.object_id === first.id && !entry.folder_name) as JsonRecord;
+    const video = (root.files as JsonRecord[]).find((file) => file.extension === 'mp4') as JsonRecord;
+    expect(video.label).toBe(`site walk ${first.id}.mp4`);
+    expect(video.upload).toMatch(new RegExp(`/site%20walk%20${first.id}\\.mp4$`));
+    for (const address of [String(video.upload), `${server.url}/media/videos/wood-pole-setting.mp4`]) {
+      const clip = await fetch(address);
+      expect([clip.status, clip.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    }
+    // Escaped twice, the address names no file.
+    expect((await fetch(String(video.upload).replace(/%20/g, '%2520'))).status).toBe(404);
   });
 
   it('lists the files of the design elements asked for, up to the limit', async () => {

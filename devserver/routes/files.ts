@@ -2,6 +2,9 @@
 // lists of work items and design elements. Presigned uploads and downloads carry no token.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { documentPdf, encodePng } from '../assets';
 import { currentAccount } from '../auth';
 import { asRecord, REQUIRED, type FieldErrors } from '../body';
@@ -21,6 +24,16 @@ export const ENTITY_FILES_MEDIA_DIR = '/media/entity_files/';
 const MAX_UPLOAD_BYTES = 104857600;
 const SEEDED_WORK_ITEMS = 8;
 const SEED_ADDED = Date.UTC(2025, 4, 20, 9);
+/** A short clip the test browser can play; recorded by scripts/build-demo-clip.ts. */
+const DEMO_CLIP = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'clips', 'site-walk.mp4'));
+const VIDEO_TYPE = 'video/mp4';
+/** The materials' installation videos, all served with the demo clip. */
+export const MATERIAL_VIDEO_PATHS = [
+  '/media/videos/wood-pole-setting.mp4',
+  '/media/videos/pad-mount-transformer-set.mp4',
+];
+/** Package documents keep ids of their own, apart from entity files. */
+const PACKAGE_FILE_ID_BASE = 100000;
 
 export interface EntityFileRow extends Row {
   /** The owner's content type and id; null until a submission names the file. */
@@ -81,11 +94,14 @@ function seedEntityFiles(store: DevStore): void {
     body: Buffer,
     type: string,
     day: number,
+    storedName?: string,
   ) => {
     const id = files.size + 1;
     const extension = extensionOf(label);
-    const upload = `${ENTITY_FILES_MEDIA_DIR}${seededUuid(id)}.${extension}`;
-    store.media.set(upload, { contentType: type, body });
+    const name = storedName ?? `${seededUuid(id)}.${extension}`;
+    // Rows keep the address path as it goes on the wire; the media store is keyed by the plain path.
+    const upload = `${ENTITY_FILES_MEDIA_DIR}${encodeURIComponent(name)}`;
+    store.media.set(`${ENTITY_FILES_MEDIA_DIR}${name}`, { contentType: type, body });
     files.insert({
       id,
       owner_content_type: owner,
@@ -126,7 +142,49 @@ function seedEntityFiles(store: DevStore): void {
         'application/pdf',
         index,
       );
+      // A video whose address holds an escape, to show it is escaped only once on its way to the player.
+      if (index === 0) {
+        const clip = `site walk ${item.id}.mp4`;
+        add(workItemType, item.id, '', clip, DEMO_CLIP, VIDEO_TYPE, index, clip);
+      }
     });
+  for (const path of MATERIAL_VIDEO_PATHS) store.media.set(path, { contentType: VIDEO_TYPE, body: DEMO_CLIP });
+}
+
+/** A work package document in the shape of an entity file. */
+function packageFile(row: Row, origin: string): Record<string, unknown> {
+  const upload = String(row.upload);
+  return {
+    id: PACKAGE_FILE_ID_BASE + row.id,
+    upload: `${origin}${upload}`,
+    thumbnail: null,
+    extension: row.extension,
+    label: row.label,
+    original_file_name: upload.slice(upload.lastIndexOf('/') + 1),
+    description: row.description,
+    added: row.added,
+    created_by_name: '',
+  };
+}
+
+/**
+ * The entries of the work orders and packages the items link to, once each: orders with the
+ * files they own (none are seeded), packages with their documents.
+ */
+function linkedEntries(store: DevStore, origin: string, items: Row[]): Record<string, unknown>[] {
+  const orderType = store.contentTypeId('wbs', 'workorder') ?? null;
+  const packageType = store.contentTypeId('wbs', 'workpackage') ?? null;
+  const orders = [...new Set(items.map((item) => item.work_order as number))];
+  const packages = [...new Set(items.map((item) => item.work_package as number))];
+  const documents = store.table('work_package_files');
+  return [
+    ...orders.flatMap((id) => ownerEntries(store, origin, orderType, id, [])),
+    ...packages.flatMap((id) => {
+      const [root, ...folders] = ownerEntries(store, origin, packageType, id, []);
+      const own = documents.where((row) => row.work_package === id).map((row) => packageFile(row, origin));
+      return [{ ...root, files: [...(root.files as unknown[]), ...own] }, ...folders];
+    }),
+  ];
 }
 
 function groupHref(origin: string, contentType: number | null, objectId: number, folder: string): string {
@@ -287,9 +345,12 @@ export default defineRoutes((app, { store }) => {
           (person === undefined || String(item.assign_to_person) === person) &&
           (status === undefined || item.status === status),
       );
-    return items.flatMap((item) =>
-      ownerEntries(store, origin, workItemType, item.id, workItemLinks(store, origin, item)),
-    );
+    return [
+      ...items.flatMap((item) =>
+        ownerEntries(store, origin, workItemType, item.id, workItemLinks(store, origin, item)),
+      ),
+      ...linkedEntries(store, origin, items),
+    ];
   });
 
   app.get(DESIGN_ELEMENTS_FILES_PATH, async (request) => {

@@ -8,6 +8,9 @@ export type DownloadedFile = DownloadedFileShape & {
   uuid: string;
   /** Local path, without a scheme. */
   path: string;
+  /** The owner of the file it copies, when the run that downloaded it knew it. */
+  content_type_id?: number | null;
+  object_id?: number | null;
 };
 
 export const DOWNLOAD = {

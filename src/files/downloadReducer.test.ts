@@ -45,6 +45,12 @@ describe('downloadReducer', () => {
     expect(state.downloadedFiles).toEqual([A]);
   });
 
+  it('a listing keeps the owner recorded for a known path, and only there', () => {
+    const owned = { ...A, content_type_id: 1, object_id: 10 };
+    const state = downloadReducer({ ...busy, downloadedFiles: [owned] }, updateLocalFiles([A, B]));
+    expect(state.downloadedFiles).toEqual([owned, B]);
+  });
+
   it('looks copies up by id, a later record winning', () => {
     const later = { ...A, path: '/documents/files/1_aa.png' };
     const byId = downloadedFilesByIdSelector({ download: { ...initialDownloadState, downloadedFiles: [A, B, later] } });

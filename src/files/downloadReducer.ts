@@ -24,7 +24,16 @@ export function downloadReducer(state: DownloadState = initialDownloadState, act
   switch (action.type) {
     case DOWNLOAD.UPDATE_LOCAL_FILES: {
       const files = action.payload as DownloadedFile[] | undefined;
-      return { ...state, downloadedFiles: Array.isArray(files) ? [...files] : [] };
+      if (!Array.isArray(files)) return { ...state, downloadedFiles: [] };
+      // A listing reads names only: the owner recorded for a known path stays with it.
+      const known = new Map(state.downloadedFiles.map((file) => [file.path, file]));
+      const listed = files.map((file) => {
+        const before = known.get(file.path);
+        return before && before.content_type_id !== undefined && file.content_type_id === undefined
+          ? { ...file, content_type_id: before.content_type_id, object_id: before.object_id }
+          : file;
+      });
+      return { ...state, downloadedFiles: listed };
     }
     case DOWNLOAD.DOWNLOAD_START:
       return {

@@ -12,6 +12,7 @@ import { initialFilesState } from './filesReducer';
 
 const WORK_ITEM = { id: 1, app_label: 'wbs', model: 'workitem' };
 const REPORT_LINE = { id: 3, app_label: 'production', model: 'productionreportline' };
+const DESIGN_ELEMENT = { id: 7, app_label: 'gis', model: 'designelement' };
 const S3 = 'https://s3.test/media';
 const FILES = '/documents/files';
 const SET_LIST = 'TEST/SET_LIST';
@@ -38,11 +39,14 @@ function serve(...addresses: string[]) {
   for (const address of addresses) files.responses.set(address, { status: 200, body: `bytes of ${address}` });
 }
 
-function launch(list: EntityFilesShape[], { reach = 'wifi', contentTypes = [WORK_ITEM, REPORT_LINE] } = {}) {
+function launch(
+  list: EntityFilesShape[],
+  { reach = 'wifi', contentTypes = [WORK_ITEM, REPORT_LINE, DESIGN_ELEMENT], loading = false } = {},
+) {
   const seen: AppAction[] = [];
   const initial = (): DownloadRunState => ({
     download: downloadReducer(undefined, { type: '@@INIT' }),
-    files: { ...initialFilesState, list },
+    files: { ...initialFilesState, list, loading },
     cache: { ...initialCacheState, contentTypes },
     offline: { online: reach !== 'none', netInfo: { reach, isConnectionExpensive: false } },
   });
@@ -118,7 +122,7 @@ describe('a download run on Wi-Fi', () => {
       hasError: false,
     });
     expect(app.state().downloadedFiles).toEqual(
-      expect.arrayContaining([{ id: 3, uuid: 'c3', path: `${FILES}/3_c3.png` }]),
+      expect.arrayContaining([{ id: 3, uuid: 'c3', path: `${FILES}/3_c3.png`, content_type_id: 2, object_id: 20 }]),
     );
     expect(app.count(DOWNLOAD.DOWNLOAD_FINISHED)).toBe(1);
   });
@@ -252,5 +256,58 @@ describe('overlapping requests', () => {
     expect(downloadsOf(`${S3}/a1.pdf`)).toBe(1);
     expect(app.count(DOWNLOAD.DOWNLOAD_FILE_SUCCESS)).toBe(1);
     expect(app.state()).toMatchObject({ isDownloading: false, hasError: false });
+  });
+});
+
+describe('copies of work-item files while the lists are incomplete', () => {
+  const designElementEntry = entry([pdf(2, 'b2')], { content_type_id: DESIGN_ELEMENT.id, object_id: 20 });
+  it.each([
+    ['while the lists are being fetched', [entry([pdf(2, 'b2')])], true],
+    ['when the lists hold no work-item entry', [designElementEntry], false],
+  ])('%s: the kept copies stay, the missing ones still download', async (_case, list, loading) => {
+    files.seed(`${FILES}/1_a1.pdf`, 'kept');
+    serve(`${S3}/b2.pdf`);
+    const app = launch(list, { loading });
+
+    await app.run();
+
+    expect(files.filePaths()).toEqual([`${FILES}/1_a1.pdf`, `${FILES}/2_b2.pdf`]);
+  });
+
+  it('once work-item entries have arrived, a copy no longer wanted goes', async () => {
+    files.seed(`${FILES}/1_a1.pdf`, 'old');
+    const app = launch([entry([pdf(2, 'b2')]), designElementEntry]);
+    serve(`${S3}/b2.pdf`);
+    await app.run();
+    await vi.waitFor(() => expect(files.filePaths()).toEqual([`${FILES}/2_b2.pdf`]));
+  });
+});
+
+describe('a long list', () => {
+  it('downloads at most four files at once and still fetches them all', async () => {
+    const wanted = Array.from({ length: 11 }, (_, n) => pdf(n + 1, `f${n + 1}`));
+    for (const file of wanted) serve(String(file.upload));
+    let active = 0;
+    let peak = 0;
+    const real = files.downloadFile;
+    fileSystem.use({
+      ...files,
+      async downloadFile(request) {
+        active += 1;
+        peak = Math.max(peak, active);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        try {
+          return await real(request);
+        } finally {
+          active -= 1;
+        }
+      },
+    });
+    const app = launch([entry(wanted)]);
+
+    await app.run();
+
+    expect(peak).toBe(4);
+    expect(app.state()).toMatchObject({ downloadedFilesCount: 11, hasError: false });
   });
 });

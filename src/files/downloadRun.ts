@@ -13,7 +13,14 @@ import {
 import { downloadedFilesSelector, type DownloadRootState } from './downloadSelectors';
 import type { EntityFile } from './entityFileTree';
 import { FILES_FOLDER, TEMP_FOLDER } from './fileConstants';
-import { filesToKeepLocalSelector, uuidFromUpload, type FilesRootState } from './filesSelectors';
+import { workItemContentTypeSelector } from '../foundation/cache';
+import {
+  filesToKeepLocalSelector,
+  listSelector,
+  loadingSelector,
+  uuidFromUpload,
+  type FilesRootState,
+} from './filesSelectors';
 import {
   clearTempFiles,
   clearUselessFiles,
@@ -35,6 +42,8 @@ const RUN_FAILED = 'Download method failed at download all files';
 const CLEAR_TEMP_FAILED = 'Download method failed at clear temp files';
 const FILE_FAILED = 'Download file failed from ';
 const STAGING_REMOVAL_FAILED = 'Removal of temporary file failed during download.';
+/** Downloads running at once; a list of thousands must not open thousands of connections. */
+export const MAX_PARALLEL_DOWNLOADS = 4;
 
 // One download per staging path; a second ask for the same file takes the first one's result.
 const inFlight = new Map<string, Promise<DownloadedFile>>();
@@ -56,6 +65,11 @@ const withoutQuery = (address: string) => address.split(/[?#]/)[0];
  */
 function addressExtension(address: string): string {
   return /^[A-Za-z0-9]*/.exec(getExtension(withoutQuery(address)))?.[0] ?? '';
+}
+
+function ownerOf(file: EntityFile): Pick<DownloadedFile, 'content_type_id' | 'object_id'> {
+  const { content_type_id: type, object_id: object } = file as { content_type_id?: unknown; object_id?: unknown };
+  return typeof type === 'number' && typeof object === 'number' ? { content_type_id: type, object_id: object } : {};
 }
 
 /** Downloads one file through the staging folder into the downloads folder and records it. */
@@ -91,7 +105,8 @@ export function downloadFile(dispatch: Dispatch, file: EntityFile): Promise<Down
       }
       throw error;
     }
-    const record: DownloadedFile = { id, uuid, path };
+    const owner = ownerOf(file);
+    const record: DownloadedFile = { id, uuid, path, ...owner };
     dispatch(downloadFileSuccess(record));
     return record;
   })();
@@ -121,18 +136,48 @@ export async function shouldDownload(getState: GetState): Promise<EntityFile[]> 
   if (wanted.length === 0) throw new Error(FILES_DO_NOT_EXIST);
   const downloaded = downloadedFilesSelector(state);
   const missing = filterFiles(wanted, downloaded);
-  clearUselessFiles(wanted, downloaded);
+  // While the lists are being fetched, or hold no work item (cleared, failed), the wanted files
+  // are not the whole picture: deleting now would throw away copies still wanted.
+  if (!loadingSelector(state) && hasWorkItemEntries(state)) clearUselessFiles(wanted, downloaded);
   if (missing.length === 0) throw new Error(ALL_FILES_DOWNLOADED);
   return missing;
+}
+
+function hasWorkItemEntries(state: DownloadRunState): boolean {
+  const workItemType = workItemContentTypeSelector(state);
+  return !!workItemType && listSelector(state).some((entry) => entry.content_type_id === workItemType.id);
+}
+
+/** Runs the jobs handed to it, at most `limit` at a time, in the order they came. */
+function limited(limit: number) {
+  let active = 0;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    active -= 1;
+    waiting.shift()?.();
+  };
+  return <R>(job: () => Promise<R>): Promise<R> => {
+    const start = async () => {
+      active += 1;
+      try {
+        return await job();
+      } finally {
+        release();
+      }
+    };
+    if (active < limit) return start();
+    return new Promise<void>((resolve) => waiting.push(resolve)).then(start);
+  };
 }
 
 function startAllDownloads(dispatch: Dispatch, getState: GetState): Promise<DownloadedFile>[] {
   const state = getState();
   const missing = filterFiles(filesToKeepLocalSelector(state), downloadedFilesSelector(state));
-  return missing.map((file) => downloadFile(dispatch, file));
+  const slot = limited(MAX_PARALLEL_DOWNLOADS);
+  return missing.map((file) => slot(() => downloadFile(dispatch, file)));
 }
 
-/** Downloads every missing file at once. */
+/** Downloads every missing file, a few at a time. */
 export function downloadAllFiles(dispatch: Dispatch, getState: GetState): Promise<DownloadedFile[]> {
   return Promise.all(startAllDownloads(dispatch, getState));
 }

@@ -110,10 +110,13 @@ describe('add sheet', () => {
     expect(media.calls).toEqual([]);
   });
 
-  it('refuses a position it did not offer', async () => {
-    openFileActions(BUTTONS, '', vi.fn());
+  it('ignores a position it did not offer, without throwing into the sheet', async () => {
+    const onCreateFolder = vi.fn();
+    openFileActions(BUTTONS, '', vi.fn(), onCreateFolder);
     await vi.waitFor(() => expect(sheet.shown).toHaveLength(1));
-    expect(() => sheet.answer(9)).toThrow('Unexpected option selected.');
+    expect(() => sheet.answer(9)).not.toThrow();
+    expect(media.calls).toEqual([]);
+    expect(onCreateFolder).not.toHaveBeenCalled();
   });
 });
 
@@ -274,6 +277,37 @@ describe('document picker', () => {
   });
 
   it.each([
+    ['../../secrets.pdf', '_.._secrets.pdf'],
+    ['a/b.pdf', 'a_b.pdf'],
+    ['..', 'file'],
+    ['.hidden', 'hidden'],
+    ['back\\slash.pdf', 'back_slash.pdf'],
+  ])('a document named %j is kept as the bare name %j, its display name unchanged', async (name, stored) => {
+    fs.seed('/inbox/doc', 'pdf');
+    media.document = { uri: '/inbox/doc', name, size: 3 };
+    const { onFile, pictures } = collect();
+    await openFilePicker(onFile, '');
+    expect(pictures()[0]).toMatchObject({ uri: stored, name });
+    expect(fs.filePaths()).toEqual([`/documents/${stored}`, '/inbox/doc']);
+  });
+
+  it('copies a document and leaves the original in place', async () => {
+    fs.seed('/inbox/plan.pdf', 'pdf');
+    media.document = { uri: '/inbox/plan.pdf', name: 'plan.pdf', size: 3 };
+    await openFilePicker(vi.fn(), '');
+    expect(await fs.readText('/inbox/plan.pdf')).toBe('pdf');
+    expect(await fs.readText('/documents/plan.pdf')).toBe('pdf');
+  });
+
+  it('tells the user when a document cannot be copied', async () => {
+    media.document = { uri: '/inbox/gone.pdf', name: 'gone.pdf', size: 3 };
+    const { onFile } = collect();
+    await openFilePicker(onFile, '');
+    expect(onFile).not.toHaveBeenCalled();
+    expect(currentFlashBar()?.message).toBe('The file could not be added.');
+  });
+
+  it.each([
     ['a failure with a message shows it', new Error('Picker unavailable'), 'Picker unavailable'],
     ['a failure without a message shows nothing', new Error(''), undefined],
     ['a cancellation shows nothing', null, undefined],
@@ -322,7 +356,7 @@ describe('local paths, labels and sharing', () => {
   });
 
   it.each([
-    ['android', 'pdf', `data:application/pdf;base64,${btoa('pdf!')}`, true],
+    ['android', 'pdf', 'file:///documents/files/1.pdf', true],
     ['ios', 'PDF', '/documents/files/1.pdf', undefined],
   ] as const)('on %s the share sheet gets the file as %s', async (os, extension, url, showAppsToView) => {
     onDevice(os);

@@ -42,6 +42,14 @@ const DEFAULT_TYPE = 'application/octet-stream';
 const JPEG_TYPE = 'image/jpeg';
 const IOS_JPEG_EXTENSION = 'JPG';
 const MOVE_FAILED = 'A picked file could not be moved into the files folder';
+const COPY_FAILED = 'A picked document could not be copied into the files folder';
+/** Shown when a picked document cannot be copied. */
+export const DOCUMENT_COPY_FAILED = 'The file could not be added.';
+const FALLBACK_NAME = 'file';
+// Path separators and control characters: a picked name must stay one entry of the folder.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f]/g;
+const LEADING_DOTS = /^\.+/;
 
 export type FileCallback = (result: { picture: PictureRecord }) => void;
 
@@ -103,19 +111,31 @@ function decodedOnIos(source: string): string {
   }
 }
 
-/** Moves the item into the device-added files folder; false when it could not. */
+/** A name that stays inside the folder: no separators, no leading dots ("..", hidden files). */
+export function safeFileName(name: string): string {
+  const bare = name.replace(UNSAFE_NAME_CHARACTERS, '_').replace(LEADING_DOTS, '');
+  return bare || FALLBACK_NAME;
+}
+
+/**
+ * Brings the item into the device-added files folder; false when it could not. Camera and
+ * gallery items are the picker's own temporary files and are moved; a picked document is the
+ * user's own file elsewhere on the device and is copied, never removed.
+ */
 async function move(item: PickedItem, ownName: string, isDocument: boolean): Promise<boolean> {
   try {
     const folder = deviceFilesFolder();
     if (isAndroid() && !(await fileSystem.current.exists(folder))) await fileSystem.current.mkdir(folder);
-    const bareName = await freeName(folder, ownName);
+    const bareName = await freeName(folder, safeFileName(ownName));
     const source = decodedOnIos(item.uri ?? item.path ?? '');
-    await fileSystem.current.moveFile(source, `${folder}/${bareName}`);
+    if (isDocument) await fileSystem.current.copyFile(source, `${folder}/${bareName}`);
+    else await fileSystem.current.moveFile(source, `${folder}/${bareName}`);
     item.path = bareName;
     if (isDocument) item.uri = bareName;
     return true;
   } catch (error) {
-    logException(error, 'files.move', MOVE_FAILED);
+    logException(error, 'files.move', isDocument ? COPY_FAILED : MOVE_FAILED);
+    if (isDocument) showError(DOCUMENT_COPY_FAILED);
     return false;
   }
 }
@@ -226,16 +246,23 @@ export function openFileActions(
         else if (chosen === t(TAKE_VIDEO)) void openCamera(onFile, folder, true);
         else if (chosen === t(FROM_GALLERY)) void openPicker(onFile, folder);
         else if (chosen === t(CREATE_FOLDER)) onCreateFolder?.();
-        else if (chosen !== t(CANCEL_TEXT)) throw new Error(UNEXPECTED_OPTION);
+        // The sheet answers from native code: a throw there would take the app down.
+        else if (chosen !== t(CANCEL_TEXT))
+          logException(new Error(UNEXPECTED_OPTION), 'files.sheet', UNEXPECTED_OPTION);
       },
     );
   });
 }
 
-/** Opens the system share sheet for a local file; settles once the sheet has closed. */
+const FILE_SCHEME = 'file://';
+
+/**
+ * Opens the system share sheet for a local file; settles once the sheet has closed. The sheet
+ * gets the file's address, never its content: reading a large document into memory crashes.
+ */
 export async function shareLocalFile(path: string, extension: string | null | undefined): Promise<void> {
   const type = mimeTypeOf(extension);
-  const url = isAndroid() ? `data:${type};base64,${await fileSystem.current.readFileBase64(path)}` : path;
+  const url = isAndroid() && !path.startsWith(FILE_SCHEME) ? `${FILE_SCHEME}${path}` : path;
   await shareSheet.current.shareFile({
     title: SHARE_TITLE,
     url,

@@ -74,3 +74,12 @@ export const IMAGE_FOLDER_NAME = 'uploadImages';
 export const FILES_FOLDER = `${fileSystem.current.documentsDir}/${FILES_FOLDER_NAME}`;
 export const TEMP_FOLDER = `${fileSystem.current.documentsDir}/${TEMP_FOLDER_NAME}`;
 export const IMAGE_FOLDER = `${fileSystem.current.documentsDir}/${IMAGE_FOLDER_NAME}`;
+
+// The new-folder dialog's errors; translated where they are shown.
+export const ADD_FOLDER_MODAL = {
+  ERROR_EMPTY: marker('required'),
+  ERROR_DUPLICATED: marker('Must be unique.'),
+};
+
+// Shown as written, not translated.
+export const FILES = { ERROR_NO_NETWORK: 'You can not download files while offline.' };

@@ -21,7 +21,7 @@ import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { crashReporter } from '../platform/telemetry';
 import { createRecordingCrashReporter } from '../platform/telemetry/memory';
 import type { EntityFile } from './entityFileTree';
-import { FILES } from './filesActionTypes';
+import { FILES_ACTIONS } from './filesActionTypes';
 import { filesReducer, type FilesState } from './filesReducer';
 import { presignedAddressOf, retryFileUploads, uploadFile, uploadFiles, uploadSignature } from './fileUpload';
 
@@ -50,7 +50,7 @@ function launch(pending: { file: EntityFile; contentType: typeof CONTENT_TYPE }[
     return { files: filesReducer(state?.files, action) };
   };
   const store = createStore(reducer as never, applyMiddleware(thunk));
-  for (const entry of pending) store.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: entry });
+  for (const entry of pending) store.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: entry });
   seen.length = 0;
   const dispatch = store.dispatch as (action: unknown) => unknown;
   const state = () => (store.getState() as { files: FilesState }).files;
@@ -157,9 +157,9 @@ describe('uploadFile', () => {
 
     expect(result).toEqual({ workItemId: 12, uuid: 'a', picture: { id: 900, ...body } });
     expect(app.seen.map((a) => a.type)).toEqual([
-      FILES.UPLOAD_FILE_STARTED,
-      FILES.UPLOAD_FILE_SUCCESS,
-      FILES.UPDATE_RETRY_FILE_UPLOAD,
+      FILES_ACTIONS.UPLOAD_FILE_STARTED,
+      FILES_ACTIONS.UPLOAD_FILE_SUCCESS,
+      FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD,
     ]);
     expect(app.state().pendingFileUploads).toEqual([]);
     expect(app.state().uploadedFiles).toEqual([result]);
@@ -199,7 +199,7 @@ describe('uploadFile', () => {
       expect(crashMessages()).toEqual([message]);
       expect(crashes.events.find((e) => e.kind === 'exception')).toMatchObject({ tags: { logger: 'uploadFile' } });
       expect(app.state().pendingFileUploads.map((p) => p.file.uuid)).toEqual(['a']);
-      expect(app.count(FILES.UPLOAD_FILE_SUCCESS)).toBe(0);
+      expect(app.count(FILES_ACTIONS.UPLOAD_FILE_SUCCESS)).toBe(0);
     },
   );
 
@@ -214,8 +214,22 @@ describe('uploadFile', () => {
     const file = deviceFile('a');
     const app = launch([{ file, contentType: CONTENT_TYPE }]);
     await app.dispatch(uploadFile(file, CONTENT_TYPE));
-    expect(app.count(FILES.UPLOAD_FILE_STARTED)).toBe(0);
+    expect(app.count(FILES_ACTIONS.UPLOAD_FILE_STARTED)).toBe(0);
     expect(app.state().pendingFileUploads).toEqual([]);
+  });
+
+  it('registers a file once when it is asked for again while its upload runs, and anew afterwards', async () => {
+    const app = launch();
+    const file = deviceFile('a');
+    const atAdd = app.dispatch(uploadFile(file, CONTENT_TYPE));
+    const atOpen = app.dispatch(uploadFile({ ...file }, CONTENT_TYPE));
+    const other = app.dispatch(uploadFile(deviceFile('b'), CONTENT_TYPE));
+    const [first, second] = await Promise.all([atAdd, atOpen, other]);
+    expect(second).toBe(first);
+    expect(calls('register')).toHaveLength(2);
+
+    await app.dispatch(uploadFile(file, CONTENT_TYPE));
+    expect(calls('register')).toHaveLength(3);
   });
 });
 
@@ -228,14 +242,17 @@ describe('uploadFiles', () => {
       uuid: string;
     }[];
     expect(records.map((r) => r.uuid)).toEqual(['old', 'a', 'b']);
-    expect(app.count(FILES.BATCH_UPLOAD_FILES)).toBe(1);
-    expect(app.count(FILES.BATCH_UPLOAD_FILES_SUCCESS)).toBe(1);
+    expect(app.count(FILES_ACTIONS.BATCH_UPLOAD_FILES)).toBe(1);
+    expect(app.count(FILES_ACTIONS.BATCH_UPLOAD_FILES_SUCCESS)).toBe(1);
   });
 
   it('with no files resolves at once with the given records', async () => {
     const app = launch();
     await expect(app.dispatch(uploadFiles(done, [], CONTENT_TYPE))).resolves.toEqual(done);
-    expect(app.seen.map((a) => a.type)).toEqual([FILES.BATCH_UPLOAD_FILES, FILES.BATCH_UPLOAD_FILES_SUCCESS]);
+    expect(app.seen.map((a) => a.type)).toEqual([
+      FILES_ACTIONS.BATCH_UPLOAD_FILES,
+      FILES_ACTIONS.BATCH_UPLOAD_FILES_SUCCESS,
+    ]);
   });
 
   it('rejects when one file fails while the others still register', async () => {
@@ -243,9 +260,9 @@ describe('uploadFiles', () => {
     await expect(
       app.dispatch(uploadFiles(done, [deviceFile('a'), deviceFile('gone')], CONTENT_TYPE)),
     ).rejects.toBeDefined();
-    expect(app.count(FILES.BATCH_UPLOAD_FILES_FAILED)).toBe(1);
-    expect(app.count(FILES.BATCH_UPLOAD_FILES_SUCCESS)).toBe(0);
-    await vi.waitFor(() => expect(app.count(FILES.UPLOAD_FILE_SUCCESS)).toBe(1));
+    expect(app.count(FILES_ACTIONS.BATCH_UPLOAD_FILES_FAILED)).toBe(1);
+    expect(app.count(FILES_ACTIONS.BATCH_UPLOAD_FILES_SUCCESS)).toBe(0);
+    await vi.waitFor(() => expect(app.count(FILES_ACTIONS.UPLOAD_FILE_SUCCESS)).toBe(1));
   });
 });
 

@@ -7,7 +7,7 @@ import type { FileValue } from '../platform/filePart';
 import { fileSystem } from '../platform/fileSystem';
 import type { EntityFile, PictureRecord } from './entityFileTree';
 import { getLocalImageUriFromObject } from './fileCapture';
-import { FETCH_ENTITY_FILES, FILES } from './filesActionTypes';
+import { FETCH_ENTITY_FILES, FILES_ACTIONS } from './filesActionTypes';
 import type { FilesState } from './filesReducer';
 import type { PendingFileUpload, UploadedFileRecord } from './uploadRecords';
 
@@ -109,54 +109,76 @@ function successPayload(file: EntityFile, picture: EntityFile): UploadedFileReco
   };
 }
 
+// The same file is asked for at add time, when its form opens and at submission: while one
+// upload of a local id runs, the others share it instead of registering the file again.
+const uploadsInFlight = new Map<string, Promise<UploadedFileRecord>>();
+
 /** Uploads and registers one device-added file; the pending entry stays until it succeeds. */
 export function uploadFile(file: EntityFile, contentType: ContentTypeShape) {
-  return async (dispatch: Dispatch, getState: GetState): Promise<UploadedFileRecord> => {
-    const pending = getState().files.pendingFileUploads;
-    if (!pending.some((entry) => entry.file?.uuid === file.uuid)) {
-      dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: { file, contentType } satisfies PendingFileUpload });
+  return (dispatch: Dispatch, getState: GetState): Promise<UploadedFileRecord> => {
+    const key = typeof file.uuid === 'string' && file.uuid ? file.uuid : undefined;
+    const running = key ? uploadsInFlight.get(key) : undefined;
+    if (running) return running;
+    const job = runUpload(file, contentType, dispatch, getState);
+    if (key) {
+      uploadsInFlight.set(key, job);
+      const done = () => uploadsInFlight.delete(key);
+      job.then(done, done);
     }
-    const request = buildRegistrationRecord(file, contentType);
-    let failure: unknown;
-    let message = TRANSFER_FAILED_MESSAGE;
-    for (let attempt = 1; attempt <= UPLOAD_ATTEMPTS; attempt++) {
-      let presigned: PresignedRecord;
-      try {
-        presigned = await secureFileUpload(request);
-      } catch (error) {
-        [failure, message] = [error, TRANSFER_FAILED_MESSAGE];
-        continue;
-      }
-      let picture: EntityFile;
-      try {
-        picture = await apiClient.post<EntityFile>(registrationPath(contentType), presigned);
-      } catch (error) {
-        [failure, message] = [error, REGISTRATION_FAILED_MESSAGE];
-        continue;
-      }
-      const payload = successPayload(file, picture);
-      dispatch({ type: FILES.UPLOAD_FILE_SUCCESS, payload });
-      dispatch({ type: FILES.UPDATE_RETRY_FILE_UPLOAD, payload: { file, contentType } });
-      return payload;
-    }
-    logException(failure, UPLOAD_FILE_CONTEXT, message);
-    throw failure;
+    return job;
   };
+}
+
+async function runUpload(
+  file: EntityFile,
+  contentType: ContentTypeShape,
+  dispatch: Dispatch,
+  getState: GetState,
+): Promise<UploadedFileRecord> {
+  const pending = getState().files.pendingFileUploads;
+  if (!pending.some((entry) => entry.file?.uuid === file.uuid)) {
+    dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file, contentType } satisfies PendingFileUpload });
+  }
+  const request = buildRegistrationRecord(file, contentType);
+  let failure: unknown;
+  let message = TRANSFER_FAILED_MESSAGE;
+  for (let attempt = 1; attempt <= UPLOAD_ATTEMPTS; attempt++) {
+    let presigned: PresignedRecord;
+    try {
+      presigned = await secureFileUpload(request);
+    } catch (error) {
+      [failure, message] = [error, TRANSFER_FAILED_MESSAGE];
+      continue;
+    }
+    let picture: EntityFile;
+    try {
+      picture = await apiClient.post<EntityFile>(registrationPath(contentType), presigned);
+    } catch (error) {
+      [failure, message] = [error, REGISTRATION_FAILED_MESSAGE];
+      continue;
+    }
+    const payload = successPayload(file, picture);
+    dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_SUCCESS, payload });
+    dispatch({ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file, contentType } });
+    return payload;
+  }
+  logException(failure, UPLOAD_FILE_CONTEXT, message);
+  throw failure;
 }
 
 /** Uploads the files side by side; resolves with the records already done followed by the new ones. */
 export function uploadFiles(done: UploadedFileRecord[], files: EntityFile[], contentType: ContentTypeShape) {
   return async (dispatch: Dispatch): Promise<UploadedFileRecord[]> => {
-    dispatch({ type: FILES.BATCH_UPLOAD_FILES });
+    dispatch({ type: FILES_ACTIONS.BATCH_UPLOAD_FILES });
     const uploads = files.map((file) => dispatch(uploadFile(file, contentType)) as Promise<UploadedFileRecord>);
     let added: UploadedFileRecord[];
     try {
       added = await Promise.all(uploads);
     } catch (error) {
-      dispatch({ type: FILES.BATCH_UPLOAD_FILES_FAILED });
+      dispatch({ type: FILES_ACTIONS.BATCH_UPLOAD_FILES_FAILED });
       throw error;
     }
-    dispatch({ type: FILES.BATCH_UPLOAD_FILES_SUCCESS });
+    dispatch({ type: FILES_ACTIONS.BATCH_UPLOAD_FILES_SUCCESS });
     return [...done, ...added];
   };
 }

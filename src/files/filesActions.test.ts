@@ -11,11 +11,12 @@ import {
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork } from '../platform/network';
 import { download } from './downloadRun';
-import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES } from './filesActionTypes';
+import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES_ACTIONS } from './filesActionTypes';
 import { uploadFile } from './fileUpload';
 import {
   addFile,
   deleteFile,
+  deleteFolder,
   fetchDesignElementFiles,
   fetchWorkItemFiles,
   getOutOfFolder,
@@ -89,7 +90,7 @@ describe('file-list fetches', () => {
     const send = vi.fn<Send>(() => Promise.reject(Object.assign(new Error('Not found'), { status: 404 })));
     const app = launch(send);
     app.dispatch(fetchDesignElementFiles([7, 8]));
-    await vi.waitFor(() => expect(app.types()).toContain(`${FILES.FETCH_DESIGN_ELEMENT_LIST}_REJECTED`));
+    await vi.waitFor(() => expect(app.types()).toContain(`${FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST}_REJECTED`));
     await settled();
     expect(send.mock.calls[0][0]).toMatchObject({
       url: FETCH_DESIGN_ELEMENTS_FILES_URL,
@@ -106,7 +107,7 @@ describe('the saved slice', () => {
     const first = launch(() => new Promise(() => undefined), storage);
     await first.ready;
     const pending = { file: { uuid: 'u1' }, contentType: { id: 3 } };
-    first.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: pending });
+    first.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: pending });
     first.dispatch(fetchWorkItemFiles({ profile: { id: 1 } }));
     expect(first.files().loading).toBe(true);
     await first.persistor.flush();
@@ -138,7 +139,7 @@ describe('deleting a file', () => {
   it('drops the pending upload of the file it removed', () => {
     const app = launch(() => new Promise(() => undefined));
     for (const uuid of ['a', 'b'])
-      app.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: { file: { uuid }, contentType: {} } });
+      app.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid }, contentType: {} } });
     app.dispatch(deleteFile(owner, 1, ''));
     expect(app.files().currentEntityFileTree.files).toEqual([{ uuid: 'a' }]);
     expect(app.files().pendingFileUploads.map((p) => p.file.uuid)).toEqual(['a']);
@@ -146,9 +147,30 @@ describe('deleting a file', () => {
 
   it('keeps every pending upload when the index holds no file', () => {
     const app = launch(() => new Promise(() => undefined));
-    app.dispatch({ type: FILES.UPLOAD_FILE_STARTED, payload: { file: { uuid: 'a' }, contentType: {} } });
+    app.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid: 'a' }, contentType: {} } });
     app.dispatch(deleteFile(owner, 5, 'No such folder'));
     expect(app.files().pendingFileUploads).toHaveLength(1);
+  });
+});
+
+describe('deleting a folder', () => {
+  it('drops the pending uploads of the files inside it, and only those', () => {
+    const owner = {
+      work_item: 3,
+      entity_files: {
+        files: [{ uuid: 'top' }],
+        folders: [
+          { folder_name: 'Keep', files: [{ uuid: 'k' }] },
+          { folder_name: 'Gone', files: [{ uuid: 'g1' }, { uuid: 'g2' }] },
+        ],
+      },
+    };
+    const app = launch(() => new Promise(() => undefined));
+    for (const uuid of ['top', 'k', 'g1', 'g2'])
+      app.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid }, contentType: {} } });
+    app.dispatch(deleteFolder(owner, 1));
+    expect(app.files().currentEntityFileTree.folders?.map((f) => f.folder_name)).toEqual(['Keep']);
+    expect(app.files().pendingFileUploads.map((p) => p.file.uuid)).toEqual(['top', 'k']);
   });
 });
 
@@ -171,8 +193,8 @@ describe('moving between folders', () => {
     ['with an empty history leaves the screen', [], false],
   ])('getOutOfFolder %s', (_name, history, stays) => {
     const app = launch(() => new Promise(() => undefined));
-    for (const entry of history) app.dispatch({ type: FILES.PUSH_FOLDER_HISTORY, payload: entry });
-    app.dispatch({ type: FILES.SET_FOLDER_NAME, payload: 'Photos' });
+    for (const entry of history) app.dispatch({ type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: entry });
+    app.dispatch({ type: FILES_ACTIONS.SET_FOLDER_NAME, payload: 'Photos' });
     app.dispatch(getOutOfFolder());
     expect(app.files().currentFolderName).toBeNull();
     expect(app.files().linkFolderHistory).toHaveLength(Math.max(0, history.length - 1));
@@ -182,6 +204,52 @@ describe('moving between folders', () => {
     } else {
       expect(navigationGoBack).toHaveBeenCalledOnce();
     }
+  });
+
+  describe('leaving gives back what entering changed', () => {
+    const lineTree = { files: [{ label: 'line.jpg' }], folders: [{ folder_name: 'Photos', files: [] }] };
+    const linkedTree = { files: [{ label: 'order.pdf' }], folders: [] };
+    const LINE_PARAMS = { title: 'Files', entityType: 'production_report_line', editable: false };
+    afterEach(() => {
+      vi.mocked(navigationCurrentRoute).mockReset();
+      vi.mocked(navigationSetOptions).mockReset();
+    });
+
+    /** A report-files route whose parameters follow what the actions set. */
+    function onReadOnlyLine() {
+      const route = { key: 'r', name: 'reportFiles', params: { ...LINE_PARAMS } as Record<string, unknown> };
+      vi.mocked(navigationCurrentRoute).mockImplementation(() => route);
+      vi.mocked(navigationSetOptions).mockImplementation((params) => void Object.assign(route.params, params));
+      const app = launch(() => new Promise(() => undefined));
+      app.dispatch(setFolderHistory({ entityFiles: lineTree, title: 'Pole 4' }));
+      app.dispatch({ type: FILES_ACTIONS.SET_FILE_TREE, payload: lineTree });
+      return { app, route };
+    }
+
+    it.each([
+      ['a folder', (app: ReturnType<typeof launch>) => app.dispatch(goToFolder('Photos'))],
+      ['a linked record', (app: ReturnType<typeof launch>) => app.dispatch(openLinkedFolderFiles(linkedTree, 'WO-1'))],
+    ])('of a read-only line, out of %s', (_name, enter) => {
+      const { app, route } = onReadOnlyLine();
+      enter(app);
+      expect(route.params.entityType).toBeNull();
+      app.dispatch(getOutOfFolder());
+      expect(route.params).toEqual(LINE_PARAMS);
+      expect(app.files().currentEntityFileTree).toEqual(lineTree);
+      expect(navigationGoBack).not.toHaveBeenCalled();
+    });
+
+    it('a folder of a linked record returns to the linked record, then to the line', () => {
+      const { app, route } = onReadOnlyLine();
+      app.dispatch(openLinkedFolderFiles(linkedTree, 'WO-1'));
+      app.dispatch(goToFolder('Scans'));
+      app.dispatch(getOutOfFolder());
+      expect(route.params).toEqual({ title: 'WO-1', editable: false, entityType: null });
+      expect(app.files().currentEntityFileTree).toEqual(linkedTree);
+      app.dispatch(getOutOfFolder());
+      expect(route.params).toEqual(LINE_PARAMS);
+      expect(app.files().currentEntityFileTree).toEqual(lineTree);
+    });
   });
 
   it('goBackFromEntityFiles leaves a history set with an empty list', () => {
@@ -198,14 +266,14 @@ describe('panel and search', () => {
     ['reportFiles', 'opens'],
   ])('toggleSortPanel on %s %s the panel without being dispatched', (route, what) => {
     vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'k', name: route });
-    expect(toggleSortPanel()).toEqual({ type: FILES.TOGGLE_VIEW_PANEL });
+    expect(toggleSortPanel()).toEqual({ type: FILES_ACTIONS.TOGGLE_VIEW_PANEL });
     if (what === 'closes') expect(navigationGoBack).toHaveBeenCalledOnce();
     else expect(navigationNavigate).toHaveBeenCalledWith('fileViewPanel');
   });
 
   it('starts a search on a record with an empty text', () => {
     const app = launch(() => new Promise(() => undefined));
-    app.dispatch({ type: FILES.SET_SEARCH_TEXT, payload: 'old' });
+    app.dispatch({ type: FILES_ACTIONS.SET_SEARCH_TEXT, payload: 'old' });
     app.dispatch(startFilesSearch('/wi/1/'));
     expect(app.files()).toMatchObject({ searchHref: '/wi/1/', searchText: '' });
     expect(navigationNavigate).toHaveBeenCalledWith('filesSearch');

@@ -24,8 +24,8 @@ import {
   type PictureRecord,
 } from './entityFileTree';
 import { VIEW_PANEL_KEY } from './fileConstants';
-import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES } from './filesActionTypes';
-import type { FilesState, FolderHistoryEntry } from './filesReducer';
+import { FETCH_DESIGN_ELEMENTS_FILES_URL, FETCH_WORK_ITEMS_FILES_URL, FILES_ACTIONS } from './filesActionTypes';
+import type { FilesState, FolderHistoryEntry, FolderReturnPoint } from './filesReducer';
 import { uploadFile } from './fileUpload';
 
 type Dispatch = (action: AppAction | ((...args: never[]) => unknown)) => unknown;
@@ -42,7 +42,7 @@ interface SignedInUser {
 }
 
 export const fetchWorkItemFilesRequest = createOfflineAction(
-  FILES.FETCH_WORK_ITEM_LIST,
+  FILES_ACTIONS.FETCH_WORK_ITEM_LIST,
   (user: Maybe<SignedInUser>) => ({
     url: FETCH_WORK_ITEMS_FILES_URL,
     method: GET,
@@ -51,7 +51,7 @@ export const fetchWorkItemFilesRequest = createOfflineAction(
 );
 
 export const fetchDesignElementFilesRequest = createOfflineAction(
-  FILES.FETCH_DESIGN_ELEMENT_LIST,
+  FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST,
   (ids: readonly (number | string)[]) => ({
     url: FETCH_DESIGN_ELEMENTS_FILES_URL,
     method: GET,
@@ -77,12 +77,12 @@ export function fetchDesignElementFiles(ids: readonly (number | string)[]) {
   return (dispatch: Dispatch): void => fetchThenDownload(dispatch, fetchDesignElementFilesRequest(ids));
 }
 
-export const clearFiles = (): AppAction => ({ type: FILES.CLEAR_LIST });
+export const clearFiles = (): AppAction => ({ type: FILES_ACTIONS.CLEAR_LIST });
 
 const withTree = <O extends FileOwner>(owner: O, entity_files: EntityFileTree): O => ({ ...owner, entity_files });
 
 export const addFileAction = <O extends FileOwner>(owner: O, file: EntityFile): AppAction<O> => ({
-  type: FILES.ADD_FILE,
+  type: FILES_ACTIONS.ADD_FILE,
   payload: withTree(owner, addEntityFile(owner, file)),
 });
 
@@ -99,75 +99,108 @@ export function addFile(owner: FileOwner, picture: PictureRecord, contentType: C
 }
 
 export const addFolder = <O extends FileOwner>(owner: O, folderName: string): AppAction<O> => ({
-  type: FILES.ADD_FOLDER,
+  type: FILES_ACTIONS.ADD_FOLDER,
   payload: withTree(owner, addEntityFolder(owner, folderName)),
 });
 
 export const updateFile = <O extends FileOwner>(owner: O, file: EntityFile): AppAction<O> => ({
-  type: FILES.UPDATE_FILE,
+  type: FILES_ACTIONS.UPDATE_FILE,
   payload: withTree(owner, updateEntityFile(owner, file)),
 });
+
+const dropPendingUpload = (dispatch: Dispatch, file: EntityFile | undefined) =>
+  dispatch({ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file } });
 
 /** Removes the file and drops its pending upload, if it had one. */
 export function deleteFile(owner: FileOwner, index: number, folderName?: Maybe<string>) {
   return (dispatch: Dispatch): void => {
     const file = getFileFromEntityFiles(owner, index, folderName);
-    dispatch({ type: FILES.DELETE_FILE, payload: withTree(owner, removeEntityFile(owner, index, folderName)) });
-    dispatch({ type: FILES.UPDATE_RETRY_FILE_UPLOAD, payload: { file } });
+    dispatch({ type: FILES_ACTIONS.DELETE_FILE, payload: withTree(owner, removeEntityFile(owner, index, folderName)) });
+    dropPendingUpload(dispatch, file);
   };
 }
 
-export const deleteFolder = <O extends FileOwner>(owner: O, index: number): AppAction<O> => ({
-  type: FILES.DELETE_FOLDER,
-  payload: withTree(owner, removeEntityFolder(owner, index)),
-});
+/** Removes the folder; its files' pending uploads go with it, so a deleted file is never sent. */
+export function deleteFolder(owner: FileOwner, index: number) {
+  return (dispatch: Dispatch): void => {
+    const folder = owner.entity_files?.folders?.[index];
+    dispatch({ type: FILES_ACTIONS.DELETE_FOLDER, payload: withTree(owner, removeEntityFolder(owner, index)) });
+    for (const file of folder?.files ?? []) if (file?.uuid) dropPendingUpload(dispatch, file);
+  };
+}
 
 export const setFolderName = (folderName: string): AppAction<string> => ({
-  type: FILES.SET_FOLDER_NAME,
+  type: FILES_ACTIONS.SET_FOLDER_NAME,
   payload: folderName,
 });
-export const unsetFolderName = (): AppAction => ({ type: FILES.UNSET_FOLDER_NAME });
+export const unsetFolderName = (): AppAction => ({ type: FILES_ACTIONS.UNSET_FOLDER_NAME });
 export const setEntityFileTree = (tree: EntityFileTree): AppAction<EntityFileTree> => ({
-  type: FILES.SET_FILE_TREE,
+  type: FILES_ACTIONS.SET_FILE_TREE,
   payload: tree,
 });
-export const showAddFileActions = (): AppAction => ({ type: FILES.SHOW_ADD_FILE_ACTIONS });
-export const hideAddFileActions = (): AppAction => ({ type: FILES.HIDE_ADD_FILE_ACTIONS });
+export const showAddFileActions = (): AppAction => ({ type: FILES_ACTIONS.SHOW_ADD_FILE_ACTIONS });
+export const hideAddFileActions = (): AppAction => ({ type: FILES_ACTIONS.HIDE_ADD_FILE_ACTIONS });
 export const setFolderHistory = (entry: FolderHistoryEntry): AppAction<FolderHistoryEntry> => ({
-  type: FILES.SET_FOLDER_HISTORY,
+  type: FILES_ACTIONS.SET_FOLDER_HISTORY,
   payload: entry,
 });
 export const pushFolderHistory = (entry: FolderHistoryEntry): AppAction<FolderHistoryEntry> => ({
-  type: FILES.PUSH_FOLDER_HISTORY,
+  type: FILES_ACTIONS.PUSH_FOLDER_HISTORY,
   payload: entry,
 });
-export const popFolderHistory = (): AppAction => ({ type: FILES.POP_FOLDER_HISTORY });
+export const popFolderHistory = (): AppAction => ({ type: FILES_ACTIONS.POP_FOLDER_HISTORY });
 export const changeViewType = (viewType: string): AppAction<string> => ({
-  type: FILES.CHANGE_VIEW_TYPE,
+  type: FILES_ACTIONS.CHANGE_VIEW_TYPE,
   payload: viewType,
 });
 export const setSearchHref = (href: Maybe<string>): AppAction<Maybe<string>> => ({
-  type: FILES.SET_SEARCH_HREF,
+  type: FILES_ACTIONS.SET_SEARCH_HREF,
   payload: href,
 });
-export const setSearchText = (text: string): AppAction<string> => ({ type: FILES.SET_SEARCH_TEXT, payload: text });
+export const setSearchText = (text: string): AppAction<string> => ({
+  type: FILES_ACTIONS.SET_SEARCH_TEXT,
+  payload: text,
+});
+
+/** The route parameters that entering a folder or a linked record changes. */
+function returnPoint(): FolderReturnPoint {
+  const params = navigationCurrentRoute()?.params ?? {};
+  return { title: params.title, editable: params.editable, entityType: params.entityType };
+}
 
 /** Opens a folder of the current tree. */
 export function goToFolder(title: string) {
   return (dispatch: Dispatch): void => {
+    const back = returnPoint();
     dispatch(setFolderName(title));
-    dispatch(pushFolderHistory({ title }));
+    dispatch(pushFolderHistory({ title, back }));
     navigationSetOptions({ title, entityType: null });
   };
 }
 
 /** Opens a linked record's files, read-only. */
 export function openLinkedFolderFiles(entityFiles: EntityFileTree, title: string) {
-  return (dispatch: Dispatch): void => {
+  return (dispatch: Dispatch, getState: GetState): void => {
+    const back = { ...returnPoint(), entityFiles: getState().files.currentEntityFileTree ?? undefined };
     navigationSetOptions({ title, editable: false, entityType: null });
-    dispatch(pushFolderHistory({ entityFiles, title }));
+    dispatch(pushFolderHistory({ entityFiles, title, back }));
     dispatch(setEntityFileTree(entityFiles));
   };
+}
+
+/**
+ * Puts back what the left entry replaced. Entries pushed elsewhere know nothing of it and fall
+ * back to the root files view.
+ */
+function restore(dispatch: Dispatch, left: Partial<FolderHistoryEntry> | undefined, fallback: FolderReturnPoint) {
+  const back = left?.back;
+  if (!back) {
+    navigationSetOptions({ ...fallback });
+    return;
+  }
+  const { entityFiles, ...params } = back;
+  navigationSetOptions(params);
+  if (entityFiles) dispatch(setEntityFileTree(entityFiles));
 }
 
 const lastHistoryEntry = (getState: GetState): Partial<FolderHistoryEntry> | undefined => {
@@ -178,10 +211,11 @@ const lastHistoryEntry = (getState: GetState): Partial<FolderHistoryEntry> | und
 /** Leaves the current folder: stays on the screen while an opened tree is left, else goes back. */
 export function getOutOfFolder() {
   return (dispatch: Dispatch, getState: GetState): void => {
+    const left = lastHistoryEntry(getState);
     dispatch(popFolderHistory());
     dispatch(unsetFolderName());
     if (lastHistoryEntry(getState)?.entityFiles) {
-      navigationSetOptions({ title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE, editable: true });
+      restore(dispatch, left, { title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE, editable: true });
     } else {
       navigationGoBack();
     }
@@ -190,9 +224,10 @@ export function getOutOfFolder() {
 
 export function goBackFromEntityFiles() {
   return (dispatch: Dispatch, getState: GetState): void => {
+    const left = lastHistoryEntry(getState);
     dispatch(popFolderHistory());
     if (lastHistoryEntry(getState)?.entityFiles) {
-      navigationSetOptions({ title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE });
+      restore(dispatch, left, { title: TITLE.FILES, entityType: WORK_ITEM_ENTITY_TYPE });
     } else {
       navigationGoBack();
     }
@@ -203,7 +238,7 @@ export function goBackFromEntityFiles() {
 export function toggleSortPanel(): AppAction {
   if (navigationCurrentRoute()?.name === VIEW_PANEL_KEY) navigationGoBack();
   else navigationNavigate(VIEW_PANEL_KEY);
-  return { type: FILES.TOGGLE_VIEW_PANEL };
+  return { type: FILES_ACTIONS.TOGGLE_VIEW_PANEL };
 }
 
 export function startFilesSearch(href: Maybe<string>) {

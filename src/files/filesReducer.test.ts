@@ -1,5 +1,5 @@
 import { reject, resolve } from '../foundation/offline';
-import { FILES } from './filesActionTypes';
+import { FILES_ACTIONS } from './filesActionTypes';
 import { filesReducer, initialFilesState, type FilesState } from './filesReducer';
 
 const reduce = (actions: { type: string; payload?: unknown }[], from: FilesState = initialFilesState) =>
@@ -18,23 +18,23 @@ describe('aggregated file lists', () => {
     const first = [entry(1, 7)];
     const second = [entry(2, 7)];
     const state = reduce([
-      { type: resolve(FILES.FETCH_WORK_ITEM_LIST), payload: first },
-      { type: resolve(FILES.FETCH_WORK_ITEM_LIST), payload: second },
+      { type: resolve(FILES_ACTIONS.FETCH_WORK_ITEM_LIST), payload: first },
+      { type: resolve(FILES_ACTIONS.FETCH_WORK_ITEM_LIST), payload: second },
     ]);
     expect(state.list).toEqual([...first, ...second]);
-    expect(reduce([{ type: FILES.CLEAR_LIST }], state).list).toEqual([]);
+    expect(reduce([{ type: FILES_ACTIONS.CLEAR_LIST }], state).list).toEqual([]);
   });
 
   it('replaces one design element’s entries, folders included, when it is fetched again', () => {
     const old = [entry(5, 9), entry(5, 9, { folder_name: 'Old' }), entry(6, 9)];
     const fresh = [entry(5, 9, { href: 'new' }), entry(5, 9, { folder_name: 'New' })];
     const state = reduce([
-      { type: resolve(FILES.FETCH_DESIGN_ELEMENT_LIST), payload: old },
-      { type: resolve(FILES.FETCH_DESIGN_ELEMENT_LIST), payload: fresh },
+      { type: resolve(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST), payload: old },
+      { type: resolve(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST), payload: fresh },
     ]);
     expect(state.list).toEqual([entry(6, 9), ...fresh]);
     // A work item with the same object id keeps its entry: the content type differs.
-    const mixed = reduce([{ type: resolve(FILES.FETCH_DESIGN_ELEMENT_LIST), payload: [entry(1, 9)] }], {
+    const mixed = reduce([{ type: resolve(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST), payload: [entry(1, 9)] }], {
       ...initialFilesState,
       list: [entry(1, 7)],
     });
@@ -43,17 +43,28 @@ describe('aggregated file lists', () => {
 
   it('keeps the list when a design element has no files', () => {
     const from = { ...initialFilesState, list: [entry(5, 9)] };
-    expect(reduce([{ type: resolve(FILES.FETCH_DESIGN_ELEMENT_LIST), payload: [] }], from).list).toBe(from.list);
+    expect(reduce([{ type: resolve(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST), payload: [] }], from).list).toBe(
+      from.list,
+    );
   });
 
   it('ends loading at the first settled fetch and keeps the message only of a failed work-item fetch', () => {
-    const both = reduce([{ type: FILES.FETCH_WORK_ITEM_LIST }, { type: FILES.FETCH_DESIGN_ELEMENT_LIST }]);
+    const both = reduce([
+      { type: FILES_ACTIONS.FETCH_WORK_ITEM_LIST },
+      { type: FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST },
+    ]);
     expect(both.loading).toBe(true);
-    const failed = reduce([{ type: reject(FILES.FETCH_WORK_ITEM_LIST), payload: { message: 'Server error' } }], both);
+    const failed = reduce(
+      [{ type: reject(FILES_ACTIONS.FETCH_WORK_ITEM_LIST), payload: { message: 'Server error' } }],
+      both,
+    );
     expect(failed).toMatchObject({ loading: false, errorMessage: 'Server error' });
-    const designFailed = reduce([{ type: reject(FILES.FETCH_DESIGN_ELEMENT_LIST), payload: { message: 'x' } }], failed);
+    const designFailed = reduce(
+      [{ type: reject(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST), payload: { message: 'x' } }],
+      failed,
+    );
     expect(designFailed.errorMessage).toBe('Server error');
-    expect(reduce([{ type: FILES.FETCH_WORK_ITEM_LIST }], failed).errorMessage).toBe('');
+    expect(reduce([{ type: FILES_ACTIONS.FETCH_WORK_ITEM_LIST }], failed).errorMessage).toBe('');
   });
 });
 
@@ -62,26 +73,27 @@ describe('pending uploads', () => {
 
   it('holds one entry per local id and drops every entry of an id on success or deletion', () => {
     const state = reduce([
-      { type: FILES.UPLOAD_FILE_STARTED, payload: pending('a') },
-      { type: FILES.UPLOAD_FILE_STARTED, payload: pending('a') },
-      { type: FILES.UPLOAD_FILE_STARTED, payload: pending('b') },
+      { type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: pending('a') },
+      { type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: pending('a') },
+      { type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: pending('b') },
     ]);
     expect(state.pendingFileUploads).toEqual([pending('a'), pending('b')]);
     expect(
-      reduce([{ type: FILES.UPDATE_RETRY_FILE_UPLOAD, payload: { file: { uuid: 'a' } } }], state).pendingFileUploads,
+      reduce([{ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file: { uuid: 'a' } } }], state)
+        .pendingFileUploads,
     ).toEqual([pending('b')]);
   });
 
   it('removes nothing for a deletion that found no file', () => {
-    const state = reduce([{ type: FILES.UPLOAD_FILE_STARTED, payload: { file: {}, contentType: {} } }]);
-    expect(reduce([{ type: FILES.UPDATE_RETRY_FILE_UPLOAD, payload: { file: undefined } }], state)).toBe(state);
+    const state = reduce([{ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: {}, contentType: {} } }]);
+    expect(reduce([{ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file: undefined } }], state)).toBe(state);
   });
 
   it('collects upload results until they are reset', () => {
     const record = { uuid: 'a', picture: { id: 1 } };
-    const state = reduce([{ type: FILES.UPLOAD_FILE_SUCCESS, payload: record }]);
+    const state = reduce([{ type: FILES_ACTIONS.UPLOAD_FILE_SUCCESS, payload: record }]);
     expect(state.uploadedFiles).toEqual([record]);
-    expect(reduce([{ type: FILES.RESET_UPLOADED_FILES }], state).uploadedFiles).toEqual([]);
+    expect(reduce([{ type: FILES_ACTIONS.RESET_UPLOADED_FILES }], state).uploadedFiles).toEqual([]);
   });
 });
 
@@ -90,40 +102,43 @@ describe('browser position', () => {
     [
       'SET_FOLDER_HISTORY replaces the history',
       [
-        { type: FILES.PUSH_FOLDER_HISTORY, payload: { title: 'a' } },
-        { type: FILES.SET_FOLDER_HISTORY, payload: { title: 'b' } },
+        { type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: { title: 'a' } },
+        { type: FILES_ACTIONS.SET_FOLDER_HISTORY, payload: { title: 'b' } },
       ],
       [{ title: 'b' }],
     ],
     [
       'PUSH_FOLDER_HISTORY appends',
       [
-        { type: FILES.PUSH_FOLDER_HISTORY, payload: { title: 'a' } },
-        { type: FILES.PUSH_FOLDER_HISTORY, payload: { title: 'b' } },
+        { type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: { title: 'a' } },
+        { type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: { title: 'b' } },
       ],
       [{ title: 'a' }, { title: 'b' }],
     ],
     [
       'POP_FOLDER_HISTORY drops the last entry',
       [
-        { type: FILES.PUSH_FOLDER_HISTORY, payload: { title: 'a' } },
-        { type: FILES.PUSH_FOLDER_HISTORY, payload: { title: 'b' } },
-        { type: FILES.POP_FOLDER_HISTORY },
+        { type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: { title: 'a' } },
+        { type: FILES_ACTIONS.PUSH_FOLDER_HISTORY, payload: { title: 'b' } },
+        { type: FILES_ACTIONS.POP_FOLDER_HISTORY },
       ],
       [{ title: 'a' }],
     ],
-    ['POP_FOLDER_HISTORY on an empty history', [{ type: FILES.POP_FOLDER_HISTORY }], []],
+    ['POP_FOLDER_HISTORY on an empty history', [{ type: FILES_ACTIONS.POP_FOLDER_HISTORY }], []],
   ])('%s', (_name, actions, history) => {
     expect(reduce(actions).linkFolderHistory).toEqual(history);
   });
 
-  it.each([FILES.ADD_FILE, FILES.ADD_FOLDER, FILES.DELETE_FILE, FILES.DELETE_FOLDER, FILES.UPDATE_FILE])(
-    '%s shows a copy of the owner’s new tree',
-    (type) => {
-      const tree = { files: [{ uuid: 'u' }], folders: [] };
-      const state = reduce([{ type, payload: { work_item: 1, entity_files: tree } }]);
-      expect(state.currentEntityFileTree).toEqual(tree);
-      expect(state.currentEntityFileTree).not.toBe(tree);
-    },
-  );
+  it.each([
+    FILES_ACTIONS.ADD_FILE,
+    FILES_ACTIONS.ADD_FOLDER,
+    FILES_ACTIONS.DELETE_FILE,
+    FILES_ACTIONS.DELETE_FOLDER,
+    FILES_ACTIONS.UPDATE_FILE,
+  ])('%s shows a copy of the owner’s new tree', (type) => {
+    const tree = { files: [{ uuid: 'u' }], folders: [] };
+    const state = reduce([{ type, payload: { work_item: 1, entity_files: tree } }]);
+    expect(state.currentEntityFileTree).toEqual(tree);
+    expect(state.currentEntityFileTree).not.toBe(tree);
+  });
 });

@@ -3,13 +3,23 @@ import { reject, resolve } from '../foundation/offline';
 import type { EntityFilesShape } from '../foundation/shapes';
 import type { EntityFileTree } from './entityFileTree';
 import { DEFAULT_VIEW_TYPE } from './fileConstants';
-import { FILES } from './filesActionTypes';
+import { FILES_ACTIONS } from './filesActionTypes';
 import type { PendingFileUpload, UploadedFileRecord } from './uploadRecords';
 
 /** An opened tree (`entityFiles`) or a folder opened inside the current tree (`title` only). */
+/** What the screen showed before an entry was pushed, given back when the entry is left. */
+export interface FolderReturnPoint {
+  title?: unknown;
+  editable?: unknown;
+  entityType?: unknown;
+  /** The tree a linked record replaced. */
+  entityFiles?: EntityFileTree;
+}
+
 export interface FolderHistoryEntry {
   entityFiles?: EntityFileTree;
   title?: string;
+  back?: FolderReturnPoint;
 }
 
 export interface FilesState {
@@ -47,11 +57,11 @@ export const initialFilesState: FilesState = {
 export const filesPersistConfig = { blacklist: ['loading'] };
 
 const TREE_EDITS = new Set<string>([
-  FILES.ADD_FILE,
-  FILES.ADD_FOLDER,
-  FILES.DELETE_FILE,
-  FILES.DELETE_FOLDER,
-  FILES.UPDATE_FILE,
+  FILES_ACTIONS.ADD_FILE,
+  FILES_ACTIONS.ADD_FOLDER,
+  FILES_ACTIONS.DELETE_FILE,
+  FILES_ACTIONS.DELETE_FOLDER,
+  FILES_ACTIONS.UPDATE_FILE,
 ]);
 
 const entries = (payload: unknown): EntityFilesShape[] => (Array.isArray(payload) ? payload : []);
@@ -79,57 +89,57 @@ export function filesReducer(state: FilesState = initialFilesState, action: AppA
     return { ...state, currentEntityFileTree: { ...tree } };
   }
   switch (type) {
-    case FILES.CLEAR_LIST:
+    case FILES_ACTIONS.CLEAR_LIST:
       return { ...state, list: [] };
-    case FILES.FETCH_WORK_ITEM_LIST:
+    case FILES_ACTIONS.FETCH_WORK_ITEM_LIST:
       return { ...state, loading: true, errorMessage: '' };
-    case resolve(FILES.FETCH_WORK_ITEM_LIST):
+    case resolve(FILES_ACTIONS.FETCH_WORK_ITEM_LIST):
       return { ...state, list: [...state.list, ...entries(payload)], loading: false, errorMessage: '' };
-    case reject(FILES.FETCH_WORK_ITEM_LIST):
+    case reject(FILES_ACTIONS.FETCH_WORK_ITEM_LIST):
       return { ...state, loading: false, errorMessage: errorText(payload) };
-    case FILES.FETCH_DESIGN_ELEMENT_LIST:
+    case FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST:
       return { ...state, loading: true };
-    case resolve(FILES.FETCH_DESIGN_ELEMENT_LIST):
+    case resolve(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST):
       return { ...state, loading: false, list: withDesignElementFiles(state.list, payload) };
-    case reject(FILES.FETCH_DESIGN_ELEMENT_LIST):
+    case reject(FILES_ACTIONS.FETCH_DESIGN_ELEMENT_LIST):
       return { ...state, loading: false };
-    case FILES.SET_FOLDER_NAME:
+    case FILES_ACTIONS.SET_FOLDER_NAME:
       return { ...state, currentFolderName: payload as string };
-    case FILES.UNSET_FOLDER_NAME:
+    case FILES_ACTIONS.UNSET_FOLDER_NAME:
       return { ...state, currentFolderName: null };
-    case FILES.SET_FILE_TREE:
+    case FILES_ACTIONS.SET_FILE_TREE:
       return { ...state, currentEntityFileTree: payload as EntityFileTree };
-    case FILES.SHOW_ADD_FILE_ACTIONS:
+    case FILES_ACTIONS.SHOW_ADD_FILE_ACTIONS:
       return { ...state, showAddFileActions: true };
-    case FILES.HIDE_ADD_FILE_ACTIONS:
+    case FILES_ACTIONS.HIDE_ADD_FILE_ACTIONS:
       return { ...state, showAddFileActions: false };
-    case FILES.UPLOAD_FILE_STARTED: {
+    case FILES_ACTIONS.UPLOAD_FILE_STARTED: {
       // One entry per local id, however the start was reached.
       const uuid = uuidOf(payload);
       if (state.pendingFileUploads.some((entry) => entry.file?.uuid === uuid)) return state;
       return { ...state, pendingFileUploads: [...state.pendingFileUploads, payload as PendingFileUpload] };
     }
-    case FILES.UPDATE_RETRY_FILE_UPLOAD: {
+    case FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD: {
       const uuid = uuidOf(payload);
       // A deletion that found no file names none.
       if (uuid === undefined || uuid === null) return state;
       return { ...state, pendingFileUploads: state.pendingFileUploads.filter((entry) => entry.file?.uuid !== uuid) };
     }
-    case FILES.UPLOAD_FILE_SUCCESS:
+    case FILES_ACTIONS.UPLOAD_FILE_SUCCESS:
       return { ...state, uploadedFiles: [...state.uploadedFiles, payload as UploadedFileRecord] };
-    case FILES.RESET_UPLOADED_FILES:
+    case FILES_ACTIONS.RESET_UPLOADED_FILES:
       return { ...state, uploadedFiles: [] };
-    case FILES.SET_FOLDER_HISTORY:
+    case FILES_ACTIONS.SET_FOLDER_HISTORY:
       return { ...state, linkFolderHistory: [payload as FolderHistoryEntry] };
-    case FILES.PUSH_FOLDER_HISTORY:
+    case FILES_ACTIONS.PUSH_FOLDER_HISTORY:
       return { ...state, linkFolderHistory: [...state.linkFolderHistory, payload as FolderHistoryEntry] };
-    case FILES.POP_FOLDER_HISTORY:
+    case FILES_ACTIONS.POP_FOLDER_HISTORY:
       return { ...state, linkFolderHistory: state.linkFolderHistory.slice(0, -1) };
-    case FILES.CHANGE_VIEW_TYPE:
+    case FILES_ACTIONS.CHANGE_VIEW_TYPE:
       return { ...state, viewType: payload as string };
-    case FILES.SET_SEARCH_HREF:
+    case FILES_ACTIONS.SET_SEARCH_HREF:
       return { ...state, searchHref: payload as string };
-    case FILES.SET_SEARCH_TEXT:
+    case FILES_ACTIONS.SET_SEARCH_TEXT:
       return { ...state, searchText: payload as string };
     default:
       return state;

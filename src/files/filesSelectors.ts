@@ -57,7 +57,16 @@ export const filesToKeepLocalSelector = createSelector(
   [listWithUuidSelector, productionReportLineContentTypeSelector],
   (list, reportLineType): EntityFile[] => {
     if (!reportLineType) return [];
-    return list.filter((entry) => entry.content_type_id !== reportLineType.id).flatMap((entry) => entry.files ?? []);
+    // Each file carries its entry's owner, so a copy is matched to the record it belongs to.
+    return list
+      .filter((entry) => entry.content_type_id !== reportLineType.id)
+      .flatMap((entry) =>
+        (entry.files ?? []).map((file) => ({
+          ...file,
+          content_type_id: entry.content_type_id,
+          object_id: entry.object_id,
+        })),
+      );
   },
 );
 

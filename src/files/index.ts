@@ -9,6 +9,13 @@ export {
   type EntityFilesFolder,
   type EntityFile,
 } from './fileTypes';
+export { Files, type FilesProps } from './Files';
+export { FilePickerContainer, SEE_ALL, type FilePickerContainerProps } from './FilePickerContainer';
+export { ModalFolderComponent, isFolderNameTaken, type ModalFolderComponentProps } from './ModalFolderComponent';
+export { ModalEditFileComponent, type ModalEditFileComponentProps } from './ModalEditFileComponent';
+export { SearchFilesButton, type SearchFilesButtonProps } from './SearchFilesButton';
+export { Empty } from './Empty';
+export { escapeUri, fileTypeOf, isDeviceAdded, localPathOf } from './fileView';
 export * from './fileConstants';
 export {
   addEntityFile,
@@ -53,7 +60,7 @@ export { CLEAN_UNUSED_FILES, cleanUnUsedEntityFiles, cleanUnUsedFiles } from './
 export { mimeTypeOf } from './mimeTypes';
 export { filesPersistConfig, type FolderHistoryEntry } from './filesReducer';
 export {
-  FILES,
+  FILES_ACTIONS,
   FETCH_DESIGN_ELEMENTS_FILES_URL,
   FETCH_ENTITY_FILES,
   FETCH_WORK_ITEMS_FILES_URL,

@@ -59,6 +59,32 @@ describe('filterFiles', () => {
   });
 });
 
+describe('filterFiles with owners', () => {
+  const WI_10 = { content_type_id: 1, object_id: 10 };
+  const WI_11 = { content_type_id: 1, object_id: 11 };
+  it.each([
+    ['same uuid, same owner: matched', { uuid: 'u', ...WI_10 }, { uuid: 'u', ...WI_10 }, false],
+    ['same uuid, another owner: not matched', { uuid: 'u', ...WI_10 }, { uuid: 'u', ...WI_11 }, true],
+    ['a copy without owner matches by uuid alone', { uuid: 'u', ...WI_10 }, { uuid: 'u' }, false],
+    ['a wanted file without owner matches any copy of its uuid', { uuid: 'u' }, { uuid: 'u', ...WI_11 }, false],
+    ['another uuid never matches', { uuid: 'u', ...WI_10 }, { uuid: 'v', ...WI_10 }, true],
+  ])('%s', (_case, wanted, copy, missing) => {
+    expect(filterFiles([wanted], [copy])).toEqual(missing ? [wanted] : []);
+    // The same rule decides which copies are no longer needed.
+    expect(filterFiles([copy], [wanted])).toEqual(missing ? [copy] : []);
+  });
+
+  it('a copy of one owner is kept while another owner also wants its uuid', () => {
+    const copies = [{ uuid: 'u', ...WI_10 }];
+    expect(
+      filterFiles(copies, [
+        { uuid: 'u', ...WI_11 },
+        { uuid: 'u', ...WI_10 },
+      ]),
+    ).toEqual([]);
+  });
+});
+
 describe('clearUselessFiles', () => {
   it('deletes the copies no wanted file needs and reports a failed deletion', async () => {
     const crashes = createRecordingCrashReporter();

@@ -35,12 +35,36 @@ export async function getLocalFiles(): Promise<DownloadedFile[]> {
   }
 }
 
-type WithUuid = { uuid?: string | null };
+type WithUuid = { uuid?: string | null; content_type_id?: number | null; object_id?: number | null };
 
-/** The items of `items` whose uuid no item of `others` has. */
+const ANY_OWNER = '*';
+const hasOwner = (item: WithUuid) =>
+  item.content_type_id !== undefined &&
+  item.content_type_id !== null &&
+  item.object_id !== undefined &&
+  item.object_id !== null;
+const ownerKey = (item: WithUuid) => (hasOwner(item) ? `${item.content_type_id}:${item.object_id}` : ANY_OWNER);
+
+/**
+ * The items of `items` that no item of `others` matches. Two records match by uuid; when both
+ * name their owner, the owners must be the same too, so that one record's copy never stands in
+ * for another's file of the same uuid. A record without an owner (a copy listed after a wipe,
+ * a shared download) matches by uuid alone.
+ */
 export function filterFiles<T extends WithUuid>(items: readonly T[], others: readonly WithUuid[]): T[] {
-  const taken = new Set(others.map((other) => other.uuid ?? ''));
-  return items.filter((item) => !taken.has(item.uuid ?? ''));
+  const owners = new Map<string, Set<string>>();
+  for (const other of others) {
+    const uuid = other.uuid ?? '';
+    let set = owners.get(uuid);
+    if (!set) owners.set(uuid, (set = new Set()));
+    set.add(ownerKey(other));
+  }
+  return items.filter((item) => {
+    const set = owners.get(item.uuid ?? '');
+    if (!set) return true;
+    const key = ownerKey(item);
+    return !(key === ANY_OWNER || set.has(ANY_OWNER) || set.has(key));
+  });
 }
 
 /** Deletes the copies no wanted file needs; not waited for, a failure goes to crash reports. */

@@ -78,11 +78,11 @@ describe('shareFile', () => {
     expect(sheet.shared).toHaveLength(2);
   });
 
-  it('hands Android the bytes of the downloaded copy', async () => {
+  it('hands Android the address of the downloaded copy, not its bytes', async () => {
     device.use(createFakeDevice({ os: 'android' }));
     files.responses.set(ADDRESS, { status: 200, body: 'pdf bytes' });
     await launch().share(undefined, serverFile);
-    expect(sheet.shared[0].url).toBe(`data:application/pdf;base64,${btoa('pdf bytes')}`);
+    expect(sheet.shared[0].url).toMatch(/^file:\/\/\/documents\/files\/.+\.pdf$/);
   });
 
   it('shares nothing and fails nothing when the download fails', async () => {

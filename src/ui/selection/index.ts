@@ -15,3 +15,4 @@ export {
   type ViewTogglePanelParams,
   type ViewTogglePanelProps,
 } from './ViewTogglePanel';
+export { DropDownPanel, type DropDownPanelProps, type PanelOption } from './DropDownPanel';
