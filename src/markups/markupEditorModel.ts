@@ -9,8 +9,12 @@ import {
   getAnnotationName,
   getGeomItemsFromDesignElements,
   matchCoordinaates,
+  getDistanceBetweenTwoPoints,
+  nearestPointOnLine,
+  surfaceDistance,
   validateAndParseCoordinate,
   type Coordinate,
+  type ScreenPoint,
   type MarkupAnnotation,
 } from '../map';
 import { COLOR } from '../ui/theme';
@@ -19,6 +23,20 @@ import { COLOR } from '../ui/theme';
 export type VertexIndex = number | [number, number];
 
 export const MANDATORY_FIELD_MESSAGE = marker('Please complete mandatory field');
+export const DELETE_POINT_MESSAGE = marker('Are you sure you want to delete this point? This action cannot be undone.');
+export const RESTORE_POINT_MESSAGE = marker(
+  'Are you sure you want to undo this markup?\nNote that only coordinates will be reset. Text fields will remain as they were when the report was last submitted.',
+);
+export const POLYGON_LIMIT_MESSAGE = marker('You cannot have less than 3 points');
+export const LINE_LIMIT_MESSAGE = marker('You cannot have less than 2 points');
+export const DELETE_LABEL = marker('Delete');
+export const RESTORE_LABEL = marker('Restore');
+export const OK_LABEL = marker('OK');
+/** A long press inserts on a line only when the line passes closer than this (screen points). */
+export const LONG_PRESS_LINE_RADIUS = 20;
+/** Fewest coordinates a line keeps, and a polygon ring (its closing coordinate included). */
+export const MIN_LINE_COORDINATES = 2;
+export const MIN_RING_COORDINATES = 4;
 
 export const DESIGN_ITEM_ID = 'designId';
 export const MARKUP_ITEM_ID = 'markupsId';
@@ -71,7 +89,17 @@ export interface MarkupEditorState {
   shouldSaveGPSAccuracy: boolean;
   hasError: boolean;
   showList: boolean;
+  markupToDelete?: Annotation;
+  shouldRestoreMarkup?: boolean;
+  /** The dialog the pending delete or restore request shows. */
+  warning?: MarkupWarning;
 }
+
+export type MarkupWarning =
+  { kind: 'confirm'; message: string; confirmLabel: string } | { kind: 'limit'; message: string; confirmLabel: string };
+
+/** A press on the map: where, and the screen point it was made at. */
+export interface MapPress extends Coordinate, ScreenPoint {}
 
 export interface MarkupEditorParams {
   designElement: NetworkElementShape;
@@ -91,6 +119,11 @@ export interface MarkupEditorHost {
   t: Translate;
   isMetricDefault: boolean;
   isAndroid: boolean;
+  /** Screen point of a map position, answered by the map later. */
+  pointForCoordinate?: (coordinate: Coordinate) => Promise<ScreenPoint>;
+  /** The map's current centre, answered later. */
+  mapCenter?: () => Promise<Coordinate>;
+  pixelRatio?: number;
 }
 
 const isMulti = (type: string | undefined) =>
@@ -223,6 +256,61 @@ export function toGeoJsonCoordinates(markup: GeometryItem): unknown {
   if (isMulti(markup.geomJsonType)) return (markup.coordinates as CoordinateShape[][]).map((line) => line.map(pair));
   const list = (markup.coordinates as CoordinateShape[]).map(pair);
   return markup.geomJsonType === GEO_JSON_TYPE.POINT ? list[0] : list;
+}
+
+interface InsertPlace {
+  line: number;
+  /** Position after which the point goes; -1 before the first. */
+  after: number;
+  point: Coordinate;
+}
+
+/** A copy of the geometry with the point inserted after the position (of the line, for nested types). */
+function insertAfter(
+  item: GeometryItem,
+  lineOrIndex: number,
+  position: number | undefined,
+  point: Coordinate,
+): GeometryItem {
+  const coordinates = deepCopy(item.coordinates);
+  const vertex = { latitude: point.latitude, longitude: point.longitude };
+  if (isMulti(item.geomJsonType)) {
+    const line = (coordinates as CoordinateShape[][])[lineOrIndex];
+    line.splice((position ?? -1) + 1, 0, vertex);
+  } else (coordinates as CoordinateShape[]).splice(lineOrIndex + 1, 0, vertex);
+  return { ...item, coordinates };
+}
+
+/** The coordinates without the vertex; a ring losing its closing vertex closes on its new first one. */
+function removeVertex(item: GeometryItem, index: VertexIndex): GeometryItem['coordinates'] {
+  const coordinates = deepCopy(item.coordinates);
+  if (!Array.isArray(index)) {
+    (coordinates as CoordinateShape[]).splice(index, 1);
+    return coordinates;
+  }
+  const line = (coordinates as CoordinateShape[][])[index[0]];
+  if (item.geomJsonType === GEO_JSON_TYPE.POLYGON && index[1] === 0) {
+    line.shift();
+    line.pop();
+    if (line.length > 0) line.push({ ...line[0] });
+  } else line.splice(index[1], 1);
+  return coordinates;
+}
+
+function placeVertex(item: GeometryItem, index: VertexIndex, point: Coordinate): GeometryItem['coordinates'] {
+  const coordinates = deepCopy(item.coordinates);
+  if (!Array.isArray(index)) {
+    const list = coordinates as CoordinateShape[];
+    list[index] = { ...list[index], ...point };
+    return coordinates;
+  }
+  const line = (coordinates as CoordinateShape[][])[index[0]];
+  const ends = item.geomJsonType === GEO_JSON_TYPE.POLYGON && (index[1] === 0 || index[1] === line.length - 1);
+  if (ends) {
+    line[0] = { ...line[0], ...point };
+    line[line.length - 1] = { ...line[line.length - 1], ...point };
+  } else line[index[1]] = { ...line[index[1]], ...point };
+  return coordinates;
 }
 
 function splitIndex(index: VertexIndex): [number, number | undefined] {
@@ -539,9 +627,238 @@ export class MarkupEditorModel {
     this.setState({ shouldSaveGPSAccuracy: on });
   }
 
-  onConfirm(): void {
-    if (!this.state.canMove || this.state.addingPoint) return;
-    this.onMovePoint();
+  async onConfirm(): Promise<void> {
+    if (!this.state.canMove) return;
+    if (!this.state.addingPoint) {
+      this.onMovePoint();
+      return;
+    }
+    const index = this.state.selectedMarkupIndex;
+    const centre = this.state.selectedLocation ?? (await this.host.mapCenter?.());
+    if (centre === undefined || index === undefined) return;
+    this.onAddPoint(round16(centre), index);
+  }
+
+  /** Inserts the confirmed point after the index; a failed commit adds nothing. Adding ends either way. */
+  onAddPoint(location: Coordinate, index: VertexIndex): void {
+    const markup = this.state.markup;
+    if (markup === undefined || !this.saveCurrentMarkup()) {
+      this.setState({ addingPoint: false, editingMarkup: undefined, selectedMarkupIndex: undefined, canMove: false });
+      return;
+    }
+    const [line, after] = splitIndex(index);
+    const inserted = insertAfter(markup, line, after, location);
+    const next: VertexIndex = after === undefined ? line + 1 : [line, after + 1];
+    const [nextLine, nextPosition] = splitIndex(next);
+    const annotation = this.getAnnotation(location, null, this.defaultName());
+    this.setState({
+      markup: inserted,
+      circles: makeCircles(inserted),
+      editingMarkup: generateEditingObject(inserted, nextLine, nextPosition, location.latitude, location.longitude),
+      selectedMarkupIndex: next,
+      selectedAnnotation: annotation,
+      addingPoint: false,
+      canMove: false,
+    });
+    this.host.centerMap(location);
+  }
+
+  /** The lines to add on: the one list of a LineString, the lines or rings of the nested types. */
+  private addableLines(): CoordinateShape[][] {
+    const markup = this.state.markup;
+    if (markup === undefined) return [];
+    return isMulti(markup.geomJsonType)
+      ? (markup.coordinates as CoordinateShape[][])
+      : [markup.coordinates as CoordinateShape[]];
+  }
+
+  /**
+   * A tap extends the line whose end is nearest (the first vertex on a tie, then the earlier line); a
+   * long press inserts on the nearest line that passes within the radius.
+   */
+  async onMapPress(press: MapPress, long: boolean): Promise<void> {
+    const type = this.state.geoJsonType;
+    if (!this.editable || this.state.markup === undefined || type === GEO_JSON_TYPE.POINT) return;
+    if (!long && type === GEO_JSON_TYPE.POLYGON) return;
+    const nested = isMulti(type);
+    const place = long ? await this.nearestLinePlace(press) : this.nearestEndPlace(press);
+    if (place === undefined) return;
+    // The selected annotation is committed before adding, so cancelling the addition keeps its edits.
+    if (!this.saveCurrentMarkup()) return;
+    const markup = this.state.markup;
+    const preview = insertAfter(markup, place.line, nested ? place.after : undefined, place.point);
+    this.setState({
+      editingMarkup: generateEditingObject(
+        preview,
+        nested ? place.line : place.after + 1,
+        nested ? place.after + 1 : undefined,
+        place.point.latitude,
+        place.point.longitude,
+      ),
+      selectedMarkupIndex: nested ? [place.line, place.after] : place.after,
+      addingPoint: true,
+      canMove: false,
+      showList: false,
+      shouldSaveGPSAccuracy: false,
+      locationInputRegion: undefined,
+    });
+    this.host.centerMap(place.point);
+  }
+
+  private nearestEndPlace(press: MapPress): InsertPlace | undefined {
+    let best: (InsertPlace & { distance: number }) | undefined;
+    this.addableLines().forEach((line, lineIndex) => {
+      if (line.length === 0) return;
+      const first = surfaceDistance(coordinateOf(line[0]), press);
+      const last = surfaceDistance(coordinateOf(line[line.length - 1]), press);
+      const [distance, after] = first <= last ? [first, -1] : [last, line.length - 1];
+      if (best === undefined || distance < best.distance) {
+        best = { line: lineIndex, after, point: { latitude: press.latitude, longitude: press.longitude }, distance };
+      }
+    });
+    return best;
+  }
+
+  private async nearestLinePlace(press: MapPress): Promise<InsertPlace | undefined> {
+    const project = this.host.pointForCoordinate;
+    if (project === undefined) return undefined;
+    const ratio = this.host.isAndroid ? (this.host.pixelRatio ?? 1) : 1;
+    let best: (InsertPlace & { distance: number }) | undefined;
+    const lines = this.addableLines();
+    for (let lineIndex = 0; lineIndex < lines.length; lineIndex += 1) {
+      const nearest = nearestPointOnLine(lines[lineIndex].map(coordinateOf), press);
+      if (nearest === null) continue;
+      const screen = await project(nearest.point);
+      const distance = getDistanceBetweenTwoPoints({ x: screen.x * ratio, y: screen.y * ratio }, press);
+      if (distance >= LONG_PRESS_LINE_RADIUS) continue;
+      if (best === undefined || distance < best.distance) {
+        best = { line: lineIndex, after: nearest.segmentStart, point: nearest.point, distance };
+      }
+    }
+    return best;
+  }
+
+  /** Delete or restore request; while adding it cancels the addition instead. */
+  onDiscardChanges(annotation?: Annotation, restore: boolean = true): void {
+    if (this.state.addingPoint) {
+      this.setState({
+        addingPoint: false,
+        editingMarkup: undefined,
+        selectedMarkupIndex: undefined,
+        selectedAnnotation: undefined,
+        canMove: false,
+      });
+      return;
+    }
+    const target = annotation ?? this.state.selectedAnnotation;
+    if (target === undefined) return;
+    this.setState({ markupToDelete: target, shouldRestoreMarkup: restore });
+    const warning = this.renderWarningModal(target, restore);
+    if (warning === undefined) this.onDeletePoint();
+    else this.setState({ warning });
+  }
+
+  /** The design coordinate of a design vertex; none for an added point or one the design lost. */
+  getOriginalPoint(annotation: Annotation): Coordinate | undefined {
+    const design = this.state.originalDesign;
+    const index = annotation.indexFromOriginal;
+    if (design === undefined || index === null) return undefined;
+    if (isVertex(index)) {
+      const vertex = vertexAt(design, index);
+      if (vertex !== undefined) return round16(vertex);
+    }
+    if (index === undefined && this.hasOriginal(annotation)) {
+      return round16({ latitude: annotation.original_latitude, longitude: annotation.original_longitude });
+    }
+    return undefined;
+  }
+
+  /** Coordinates of the line or ring holding the annotation's vertex; 0 when it is no vertex. */
+  private lineLength(annotation: Annotation): number {
+    const index = this.getCoordinateIndexFromMarkup(annotation);
+    const markup = this.state.markup;
+    if (!isVertex(index) || markup === undefined) return 0;
+    if (Array.isArray(index)) return (markup.coordinates as CoordinateShape[][])[index[0]]?.length ?? 0;
+    return (markup.coordinates as CoordinateShape[]).length;
+  }
+
+  /** No dialog (undefined): carry the request out at once. */
+  renderWarningModal(annotation: Annotation, restore: boolean): MarkupWarning | undefined {
+    const t = this.host.t;
+    const polygon = this.state.geoJsonType === GEO_JSON_TYPE.POLYGON;
+    const minimum = polygon ? MIN_RING_COORDINATES : MIN_LINE_COORDINATES;
+    // Each line and ring keeps its own minimum, so no line of a nested geometry falls below a valid shape.
+    const enough = this.lineLength(annotation) > minimum;
+    const limit: MarkupWarning = {
+      kind: 'limit',
+      message: t(polygon ? POLYGON_LIMIT_MESSAGE : LINE_LIMIT_MESSAGE),
+      confirmLabel: t(OK_LABEL),
+    };
+    const added = this.getOriginalPoint(annotation) === undefined;
+    if (added) return enough ? undefined : limit;
+    if (!restore)
+      return enough ? { kind: 'confirm', message: t(DELETE_POINT_MESSAGE), confirmLabel: t(DELETE_LABEL) } : limit;
+    if (!RETURNED_REPORT_STATUSES.includes(String(this.params.reportStatus ?? ''))) return undefined;
+    return { kind: 'confirm', message: t(RESTORE_POINT_MESSAGE), confirmLabel: t(RESTORE_LABEL) };
+  }
+
+  /** Cancel of a confirm dialog; the limit dialog only closes through its own button. */
+  dismissWarning(): void {
+    this.setState({ markupToDelete: undefined, shouldRestoreMarkup: undefined, warning: undefined });
+  }
+
+  onDeletePoint(): void {
+    const request = this.state.markupToDelete;
+    const markup = this.state.markup;
+    if (request === undefined || markup === undefined) return;
+    const restore = this.state.shouldRestoreMarkup ?? true;
+    const copy = { ...request };
+    const index = this.getCoordinateIndexFromMarkup(copy);
+    const key = extractMarkupKey(copy);
+    const listBefore = this.state.markupAnnotations;
+    const nameBefore = this.defaultName();
+    const saved = copy.id != null;
+    let list = listBefore.filter((annotation) => {
+      if (extractMarkupKey(annotation) !== key) return true;
+      return saved && !restore;
+    });
+    if (saved && !restore) {
+      list = list.map((annotation) =>
+        extractMarkupKey(annotation) === key ? { ...annotation, deleted: true, dirty: true } : annotation,
+      );
+    }
+    const designPoint = this.getOriginalPoint(copy);
+    const added = designPoint === undefined;
+    let coordinates = markup.coordinates;
+    if (isVertex(index) && (!restore || added)) coordinates = removeVertex(markup, index);
+    else if (isVertex(index) && designPoint !== undefined) coordinates = placeVertex(markup, index, designPoint);
+    const edited: GeometryItem = { ...markup, coordinates };
+    if (!added && !saved && designPoint !== undefined) {
+      list = [
+        ...list,
+        createMarkupAnnotation(
+          designPoint,
+          copy.indexFromOriginal,
+          restore ? '' : nameBefore,
+          !restore,
+          this.storedMarkups(),
+          this.host.isMetricDefault,
+          null,
+        ),
+      ];
+    }
+    this.setState({
+      markup: edited,
+      circles: makeCircles(edited),
+      markupAnnotations: list,
+      selectedMarkupIndex: undefined,
+      selectedAnnotation: undefined,
+      editingMarkup: undefined,
+      markupToDelete: undefined,
+      shouldRestoreMarkup: undefined,
+      warning: undefined,
+      hasError: false,
+    });
   }
 
   protected onMovePoint(): void {
