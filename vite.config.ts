@@ -66,6 +66,13 @@ export const DEV_WORKSPACE_TILES = {
   satellite: '{workspace}/tiles/satellite/{z}/{x}/{y}.svg',
 };
 
+// The development workspace server answers reverse-geocoding queries; its stub wants a key of the
+// real service's length.
+export const DEV_WORKSPACE_GEOCODING = {
+  host: '{workspace}',
+  key: 'KorvaneDevelopmentGeocodingKey000000000',
+};
+
 // Build settings come from the environment; keys and addresses are empty unless set. Development
 // mode and the browser-test build (KORVANE_E2E=true) take the development workspace's tiles.
 export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env) {
@@ -79,7 +86,9 @@ export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env
     crashReportDsn: env.KORVANE_CRASH_REPORT_DSN ?? '',
     analyticsAppKey: env.KORVANE_ANALYTICS_APP_KEY ?? '',
     mapToken: env.KORVANE_MAP_TOKEN ?? '',
-    geocodingKey: env.KORVANE_GEOCODING_KEY ?? '',
+    geocodingKey: env.KORVANE_GEOCODING_KEY ?? (devWorkspace ? DEV_WORKSPACE_GEOCODING.key : ''),
+    geocodingHost:
+      env.KORVANE_GEOCODING_HOST ?? (devWorkspace ? DEV_WORKSPACE_GEOCODING.host : 'https://maps.googleapis.com'),
     mapTileUrl: env.KORVANE_MAP_TILE_URL ?? (devWorkspace ? DEV_WORKSPACE_TILES.streets : ''),
     mapSatelliteTileUrl: env.KORVANE_MAP_SATELLITE_TILE_URL ?? (devWorkspace ? DEV_WORKSPACE_TILES.satellite : ''),
   };

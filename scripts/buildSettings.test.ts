@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { buildSettings, DEV_WORKSPACE_TILES } from '../vite.config';
+import { buildSettings, DEV_WORKSPACE_GEOCODING, DEV_WORKSPACE_TILES } from '../vite.config';
 
 const tilesOf = (mode: string, env: NodeJS.ProcessEnv) => {
   const { mapTileUrl, mapSatelliteTileUrl } = buildSettings(mode, env);
@@ -26,5 +26,28 @@ describe('map tile build settings', () => {
     ],
   ])('%s with %j', (mode, env, expected) => {
     expect(tilesOf(mode, env)).toEqual(expected);
+  });
+});
+
+describe('geocoder build settings', () => {
+  const PUBLIC = ['https://maps.googleapis.com', ''];
+  const DEV_GEOCODER = [DEV_WORKSPACE_GEOCODING.host, DEV_WORKSPACE_GEOCODING.key];
+  it.each([
+    ['development', {}, DEV_GEOCODER],
+    ['production', { KORVANE_E2E: 'true' }, DEV_GEOCODER],
+    ['production', {}, PUBLIC],
+    [
+      'production',
+      { KORVANE_GEOCODING_HOST: 'https://geo.test', KORVANE_GEOCODING_KEY: 'k' },
+      ['https://geo.test', 'k'],
+    ],
+    ['development', { KORVANE_GEOCODING_KEY: '' }, [DEV_WORKSPACE_GEOCODING.host, '']],
+  ])('%s with %j', (mode, env, expected) => {
+    const { geocodingHost, geocodingKey } = buildSettings(mode, env);
+    expect([geocodingHost, geocodingKey]).toEqual(expected);
+  });
+
+  it('gives the development server a key of the service key length', () => {
+    expect(DEV_WORKSPACE_GEOCODING.key).toHaveLength(39);
   });
 });

@@ -4,7 +4,7 @@ import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation
 import { createMemoryKeychain, keychain, type MemoryKeychain } from '../platform/keychain';
 import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { createFakeNetwork, network } from '../platform/network';
-import { createGeocoder, GEOCODE_PATH } from './geocoding';
+import { createGeocoder, GEOCODE_PATH, resolveGeocodeHost } from './geocoding';
 import { ADDRESS_NOT_RETRIEVED } from './mapConstants';
 
 const KEY = 'AbCdEfGhIjKlMnOpQrStUvWxYz0123456789xyz';
@@ -79,6 +79,31 @@ describe('reverse geocoding', () => {
   ])('with %s fails as not retrieved without asking the service', async (_name, given, point) => {
     const subject = given ?? geocoder();
     await expect(subject.getFormattedGeoAddress(point)).rejects.toThrow(ADDRESS_NOT_RETRIEVED);
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('geocoder host', () => {
+  it.each([
+    ['https://maps.example.test', null, 'https://maps.example.test'],
+    ['{workspace}', 'http://127.0.0.1:4000/', 'http://127.0.0.1:4000'],
+    ['{workspace}/geo', 'http://127.0.0.1:4000', 'http://127.0.0.1:4000/geo'],
+    ['{workspace}', null, null],
+    ['{workspace}', 'not a workspace!', null],
+  ])('%s with workspace %s is %s', (host, workspace, expected) => {
+    expect(resolveGeocodeHost(host, workspace)).toBe(expected);
+  });
+
+  it('asks the signed-in workspace when the host names it', async () => {
+    const subject = createGeocoder({ host: '{workspace}', key: KEY });
+    await expect(subject.getFormattedGeoAddress(POINT)).resolves.toBe('1 Main St, Waterloo, ON');
+    expect(server.received[0].url).toBe(`${GEOCODE_PATH}?address=54.526,-105.2551&key=${KEY}`);
+    expect(server.received[0].headers.authorization).toBeUndefined();
+  });
+
+  it('fails as not retrieved without a workspace to ask', async () => {
+    const subject = createGeocoder({ host: '{workspace}', key: KEY, readWorkspace: async () => null });
+    await expect(subject.getFormattedGeoAddress(POINT)).rejects.toThrow(ADDRESS_NOT_RETRIEVED);
     expect(server.received).toHaveLength(0);
   });
 });

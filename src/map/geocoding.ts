@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { baseAddressOf, getWorkspace } from '../foundation/auth';
 import { rawApi } from '../foundation/http';
 import type { Location } from '../foundation/shapes';
 import { buildSettings } from '../platform/buildSettings';
@@ -7,7 +8,9 @@ import { ADDRESS_NOT_RETRIEVED } from './mapConstants';
 
 /** The reverse geocoder's key, from the build environment; empty in builds without one. */
 export const GEOCODE_KEY = buildSettings.geocodingKey;
-export const GEOCODE_HOST = 'https://maps.googleapis.com';
+/** The geocoder's base address from the build; `{workspace}` stands for the workspace's base address. */
+export const GEOCODE_HOST = buildSettings.geocodingHost;
+const WORKSPACE_PLACEHOLDER = '{workspace}';
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 
 export interface GeocodeAnswer {
@@ -20,6 +23,16 @@ export interface GeocoderOptions {
   key?: string;
   /** The plain client: no workspace address, token, error mapping or sign-out on 401. */
   client?: AxiosInstance;
+  /** The stored workspace, read when the host names it. */
+  readWorkspace?: () => Promise<string | null>;
+}
+
+/** The host with the workspace's base address put in; none when it names a workspace that is not known. */
+export function resolveGeocodeHost(host: string, workspace: string | null): string | null {
+  if (!host.includes(WORKSPACE_PLACEHOLDER)) return host;
+  const base = baseAddressOf(workspace);
+  if (base === null) return null;
+  return host.split(WORKSPACE_PLACEHOLDER).join(base.replace(/\/+$/, ''));
 }
 
 export interface Geocoder {
@@ -35,6 +48,7 @@ export function createGeocoder({
   host = GEOCODE_HOST,
   key = GEOCODE_KEY,
   client = rawApi,
+  readWorkspace = getWorkspace,
 }: GeocoderOptions = {}): Geocoder {
   const getGeoAddress = async ({ latitude, longitude }: Location): Promise<GeocodeAnswer> => {
     // Without a key the service refuses anyway; without finite numbers the query text is not a
@@ -42,7 +56,9 @@ export function createGeocoder({
     if (!key || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       throw new Error(ADDRESS_NOT_RETRIEVED);
     }
-    const url = `${host}${GEOCODE_PATH}?${geocodeQuery(latitude as number, longitude as number, key)}`;
+    const base = resolveGeocodeHost(host, host.includes(WORKSPACE_PLACEHOLDER) ? await readWorkspace() : null);
+    if (base === null) throw new Error(ADDRESS_NOT_RETRIEVED);
+    const url = `${base}${GEOCODE_PATH}?${geocodeQuery(latitude as number, longitude as number, key)}`;
     const response = await client.get<GeocodeAnswer>(url);
     return response.data;
   };

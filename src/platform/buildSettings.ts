@@ -10,6 +10,8 @@ export interface BuildSettings {
   analyticsAppKey: string;
   mapToken: string;
   geocodingKey: string;
+  /** Reverse geocoder's base address; `{workspace}` stands for the workspace's base address. */
+  geocodingHost: string;
   /** Street basemap tiles: a {z}/{x}/{y} address, `{workspace}` standing for the workspace's base address. */
   mapTileUrl: string;
   /** Satellite basemap tiles, the same way. */
@@ -30,6 +32,7 @@ export const buildSettings: BuildSettings = {
   analyticsAppKey: '',
   mapToken: '',
   geocodingKey: '',
+  geocodingHost: 'https://maps.googleapis.com',
   mapTileUrl: '',
   mapSatelliteTileUrl: '',
   ...injected,
