@@ -12,7 +12,7 @@ const SEED = 20250602;
 /** Dates of the demo data are fixed so that two runs give byte-equal answers. */
 const BASE_DAY = Date.UTC(2025, 5, 2);
 /** Centre of the project area (longitude, latitude). */
-const PROJECT_CENTRE: [number, number] = [-80.5204, 43.4643];
+export const PROJECT_CENTRE: [number, number] = [-80.5204, 43.4643];
 
 /** Where the workspace's branding files are served; the sign-in screens load mobile_logo.png from it. */
 export const BRAND_ASSETS_DIR = '/static/brand';
@@ -110,7 +110,7 @@ const LAST_NAMES = [
   'Tanaka',
   'Byrne',
 ];
-const STREETS = [
+export const STREETS = [
   'King St N',
   'Erb St W',
   'Columbia St',
