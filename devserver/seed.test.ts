@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { createSeededStore, DEMO_SIGN_INS, WORK_ITEM_COUNT } from './seed';
+import {
+  createSeededStore,
+  DEMO_SIGN_INS,
+  FREE_MARKUP_ELEMENT_NAME,
+  MARKUP_SHOWCASE_SHAPES,
+  SHOWCASE_NAME_PREFIX,
+  WORK_ITEM_COUNT,
+} from './seed';
 import type { DevStore, Row } from './store';
 
 function snapshot(store: DevStore): string {
@@ -68,7 +75,7 @@ describe('demo workspace seed', () => {
     ['large', createSeededStore('large')],
   ] as const)('gives the %s workspace its work items, each on a design element of the project', (size, store) => {
     const items = store.table('work_items').all();
-    expect(items).toHaveLength(WORK_ITEM_COUNT[size]);
+    expect(items).toHaveLength(WORK_ITEM_COUNT[size] + MARKUP_SHOWCASE_SHAPES.length);
     const elements = ids(store, 'design_elements');
     const templates = ids(store, 'work_item_templates');
     const people = ids(store, 'users');
@@ -113,10 +120,20 @@ describe('demo workspace seed', () => {
   });
 });
 
+const isShowcase = (row: Row) =>
+  String(row.name).startsWith(SHOWCASE_NAME_PREFIX) || row.name === FREE_MARKUP_ELEMENT_NAME;
+
 describe('design elements and work items for the map', () => {
   const store = createSeededStore('small');
-  const elements = store.table('design_elements').all();
-  const items = store.table('work_items').all();
+  // The markup showcase, appended last, is checked on its own below.
+  const showcase = new Set(
+    store
+      .table('design_elements')
+      .where(isShowcase)
+      .map((row) => row.id),
+  );
+  const elements = store.table('design_elements').where((row) => !showcase.has(row.id));
+  const items = store.table('work_items').where((item) => !showcase.has(item.design_element as number));
   const worked = new Set(items.map((item) => item.design_element));
   const geometry = (row: Row) => JSON.parse(String(row.the_geom)) as { type: string; coordinates: unknown };
   const centre = (row: Row) => {
@@ -234,5 +251,47 @@ describe('design elements and work items for the map', () => {
     expect(
       items.filter((item) => (item.quantities as Row[]).some((quantity) => quantity.material != null)).length,
     ).toBeGreaterThan(items.length / 2);
+  });
+});
+
+describe('markup showcase', () => {
+  const store = createSeededStore('small');
+  const lead = store.accounts.find((account) => account.modules.includes('lead_worker'))!;
+  const elements = store.table('design_elements').where(isShowcase);
+  const items = store.table('work_items').all();
+  const shapeOf = (row: Row) => {
+    const geometry = JSON.parse(String(row.the_geom)) as { type: string; coordinates: number[][][] };
+    if (geometry.type === 'Polygon') return geometry.coordinates[0].length === 4 ? 'Triangle' : 'Square';
+    return geometry.type;
+  };
+
+  it('puts one element of each shape on a work item of the lead, and one element on none', () => {
+    const byElement = new Map(items.map((item) => [item.design_element, item]));
+    const worked = elements.filter((row) => byElement.has(row.id));
+    expect(worked.map(shapeOf).sort()).toEqual([...MARKUP_SHOWCASE_SHAPES].sort());
+    for (const row of worked) expect(byElement.get(row.id)!.assign_to_person).toBe(lead.profileId);
+    const free = elements.filter((row) => !byElement.has(row.id));
+    expect(free.map((row) => row.name)).toEqual([FREE_MARKUP_ELEMENT_NAME]);
+  });
+
+  it('gives each a design unlike its geometry and saved markups with ids unique in the workspace', () => {
+    const everyMarkupId = store
+      .table('design_elements')
+      .all()
+      .flatMap((row) => (row.markups as Row[]).map((markup) => markup.id));
+    expect(new Set(everyMarkupId).size).toBe(everyMarkupId.length);
+    for (const row of elements) {
+      expect(JSON.stringify((row.design_geom as { coordinates: unknown }).coordinates)).not.toBe(
+        JSON.stringify(JSON.parse(String(row.the_geom)).coordinates),
+      );
+      expect((row.markups as Row[]).length).toBeGreaterThan(0);
+    }
+    const line = elements.find((row) => shapeOf(row) === 'LineString' && row.name !== FREE_MARKUP_ELEMENT_NAME)!;
+    expect(JSON.parse(String(line.the_geom)).coordinates).toHaveLength(3);
+  });
+
+  it('gives the showcase work items quantity ids no other work item uses', () => {
+    const quantityIds = items.flatMap((item) => (item.quantities as Row[]).map((quantity) => quantity.id));
+    expect(new Set(quantityIds).size).toBe(quantityIds.length);
   });
 });

@@ -167,6 +167,8 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   seedElementsWithoutWork(store, refs, createRandom(SEED + 1), WORK_ITEM_COUNT[size]);
   seedSafetyPackage(store, refs);
   seedElementValues(store, refs);
+  // Appended last so every record above keeps its id.
+  seedMarkupShowcase(store);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {
@@ -995,6 +997,87 @@ function builtAgainstDesign(built: Geometry, name: string, nextId: () => number)
     original_gps_accuracy: null,
   }));
   return { design_geom: design, markups };
+}
+
+/** Where the showcase elements stand: north of the work items, a little apart from each other. */
+const SHOWCASE_ORIGIN: Position = [-80.5204, 43.5101];
+const SHOWCASE_STEP = 0.002;
+
+/** One element of each shape the markup editor handles, built off its design; the label names the shape. */
+export const MARKUP_SHOWCASE_SHAPES = ['Point', 'LineString', 'MultiLineString', 'Square', 'Triangle'] as const;
+export const SHOWCASE_NAME_PREFIX = 'MARKUP-';
+export const FREE_MARKUP_ELEMENT_NAME = 'FREE-MARKUPS';
+
+function showcaseGeometry(shape: (typeof MARKUP_SHOWCASE_SHAPES)[number], [lon, lat]: Position): Geometry {
+  const at = (dx: number, dy: number): Position => [round6(lon + dx), round6(lat + dy)];
+  switch (shape) {
+    case 'Point':
+      return { type: 'Point', coordinates: at(0, 0) };
+    case 'LineString':
+      return { type: 'LineString', coordinates: [at(0, 0), at(0.0006, 0.0002), at(0.0012, 0)] };
+    case 'MultiLineString':
+      return {
+        type: 'MultiLineString',
+        coordinates: [
+          [at(0, 0), at(0.0008, 0)],
+          [at(0, 0.0003), at(0.0008, 0.0003)],
+        ],
+      };
+    case 'Square':
+      return square(lon, lat);
+    case 'Triangle':
+      return { type: 'Polygon', coordinates: [[at(0, 0), at(0.0004, 0), at(0.0002, 0.0003), at(0, 0)]] };
+  }
+}
+
+/**
+ * Work items of the demo lead on elements of every editable shape, each with saved markups, and one
+ * element of no work item with saved markups. Work items are copies of the lead's first one with
+ * their own ids, quantities and element.
+ */
+function seedMarkupShowcase(store: DevStore): void {
+  const elements = store.table('design_elements');
+  const items = store.table('work_items');
+  const model = items.all()[0];
+  if (model === undefined) return;
+  const { id: _elementId, ...template } = elements.get(model.design_element as number) as Row;
+  const { id: _itemId, ...modelFields } = model;
+  let quantityId =
+    Math.max(0, ...items.all().flatMap((item) => ((item.quantities as Row[]) ?? []).map((q) => Number(q.id)))) + 1;
+  let markupId =
+    Math.max(0, ...elements.all().flatMap((row) => ((row.markups as Row[]) ?? []).map((m) => Number(m.id)))) + 1;
+  const shapes = [...MARKUP_SHOWCASE_SHAPES, null];
+  shapes.forEach((shape, n) => {
+    const geometry = showcaseGeometry(shape ?? 'LineString', [
+      SHOWCASE_ORIGIN[0] + n * SHOWCASE_STEP,
+      SHOWCASE_ORIGIN[1],
+    ]);
+    const name = shape ? `${SHOWCASE_NAME_PREFIX}${shape.toUpperCase()}` : FREE_MARKUP_ELEMENT_NAME;
+    const element = elements.insert({
+      ...template,
+      name,
+      label: `Markup showcase ${shape ?? 'free element'}`,
+      the_geom: JSON.stringify(geometry),
+      previous_geom: null,
+      full_address: `${100 + n} King St N, Waterloo, ON`,
+      custom_field_values: {},
+      redline_annotations: [],
+      ...builtAgainstDesign(geometry, name, () => markupId++),
+    });
+    if (shape === null) return;
+    const quantities = ((modelFields.quantities as Row[]) ?? []).map((quantity) => ({ ...quantity, id: quantityId++ }));
+    items.insert({
+      ...modelFields,
+      name: `Markup showcase ${shape}`,
+      work_item_descriptor: `Markup showcase ${shape} at ${element.full_address}`,
+      design_element: element.id,
+      design_element_label: element.label,
+      quantities,
+      work_item_materials: [],
+      production_reports: [],
+      status: 'assigned',
+    });
+  });
 }
 
 /** Elements without work near the work items, and a group too large for one map fetch. */
