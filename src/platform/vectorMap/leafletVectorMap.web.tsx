@@ -183,6 +183,9 @@ export function LeafletVectorMap(props: VectorMapProps) {
       // A step report still queued would read a removed map.
       if (stepTimer !== undefined) clearTimeout(stepTimer);
       for (const name of gestureEvents) element.removeEventListener(name, startGesture);
+      // A pan still animating would step a removed map.
+      created.off();
+      created.stop();
       created.remove();
       setMap(null);
     };
