@@ -1,4 +1,5 @@
 import { workItemSelectors } from '../workitems';
+import { validateAndParseCoordinate } from './coordinates';
 import { mapSelectors } from './designElementSelectors';
 import { getGeomItemsFromDesignElements, getGeomItemsFromWorkItems } from './mapItems';
 
@@ -10,4 +11,5 @@ export const workItemMapSelectors = workItemSelectors.createMapAwareSelectors({
   designElementsSelector: mapSelectors.designElementsSelector,
   getGeomItemsFromWorkItems,
   getGeomItemsFromDesignElements,
+  validateAndParseCoordinate: (coordinate, digits) => validateAndParseCoordinate(coordinate as never, digits),
 });

@@ -244,6 +244,7 @@ describe('filter sources', () => {
 describe('selectors joining the map', () => {
   const itemFor = (id: string, kind: 'wi' | 'de'): MapItemShape => ({ id, kind }) as unknown as MapItemShape;
   const sources: selectors.MapDesignElementSources = {
+    ...selectors.NO_MAP_SOURCES,
     designElementsLoadingSelector: (state: never) => (state as { mapLoading: boolean }).mapLoading,
     designElementCategoriesSelector: () => [{ categoryId: 3, categoryName: 'Pad' }],
     filteredDesignElementsSelector: () => [{ id: 10 }, { id: 30 }],

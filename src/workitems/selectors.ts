@@ -298,6 +298,11 @@ export interface MapDesignElementSources {
     elements: readonly NetworkElementShape[],
     existing?: readonly MapItemShape[],
   ) => MapItemShape[];
+  /** The map's reading of a coordinate: each part rounded, null when unreadable or out of range. */
+  validateAndParseCoordinate: (
+    coordinate: { latitude?: unknown; longitude?: unknown },
+    digits: number,
+  ) => { latitude: number | null; longitude: number | null };
 }
 
 const NO_ELEMENTS: NetworkElementShape[] = [];
@@ -311,6 +316,7 @@ export const NO_MAP_SOURCES: MapDesignElementSources = {
   designElementsSelector: () => NO_ELEMENTS,
   getGeomItemsFromWorkItems: () => [],
   getGeomItemsFromDesignElements: () => [],
+  validateAndParseCoordinate: () => ({ latitude: null, longitude: null }),
 };
 
 /** The work items' map items, then those of the elements no work-item item stands for. */
@@ -337,6 +343,7 @@ export function createMapAwareSelectors(sources: MapDesignElementSources) {
   };
 
   return {
+    validateAndParseCoordinate: sources.validateAndParseCoordinate,
     loadingSelector: createSelector(
       [workItemsLoadingSelector, elementsLoading],
       (loading, designElementsLoading) => loading || designElementsLoading,
