@@ -121,3 +121,25 @@ export {
   workItemsQueryParams,
   type QueryLocation,
 } from './workItemsActions';
+export { WorkItemCell, CELL_TEXT, type WorkItemCellProps } from './WorkItemCell';
+export { WorkItemCoin, type WorkItemCoinProps } from './WorkItemCoin';
+export { FromTo, STATION_MAX_LENGTH, type FromToProps } from './FromTo';
+export { SwipedWorkItemCell, type SwipedWorkItemCellProps } from './SwipedWorkItemCell';
+export {
+  AssignToMeButton,
+  DraftButton,
+  draftButtonLook,
+  whichButtonShouldShow,
+  type ButtonChoice,
+  type DeviceInfo,
+} from './DraftButtons';
+export { markupRouteParams, type WorkItemDetailProps } from './WorkItemDetail';
+export {
+  SEARCH_RESULT_LIST,
+  SEARCH_TYPES,
+  SearchTypePanel,
+  SearchWorkItemButton,
+  WorkItemSearchHeader,
+  getDisplayBySearchField,
+  type SearchResultList,
+} from './WorkItemsSearch';
