@@ -133,7 +133,8 @@ export {
   type ButtonChoice,
   type DeviceInfo,
 } from './DraftButtons';
-export { markupRouteParams, type WorkItemDetailProps } from './WorkItemDetail';
+// The map drawer shows the detail as its body; the route itself loads with the screens chunk.
+export { WorkItemDetail, markupRouteParams, type WorkItemDetailProps } from './WorkItemDetail';
 export {
   SEARCH_RESULT_LIST,
   SEARCH_TYPES,
@@ -143,3 +144,22 @@ export {
   getDisplayBySearchField,
   type SearchResultList,
 } from './WorkItemsSearch';
+export {
+  ApplyButtonGroup,
+  DROPDOWN_ITEM_HEIGHT,
+  DROPDOWN_ITEM_SEPARATOR_HEIGHT,
+  Dropdown,
+  FilterButton,
+  FilterPanelView,
+  allFilters,
+  chooseFilter,
+  getContentHeight,
+  hideFilterPanel,
+  isDPRStatusFilter,
+  isDateSort,
+  isDraftFilter,
+  isWICompletionFilter,
+  isWIResultsLimit,
+  showToast,
+  type FilterPanelViewProps,
+} from './FilterPanel';
