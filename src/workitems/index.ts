@@ -3,7 +3,9 @@ export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 export { WorkItemList } from './WorkItemList';
 export { initialLoadingSelector } from './initialLoadingSelector';
 export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
-export * as workItemSelectors from './selectors';
+import * as workItemSelectors from './selectors';
+// One namespace: several subsystems have a loadingSelector or a filterConditionsSelector.
+export { workItemSelectors };
 export { MapAwareSelectorsContext, useMapAwareSelectors } from './mapSources';
 export type { MapAwareSelectors, MapDesignElementSources, MapDesignElementCategory } from './selectors';
 export {
