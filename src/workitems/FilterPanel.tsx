@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { workItemLimitSettingSelector, type CacheRootState } from '../foundation/cache';
-import { ROUTE_NAME, navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
+import { navigationGoBack } from '../foundation/navigation';
 import { onlineSelector } from '../foundation/offline';
 import type { FilterItemShape } from '../foundation/shapes';
 import { marker, type Translate } from '../foundation/translation';
 import { Button } from '../ui/buttons';
 import { showError } from '../ui/flash';
-import { IconFont, MaterialIcons } from '../ui/icons';
+import { IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
@@ -40,9 +40,6 @@ import {
   type WorkItemsSelectorRoot,
 } from './selectors';
 import { resetFilterConditions, setFilterConditions } from './workItemsActions';
-
-export const FILTER_PANEL_ROUTE = ROUTE_NAME.FILTER_PANEL;
-export const REPORT_FILTER_PANEL_ROUTE = 'reportFilterPanel';
 
 export const FILTER_TEXT = {
   TITLE: marker('Sort & Filter'),
@@ -127,14 +124,6 @@ const selectedOf = (filters: readonly FilterItemShape[]) => filters.filter((filt
 const fillLimit = (t: Translate, label: string, setting: unknown) =>
   t(label, { workItemLimitSetting: setting ?? '' }).replace('{{workItemLimitSetting}}', String(setting ?? ''));
 
-export function hideFilterPanel(): void {
-  if (navigationCurrentRoute()?.name === FILTER_PANEL_ROUTE) navigationGoBack();
-}
-
-export function showToast(message: string): void {
-  if (navigationCurrentRoute()?.name === ROUTE_NAME.WORK_ITEMS_TAB) navigationNavigate(ROUTE_NAME.TOAST, { message });
-}
-
 interface DropdownProps<T> {
   items: readonly T[];
   isMultiSelection: boolean;
@@ -211,24 +200,6 @@ export function ApplyButtonGroup({ onReset, onApply }: { onReset: () => void; on
         <Text style={styles.applyText}>{t(FILTER_TEXT.APPLY)}</Text>
       </Button>
     </View>
-  );
-}
-
-/** The navigation-bar button that opens the panel (the report one for the report pickers). */
-export function FilterButton({ isFilterReport = false }: { isFilterReport?: boolean }) {
-  const { t } = useTranslation();
-  return (
-    <TouchableOpacity
-      testID="filter-button"
-      onPress={() =>
-        navigationNavigate(isFilterReport ? REPORT_FILTER_PANEL_ROUTE : FILTER_PANEL_ROUTE, {
-          onDismiss: hideFilterPanel,
-          t,
-        })
-      }
-    >
-      <MaterialIcons name="tune" size={30} color={COLOR.WHITE} />
-    </TouchableOpacity>
   );
 }
 

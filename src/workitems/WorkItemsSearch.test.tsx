@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigationNavigate } from '../foundation/navigation';
 import { COLOR } from '../ui/theme';
 import { baseState, renderWithStore } from './testStore';
-import { SearchWorkItemButton, WorkItemsSearch, getDisplayBySearchField } from './WorkItemsSearch';
+import { SearchWorkItemButton, getDisplayBySearchField } from './searchButtons';
+import { WorkItemsSearch } from './WorkItemsSearch';
 import { initialWorkItemsState } from './workItemsReducer';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
@@ -123,4 +124,3 @@ describe('SearchWorkItemButton', () => {
     expect(getDisplayBySearchField(field)).toBe(label);
   });
 });
-

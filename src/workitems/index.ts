@@ -135,33 +135,22 @@ export {
   type ButtonChoice,
   type DeviceInfo,
 } from './DraftButtons';
-// The map drawer shows the detail as its body; the route itself loads with the screens chunk.
-export { WorkItemDetail, markupRouteParams, type WorkItemDetailProps } from './WorkItemDetail';
+export { WorkItemDetailPanel } from './WorkItemDetailPanel';
+export type { WorkItemDetailProps } from './WorkItemDetail';
 export {
   SEARCH_RESULT_LIST,
+  SEARCH_TEXT,
   SEARCH_TYPES,
-  SearchTypePanel,
   SearchWorkItemButton,
+  WORK_ITEMS_SEARCH_ROUTE,
   WorkItemSearchHeader,
   getDisplayBySearchField,
   type SearchResultList,
-} from './WorkItemsSearch';
+} from './searchButtons';
 export {
-  ApplyButtonGroup,
-  DROPDOWN_ITEM_HEIGHT,
-  DROPDOWN_ITEM_SEPARATOR_HEIGHT,
-  Dropdown,
+  FILTER_PANEL_ROUTE,
   FilterButton,
-  FilterPanelView,
-  allFilters,
-  chooseFilter,
-  getContentHeight,
+  REPORT_FILTER_PANEL_ROUTE,
   hideFilterPanel,
-  isDPRStatusFilter,
-  isDateSort,
-  isDraftFilter,
-  isWICompletionFilter,
-  isWIResultsLimit,
   showToast,
-  type FilterPanelViewProps,
-} from './FilterPanel';
+} from './filterPanelNavigation';
