@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
-import { initialFilesState } from '../files';
+import { initialDownloadState, initialFilesState } from '../files';
 import { initialWorkItemsState, workItemsReducer, type WorkItemsState } from './workItemsReducer';
 
 /** The slices the work-item screens read, at their starting values. */
@@ -13,6 +13,7 @@ export function baseState(overrides: Record<string, unknown> = {}): Record<strin
     auth: { user: { id: 7, first_name: 'Dana', last_name: 'Reyes', profile: { id: 7, full_name: 'Dana Reyes' } } },
     cache: initialCacheState,
     files: initialFilesState,
+    download: initialDownloadState,
     draft: initialDraftState,
     workItems: initialWorkItemsState,
     reports: { items: [], loading: false },
