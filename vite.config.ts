@@ -60,9 +60,17 @@ function screenChunkName(chunk: { facadeModuleId: string | null }): string {
   return subsystem ? `assets/${subsystem}-screens-[hash].js` : 'assets/[name]-[hash].js';
 }
 
-// Build settings come from the environment; keys and addresses are empty unless set.
+// The development workspace server draws simple tiles, so the map has a basemap without internet.
+export const DEV_WORKSPACE_TILES = {
+  streets: '{workspace}/tiles/streets/{z}/{x}/{y}.svg',
+  satellite: '{workspace}/tiles/satellite/{z}/{x}/{y}.svg',
+};
+
+// Build settings come from the environment; keys and addresses are empty unless set. Development
+// mode and the browser-test build (KORVANE_E2E=1) take the development workspace's tiles.
 function buildSettings(mode: string) {
   const env = process.env;
+  const devWorkspace = mode === 'development' || env.KORVANE_E2E === '1';
   return {
     appVersion: pkg.version,
     buildNumber: env.KORVANE_BUILD_NUMBER ?? '1',
@@ -73,7 +81,8 @@ function buildSettings(mode: string) {
     analyticsAppKey: env.KORVANE_ANALYTICS_APP_KEY ?? '',
     mapToken: env.KORVANE_MAP_TOKEN ?? '',
     geocodingKey: env.KORVANE_GEOCODING_KEY ?? '',
-    mapTileUrl: env.KORVANE_MAP_TILE_URL ?? '',
+    mapTileUrl: env.KORVANE_MAP_TILE_URL ?? (devWorkspace ? DEV_WORKSPACE_TILES.streets : ''),
+    mapSatelliteTileUrl: env.KORVANE_MAP_SATELLITE_TILE_URL ?? (devWorkspace ? DEV_WORKSPACE_TILES.satellite : ''),
   };
 }
 

@@ -10,7 +10,10 @@ export interface BuildSettings {
   analyticsAppKey: string;
   mapToken: string;
   geocodingKey: string;
+  /** Street basemap tiles: a {z}/{x}/{y} address, `{workspace}` standing for the workspace's base address. */
   mapTileUrl: string;
+  /** Satellite basemap tiles, the same way. */
+  mapSatelliteTileUrl: string;
 }
 
 declare const __BUILD_SETTINGS__: Partial<BuildSettings> | undefined;
@@ -28,5 +31,6 @@ export const buildSettings: BuildSettings = {
   mapToken: '',
   geocodingKey: '',
   mapTileUrl: '',
+  mapSatelliteTileUrl: '',
   ...injected,
 };

@@ -1,13 +1,25 @@
-import type { MapKit, MapServices } from './types';
+import { useRef } from 'react';
+import { View } from 'react-native';
+import type { MapKit, MapServices, MapViewProps } from './types';
 
-// No native map module ships with the app yet: markers draw nothing, and the services count as
-// ready so screens do not wait on them.
-function MissingMarker(): null {
+// No native map module ships with the app yet: the view is an empty area that reports itself ready,
+// markers and shapes draw nothing, and the services count as ready so screens do not wait on them.
+function MissingMapView({ style, onMapReady, testID }: MapViewProps) {
+  const ready = useRef(false);
+  const onLayout = () => {
+    if (ready.current) return;
+    ready.current = true;
+    onMapReady?.();
+  };
+  return <View style={[{ flex: 1 }, style]} testID={testID} onLayout={onLayout} />;
+}
+
+function MissingShape(): null {
   return null;
 }
 
 export function createMapKit(): MapKit {
-  return { Marker: MissingMarker };
+  return { MapView: MissingMapView, Marker: MissingShape, Polyline: MissingShape, Polygon: MissingShape };
 }
 
 export function createMapServices(): MapServices {

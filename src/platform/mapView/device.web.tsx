@@ -1,59 +1,42 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import L from 'leaflet';
-import { LeafletMapContext } from './leafletMap.web';
-import type { MapKit, MapServices, MarkerProps } from './types';
+import { lazy, Suspense, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LeafletShapesContext } from './leafletMap.web';
+import type { MapKit, MapServices, MapViewProps, MarkerProps, PolygonProps, PolylineProps } from './types';
 
-const MARKER_CLASS = 'korvane-map-marker';
-// The marker's point is the view's bottom centre unless told otherwise.
-const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+// Leaflet comes with the first map view drawn, in a chunk of its own.
+const LeafletMapView = lazy(() => import('./leafletKit.web').then((kit) => ({ default: kit.LeafletMapView })));
 
-// The Leaflet icon is an empty box at the coordinate; the React view is drawn into it and shifted by
-// the anchor, so its size needs no measuring.
-function LeafletMarker({ coordinate, anchor = DEFAULT_ANCHOR, onPress, children, testID }: MarkerProps) {
-  const map = useContext(LeafletMapContext);
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const marker = useRef<L.Marker | null>(null);
-  const press = useRef(onPress);
-  press.current = onPress;
-  const position = useRef(coordinate);
-  position.current = coordinate;
+// Matches the view's own background so the map does not flash while Leaflet loads.
+const PLAIN_MAP_BACKGROUND = '#e8e6e1';
 
-  useEffect(() => {
-    if (!map) return undefined;
-    const { latitude, longitude } = position.current;
-    const icon = L.divIcon({ className: MARKER_CLASS, html: '', iconSize: [0, 0] });
-    const created = L.marker([latitude, longitude], { icon, keyboard: false, bubblingMouseEvents: false }).addTo(map);
-    created.on('click', (event: L.LeafletMouseEvent) => {
-      press.current?.({ stopPropagation: () => L.DomEvent.stopPropagation(event.originalEvent) });
-    });
-    marker.current = created;
-    setElement(created.getElement() ?? null);
-    return () => {
-      created.remove();
-      marker.current = null;
-      setElement(null);
-    };
-  }, [map]);
-
-  useEffect(() => {
-    marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
-  }, [coordinate.latitude, coordinate.longitude]);
-
-  if (!element) return null;
-  return createPortal(
-    <div
-      data-testid={testID}
-      style={{ position: 'absolute', transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` }}
-    >
-      {children}
-    </div>,
-    element,
+function MapView({ style, ...props }: MapViewProps) {
+  return (
+    <View style={[styles.map, style]}>
+      <Suspense fallback={<View style={styles.loading} />}>
+        <LeafletMapView {...props} />
+      </Suspense>
+    </View>
   );
 }
 
+// Markers and shapes draw with what the surrounding map view loaded; outside a map, nothing.
+function Marker(props: MarkerProps) {
+  const shapes = useContext(LeafletShapesContext);
+  return shapes ? <shapes.Marker {...props} /> : null;
+}
+
+function Polyline(props: PolylineProps) {
+  const shapes = useContext(LeafletShapesContext);
+  return shapes ? <shapes.Polyline {...props} /> : null;
+}
+
+function Polygon(props: PolygonProps) {
+  const shapes = useContext(LeafletShapesContext);
+  return shapes ? <shapes.Polygon {...props} /> : null;
+}
+
 export function createMapKit(): MapKit {
-  return { Marker: LeafletMarker };
+  return { MapView, Marker, Polyline, Polygon };
 }
 
 // A browser draws maps with nothing to install.
@@ -63,3 +46,8 @@ export function createMapServices(): MapServices {
     makeAvailable: (onSuccess) => onSuccess(),
   };
 }
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+  loading: { flex: 1, backgroundColor: PLAIN_MAP_BACKGROUND },
+});

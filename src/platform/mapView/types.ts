@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MapCoordinate {
   latitude: number;
@@ -25,8 +26,113 @@ export interface MarkerProps {
   testID?: string;
 }
 
+/** "hybrid" is the satellite picture with streets over it. */
+export type MapType = 'standard' | 'hybrid';
+
+/** The visible area: its centre and its spans in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapCamera {
+  center: MapCoordinate;
+  zoom: number;
+  altitude?: number;
+  pitch?: number;
+  heading?: number;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface FitOptions {
+  /** Room in points kept free at each edge around the fitted coordinates. */
+  edgePadding?: EdgePadding;
+  animated?: boolean;
+}
+
+/** Where a touch on the map started, in points within the view, and when (milliseconds). */
+export interface MapTouch {
+  x: number;
+  y: number;
+  timestamp: number;
+}
+
+/** What a host can ask of a drawn map view through its ref. */
+export interface MapViewHandle {
+  fitToCoordinates(coordinates: readonly MapCoordinate[], options?: FitOptions): void;
+  /** Moves the camera's centre to the coordinate, keeping the zoom. */
+  animateToCoordinate(coordinate: MapCoordinate, durationMs?: number): void;
+}
+
+export interface MapViewProps {
+  mapType?: MapType;
+  initialCamera?: MapCamera;
+  maxZoomLevel?: number;
+  /** Draw the device position as a dot. */
+  showsUserLocation?: boolean;
+  /**
+   * The position for that dot where the view does not track the device itself (web); devices
+   * draw their own fix and ignore it.
+   */
+  userLocation?: MapCoordinate | null;
+  /** The kit's own my-location button (devices only). */
+  showsMyLocationButton?: boolean;
+  /** Whether a marker press moves the camera to it (devices only; the web never does). */
+  moveOnMarkerPress?: boolean;
+  /**
+   * The workspace's base address, standing for `{workspace}` in the tile address settings; the
+   * basemap tiles are only drawn where a setting names them.
+   */
+  workspaceAddress?: string;
+  onMapReady?(): void;
+  /** After every move or zoom has come to rest, with the new visible area. */
+  onRegionChangeComplete?(region: MapRegion): void;
+  /** A press on the map itself, not on a marker, line or polygon. */
+  onPress?(): void;
+  /** Touches are watched only: the map still takes the gesture. */
+  onTouchStart?(touch: MapTouch): void;
+  onTouchEnd?(): void;
+  style?: StyleProp<ViewStyle>;
+  /** Markers, lines and polygons. */
+  children?: ReactNode;
+  testID?: string;
+  ref?: Ref<MapViewHandle>;
+}
+
+export interface ShapeStyle {
+  strokeColor?: string;
+  strokeWidth?: number;
+  lineCap?: 'butt' | 'round' | 'square';
+  lineJoin?: 'miter' | 'round' | 'bevel';
+  /** Only presses on a tappable shape are reported. */
+  tappable?: boolean;
+  onPress?(event: MapPressEvent): void;
+  testID?: string;
+}
+
+export interface PolylineProps extends ShapeStyle {
+  coordinates: readonly MapCoordinate[];
+}
+
+export interface PolygonProps extends ShapeStyle {
+  coordinates: readonly MapCoordinate[];
+  /** No fill is drawn without one. */
+  fillColor?: string;
+}
+
 export interface MapKit {
+  MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MarkerProps>;
+  Polyline: ComponentType<PolylineProps>;
+  Polygon: ComponentType<PolygonProps>;
 }
 
 /** The device's map services (Android's are an installable part of the system). */

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMapKit } from './device.web';
+import { LeafletMarker as Marker } from './leafletKit.web';
 import { LeafletMapContext } from './leafletMap.web';
-
-const { Marker } = createMapKit();
 
 let map: L.Map | null = null;
 

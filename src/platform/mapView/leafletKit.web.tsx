@@ -1,0 +1,291 @@
+// Leaflet and its stylesheet are loaded only with a map view (the kit imports this module lazily),
+// so screens without a map never pay for them.
+import { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { LeafletMapContext, LeafletShapesContext, type LeafletShapes } from './leafletMap.web';
+import { mapTileTemplate } from './tiles';
+import type {
+  MapCoordinate,
+  MapPressEvent,
+  MapRegion,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  ShapeStyle,
+} from './types';
+
+const MARKER_CLASS = 'korvane-map-marker';
+// The marker's point is the view's bottom centre unless told otherwise.
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+/** The camera a view shows when its host gives none. */
+const DEFAULT_CAMERA = { center: { latitude: 0, longitude: 0 }, zoom: 2 };
+const DEFAULT_MAX_ZOOM = 20;
+/** Tiles are drawn past their own highest level by stretching them. */
+const TILE_MAX_NATIVE_ZOOM = 22;
+/** Seen while no tiles are set, or before they load. */
+export const PLAIN_MAP_BACKGROUND = '#e8e6e1';
+const DEFAULT_STROKE = '#5c8dc2';
+const USER_DOT = { radius: 7, color: '#ffffff', weight: 2, fillColor: '#2a7de1', fillOpacity: 1 };
+
+const toLatLng = ({ latitude, longitude }: MapCoordinate): L.LatLngTuple => [latitude, longitude];
+
+function pressEventOf(event: L.LeafletMouseEvent): MapPressEvent {
+  return { stopPropagation: () => L.DomEvent.stopPropagation(event.originalEvent) };
+}
+
+/** The visible area as a centre and spans, the way device map kits report it. */
+export function regionOf(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const center = map.getCenter();
+  return {
+    latitude: center.lat,
+    longitude: center.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+// Callbacks change on every draw of the host; layers read the latest through a ref.
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+// The Leaflet icon is an empty box at the coordinate; the React view is drawn into it and shifted by
+// the anchor, so its size needs no measuring.
+export function LeafletMarker({ coordinate, anchor = DEFAULT_ANCHOR, onPress, children, testID }: MarkerProps) {
+  const map = useContext(LeafletMapContext);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const marker = useRef<L.Marker | null>(null);
+  const press = useLatest(onPress);
+  const position = useLatest(coordinate);
+
+  useEffect(() => {
+    if (!map) return undefined;
+    const icon = L.divIcon({ className: MARKER_CLASS, html: '', iconSize: [0, 0] });
+    const created = L.marker(toLatLng(position.current), { icon, keyboard: false, bubblingMouseEvents: false }).addTo(
+      map,
+    );
+    created.on('click', (event: L.LeafletMouseEvent) => press.current?.(pressEventOf(event)));
+    marker.current = created;
+    setElement(created.getElement() ?? null);
+    return () => {
+      created.remove();
+      marker.current = null;
+      setElement(null);
+    };
+  }, [map, press, position]);
+
+  useEffect(() => {
+    marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
+  }, [coordinate.latitude, coordinate.longitude]);
+
+  if (!element) return null;
+  return createPortal(
+    <div
+      data-testid={testID}
+      style={{ position: 'absolute', transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` }}
+    >
+      {children}
+    </div>,
+    element,
+  );
+}
+
+function pathOptions(style: ShapeStyle): L.PathOptions {
+  return {
+    color: style.strokeColor ?? DEFAULT_STROKE,
+    weight: style.strokeWidth ?? 1,
+    lineCap: style.lineCap ?? 'round',
+    lineJoin: style.lineJoin ?? 'round',
+    interactive: style.tappable === true,
+    // A press on a tappable shape stops at the shape; the map hears nothing of it. The stylesheet
+    // lets presses through an untappable one; where it is missing, they still reach the map.
+    bubblingMouseEvents: style.tappable !== true,
+  };
+}
+
+function useShapeLayer(create: () => L.Path, style: ShapeStyle, latLngs: L.LatLngTuple[], extra: L.PathOptions) {
+  const map = useContext(LeafletMapContext);
+  const layer = useRef<L.Path | null>(null);
+  const latest = useLatest(style);
+  const build = useLatest(create);
+
+  useEffect(() => {
+    if (!map) return undefined;
+    const created = build.current();
+    created.on('click', (event: L.LeafletMouseEvent) => {
+      if (latest.current.tappable) latest.current.onPress?.(pressEventOf(event));
+    });
+    created.addTo(map);
+    layer.current = created;
+    return () => {
+      created.remove();
+      layer.current = null;
+    };
+  }, [map, build, latest]);
+
+  const pathKey = JSON.stringify(latLngs);
+  useEffect(() => {
+    (layer.current as L.Polyline | null)?.setLatLngs(JSON.parse(pathKey) as L.LatLngTuple[]);
+  }, [pathKey]);
+
+  const styleKey = JSON.stringify({ ...pathOptions(style), ...extra });
+  useEffect(() => {
+    const options = JSON.parse(styleKey) as L.PathOptions;
+    layer.current?.setStyle(options);
+    const element = layer.current?.getElement?.();
+    // Leaflet fixes interactivity when the layer is added; keep the drawn path in step.
+    if (element instanceof Element) element.classList.toggle('leaflet-interactive', options.interactive === true);
+  }, [styleKey]);
+
+  return layer;
+}
+
+function testIdOf(layer: L.Path | null, testID: string | undefined) {
+  const element = layer?.getElement?.();
+  if (element instanceof Element && testID) element.setAttribute('data-testid', testID);
+}
+
+export function LeafletPolyline(props: PolylineProps) {
+  const latLngs = props.coordinates.map(toLatLng);
+  const layer = useShapeLayer(() => L.polyline(latLngs, pathOptions(props)), props, latLngs, {});
+  useEffect(() => testIdOf(layer.current, props.testID));
+  return null;
+}
+
+export function LeafletPolygon(props: PolygonProps) {
+  const latLngs = props.coordinates.map(toLatLng);
+  const fill: L.PathOptions = props.fillColor
+    ? { fill: true, fillColor: props.fillColor, fillOpacity: 1 }
+    : { fill: false };
+  const layer = useShapeLayer(() => L.polygon(latLngs, { ...pathOptions(props), ...fill }), props, latLngs, fill);
+  useEffect(() => testIdOf(layer.current, props.testID));
+  return null;
+}
+
+export const LEAFLET_SHAPES: LeafletShapes = {
+  Marker: LeafletMarker,
+  Polyline: LeafletPolyline,
+  Polygon: LeafletPolygon,
+};
+
+function pointWithin(container: HTMLElement, event: PointerEvent) {
+  const box = container.getBoundingClientRect();
+  return { x: event.clientX - box.left, y: event.clientY - box.top, timestamp: Date.now() };
+}
+
+/** The map view of the web: Leaflet, with the basemap tiles the build settings name. */
+export function LeafletMapView(props: MapViewProps) {
+  const {
+    mapType = 'standard',
+    initialCamera = DEFAULT_CAMERA,
+    maxZoomLevel = DEFAULT_MAX_ZOOM,
+    showsUserLocation = false,
+    userLocation,
+    workspaceAddress = '',
+    children,
+    testID,
+    ref,
+  } = props;
+  const container = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const events = useLatest(props);
+  const firstCamera = useLatest(initialCamera);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    const created = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      maxZoom: maxZoomLevel,
+      // Fractional zoom would give regions that differ on every pinch step.
+      zoomSnap: 1,
+    });
+    created.on('moveend', () => events.current.onRegionChangeComplete?.(regionOf(created)));
+    created.on('click', () => events.current.onPress?.());
+    const onDown = (event: PointerEvent) => events.current.onTouchStart?.(pointWithin(element, event));
+    const onUp = () => events.current.onTouchEnd?.();
+    element.addEventListener('pointerdown', onDown);
+    element.addEventListener('pointerup', onUp);
+    element.addEventListener('pointercancel', onUp);
+    const { center, zoom } = firstCamera.current;
+    created.setView(toLatLng(center), zoom, { animate: false });
+    setMap(created);
+    return () => {
+      element.removeEventListener('pointerdown', onDown);
+      element.removeEventListener('pointerup', onUp);
+      element.removeEventListener('pointercancel', onUp);
+      created.remove();
+      setMap(null);
+    };
+    // The map is made once; later camera settings go through the handle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (map) events.current.onMapReady?.();
+  }, [map, events]);
+
+  useEffect(() => {
+    map?.setMaxZoom(maxZoomLevel);
+  }, [map, maxZoomLevel]);
+
+  const tiles = mapTileTemplate(mapType, workspaceAddress);
+  useEffect(() => {
+    if (!map || !tiles) return undefined;
+    const layer = L.tileLayer(tiles, { maxZoom: maxZoomLevel, maxNativeZoom: TILE_MAX_NATIVE_ZOOM, tileSize: 256 });
+    layer.addTo(map);
+    return () => void layer.remove();
+  }, [map, tiles, maxZoomLevel]);
+
+  const dotAt = showsUserLocation && userLocation ? toLatLng(userLocation) : null;
+  const dotKey = dotAt?.join(',');
+  useEffect(() => {
+    if (!map || !dotKey) return undefined;
+    const [latitude, longitude] = dotKey.split(',').map(Number);
+    const dot = L.circleMarker([latitude, longitude], { ...USER_DOT, interactive: false }).addTo(map);
+    return () => void dot.remove();
+  }, [map, dotKey]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      fitToCoordinates(coordinates, options = {}) {
+        if (!map || coordinates.length === 0) return;
+        const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
+        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+          paddingTopLeft: [padding.left, padding.top],
+          paddingBottomRight: [padding.right, padding.bottom],
+          animate: options.animated ?? false,
+        });
+      },
+      animateToCoordinate(coordinate, durationMs) {
+        map?.panTo(toLatLng(coordinate), {
+          animate: true,
+          ...(durationMs !== undefined ? { duration: durationMs / 1000 } : {}),
+        });
+      },
+    }),
+    [map],
+  );
+
+  return (
+    <div
+      ref={container}
+      data-testid={testID}
+      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', background: PLAIN_MAP_BACKGROUND }}
+    >
+      {map && (
+        <LeafletMapContext.Provider value={map}>
+          <LeafletShapesContext.Provider value={LEAFLET_SHAPES}>{children}</LeafletShapesContext.Provider>
+        </LeafletMapContext.Provider>
+      )}
+    </div>
+  );
+}

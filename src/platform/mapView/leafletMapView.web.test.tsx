@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import L from 'leaflet';
+import { createRef, useContext, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../buildSettings';
+import { createMapKit } from './device.web';
+import { LeafletMapContext } from './leafletMap.web';
+import type { MapViewHandle, MapViewProps } from './types';
+
+const { MapView, Marker, Polyline, Polygon } = createMapKit();
+
+let drawnMap: L.Map | null = null;
+function CatchMap() {
+  drawnMap = useContext(LeafletMapContext);
+  return null;
+}
+
+async function drawMap(props: Partial<MapViewProps> = {}, children?: ReactNode) {
+  const view = render(
+    <MapView testID="map" initialCamera={{ center: { latitude: 43.46, longitude: -80.52 }, zoom: 12 }} {...props}>
+      <CatchMap />
+      {children}
+    </MapView>,
+  );
+  await waitFor(() => expect(drawnMap).not.toBeNull());
+  return { ...view, map: drawnMap as L.Map };
+}
+
+const tileAddresses = (map: L.Map) => {
+  const found: string[] = [];
+  map.eachLayer((layer) => void (layer instanceof L.TileLayer && found.push((layer as unknown as { _url: string })._url)));
+  return found;
+};
+
+const settingsBefore = { ...buildSettings };
+afterEach(() => {
+  Object.assign(buildSettings, settingsBefore);
+  drawnMap = null;
+  vi.restoreAllMocks();
+});
+
+const LINE = [
+  { latitude: 43.46, longitude: -80.52 },
+  { latitude: 43.47, longitude: -80.51 },
+];
+const SQUARE = [...LINE, { latitude: 43.47, longitude: -80.52 }];
+
+describe('web map view', () => {
+  it('is ready once Leaflet is in, then reports settled regions and draws its markers', async () => {
+    const onMapReady = vi.fn();
+    const onRegionChangeComplete = vi.fn();
+    const { map } = await drawMap(
+      { onMapReady, onRegionChangeComplete },
+      <Marker coordinate={{ latitude: 43.46, longitude: -80.52 }} testID="pin">
+        <Text>A-1</Text>
+      </Marker>,
+    );
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('A-1')).toBeInTheDocument();
+    expect(map.getZoom()).toBe(12);
+
+    act(() => void map.setView([44, -79], 9, { animate: false }));
+    const region = onRegionChangeComplete.mock.calls.at(-1)?.[0];
+    expect(region).toMatchObject({ latitude: 44, longitude: -79 });
+    const bounds = map.getBounds();
+    expect(region.latitudeDelta).toBeCloseTo(bounds.getNorth() - bounds.getSouth());
+    expect(region.longitudeDelta).toBeCloseTo(bounds.getEast() - bounds.getWest());
+  });
+
+  it('hands a press on a tappable shape to the shape alone, and a press beside it to the map', async () => {
+    const onPress = vi.fn();
+    const onLine = vi.fn();
+    const onSquare = vi.fn();
+    const onQuiet = vi.fn();
+    const { map } = await drawMap(
+      { onPress },
+      <>
+        <Polyline coordinates={LINE} tappable onPress={onLine} testID="line" strokeColor="#ff0000" strokeWidth={2.5} />
+        <Polygon coordinates={SQUARE} tappable onPress={onSquare} testID="square" />
+        <Polyline coordinates={LINE} onPress={onQuiet} testID="quiet" />
+      </>,
+    );
+    const paths: L.Path[] = [];
+    map.eachLayer((layer) => void (layer instanceof L.Path && paths.push(layer)));
+    expect(paths).toHaveLength(3);
+    const [line, square, quiet] = paths;
+    expect(line.options).toMatchObject({ color: '#ff0000', weight: 2.5, interactive: true });
+    expect(square.options).toMatchObject({ fill: false, interactive: true });
+    expect(quiet.options.interactive).toBe(false);
+
+    expect(screen.getByTestId('line')).toBe(line.getElement());
+    fireEvent.click(screen.getByTestId('line'));
+    fireEvent.click(screen.getByTestId('square'));
+    fireEvent.click(screen.getByTestId('quiet'));
+    expect(onLine).toHaveBeenCalledTimes(1);
+    expect(onSquare).toHaveBeenCalledTimes(1);
+    expect(onQuiet).not.toHaveBeenCalled();
+    expect(onLine.mock.calls[0][0].stopPropagation).toBeTypeOf('function');
+    // The untappable line lets its press through to the map; the tappable shapes keep theirs.
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(map.getContainer());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps shapes in step with new coordinates and removes them with their host', async () => {
+    const draw = (coordinates: typeof LINE, shown = true) => (
+      <MapView testID="map">
+        <CatchMap />
+        {shown && <Polyline coordinates={coordinates} tappable />}
+      </MapView>
+    );
+    const { rerender } = render(draw(LINE));
+    await waitFor(() => expect(drawnMap).not.toBeNull());
+    const lines = () => {
+      const found: L.Polyline[] = [];
+      drawnMap?.eachLayer((layer) => void (layer instanceof L.Polyline && found.push(layer)));
+      return found;
+    };
+    rerender(draw([LINE[1], LINE[0]]));
+    const [first] = lines()[0].getLatLngs() as L.LatLng[];
+    expect([first.lat, first.lng]).toEqual([43.47, -80.51]);
+    rerender(draw(LINE, false));
+    expect(lines()).toEqual([]);
+  });
+
+  it('fits coordinates with the edge padding on both corners, and pans to a coordinate', async () => {
+    const ref = createRef<MapViewHandle>();
+    const { map } = await drawMap({ ref });
+    const fit = vi.spyOn(map, 'fitBounds').mockImplementation(() => map);
+    const pan = vi.spyOn(map, 'panTo').mockImplementation(() => map);
+    await waitFor(() => expect(ref.current).not.toBeNull());
+
+    ref.current?.fitToCoordinates(LINE, { edgePadding: { top: 120, right: 60, bottom: 120, left: 60 }, animated: true });
+    expect(fit).toHaveBeenCalledTimes(1);
+    const [bounds, options] = fit.mock.calls[0];
+    expect((bounds as L.LatLngBounds).getSouthWest()).toMatchObject({ lat: 43.46, lng: -80.52 });
+    expect((bounds as L.LatLngBounds).getNorthEast()).toMatchObject({ lat: 43.47, lng: -80.51 });
+    expect(options).toEqual({ paddingTopLeft: [60, 120], paddingBottomRight: [60, 120], animate: true });
+
+    ref.current?.fitToCoordinates([]);
+    expect(fit).toHaveBeenCalledTimes(1);
+
+    ref.current?.animateToCoordinate({ latitude: 43.5, longitude: -80.4 });
+    expect(pan.mock.calls[0][0]).toEqual([43.5, -80.4]);
+  });
+
+  it('reports the start and end of a touch without taking it', async () => {
+    const onTouchStart = vi.fn();
+    const onTouchEnd = vi.fn();
+    await drawMap({ onTouchStart, onTouchEnd });
+    fireEvent.pointerDown(screen.getByTestId('map'), { clientX: 30, clientY: 40 });
+    expect(onTouchStart).toHaveBeenCalledWith(expect.objectContaining({ x: 30, y: 40 }));
+    fireEvent.pointerUp(screen.getByTestId('map'));
+    expect(onTouchEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the user dot only while it is asked for and a position is known', async () => {
+    const dots = (map: L.Map) => {
+      const found: L.CircleMarker[] = [];
+      map.eachLayer((layer) => void (layer instanceof L.CircleMarker && found.push(layer)));
+      return found;
+    };
+    const at = { latitude: 43.4643, longitude: -80.5204 };
+    const { map, rerender } = await drawMap({ showsUserLocation: true, userLocation: at });
+    expect(dots(map).map((dot) => dot.getLatLng())).toEqual([L.latLng(43.4643, -80.5204)]);
+    rerender(
+      <MapView testID="map" showsUserLocation={false} userLocation={at}>
+        <CatchMap />
+      </MapView>,
+    );
+    expect(dots(map)).toEqual([]);
+  });
+
+  it.each([
+    ['standard', 'https://ws.test/tiles/streets/{z}/{x}/{y}.svg'],
+    ['hybrid', 'https://ws.test/tiles/satellite/{z}/{x}/{y}.svg'],
+  ] as const)('draws the %s tiles the settings name, with the workspace address in them', async (mapType, url) => {
+    buildSettings.mapTileUrl = '{workspace}/tiles/streets/{z}/{x}/{y}.svg';
+    buildSettings.mapSatelliteTileUrl = '{workspace}/tiles/satellite/{z}/{x}/{y}.svg';
+    const { map } = await drawMap({ mapType, workspaceAddress: 'https://ws.test/' });
+    expect(tileAddresses(map)).toEqual([url]);
+  });
+
+  it('switches the basemap with the map type, and has none when no tiles are set', async () => {
+    buildSettings.mapTileUrl = 'https://tiles.test/{z}/{x}/{y}.png';
+    buildSettings.mapSatelliteTileUrl = '';
+    const { map, rerender } = await drawMap({ mapType: 'standard' });
+    expect(tileAddresses(map)).toEqual(['https://tiles.test/{z}/{x}/{y}.png']);
+    rerender(
+      <MapView testID="map" mapType="hybrid">
+        <CatchMap />
+      </MapView>,
+    );
+    expect(tileAddresses(map)).toEqual([]);
+  });
+
+  it('draws markers and shapes nowhere outside a map view', () => {
+    render(
+      <>
+        <Marker coordinate={LINE[0]} testID="pin" />
+        <Polyline coordinates={LINE} />
+      </>,
+    );
+    expect(screen.queryByTestId('pin')).toBeNull();
+  });
+});
