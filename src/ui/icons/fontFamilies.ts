@@ -1,5 +1,7 @@
 /** Font family names as the platforms know them (the fonts' PostScript names). */
 export const ICON_FONT_FAMILY = 'icomoon';
+/** The symbols of design-element categories, a font of their own. */
+export const SYMBOLOGY_FONT_FAMILY = 'DesignElementsSymbology';
 export const PUBLISHED_FONT_FAMILIES = {
   MaterialIcons: 'MaterialIcons-Regular',
   Ionicons: 'Ionicons',

@@ -4,7 +4,8 @@ import { render } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
 import selection from './selection.json';
 import glyphMap from './glyphMap.json';
-import { IconFont, glyphCodePoint } from '.';
+import symbology from './symbology/selection.json';
+import { IconFont, SymbologyIcon, glyphCodePoint, symbologyCodePoint } from '.';
 
 // Code points and advance widths the font must keep.
 const FIXED: [string, number, number][] = [
@@ -126,10 +127,103 @@ describe('IconFont', () => {
 
   it('declares the icon fonts on the page', () => {
     const css = document.getElementById('korvane-icon-fonts')?.textContent ?? '';
-    for (const family of ['icomoon', 'MaterialIcons-Regular', 'Ionicons', 'FontAwesome', 'EvilIcons']) {
+    for (const family of [
+      'icomoon',
+      'DesignElementsSymbology',
+      'MaterialIcons-Regular',
+      'Ionicons',
+      'FontAwesome',
+      'EvilIcons',
+    ]) {
       expect(css).toContain(`font-family:"${family}"`);
     }
   });
+});
+
+// The symbols in list order: name, code point, order, id, tags (the name unless given).
+const SYMBOLS: [string, number, number, number, string?][] = [
+  ['41-42-43', 0xe97d, 190, 19, '42-43'],
+  ['51-52-53', 0xe97e, 193, 18, '52-53'],
+  ['a', 0xe97f, 194, 17],
+  ['capacitor-bank', 0xe980, 198, 16],
+  ['disconnect-switch', 0xe981, 199, 15],
+  ['fusebank', 0xe982, 201, 14],
+  ['gang-operated-air-break', 0xe983, 202, 13],
+  ['k', 0xe984, 210, 12],
+  ['motor-operated-air-break', 0xe985, 209, 11],
+  ['oh-bank-2', 0xe986, 208, 10],
+  ['oh-bank-3', 0xe987, 207, 9],
+  ['pad-mount', 0xe988, 205, 8],
+  ['question-mark', 0xe989, 206, 7],
+  ['single-oh-transformer', 0xe98a, 204, 6],
+  ['solar', 0xe98b, 203, 5],
+  ['solid-blade-cutout', 0xe98c, 191, 4],
+  ['square5', 0xe98d, 192, 3],
+  ['switch-cabinet', 0xe98e, 195, 2],
+];
+// Symbols the demo workspace's categories name, after the listed ones.
+const WORKSPACE_SYMBOLS: [string, number][] = [
+  ['pole', 0xe98f],
+  ['line', 0xe990],
+  ['vault', 0xe991],
+];
+
+describe('symbology font', () => {
+  it('lists its symbols in order at their code points, each an IcoMoon entry with one attribute record per path', () => {
+    const listed = SYMBOLS.map(([name, code]) => [name, code]).concat(WORKSPACE_SYMBOLS);
+    expect(symbology.icons.map(({ properties }) => [properties.name, properties.code])).toEqual(listed);
+    symbology.icons.forEach((entry, index) => {
+      expect(entry.iconIdx).toBe(index);
+      expect(entry).toMatchObject({ setIdx: 0, setId: 1, properties: { prevSize: 32 } });
+      expect(entry.icon.paths.length, entry.properties.name).toBeGreaterThan(0);
+      expect(entry.icon.attrs).toEqual(entry.icon.paths.map(() => ({})));
+      expect(entry.attrs).toEqual(entry.icon.attrs);
+      expect(entry.icon).toMatchObject({ isMulticolor: false, isMulticolor2: false, grid: 0 });
+    });
+  });
+
+  it.each(SYMBOLS)('%s carries its order, id and tags', (name, _code, order, id, tag) => {
+    const entry = symbology.icons.find(({ properties }) => properties.name === name);
+    expect(entry?.properties).toMatchObject({ order, id });
+    expect(entry?.icon.tags).toEqual([tag ?? name]);
+  });
+
+  it('names its family and metrics as the icon component needs them', () => {
+    expect(symbology).toMatchObject({
+      IcoMoonType: 'selection',
+      height: 1024,
+      metadata: { name: 'DesignElementsSymbology' },
+    });
+    expect(symbology.preferences.fontPref).toMatchObject({
+      prefix: 'icon-',
+      metadata: { fontFamily: 'DesignElementsSymbology', majorVersion: 1, minorVersion: 0 },
+      metrics: { emSize: 1024, baseline: 6.25, whitespace: 50 },
+    });
+  });
+
+  it('has an outline in its font file for every symbol', () => {
+    const font = readFileSync(resolve(__dirname, '../../assets/fonts/DesignElementsSymbology.ttf'));
+    const cmapCodes = readCmapCodes(font);
+    for (const icon of symbology.icons) expect(cmapCodes.has(icon.properties.code), icon.properties.name).toBe(true);
+  });
+
+  it('draws a category named "pad-mount" at U+E988 in the symbology font', () => {
+    const { getByTestId } = render(
+      <SymbologyIcon name="pad-mount" size={35} style={{ color: '#8aa4c8' }} testID="symbol" />,
+    );
+    const glyph = getByTestId('symbol');
+    expect(glyph.textContent).toBe('\uE988');
+    expect(glyph).toHaveStyle({ fontFamily: 'DesignElementsSymbology', fontSize: '35px' });
+  });
+
+  it.each([['transformer'], [''], [null], [undefined], ['toString'], ['Pad-Mount']])(
+    'draws the question mark for the name %j',
+    (name) => {
+      const { getByTestId } = render(<SymbologyIcon name={name} testID="symbol" />);
+      expect(getByTestId('symbol').textContent).toBe(String.fromCodePoint(0xe989));
+      expect(symbologyCodePoint(name)).toBe(0xe989);
+    },
+  );
 });
 
 /** Code points mapped by the font's format 4 cmap subtable. */

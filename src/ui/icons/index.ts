@@ -1,3 +1,9 @@
 export { IconFont, glyphCodePoint, type IconFontProps, type IconName } from './IconFont';
 export { EvilIcons, FontAwesome, Ionicons, MaterialIcons } from './publishedIcons';
-export { ICON_FONT_FAMILY, PUBLISHED_FONT_FAMILIES } from './fontFamilies';
+export { ICON_FONT_FAMILY, PUBLISHED_FONT_FAMILIES, SYMBOLOGY_FONT_FAMILY } from './fontFamilies';
+export {
+  SymbologyIcon,
+  symbologyCodePoint,
+  SYMBOLOGY_FALLBACK_GLYPH,
+  type SymbologyIconProps,
+} from './SymbologyIcon';

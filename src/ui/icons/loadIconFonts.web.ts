@@ -1,15 +1,17 @@
 // The browser knows no bundled fonts: each icon font is declared by @font-face from its built URL.
 import icomoonUrl from '../../assets/fonts/icomoon.ttf?url';
+import symbologyUrl from '../../assets/fonts/DesignElementsSymbology.ttf?url';
 import materialIconsUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import ioniconsUrl from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
 import fontAwesomeUrl from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import evilIconsUrl from '@react-native-vector-icons/evil-icons/fonts/EvilIcons.ttf?url';
-import { ICON_FONT_FAMILY, PUBLISHED_FONT_FAMILIES } from './fontFamilies';
+import { ICON_FONT_FAMILY, PUBLISHED_FONT_FAMILIES, SYMBOLOGY_FONT_FAMILY } from './fontFamilies';
 
 const STYLE_ID = 'korvane-icon-fonts';
 
 export const ICON_FONT_URLS: Record<string, string> = {
   [ICON_FONT_FAMILY]: icomoonUrl,
+  [SYMBOLOGY_FONT_FAMILY]: symbologyUrl,
   [PUBLISHED_FONT_FAMILIES.MaterialIcons]: materialIconsUrl,
   [PUBLISHED_FONT_FAMILIES.Ionicons]: ioniconsUrl,
   [PUBLISHED_FONT_FAMILIES.FontAwesome]: fontAwesomeUrl,
