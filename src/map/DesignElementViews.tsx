@@ -66,7 +66,15 @@ function Station({ from, to }: { from: unknown; to: unknown }) {
   );
 }
 
-function Labelled({ label, children, style }: { label: string; children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+function Labelled({
+  label,
+  children,
+  style,
+}: {
+  label: string;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.labelled, style]}>
       <Text style={styles.label} numberOfLines={3}>{`${label}: `}</Text>
@@ -230,8 +238,20 @@ export function DesignElementDetail({
 }
 
 const styles = StyleSheet.create({
-  cell: { minHeight: WORK_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: COLOR.WHITE },
-  item: { minHeight: WORK_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: COLOR.WHITE },
+  cell: {
+    minHeight: WORK_ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: COLOR.WHITE,
+  },
+  item: {
+    minHeight: WORK_ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: COLOR.WHITE,
+  },
   symbol: { color: COLOR.FADE_BLUE, marginRight: 10 },
   column: { flex: 1 },
   bold: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.BLACK, fontSize: FONT.SM, flexShrink: 1 },

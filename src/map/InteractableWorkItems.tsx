@@ -43,7 +43,12 @@ export const DRAWER_TEXT = {
 } as const;
 
 /** The list shows this many rows first, then adds batches while scrolling. */
-export const DRAWER_LIST_WINDOWING = { initialNumToRender: 10, windowSize: 45, maxToRenderPerBatch: 15, updateCellsBatchingPeriod: 30 };
+export const DRAWER_LIST_WINDOWING = {
+  initialNumToRender: 10,
+  windowSize: 45,
+  maxToRenderPerBatch: 15,
+  updateCellsBatchingPeriod: 30,
+};
 const LANDSCAPE_MIN_WIDTH = 400;
 const BOUNCE = 0.5;
 
@@ -178,19 +183,23 @@ export function InteractableWorkItems({
   const onPositionEvent = (index: number, snapped: boolean) => {
     setPosition(index);
     setScrollEnabled(index === SNAP_POSITION_INDEX.TOP || isLandscape);
-    if (snapped) setAccordion(accordionHeight(fullHeight, middle, index === SNAP_POSITION_INDEX.TOP, hasMultipleSections));
+    if (snapped)
+      setAccordion(accordionHeight(fullHeight, middle, index === SNAP_POSITION_INDEX.TOP, hasMultipleSections));
   };
 
   const atTop = position === SNAP_POSITION_INDEX.TOP;
   const heights = contentHeights(fullHeight, middle, atTop);
-  const panelWidth = isLandscape ? Math.max(LANDSCAPE_MIN_WIDTH, TABLET_LIST_WIDTH_FACTOR * window.width) : window.width;
+  const panelWidth = isLandscape
+    ? Math.max(LANDSCAPE_MIN_WIDTH, TABLET_LIST_WIDTH_FACTOR * window.width)
+    : window.width;
   const initialPosition = isLandscape
     ? { x: -panelWidth }
-    : { y: initialSnapPosition != null ? (snapPoints[initialSnapPosition]?.y ?? 0) : window.height - INTERACTABLE_MARGIN };
+    : {
+        y:
+          initialSnapPosition != null ? (snapPoints[initialSnapPosition]?.y ?? 0) : window.height - INTERACTABLE_MARGIN,
+      };
 
-  const selectedType = selectedWorkElement
-    ? selectedWorkElement.type || WORK_TYPE.WORK_ITEM
-    : null;
+  const selectedType = selectedWorkElement ? selectedWorkElement.type || WORK_TYPE.WORK_ITEM : null;
 
   const workItemsTitle = sectionTitle(workItems.length, isPartialList, t(DRAWER_TEXT.WORK_ITEMS));
   const designElementsTitle = sectionTitle(designElements.length, isPartialList, t(DRAWER_TEXT.DESIGN_ELEMENTS));
@@ -225,7 +234,10 @@ export function InteractableWorkItems({
     if (listForm) {
       content =
         listVisibility && workItems.length === 0 ? (
-          <EmptyPage label={t(DRAWER_TEXT.WORK_ITEM)} style={{ maxHeight: (snapPositions.BOTTOM.y ?? 0) - PANEL_HEADER_HEIGHT }} />
+          <EmptyPage
+            label={t(DRAWER_TEXT.WORK_ITEM)}
+            style={{ maxHeight: (snapPositions.BOTTOM.y ?? 0) - PANEL_HEADER_HEIGHT }}
+          />
         ) : (
           <WorkItemSectionList
             workItems={workItems}
@@ -275,7 +287,9 @@ export function InteractableWorkItems({
             data={designElements}
             keyExtractor={(item) => String(item.id)}
             bounces={false}
-            style={collapsible ? { marginBottom: TAB_BAR_HEIGHT } : { height: heights.list, marginBottom: TAB_BAR_HEIGHT }}
+            style={
+              collapsible ? { marginBottom: TAB_BAR_HEIGHT } : { height: heights.list, marginBottom: TAB_BAR_HEIGHT }
+            }
             ItemSeparatorComponent={ListSeparator}
             ListFooterComponent={ListFooter}
             renderItem={({ item }) => (

@@ -3,7 +3,13 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import type { CoordinateShape, MapItemShape, WorkElementShape } from '../foundation/shapes';
-import { mapKit, type MapCamera, type MapCoordinate, type MapPressEvent, type MapViewHandle } from '../platform/mapView';
+import {
+  mapKit,
+  type MapCamera,
+  type MapCoordinate,
+  type MapPressEvent,
+  type MapViewHandle,
+} from '../platform/mapView';
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { COLOR, MAP_LINE_WIDTH } from '../ui/theme';
@@ -20,11 +26,31 @@ import {
   type SnapPositionName,
 } from './InteractableWorkItems';
 import { MapMarker, type PressPoint } from './MapMarker';
-import { FIT_TO_COORDINATES_OPTIONS, GEO_JSON_TYPE, INITIAL_COORDINATES, MAP_ICONS_MARGIN_BOTTOM, MAP_POINT_TYPE, ZOOM_LEVEL } from './mapConstants';
+import {
+  FIT_TO_COORDINATES_OPTIONS,
+  GEO_JSON_TYPE,
+  INITIAL_COORDINATES,
+  MAP_ICONS_MARGIN_BOTTOM,
+  MAP_POINT_TYPE,
+  ZOOM_LEVEL,
+} from './mapConstants';
 import { getAllCoordinates } from './mapItems';
-import { createClusterIndex, getMarkers, getZoomLevel, regionToBoundingBox, type BoundingBox, type MapRegion, type PinItem } from './mapMarkers';
+import {
+  createClusterIndex,
+  getMarkers,
+  getZoomLevel,
+  regionToBoundingBox,
+  type BoundingBox,
+  type MapRegion,
+  type PinItem,
+} from './mapMarkers';
 import type { MyLocation } from './mapBase';
-import { EMPTY_WORK_ELEMENTS, findSelectedWorkElement, transformSelectedItemToGeomItem, type WorkElements } from './mapSelection';
+import {
+  EMPTY_WORK_ELEMENTS,
+  findSelectedWorkElement,
+  transformSelectedItemToGeomItem,
+  type WorkElements,
+} from './mapSelection';
 
 /** Snap requests reach the drawer after this delay (ms), once the press's own redraw is done. */
 export const SNAP_DELAY_MS = 100;
@@ -340,14 +366,15 @@ export function WorkMap({
     [clusterIndex, isMapReady, mapItems, region],
   );
 
-  const shapeStyle = (item: MapItemShape) => ({
-    strokeColor: item.statusColor ?? COLOR.LINK,
-    strokeWidth: MAP_LINE_WIDTH,
-    lineCap: SHAPE_LINE_CAP,
-    lineJoin: SHAPE_LINE_JOIN,
-    tappable: true,
-    onPress: (event: MapPressEvent) => pressPoint(event, { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT }),
-  }) as const;
+  const shapeStyle = (item: MapItemShape) =>
+    ({
+      strokeColor: item.statusColor ?? COLOR.LINK,
+      strokeWidth: MAP_LINE_WIDTH,
+      lineCap: SHAPE_LINE_CAP,
+      lineJoin: SHAPE_LINE_JOIN,
+      tappable: true,
+      onPress: (event: MapPressEvent) => pressPoint(event, { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT }),
+    }) as const;
 
   const selectionWorkItems = selectedGeomItem?.workItems ?? [];
   const selectionDesignElements = selectedGeomItem?.designElements ?? [];
@@ -358,7 +385,8 @@ export function WorkMap({
         workItems: selectionWorkItems.slice(0, MAP_CLUSTER_LIMIT),
         designElements: selectionDesignElements.slice(0, MAP_CLUSTER_LIMIT),
       };
-  const isPartialList = !listVisibility && selectionWorkItems.length + selectionDesignElements.length > MAP_CLUSTER_LIMIT;
+  const isPartialList =
+    !listVisibility && selectionWorkItems.length + selectionDesignElements.length > MAP_CLUSTER_LIMIT;
   const onDrawerClose = selectedItem?.data ? () => setSelectedItem?.() : clearMap;
 
   return (
