@@ -15,7 +15,8 @@ import type { WorkElements } from './mapSelection';
 export type MapScreenRoot = { workItems: WorkItemsState } & DesignElementsRootState & DraftRootState & SignedInRoot;
 
 const workItemsState = (state: MapScreenRoot) => state.workItems;
-const draftOf = (state: MapScreenRoot): DraftReport => (draftReportSelector(state) ?? {}) as DraftReport;
+const NO_DRAFT: DraftReport = {};
+const draftOf = (state: MapScreenRoot): DraftReport => (draftReportSelector(state) ?? NO_DRAFT) as DraftReport;
 
 /** The stored work items after the search and the filter choices. */
 export const filteredWorkItemsSelector = createSelector(
