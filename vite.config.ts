@@ -68,8 +68,7 @@ export const DEV_WORKSPACE_TILES = {
 
 // Build settings come from the environment; keys and addresses are empty unless set. Development
 // mode and the browser-test build (KORVANE_E2E=1) take the development workspace's tiles.
-function buildSettings(mode: string) {
-  const env = process.env;
+export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env) {
   const devWorkspace = mode === 'development' || env.KORVANE_E2E === '1';
   return {
     appVersion: pkg.version,

@@ -194,6 +194,14 @@ describe('the queries the app sends', () => {
     },
   );
 
+  it('gives two materials an installation video at a full address, and the others none', async () => {
+    const materials = (await get('/api/v1/mobile/materials/')).body.results;
+    const videos = materials.filter((row) => row.video_url);
+    expect(videos).toHaveLength(2);
+    for (const row of videos) expect(row.video_url).toMatch(new RegExp(`^${server.url}/media/videos/.+\\.mp4$`));
+    expect(materials.filter((row) => !row.video_url).every((row) => row.video_url === null)).toBe(true);
+  });
+
   it('answers custom fields and categories by model, and design-element fields by element category', async () => {
     const categories = (await get('/api/v1/network_operator/element_categories/')).body.results;
     const types = (await get('/api/v1/content_types/')).body.results;

@@ -80,3 +80,127 @@ describe('demo workspace seed', () => {
     expect(store.settings.MOBILE_WI_LIMIT).toBeGreaterThanOrEqual(Math.min(items.length, 200));
   });
 });
+
+describe('design elements and work items for the map', () => {
+  const store = createSeededStore('small');
+  const elements = store.table('design_elements').all();
+  const items = store.table('work_items').all();
+  const worked = new Set(items.map((item) => item.design_element));
+  const geometry = (row: Row) => JSON.parse(String(row.the_geom)) as { type: string; coordinates: unknown };
+  const centre = (row: Row) => {
+    const positions = [geometry(row).coordinates].flat(3) as number[];
+    const lons = positions.filter((_, index) => index % 2 === 0);
+    const lats = positions.filter((_, index) => index % 2 === 1);
+    const mean = (list: number[]) => list.reduce((sum, value) => sum + value, 0) / list.length;
+    return [mean(lons), mean(lats)];
+  };
+
+  it('labels every design element and names the label on its work items', () => {
+    for (const element of elements) expect(element.label, String(element.name)).toMatch(/\S/);
+    for (const item of items) {
+      expect(item.design_element_label).toBe(store.table('design_elements').get(item.design_element as number)?.label);
+    }
+  });
+
+  it('draws transformers with the pad-mount symbol and names only symbols the symbology font has', () => {
+    const categories = store.table('element_categories').all();
+    expect(categories.find((row) => row.alias === 'Transformer')?.icon).toBe('pad-mount');
+    for (const row of categories) expect(['pole', 'line', 'vault', 'pad-mount']).toContain(row.icon);
+  });
+
+  it('has elements without work among the work items, and a group of at least 250 about 0.1° east', () => {
+    const unworked = elements.filter((row) => !worked.has(row.id));
+    const workedCentres = elements.filter((row) => worked.has(row.id)).map(centre);
+    const lonRange = [Math.min(...workedCentres.map(([lon]) => lon)), Math.max(...workedCentres.map(([lon]) => lon))];
+    const among = unworked.filter((row) => centre(row)[0] >= lonRange[0] && centre(row)[0] <= lonRange[1]);
+    expect(among.length).toBeGreaterThanOrEqual(15);
+    expect(among.length).toBeLessThanOrEqual(25);
+    const east = unworked.filter((row) => Math.abs(centre(row)[0] - (-80.5204 + 0.1)) < 0.02);
+    expect(east.length).toBeGreaterThanOrEqual(250);
+    // All of the group fits in one map view, yet more than one fetch of 200 can hold.
+    expect(Math.min(...east.map((row) => centre(row)[0]))).toBeGreaterThan(lonRange[1]);
+  });
+
+  it('has square polygons and two-line elements among the work items and without work', () => {
+    const ofType = (type: string) => elements.filter((row) => geometry(row).type === type);
+    for (const row of ofType('Polygon')) {
+      const [ring] = geometry(row).coordinates as number[][][];
+      expect(ring).toHaveLength(5);
+      expect(ring[4]).toEqual(ring[0]);
+      const width = ring[1][0] - ring[0][0];
+      const height = ring[2][1] - ring[1][1];
+      expect(width).toBeCloseTo(height, 6);
+    }
+    for (const row of ofType('MultiLineString')) {
+      const lines = geometry(row).coordinates as number[][][];
+      expect(lines).toHaveLength(2);
+      for (const line of lines) expect(line.length).toBeGreaterThanOrEqual(2);
+    }
+    for (const type of ['Polygon', 'MultiLineString']) {
+      expect(
+        ofType(type).some((row) => worked.has(row.id)),
+        `${type} with work`,
+      ).toBe(true);
+      expect(
+        ofType(type).some((row) => !worked.has(row.id)),
+        `${type} without work`,
+      ).toBe(true);
+    }
+  });
+
+  it('builds a quarter of the work items’ elements off their design, with a saved markup per moved vertex', () => {
+    const workedElements = elements.filter((row) => worked.has(row.id));
+    const offDesign = workedElements.filter((row) => row.design_geom != null);
+    expect(offDesign.length).toBe(Math.round(workedElements.length / 4));
+    const markupIds = new Set<unknown>();
+    for (const row of offDesign) {
+      const design = row.design_geom as { type: string; coordinates: unknown };
+      expect(design.type).toBe(geometry(row).type);
+      expect(JSON.stringify(design.coordinates)).not.toBe(JSON.stringify(geometry(row).coordinates));
+      const markups = row.markups as Row[];
+      expect(markups.length).toBeGreaterThan(0);
+      const designPositions = [design.coordinates].flat(3) as number[];
+      const builtPositions = [geometry(row).coordinates].flat(3) as number[];
+      for (const markup of markups) {
+        expect(markup).toMatchObject({
+          id: expect.any(Number),
+          name: expect.any(String),
+          notes: expect.any(String),
+          offset: expect.any(Number),
+          offset_to: expect.any(String),
+          unit: expect.stringMatching(/^[fm]$/),
+        });
+        markupIds.add(markup.id);
+        // Each markup stands at a built vertex and remembers the designed one.
+        const pairs = (list: number[]) =>
+          list.flatMap((value, index) => (index % 2 ? [] : [`${value},${list[index + 1]}`]));
+        expect(pairs(builtPositions)).toContain(`${markup.longitude},${markup.latitude}`);
+        expect(pairs(designPositions)).toContain(`${markup.original_longitude},${markup.original_latitude}`);
+      }
+    }
+    expect(markupIds.size).toBe(offDesign.reduce((sum, row) => sum + (row.markups as Row[]).length, 0));
+    for (const row of elements.filter((element) => element.design_geom == null)) expect(row.markups).toEqual([]);
+  });
+
+  it('puts each work item’s material quantity among its quantities, naming the material', () => {
+    const materials = new Map(
+      store
+        .table('materials')
+        .all()
+        .map((row) => [row.id, row]),
+    );
+    for (const item of items) {
+      const quantities = item.quantities as Row[];
+      const material = quantities.filter((quantity) => quantity.material != null);
+      expect(material.length, String(item.name)).toBeLessThanOrEqual(1);
+      for (const quantity of material) {
+        expect(quantity.material_name).toBe(materials.get(quantity.material as number)?.alias);
+        expect(quantity.is_primary_quantity).toBe(false);
+      }
+      expect(new Set(quantities.map((quantity) => quantity.id)).size).toBe(quantities.length);
+    }
+    expect(
+      items.filter((item) => (item.quantities as Row[]).some((quantity) => quantity.material != null)).length,
+    ).toBeGreaterThan(items.length / 2);
+  });
+});

@@ -163,6 +163,9 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   seedTemplatesAndOrders(store, refs);
   seedWorkPackageFiles(store, refs);
   seedWorkItems(store, refs, random, WORK_ITEM_COUNT[size]);
+  // Added after the work items, from their own seed, so the records above keep their ids and values.
+  seedElementsWithoutWork(store, refs, createRandom(SEED + 1), WORK_ITEM_COUNT[size]);
+  seedSafetyPackage(store, refs);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {
@@ -404,10 +407,17 @@ function seedQuantityCatalogue(store: DevStore, refs: Refs): void {
       programs: index % 4 === 3 ? [s14] : index % 4 === 1 ? [efb] : [efb, s14],
       subcontractors: [],
       is_active: index !== 11,
+      video_url: MATERIAL_VIDEOS[code] ?? null,
     });
   });
   refs.materials = materials.all();
 }
+
+/** Installation videos of two materials; a path here, answers carry the full address. */
+export const MATERIAL_VIDEOS: Record<string, string> = {
+  'M-P45': '/media/videos/wood-pole-setting.mp4',
+  'M-T75': '/media/videos/pad-mount-transformer-set.mp4',
+};
 
 function seedCustomFields(store: DevStore, refs: Refs): void {
   const ct = refs.contentType;
@@ -417,7 +427,7 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
     ['Fiber Span', 'FSP', '#1E88E5', 'line', 'stationing'],
     ['Handhole', 'HHL', '#43A047', 'vault', 'address'],
     ['Conduit Run', 'CND', '#FB8C00', 'line', 'stationing'],
-    ['Transformer', 'TRF', '#8E24AA', 'transformer', 'address'],
+    ['Transformer', 'TRF', '#8E24AA', 'pad-mount', 'address'],
   ];
   elementSpecs.forEach(([alias, code, color, icon, location], index) => {
     categories.insert({
@@ -726,6 +736,7 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
   const lead = refs.people.find((person) => person.role === 'lead_worker') as Row;
   const otherLead = refs.people.filter((person) => person.role === 'lead_worker')[1] ?? lead;
   let quantityId = 1;
+  let markupId = 1;
 
   for (let i = 0; i < count; i++) {
     const template = refs.templates[i % refs.templates.length];
@@ -735,28 +746,22 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
     const lon = PROJECT_CENTRE[0] + random.float(-spread, spread, 6);
     const lat = PROJECT_CENTRE[1] + random.float(-spread, spread, 6);
     const isLine = category.icon === 'line';
-    const geometry = isLine
-      ? {
-          type: 'LineString',
-          coordinates: [
-            [lon, lat],
-            [lon + random.float(0.0005, 0.002, 6), lat + random.float(-0.001, 0.001, 6)],
-          ],
-        }
-      : { type: 'Point', coordinates: [lon, lat] };
+    const geometry = workItemGeometry(i, category, lon, lat, random);
     const street = random.pick(STREETS);
+    const name = `${category.alias_code}-${String(i + 1).padStart(5, '0')}`;
     const element = elements.insert({
-      name: `${category.alias_code}-${String(i + 1).padStart(5, '0')}`,
+      name,
+      label: elementLabel(category, name),
       category: category.id,
       category_name: category.alias,
       the_geom: JSON.stringify(geometry),
       previous_geom: null,
-      go_from: isLine ? `${random.int(0, 40)}+${String(random.int(0, 99)).padStart(2, '0')}` : null,
-      go_to: isLine ? `${random.int(41, 90)}+${String(random.int(0, 99)).padStart(2, '0')}` : null,
+      ...stationsOf(isLine, random),
       full_address: `${random.int(10, 990)} ${street}, Waterloo, ON`,
       network_operator: refs.networkOperator,
       custom_field_values: {},
       redline_annotations: [],
+      ...(i % 4 === 1 ? builtAgainstDesign(geometry, name, () => markupId++) : { design_geom: null, markups: [] }),
     });
 
     const primary = refs.laborItems.find((item) => item.id === template.primary_labor_item) ?? refs.laborItems[0];
@@ -776,6 +781,20 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
         custom_field_values: {},
       }));
     const material = refs.materials.find((entry) => entry.quantity_description === primary.quantity_description);
+    const materialQuantity = material
+      ? {
+          id: quantityId++,
+          material: material.id,
+          material_name: material.alias,
+          quantity_description: material.quantity_description,
+          quantity_description_name: material.quantity_description_name,
+          quantity_description_unit_imperial: material.unit_imperial,
+          quantity_description_unit_metric: material.unit_metric,
+          quantity_description_unit_system: material.unit_system,
+          estimated_quantity: quantities[0].estimated_quantity,
+          quantity: 0,
+        }
+      : null;
 
     // Most work goes to the demo lead worker so the app has plenty to show; some to a crew.
     const assignee = i % 5 === 4 ? otherLead : lead;
@@ -788,6 +807,7 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
       activity_code: `A${String(1000 + (i % 9000)).padStart(4, '0')}`,
       status: i % 23 === 22 ? 'on hold' : 'assigned',
       design_element: element.id,
+      design_element_label: element.label,
       work_order: order.id,
       work_order_name: order.name,
       work_order_end_date: order.end_date,
@@ -799,17 +819,20 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
       work_item_template_category_name: template.work_item_category_name,
       region_location: { [String(region.id)]: { id: region.id, name: region.name } },
       custom_field_values: {},
-      quantities,
-      work_item_materials: material
+      // The app reads material quantities among the quantities; the separate list stays for the server's shape.
+      quantities: materialQuantity
+        ? [...quantities, { ...materialQuantity, is_primary_quantity: false, comments: '', custom_field_values: {} }]
+        : quantities,
+      work_item_materials: materialQuantity
         ? [
             {
-              id: quantityId++,
-              material: material.id,
-              material_name: material.alias,
-              quantity_description_unit_imperial: material.unit_imperial,
-              quantity_description_unit_metric: material.unit_metric,
-              quantity_description_unit_system: material.unit_system,
-              estimated_quantity: quantities[0].estimated_quantity,
+              id: materialQuantity.id,
+              material: materialQuantity.material,
+              material_name: materialQuantity.material_name,
+              quantity_description_unit_imperial: materialQuantity.quantity_description_unit_imperial,
+              quantity_description_unit_metric: materialQuantity.quantity_description_unit_metric,
+              quantity_description_unit_system: materialQuantity.quantity_description_unit_system,
+              estimated_quantity: materialQuantity.estimated_quantity,
               quantity: 0,
             },
           ]
@@ -827,5 +850,272 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
       work_package: workPackage.id,
       work_package_name: workPackage.name,
     });
+  }
+}
+
+type Position = [number, number];
+type Geometry =
+  | { type: 'Point'; coordinates: Position }
+  | { type: 'LineString'; coordinates: Position[] }
+  | { type: 'MultiLineString' | 'Polygon'; coordinates: Position[][] };
+
+const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
+/** Half the side of a square element (a vault's outline), in degrees. */
+const SQUARE_HALF_SIDE = 0.0002;
+/** How far the second line of a two-line element runs beside the first, in degrees of latitude. */
+const PARALLEL_LINE_GAP = 0.0003;
+/** How far the built vertices of an element stand from their design, in degrees (longitude, latitude). */
+const BUILT_SHIFT: Position = [0.00006, -0.00004];
+
+function square(lon: number, lat: number): Geometry {
+  const [w, e, s, n] = [lon - SQUARE_HALF_SIDE, lon + SQUARE_HALF_SIDE, lat - SQUARE_HALF_SIDE, lat + SQUARE_HALF_SIDE];
+  const ring: Position[] = [
+    [w, s],
+    [e, s],
+    [e, n],
+    [w, n],
+    [w, s],
+  ];
+  return { type: 'Polygon', coordinates: [ring.map(([x, y]) => [round6(x), round6(y)] as Position)] };
+}
+
+function lineFrom(lon: number, lat: number, random: Random): Position[] {
+  return [
+    [lon, lat],
+    [lon + random.float(0.0005, 0.002, 6), lat + random.float(-0.001, 0.001, 6)],
+  ];
+}
+
+function twoLines(line: Position[]): Geometry {
+  const beside = line.map(([x, y]) => [x, round6(y + PARALLEL_LINE_GAP)] as Position);
+  return { type: 'MultiLineString', coordinates: [line, beside] };
+}
+
+// Lines stay lines and the rest points, as before; a few vaults are squares and a few conduit runs
+// two lines, so the map has polygons and multi-lines to draw.
+function workItemGeometry(index: number, category: Row, lon: number, lat: number, random: Random): Geometry {
+  if (category.icon === 'line') {
+    const line = lineFrom(lon, lat, random);
+    return category.alias_code === 'CND' && index % 10 === 3
+      ? twoLines(line)
+      : { type: 'LineString', coordinates: line };
+  }
+  if (category.alias_code === 'HHL' && index % 10 === 2) return square(lon, lat);
+  return { type: 'Point', coordinates: [lon, lat] };
+}
+
+/** The station range of a line ("12+05" to "57+40"); points have none. */
+function stationsOf(isLine: boolean, random: Random): { go_from: string | null; go_to: string | null } {
+  if (!isLine) return { go_from: null, go_to: null };
+  const station = (low: number, high: number) =>
+    `${random.int(low, high)}+${String(random.int(0, 99)).padStart(2, '0')}`;
+  const go_from = station(0, 40);
+  return { go_from, go_to: station(41, 90) };
+}
+
+function elementLabel(category: Row, name: string): string {
+  return `${category.alias} ${name}`;
+}
+
+/** Every vertex of a geometry, without the closing repeat of a ring. */
+function verticesOf(geometry: Geometry): Position[] {
+  switch (geometry.type) {
+    case 'Point':
+      return [geometry.coordinates];
+    case 'LineString':
+      return geometry.coordinates;
+    case 'MultiLineString':
+      return geometry.coordinates.flat();
+    case 'Polygon':
+      return geometry.coordinates.flatMap((ring) => ring.slice(0, -1));
+  }
+}
+
+function shifted(geometry: Geometry, [dx, dy]: Position): Geometry {
+  const move = ([x, y]: Position): Position => [round6(x + dx), round6(y + dy)];
+  switch (geometry.type) {
+    case 'Point':
+      return { type: 'Point', coordinates: move(geometry.coordinates) };
+    case 'LineString':
+      return { type: 'LineString', coordinates: geometry.coordinates.map(move) };
+    default:
+      return { type: geometry.type, coordinates: geometry.coordinates.map((part) => part.map(move)) };
+  }
+}
+
+/**
+ * An element built off its design: the design geometry stands where the built one (its `the_geom`)
+ * was planned, and one saved markup per vertex tells where and why the crew moved it.
+ */
+function builtAgainstDesign(built: Geometry, name: string, nextId: () => number): Record<string, unknown> {
+  const design = shifted(built, [-BUILT_SHIFT[0], -BUILT_SHIFT[1]]);
+  const planned = verticesOf(design);
+  const markups = verticesOf(built).map(([longitude, latitude], index) => ({
+    id: nextId(),
+    name: `${name} vertex ${index + 1}`,
+    notes: 'Moved clear of the driveway apron',
+    offset: 1.5 + index,
+    offset_to: 'back of curb',
+    unit: 'f',
+    latitude,
+    longitude,
+    original_latitude: planned[index][1],
+    original_longitude: planned[index][0],
+    gps_accuracy: 3.5,
+    original_gps_accuracy: null,
+  }));
+  return { design_geom: design, markups };
+}
+
+/** Elements without work near the work items, and a group too large for one map fetch. */
+export const ELEMENTS_WITHOUT_WORK = { amongWorkItems: 20, eastGroup: 260 };
+/** The group's centre lies this far east of the project's, in degrees of longitude. */
+export const EAST_GROUP_OFFSET = 0.1;
+const EAST_GROUP_SPREAD = 0.01;
+
+function seedElementsWithoutWork(store: DevStore, refs: Refs, random: Random, workItemCount: number): void {
+  const elements = store.table('design_elements');
+  const spread = workItemCount > 1000 ? 0.25 : 0.04;
+  const total = ELEMENTS_WITHOUT_WORK.amongWorkItems + ELEMENTS_WITHOUT_WORK.eastGroup;
+  for (let n = 0; n < total; n++) {
+    const inGroup = n >= ELEMENTS_WITHOUT_WORK.amongWorkItems;
+    const category = refs.elementCategories[n % refs.elementCategories.length];
+    const [centreLon, centreLat] = inGroup
+      ? [PROJECT_CENTRE[0] + EAST_GROUP_OFFSET, PROJECT_CENTRE[1]]
+      : PROJECT_CENTRE;
+    const reach = inGroup ? EAST_GROUP_SPREAD : spread;
+    const lon = centreLon + random.float(-reach, reach, 6);
+    const lat = centreLat + random.float(-reach, reach, 6);
+    const isLine = category.icon === 'line';
+    let geometry: Geometry;
+    if (n === 2) geometry = square(lon, lat);
+    else if (isLine) {
+      const line = lineFrom(lon, lat, random);
+      geometry = n === 3 ? twoLines(line) : { type: 'LineString', coordinates: line };
+    } else geometry = { type: 'Point', coordinates: [round6(lon), round6(lat)] };
+    const name = `${category.alias_code}-${String(workItemCount + n + 1).padStart(5, '0')}`;
+    elements.insert({
+      name,
+      label: elementLabel(category, name),
+      category: category.id,
+      category_name: category.alias,
+      the_geom: JSON.stringify(geometry),
+      previous_geom: null,
+      ...stationsOf(isLine, random),
+      full_address: `${random.int(10, 990)} ${random.pick(STREETS)}, ${inGroup ? 'Breslau' : 'Waterloo'}, ON`,
+      network_operator: refs.networkOperator,
+      custom_field_values: {},
+      redline_annotations: [],
+      design_geom: null,
+      markups: [],
+    });
+  }
+}
+
+/** The requirement kinds of the safety package, as the server names them. */
+export const REQUIREMENT_TYPES = ['equipment', 'ppe', 'training', 'permits', 'shall and should'] as const;
+
+// The company safety package: hazards of each work-item category (two per category), their safe
+// work procedures and those procedures' requirements. One procedure serves every hazard.
+function seedSafetyPackage(store: DevStore, refs: Refs): void {
+  const requirements = store.table('safety_requirements');
+  const procedures = store.table('safety_work_procedures');
+  const hazards = store.table('safety_hazards');
+  const trafficPlan = store
+    .table('work_package_files')
+    .find((file) => file.work_package === refs.workPackages[0].id && file.label === 'Traffic control plan');
+  const requirement = (name: string, type: (typeof REQUIREMENT_TYPES)[number], withPlan = false) =>
+    requirements.insert({ name, type, files: withPlan && trafficPlan ? [trafficPlan.id] : [] }).id;
+  const procedure = (name: string, ids: number[]) => procedures.insert({ name, requirements: ids }).id;
+
+  const traffic = procedure('Traffic control setup', [
+    requirement('Signs, cones and barricades', 'equipment'),
+    requirement('High-visibility vest', 'ppe'),
+    requirement('Road occupancy permit', 'permits', true),
+  ]);
+  const specs: [number, string, string, [string, [string, (typeof REQUIREMENT_TYPES)[number]][]]][] = [
+    [
+      1,
+      'Working at height',
+      'Falls from poles, ladders and buckets',
+      [
+        'Fall protection',
+        [
+          ['Full-body harness', 'equipment'],
+          ['Fall arrest training', 'training'],
+          ['Tie off above the shoulders', 'shall and should'],
+        ],
+      ],
+    ],
+    [
+      1,
+      'Overhead power lines',
+      'Contact with energised conductors above the work',
+      [
+        'Limits of approach',
+        [
+          ['Insulated gloves', 'ppe'],
+          ['Limits of approach training', 'training'],
+          ['Keep a spotter on the line side', 'shall and should'],
+        ],
+      ],
+    ],
+    [
+      2,
+      'Trench collapse',
+      'Cave-in of an unsupported excavation',
+      [
+        'Trench shoring',
+        [
+          ['Shoring or trench box', 'equipment'],
+          ['Excavation permit', 'permits'],
+          ['Competent person on site', 'training'],
+        ],
+      ],
+    ],
+    [
+      2,
+      'Buried utilities',
+      'Striking gas, water or cable in the ground',
+      [
+        'Locate and hand-dig',
+        [
+          ['Utility locate', 'permits'],
+          ['Hand-dig within one metre of a mark', 'shall and should'],
+        ],
+      ],
+    ],
+    [
+      3,
+      'Arc flash',
+      'Burns from an arc at energised equipment',
+      [
+        'Arc-rated protection',
+        [
+          ['Arc-rated face shield and clothing', 'ppe'],
+          ['Arc flash training', 'training'],
+        ],
+      ],
+    ],
+    [
+      3,
+      'Energised equipment',
+      'Contact with live parts of a transformer or switch',
+      [
+        'Lockout and tagout',
+        [
+          ['Lockout kit', 'equipment'],
+          ['Switching order', 'permits'],
+          ['Test before touch', 'shall and should'],
+        ],
+      ],
+    ],
+  ];
+  for (const [category, name, description, [procedureName, rows]] of specs) {
+    const own = procedure(
+      procedureName,
+      rows.map(([text, type]) => requirement(text, type)),
+    );
+    hazards.insert({ name, description, work_item_categories: [category], safety_work_procedures: [own, traffic] });
   }
 }

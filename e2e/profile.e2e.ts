@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { expectFailedResponses, test } from './harness';
+import { test } from './harness';
 import { LEAD, WAIT, passwordScreenNames, signIn, signInAsLead, toPasswordScreen } from './signIn';
 
 // What a reload asks of every workspace; stored work items add their operators' lists.
@@ -16,7 +16,6 @@ const RELOAD_PATHS = [
   '/api/v1/custom_fields/?model=productionreportquantity',
   '/api/v1/safety/safety_package',
 ];
-const SAFETY_PACKAGE = /\/api\/v1\/safety\/safety_package$/;
 
 async function openProfile(page: Page): Promise<void> {
   await page.locator('[data-testid="nav-me"]:visible').first().click();
@@ -90,8 +89,6 @@ test('the profile names the lead worker and its workspace, and signs out to the 
 
 test('after the access token has expired, a workspace reload renews the pair once and sends the new token', async (ctx) => {
   const shortLived = await startDevServer({ port: 0, accessTokenTtlSeconds: 2 });
-  // The dev workspace has no safety package yet.
-  const stopExpecting = expectFailedResponses(SAFETY_PACKAGE);
   const { page, context, consoleErrors } = await ctx.newPage();
   try {
     const issued = recordIssuedTokens(page);
@@ -114,11 +111,10 @@ test('after the access token has expired, a workspace reload renews the pair onc
     assert.notEqual(renewed, issued.signIns[0]);
     for (const call of sent) {
       assert.equal(call.authorization, `JWT ${renewed}`, `${call.path} carries the renewed token`);
-      if (!SAFETY_PACKAGE.test(call.path)) assert.equal(call.status, 200, `${call.path} answered`);
+      assert.equal(call.status, 200, `${call.path} answered`);
     }
     assert.deepEqual(consoleErrors, []);
   } finally {
-    stopExpecting();
     await context.close();
     await shortLived.close();
   }

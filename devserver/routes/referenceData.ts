@@ -23,6 +23,10 @@ function withDownloadAddress(row: Row, request: FastifyRequest): Record<string, 
   return { ...row, upload: `${requestOrigin(request)}${String(row.upload)}` };
 }
 
+function withVideoAddress(row: Row, request: FastifyRequest): Record<string, unknown> {
+  return row.video_url ? { ...row, video_url: `${requestOrigin(request)}${String(row.video_url)}` } : row;
+}
+
 export const REFERENCE_LISTS: readonly ListResource[] = [
   {
     path: '/api/v1/content_types/',
@@ -52,7 +56,7 @@ export const REFERENCE_LISTS: readonly ListResource[] = [
     table: 'equipment',
     filters: { ids: filters.oneOf('id'), company: filters.equals('company') },
   },
-  { path: '/api/v1/mobile/materials/', table: 'materials', filters: scopeFilters },
+  { path: '/api/v1/mobile/materials/', table: 'materials', filters: scopeFilters, toWire: withVideoAddress },
   { path: '/api/v1/network_operator/labor_items/', table: 'labor_items', filters: scopeFilters },
   {
     path: '/api/v1/custom_field_categories/',

@@ -69,6 +69,7 @@ describe('snap point choice', () => {
     expect(nearestSnapIndex([], { x: 0, y: 0 })).toBe(-1);
   });
 
+  // prettier-ignore
   it.each([
     [{ x: 0, y: -40 }, { top: 0, bounce: 0.5 }, { x: 0, y: -20 }],
     [{ x: 0, y: -40 }, { top: 0, bounce: 0 }, { x: 0, y: 0 }],

@@ -207,7 +207,6 @@ export function LeafletMapView(props: MapViewProps) {
       // Fractional zoom would give regions that differ on every pinch step.
       zoomSnap: 1,
     });
-    created.on('moveend', () => events.current.onRegionChangeComplete?.(regionOf(created)));
     created.on('click', () => events.current.onPress?.());
     const onDown = (event: PointerEvent) => events.current.onTouchStart?.(pointWithin(element, event));
     const onUp = () => events.current.onTouchEnd?.();
@@ -216,8 +215,14 @@ export function LeafletMapView(props: MapViewProps) {
     element.addEventListener('pointercancel', onUp);
     const { center, zoom } = firstCamera.current;
     created.setView(toLatLng(center), zoom, { animate: false });
+    // As on devices, the first region comes after readiness (see below), then one per settled move.
+    created.on('moveend', () => events.current.onRegionChangeComplete?.(regionOf(created)));
+    // Leaflet measures its box itself only when the window resizes.
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
+    resizes?.observe(element);
     setMap(created);
     return () => {
+      resizes?.disconnect();
       element.removeEventListener('pointerdown', onDown);
       element.removeEventListener('pointerup', onUp);
       element.removeEventListener('pointercancel', onUp);
@@ -229,7 +234,9 @@ export function LeafletMapView(props: MapViewProps) {
   }, []);
 
   useEffect(() => {
-    if (map) events.current.onMapReady?.();
+    if (!map) return;
+    events.current.onMapReady?.();
+    events.current.onRegionChangeComplete?.(regionOf(map));
   }, [map, events]);
 
   useEffect(() => {

@@ -24,12 +24,16 @@ async function drawMap(props: Partial<MapViewProps> = {}, children?: ReactNode) 
     </MapView>,
   );
   await waitFor(() => expect(drawnMap).not.toBeNull());
+  // The layers come in the effects of the draw that handed out the map.
+  await act(async () => undefined);
   return { ...view, map: drawnMap as L.Map };
 }
 
 const tileAddresses = (map: L.Map) => {
   const found: string[] = [];
-  map.eachLayer((layer) => void (layer instanceof L.TileLayer && found.push((layer as unknown as { _url: string })._url)));
+  map.eachLayer(
+    (layer) => void (layer instanceof L.TileLayer && found.push((layer as unknown as { _url: string })._url)),
+  );
   return found;
 };
 
@@ -57,8 +61,12 @@ describe('web map view', () => {
       </Marker>,
     );
     expect(onMapReady).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('A-1')).toBeInTheDocument();
+    expect(await screen.findByText('A-1')).toBeInTheDocument();
     expect(map.getZoom()).toBe(12);
+    // The first region follows readiness, as on devices.
+    expect(onRegionChangeComplete).toHaveBeenCalledTimes(1);
+    expect(onMapReady.mock.invocationCallOrder[0]).toBeLessThan(onRegionChangeComplete.mock.invocationCallOrder[0]);
+    expect(onRegionChangeComplete.mock.calls[0][0]).toMatchObject({ latitude: 43.46, longitude: -80.52 });
 
     act(() => void map.setView([44, -79], 9, { animate: false }));
     const region = onRegionChangeComplete.mock.calls.at(-1)?.[0];
@@ -132,7 +140,10 @@ describe('web map view', () => {
     const pan = vi.spyOn(map, 'panTo').mockImplementation(() => map);
     await waitFor(() => expect(ref.current).not.toBeNull());
 
-    ref.current?.fitToCoordinates(LINE, { edgePadding: { top: 120, right: 60, bottom: 120, left: 60 }, animated: true });
+    ref.current?.fitToCoordinates(LINE, {
+      edgePadding: { top: 120, right: 60, bottom: 120, left: 60 },
+      animated: true,
+    });
     expect(fit).toHaveBeenCalledTimes(1);
     const [bounds, options] = fit.mock.calls[0];
     expect((bounds as L.LatLngBounds).getSouthWest()).toMatchObject({ lat: 43.46, lng: -80.52 });

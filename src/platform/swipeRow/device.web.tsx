@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { NO_TEXT_SELECTION, pointerHandlers, pointerOf, usePointerGesture } from '../pointerGesture.web';
 import { DEFAULT_BUTTON_WIDTH, DEFAULT_SENSITIVITY, openOffset, settlesOpen, swipedOffset } from './swipeSettle';
 import type { SwipeButton, SwipeRowKit, SwipeRowProps } from './types';
-
-interface PointerLike {
-  clientX: number;
-  clientY: number;
-  pointerId: number;
-}
 
 interface Swipe {
   pointerId: number;
@@ -16,9 +11,6 @@ interface Swipe {
   base: number;
   swiping: boolean;
 }
-
-// React Native's types describe its own pointer events; on the web the handlers get the DOM's.
-const pointerOf = (event: unknown) => (event as { nativeEvent: PointerLike }).nativeEvent;
 
 /** The swipeable row of the web: swiped with any pointer (mouse, pen or touch). */
 function SwipeRow(props: SwipeRowProps) {
@@ -39,8 +31,8 @@ function SwipeRow(props: SwipeRowProps) {
   const latest = useRef(props);
   latest.current = props;
   const swipe = useRef<Swipe | null>(null);
-  const element = useRef<HTMLElement | null>(null);
-  const swallowClick = useRef(false);
+  const gesture = usePointerGesture();
+  const { drop: dropGesture } = gesture;
 
   const slideTo = (next: number) => {
     current.current = next;
@@ -60,27 +52,15 @@ function SwipeRow(props: SwipeRowProps) {
   useEffect(() => {
     if (!close) return;
     swipe.current = null;
+    dropGesture();
     isOpen.current = false;
     slideTo(0);
-  }, [close]);
-
-  useEffect(() => {
-    const node = element.current;
-    if (!node?.addEventListener) return undefined;
-    const onClick = (event: Event) => {
-      if (!swallowClick.current) return;
-      swallowClick.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener('click', onClick, true);
-  }, []);
+  }, [close, dropGesture]);
 
   const onPointerDown = (event: unknown) => {
     if (disabled || right.length === 0 || swipe.current) return;
     const { clientX, clientY, pointerId } = pointerOf(event);
-    swallowClick.current = false;
+    gesture.press();
     swipe.current = { pointerId, startX: clientX, startY: clientY, base: current.current, swiping: false };
   };
 
@@ -98,7 +78,7 @@ function SwipeRow(props: SwipeRowProps) {
       }
       if (Math.abs(dx) < sensitivity) return;
       active.swiping = true;
-      element.current?.setPointerCapture?.(active.pointerId);
+      gesture.begin(active.pointerId);
       latest.current.scroll?.(false);
     }
     slideTo(swipedOffset(active.base, dx, open));
@@ -109,7 +89,7 @@ function SwipeRow(props: SwipeRowProps) {
     if (!active || pointerOf(event).pointerId !== active.pointerId) return;
     swipe.current = null;
     if (!active.swiping) return;
-    swallowClick.current = true;
+    gesture.end();
     latest.current.scroll?.(true);
     settle(settlesOpen(current.current, open));
   };
@@ -120,19 +100,17 @@ function SwipeRow(props: SwipeRowProps) {
     if (autoClose) settle(false);
   };
 
-  const handlers = {
-    onPointerDown,
-    onPointerMove,
-    onPointerUp: onPointerEnd,
-    onPointerCancel: onPointerEnd,
-  } as unknown as Record<string, (event: GestureResponderEvent) => void>;
-
   return (
     <View
-      ref={(node) => void (element.current = node as unknown as HTMLElement | null)}
+      ref={gesture.ref}
       testID={testID}
-      style={[styles.row, backgroundColor !== undefined && { backgroundColor }, style]}
-      {...handlers}
+      style={[
+        styles.row,
+        backgroundColor !== undefined && { backgroundColor },
+        style,
+        gesture.active && NO_TEXT_SELECTION,
+      ]}
+      {...pointerHandlers(onPointerDown, onPointerMove, onPointerEnd)}
     >
       {offset < 0 && (
         <View style={[styles.buttons, { width: -open }]}>

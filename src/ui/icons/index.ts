@@ -1,9 +1,4 @@
 export { IconFont, glyphCodePoint, type IconFontProps, type IconName } from './IconFont';
 export { EvilIcons, FontAwesome, Ionicons, MaterialIcons } from './publishedIcons';
 export { ICON_FONT_FAMILY, PUBLISHED_FONT_FAMILIES, SYMBOLOGY_FONT_FAMILY } from './fontFamilies';
-export {
-  SymbologyIcon,
-  symbologyCodePoint,
-  SYMBOLOGY_FALLBACK_GLYPH,
-  type SymbologyIconProps,
-} from './SymbologyIcon';
+export { SymbologyIcon, symbologyCodePoint, SYMBOLOGY_FALLBACK_GLYPH, type SymbologyIconProps } from './SymbologyIcon';
