@@ -78,3 +78,4 @@ export {
   ROW_COUNT_FORMS,
   type EntityListNameSources,
 } from './display/displayText';
+export { CustomFields, type CustomFieldsProps } from './CustomFields';

@@ -142,3 +142,4 @@ export {
   getTempFolder,
 } from './localFiles';
 export { shareFile } from './shareFile';
+export { FilePickerContainer, SEE_ALL, type FilePickerContainerProps } from './FilePickerContainer';

@@ -5,3 +5,4 @@ export {
   type ReportFormState,
 } from './reportFormReducer';
 export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
+export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from './QuantityItemList';

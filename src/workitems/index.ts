@@ -3,6 +3,9 @@ export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 export { WorkItemList } from './WorkItemList';
 export { initialLoadingSelector } from './initialLoadingSelector';
 export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
+export * as workItemSelectors from './selectors';
+export { MapAwareSelectorsContext, useMapAwareSelectors } from './mapSources';
+export type { MapAwareSelectors, MapDesignElementSources, MapDesignElementCategory } from './selectors';
 export {
   REPORTING_SITUATION,
   MAP_CLUSTER_LIMIT,
