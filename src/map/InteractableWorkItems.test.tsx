@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../foundation/translation';
 import type { NetworkElementShape, WorkItemShape } from '../foundation/shapes';
 import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
 import { createFakeMapKit, mapKit } from '../platform/mapView';
 import { InteractableWorkItems, sectionTitle, type InteractableHandle, type InteractableWorkItemsProps } from './InteractableWorkItems';
+import { mapTestStore } from './mapTestStore';
 import { WorkMap } from './WorkMap';
 
 const workItem = (id: number, fields: WorkItemShape = {}): WorkItemShape => ({ id, name: `WI ${id}`, ...fields });
@@ -24,7 +24,7 @@ afterEach(() => {
   mapKit.reset();
 });
 
-const store = () => createStore(() => ({ workItems: { filterConditions: [] }, draft: { report: {} }, files: { list: [] } }));
+const store = () => mapTestStore();
 
 function mount(props: InteractableWorkItemsProps) {
   let handle: InteractableHandle | null = null;
@@ -63,13 +63,13 @@ describe('InteractableWorkItems', () => {
     expect(within(list).getByText('WO North')).toBeInTheDocument();
     expect(within(list).getByText('WO South')).toBeInTheDocument();
     expect(within(list).getAllByText(/^Due by /)).toHaveLength(1);
-    const rows = within(list).getAllByTestId(/^work-item-row-/).map((row) => row.dataset.testid);
-    expect(rows).toEqual(['work-item-row-1', 'work-item-row-3', 'work-item-row-2']);
+    const rows = within(list).getAllByTestId(/^swipe-row-/).map((row) => row.dataset.testid);
+    expect(rows).toEqual(['swipe-row-1', 'swipe-row-3', 'swipe-row-2']);
   });
 
   it('a pin over exactly one work item shows its detail at once', () => {
     mount({ workElements: { workItems: [workItem(5)], designElements: [] } });
-    expect(screen.getByTestId('drawer-work-item-detail')).toBeInTheDocument();
+    expect(screen.getByTestId('WorkItemDetail')).toBeInTheDocument();
     expect(screen.queryByTestId('drawer-work-item-list')).toBeNull();
   });
 
@@ -151,6 +151,6 @@ describe('the drawer of a pin', () => {
     kit.settle({ latitude: 43.46, longitude: -80.52, latitudeDelta: 0.1, longitudeDelta: 0.1 });
     kit.press(kit.markers.findIndex((marker) => marker.testID === 'pin_500'));
     expect(headers()).toEqual(['9+ Work Items']);
-    expect(screen.getAllByTestId(/^work-item-row-/)).toHaveLength(9);
+    expect(screen.getAllByTestId(/^swipe-row-/)).toHaveLength(9);
   });
 });

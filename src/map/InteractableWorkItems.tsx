@@ -30,7 +30,7 @@ import {
   sectionListLayout,
   type SnapPositions,
 } from './drawerLayout';
-import { DrawerWorkItemDetail, DrawerWorkItemRow } from './drawerWorkItem';
+import { DrawerWorkItemDetail, DrawerWorkItemHeader, DrawerWorkItemRow } from './drawerWorkItem';
 import { InteractableHeader } from './InteractableHeader';
 import { EMPTY_WORK_ELEMENTS, type WorkElements } from './mapSelection';
 
@@ -88,6 +88,8 @@ export function InteractableWorkItems({
   workElements = EMPTY_WORK_ELEMENTS,
   isPartialList = false,
   selectedWorkElement = null,
+  rowId = null,
+  onChangeRowId,
   listVisibility = false,
   onClose,
   onWorkElementCellPress,
@@ -227,7 +229,7 @@ export function InteractableWorkItems({
       />
     ) : (
       <DetailHeader landscape={isLandscape} onClose={onClose}>
-        <DrawerWorkItemRow workItem={record} detail />
+        <DrawerWorkItemHeader workItem={record} />
       </DetailHeader>
     );
     let content: ReactNode;
@@ -241,6 +243,8 @@ export function InteractableWorkItems({
         ) : (
           <WorkItemSectionList
             workItems={workItems}
+            rowId={rowId}
+            onChangeRowId={onChangeRowId}
             height={inAccordion ? (accordion ?? undefined) : heights.list}
             onPress={(item) => onWorkElementCellPress?.({ type: WORK_TYPE.WORK_ITEM, data: item })}
           />
@@ -403,18 +407,21 @@ function DetailHeader({ children, landscape, onClose }: { children: ReactNode; l
 
 interface WorkItemSectionListProps {
   workItems: readonly WorkItemShape[];
+  rowId?: string | number | null;
+  onChangeRowId?(rowId: string | number | null): void;
   height?: number;
   onPress(item: WorkItemShape): void;
 }
 
 /** Work items by work order, laid out from fixed sizes and drawn in windows. */
-export function WorkItemSectionList({ workItems, height, onPress }: WorkItemSectionListProps) {
+export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, onPress }: WorkItemSectionListProps) {
   const sections = useMemo(() => getWorkItemSections(workItems), [workItems]);
   const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length)), [sections]);
   return (
     <SectionList
       testID="drawer-work-item-list"
       sections={sections}
+      extraData={rowId}
       keyExtractor={(item, index) => String(item.id ?? index)}
       style={height != null ? { height } : undefined}
       contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT }}
@@ -425,7 +432,9 @@ export function WorkItemSectionList({ workItems, height, onPress }: WorkItemSect
       ItemSeparatorComponent={ListSeparator}
       ListFooterComponent={ListFooter}
       renderSectionHeader={({ section }) => <SectionHeader title={section.title ?? ''} date={section.dueDate} />}
-      renderItem={({ item }) => <DrawerWorkItemRow workItem={item} onPress={() => onPress(item)} />}
+      renderItem={({ item }) => (
+        <DrawerWorkItemRow workItem={item} rowId={rowId} onChangeRowId={onChangeRowId} onPress={() => onPress(item)} />
+      )}
     />
   );
 }

@@ -18,7 +18,7 @@ import { setMomentDateLocale } from '../foundation/dates/setMomentDateLocale';
 import { getDraftReport } from '../foundation/drafts';
 import { navigationCurrentRoute, navigationGoBack, navigationNavigate, ROUTE_NAME } from '../foundation/navigation';
 import { onlineSelector } from '../foundation/offline';
-import type { WorkElementShape } from '../foundation/shapes';
+import type { MapItemShape, WorkElementShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { loadingSelector as filesLoadingSelector, errorMessageSelector as filesErrorSelector } from '../files';
 import {
@@ -51,7 +51,8 @@ import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWork
 import { mapBase, type MapBaseInjectedProps } from './mapBase';
 import { MapLoading } from './MapLoading';
 import type { BoundingBox, MapRegion } from './mapMarkers';
-import { filteredMapItemsSelector, filteredWorkElementsSelector, type MapScreenRoot } from './mapScreenSelectors';
+import { workItemMapSelectors } from './workItemMapSelectors';
+import type { WorkElements } from './mapSelection';
 import { WorkMap } from './WorkMap';
 import { fetchWorkItemsAround, refetchLocation, shouldRefreshWorkItems, startFullLoad } from './workItemsLoad';
 
@@ -71,8 +72,7 @@ const SEARCH_ROUTE = 'workItemsSearch';
 const PRECISION_POINT_ROUTE = 'precisionPointPicker';
 const WORK_ITEM_NOTIFICATION_KEY = 'work_item';
 
-type Root = MapScreenRoot &
-  CacheRootState &
+type Root = { workItems: WorkItemsState } & CacheRootState &
   SignedInRoot &
   DesignElementsRootState &
   Parameters<typeof onlineSelector>[0] & {
@@ -120,8 +120,12 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
   const loadingDesignElements = useSelector((state: Root) => mapSelectors.loadingSelector(state));
   const showAllDesignElements = useSelector((state: Root) => mapSelectors.showAllDesignElementsSelector(state));
   const designElementLimitReached = useSelector((state: Root) => mapSelectors.limitReachedSelector(state));
-  const mapItems = useSelector(filteredMapItemsSelector);
-  const workElements = useSelector(filteredWorkElementsSelector);
+  const mapItems = useSelector(
+    workItemMapSelectors.filteredMapItemsMergeSelector as unknown as (state: Root) => MapItemShape[],
+  );
+  const workElements = useSelector(
+    workItemMapSelectors.filteredWorkElementsSelector as unknown as (state: Root) => WorkElements,
+  );
   const scope = useSelector((state: Root) => referenceDataScopeSelector(state as never));
   const notification = useSelector((state: Root) => notificationSelector(state as never));
   const workItemLimit = useSelector((state: Root) => workItemLimitSettingSelector(state));

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import type { FilterItemShape, MapItemShape, WorkElementShape, WorkItemShape } from '../foundation/shapes';
 import { createFakePanelKit, panelKit } from '../platform/draggablePanel';
 import { createFakeMapKit, mapKit, type FakeMapKit } from '../platform/mapView';
+import { mapTestStore } from './mapTestStore';
 import { WorkMap, type WorkMapProps } from './WorkMap';
 
 const workItem = (id: number, elementId: number): WorkItemShape => ({
@@ -68,9 +68,7 @@ afterEach(() => {
   panelKit.reset();
 });
 
-function storeWith(filterConditions: FilterItemShape[] = []) {
-  return createStore(() => ({ workItems: { filterConditions }, draft: { report: {} } }));
-}
+const storeWith = (filterConditions: FilterItemShape[] = []) => mapTestStore(filterConditions);
 
 /** A host that owns list mode and the drawer's element, as the map screens do. */
 type HostProps = Partial<WorkMapProps> & { list?: boolean; selected?: WorkElementShape };
@@ -179,8 +177,8 @@ describe('presses', () => {
   it('a press while a drawer element is selected replaces it with the pressed item', () => {
     mount();
     kit.press(markerIndex('pin_103'));
-    act(() => screen.getByTestId('work-item-row-3').click());
-    expect(screen.queryByTestId('work-item-row-4')).toBeNull();
+    act(() => screen.getByTestId('work-item-cell-3').click());
+    expect(screen.queryByTestId('swipe-row-4')).toBeNull();
     kit.press(markerIndex('pin_102'));
     expect(drawerShows()).toBe(true);
     expect(screen.getByText('Work item 2')).toBeInTheDocument();

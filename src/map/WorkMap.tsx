@@ -13,9 +13,7 @@ import {
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { COLOR, MAP_LINE_WIDTH } from '../ui/theme';
-import type { FilterItemShape } from '../foundation/shapes';
-import { MAP_CLUSTER_LIMIT } from '../workitems';
-import { getShowSatelliteView } from './designElementFilters';
+import { MAP_CLUSTER_LIMIT, workItemSelectors } from '../workitems';
 import { isCoordinateNotEmpty } from './coordinates';
 import { deepEqual } from './deepEqual';
 import { DESIGN_ELEMENT_FETCH_LIMIT } from './designElementTypes';
@@ -114,10 +112,6 @@ function useDeep<T>(value: T): T {
   return kept.current;
 }
 
-interface SatelliteRoot {
-  workItems?: { filterConditions?: FilterItemShape[] };
-}
-
 function groupByType(items: readonly MapItemShape[]) {
   const groups: Record<string, Shaped[]> = {};
   for (const item of items) {
@@ -171,9 +165,7 @@ export function WorkMap({
   const { t } = useTranslation();
   const { MapView, Marker, Polyline, Polygon } = mapKit.current;
   const window = useWindowDimensions();
-  const showSatelliteView = useSelector((state: SatelliteRoot) =>
-    getShowSatelliteView(state.workItems?.filterConditions),
-  );
+  const showSatelliteView = useSelector(workItemSelectors.showSatelliteViewSelector as (state: never) => boolean);
 
   const mapItems = useDeep(givenItems);
   const groups = useMemo(() => groupByType(mapItems), [mapItems]);

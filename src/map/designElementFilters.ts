@@ -24,9 +24,3 @@ export function getDesignElementsByFilterConditions<T extends DesignElementShape
   if (categoryIds.size === 0) return [...designElements];
   return designElements.filter((element) => element.category != null && categoryIds.has(String(element.category)));
 }
-
-/** Whether the maps show the satellite picture: the work-item filter choice, for every map. */
-export function getShowSatelliteView(conditions: Conditions): boolean {
-  const choice = (conditions ?? []).find((condition) => condition?.filterType === FILTER_TYPE.SHOW_SATELLITE_VIEW);
-  return Boolean(choice?.selected);
-}

@@ -1,34 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
 import type { WorkItemShape } from '../foundation/shapes';
-import { Button } from '../ui/buttons';
-import { COLOR, FONT, FONT_WEIGHT, WORK_ITEM_HEIGHT } from '../ui/theme';
+import { SwipedWorkItemCell, WorkItemCell, WorkItemDetail } from '../workitems';
 
-// The drawer's work-item row and detail, in one place so the work-item cells can stand in whole.
+type RowId = string | number | null;
 
 export interface DrawerWorkItemRowProps {
   workItem: WorkItemShape;
   onPress?(): void;
-  /** Header form: long texts on two lines. */
-  detail?: boolean;
+  rowId?: RowId;
+  onChangeRowId?(rowId: RowId): void;
 }
 
-export function DrawerWorkItemRow({ workItem, onPress, detail = false }: DrawerWorkItemRowProps) {
-  const body = (
-    <View style={styles.row}>
-      <Text style={styles.name} numberOfLines={detail ? 2 : 1}>
-        {String(workItem.name ?? '')}
-      </Text>
-      <Text style={styles.sub} numberOfLines={detail ? 2 : 1}>
-        {String(workItem.design_element_label ?? workItem.address ?? '')}
-      </Text>
-    </View>
-  );
-  if (!onPress) return body;
+/** A row of the drawer's work-item list: it swipes open its ticket and draft buttons. */
+export function DrawerWorkItemRow({ workItem, onPress, rowId, onChangeRowId }: DrawerWorkItemRowProps) {
   return (
-    <Button testID={`work-item-row-${workItem.id}`} onPress={onPress}>
-      {body}
-    </Button>
+    <SwipedWorkItemCell
+      item={workItem}
+      rowId={rowId as never}
+      onChangeRowId={(id) => onChangeRowId?.((id ?? null) as RowId)}
+      onPress={() => onPress?.()}
+      shouldShowAllFromToText={false}
+    />
   );
+}
+
+/** The work item's row above its detail, long texts on two lines. */
+export function DrawerWorkItemHeader({ workItem }: { workItem: WorkItemShape }) {
+  return <WorkItemCell item={workItem} isDetailView linesForLongText={2} />;
 }
 
 export interface DrawerWorkItemDetailProps {
@@ -38,17 +35,13 @@ export interface DrawerWorkItemDetailProps {
   userId?: number | string | null;
 }
 
-export function DrawerWorkItemDetail({ workItem }: DrawerWorkItemDetailProps) {
+export function DrawerWorkItemDetail({ workItem, scrollEnabled, showDraftButton, userId }: DrawerWorkItemDetailProps) {
   return (
-    <View testID="drawer-work-item-detail" style={styles.detail}>
-      <Text style={styles.sub}>{String(workItem.address ?? '')}</Text>
-    </View>
+    <WorkItemDetail
+      workItemDetail={workItem}
+      scrollEnabled={scrollEnabled}
+      showDraftButton={showDraftButton}
+      userId={userId}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { minHeight: WORK_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: COLOR.WHITE },
-  name: { fontSize: FONT.LG, fontWeight: FONT_WEIGHT.BOLD, color: COLOR.BLACK },
-  sub: { fontSize: FONT.SM, color: COLOR.MEDIUM_GREY },
-  detail: { padding: 10 },
-});

@@ -106,7 +106,7 @@ describe('startFullLoad', () => {
       scope: SCOPE,
       user: null,
       now: () => 1_700_000_000_000,
-      locate: async () => ({ latitude: 43.4643, longitude: -80.5204, accuracy: 5 }),
+      locate: async () => ({ latitude: 43.4643, longitude: -80.5204, accuracy: 5, timestamp: 0 }),
       onLocation: (location) => heard.push(location),
     });
     const before = r.actions.length;

@@ -122,3 +122,7 @@ export {
   workItemsQueryParams,
   type QueryLocation,
 } from './workItemsActions';
+export { SwipedWorkItemCell, type SwipedWorkItemCellProps } from './SwipedWorkItemCell';
+export { WorkItemCell, type WorkItemCellProps } from './WorkItemCell';
+export { WorkItemDetail, type WorkItemDetailProps } from './WorkItemDetail';
+export { FromTo, type FromToProps } from './FromTo';
