@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { createOfflineAppStore, resetMapScreenDoubles, useMapScreenDoubles } from './testing/mapScreenDoubles';
+import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from './testing/mapScreenDoubles';
 import '../foundation/translation';
 import {
   navigationCurrentRoute,
@@ -184,7 +184,7 @@ function onDevice(os: OperatingSystem, tablet = false) {
 
 beforeEach(() => {
   onDevice('android');
-  useMapScreenDoubles();
+  installMapScreenDoubles();
 });
 afterEach(() => {
   device.reset();

@@ -7,7 +7,7 @@ import { createFakeDevice, device } from '../../platform/device';
 import { FCMService } from '../../signin';
 import { glyphCodePoint } from '../../ui/icons';
 import { Provider } from 'react-redux';
-import { createOfflineAppStore, resetMapScreenDoubles, useMapScreenDoubles } from '../testing/mapScreenDoubles';
+import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from '../testing/mapScreenDoubles';
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
 
 const glyph = (name: string) => String.fromCodePoint(glyphCodePoint(name)!);
@@ -64,7 +64,7 @@ describe('TabIcon', () => {
 describe('MainTabBar', () => {
   async function mount() {
     device.use(createFakeDevice({ tablet: false }));
-    useMapScreenDoubles();
+    installMapScreenDoubles();
     render(
       <Provider store={createOfflineAppStore()}>
         <NavigationContainer ref={navigationRef}>

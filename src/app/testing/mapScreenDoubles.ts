@@ -11,7 +11,7 @@ import { createFakeMapKit, createFakeMapServices, mapKit, mapServices } from '..
 import { createFakeNetwork } from '../../platform/network';
 
 /** The map kit, the drawer panel and the position as doubles; `resetMapScreenDoubles` undoes it. */
-export function useMapScreenDoubles() {
+export function installMapScreenDoubles() {
   const kit = createFakeMapKit();
   mapKit.use(kit);
   mapServices.use(createFakeMapServices(true));
