@@ -1,16 +1,21 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { navigationNavigate } from '../foundation/navigation';
 import type { NetworkElementShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
-import { fetchDesignElementFiles } from '../files';
+import { CustomFields } from '../customfields';
+import { designElementContentTypeSelector, type CacheRootState } from '../foundation/cache';
+import { device } from '../platform/device';
+import { FilePickerContainer, fetchDesignElementFiles, loadingSelector as filesLoadingSelector } from '../files';
+import { CreateTicketButton, ViewTicketsButton } from '../tickets';
+import { useOrientationListener } from '../ui/layout';
 import { Button, OutlineButton } from '../ui/buttons';
 import { SymbologyIcon } from '../ui/icons';
 import { EMPTY_TEXT } from '../ui/texts';
 import { COLOR, FONT, FONT_WEIGHT, WORK_ITEM_HEIGHT } from '../ui/theme';
-import { DESIGN_ELEMENT_LOCATIONS } from '../workitems';
+import { DESIGN_ELEMENT_LOCATIONS, FromTo } from '../workitems';
 import { validateAndParseCoordinate } from './coordinates';
 import { getCoordinates, getLocationFromDesignElement } from './geometry';
 import { FULL_COORDINATES_DIGITS } from './mapConstants';
@@ -22,7 +27,7 @@ export const DESIGN_ELEMENT_TEXT = {
   LAT_LONG: marker('Lat/Long'),
   MARKUPS: marker('Markups'),
   FILES: marker('Files'),
-  SEE_ALL: marker('See All'),
+  CUSTOM_FIELDS: marker('Custom Fields'),
   ADDITIONAL_DETAILS: marker('Additional Details'),
   DESCRIPTION: marker('Description'),
   COMMENTS: marker('Comments'),
@@ -60,9 +65,12 @@ export function markupDetailsParams(element: Record_) {
 
 function Station({ from, to }: { from: unknown; to: unknown }) {
   return (
-    <Text style={styles.value} testID="station">
-      {`${shown(from)} - ${shown(to)}`}
-    </Text>
+    <FromTo
+      fromValue={from == null ? '' : String(from)}
+      toValue={to == null ? '' : String(to)}
+      shouldShowAllFromToText
+      shouldShowInDetails
+    />
   );
 }
 
@@ -163,17 +171,35 @@ export function DesignElementDetail({
     if (id != null) dispatch(fetchDesignElementFiles([id as number]) as never);
   }, [dispatch, id]);
 
+  const contentType = useSelector((state: CacheRootState) => designElementContentTypeSelector(state));
+  const filesLoading = useSelector(
+    (state: { files: { loading: boolean } }) => filesLoadingSelector(state as never) as boolean,
+  );
+  const { isLandscape } = useOrientationListener();
+  const isTablet = device.current.isTablet();
+  const deviceInfo = { isTablet, isLandscape };
+  const customFields = (element.custom_fields as unknown[] | null | undefined) ?? [];
+  const entityFiles = element.entity_files as Parameters<typeof FilePickerContainer>[0]['entityFiles'];
   const hasMarkups = ((element.markups as unknown[] | null | undefined) ?? []).length > 0;
   const upper = (text: string) => t(text).toLocaleUpperCase(i18n.language);
-  const openFiles = () =>
+  const openFiles = (tree: unknown) =>
     navigationNavigate(DESIGN_ELEMENT_FILES_ROUTE, {
       designElementId: id,
       designElementName: element.label,
-      entityFiles: element.entity_files,
+      entityFiles: tree,
     });
+  const openFolder = (name: string) => {
+    const folders = (entityFiles as { folders?: { folder_name?: string }[] } | null)?.folders ?? [];
+    openFiles(folders.find((folder) => folder?.folder_name === name));
+  };
 
   return (
-    <ScrollView scrollEnabled={scrollEnabled} bounces={false} style={style} testID="DesignElementDetail">
+    <ScrollView
+      scrollEnabled={scrollEnabled || (isTablet && isLandscape)}
+      bounces={false}
+      style={style}
+      testID="DesignElementDetail"
+    >
       <View style={styles.row}>
         <Labelled label={t(DESIGN_ELEMENT_TEXT.ADDRESS)} style={styles.flex}>
           <Text style={styles.value} numberOfLines={3}>
@@ -208,16 +234,33 @@ export function DesignElementDetail({
               if (hasMarkups) navigationNavigate(MARKUP_DETAILS_ROUTE, markupDetailsParams(element));
             }}
           />
+          <CreateTicketButton item={element} contentType={contentType} deviceInfo={deviceInfo} />
+          <ViewTicketsButton
+            item={element}
+            contentType={contentType}
+            deviceInfo={deviceInfo}
+            containerStyle={styles.lastButton}
+          />
         </ScrollView>
       )}
-      <View style={styles.section}>
-        <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle}>{upper(DESIGN_ELEMENT_TEXT.FILES)}</Text>
-          <Button testID="design-element-see-all" onPress={openFiles}>
-            <Text style={styles.link}>{t(DESIGN_ELEMENT_TEXT.SEE_ALL)}</Text>
-          </Button>
+      {customFields.length > 0 && (
+        <View style={isTablet && !isLandscape ? styles.bordered : undefined}>
+          <CustomFields
+            title={t(DESIGN_ELEMENT_TEXT.CUSTOM_FIELDS)}
+            customFields={customFields as never}
+            customFieldValues={element.custom_field_values as never}
+            collapsible
+          />
         </View>
-      </View>
+      )}
+      <FilePickerContainer
+        label={upper(DESIGN_ELEMENT_TEXT.FILES)}
+        entityFiles={entityFiles}
+        isSeeAllAlwaysVisible
+        loading={filesLoading}
+        viewEntityFiles={openFiles}
+        viewFolder={openFolder}
+      />
       <View style={styles.section}>
         <Button testID="design-element-additional" onPress={() => setDetailsCollapsed((value) => !value)}>
           <Text style={styles.sectionTitle}>{upper(DESIGN_ELEMENT_TEXT.ADDITIONAL_DETAILS)}</Text>
@@ -262,7 +305,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.BLACK, fontSize: FONT.SM },
   buttons: { paddingHorizontal: 10, paddingVertical: 8 },
   section: { paddingHorizontal: 10, paddingVertical: 8 },
-  sectionHeader: { flexDirection: 'row', justifyContent: 'space-between' },
   sectionTitle: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.MEDIUM_GREY, fontSize: FONT.SM },
-  link: { color: COLOR.FADE_BLUE, fontSize: FONT.SM },
+  lastButton: { marginRight: 20 },
+  bordered: { borderWidth: 1, borderColor: COLOR.LIGHT_GREY, margin: 10 },
 });
