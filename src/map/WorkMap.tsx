@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
+import { currentBaseAddress } from '../foundation/auth';
 import type { CoordinateShape, MapItemShape, WorkElementShape } from '../foundation/shapes';
 import {
   mapKit,
@@ -388,6 +389,7 @@ export function WorkMap({
         style={{ width: window.width, minHeight: window.height / 2, flex: 1 }}
         mapType={showSatelliteView ? 'hybrid' : 'standard'}
         showsUserLocation
+        workspaceAddress={currentBaseAddress()}
         userLocation={isCoordinateNotEmpty(myLocation) ? toPoint(myLocation as CoordinateShape) : null}
         showsMyLocationButton={false}
         moveOnMarkerPress={false}
