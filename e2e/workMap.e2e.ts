@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
-import { FULL_LOAD_WAIT, LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
+import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
 const TABLET = { width: 1024, height: 1366 };
