@@ -201,7 +201,8 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     loading,
     workItemsLoading: slice.loading,
   };
-  const previous = useRef(snapshot);
+  // A notification already waiting when the screen mounts counts as arriving then.
+  const previous = useRef({ ...snapshot, notification: null as typeof snapshot.notification });
   const pendingNotification = useRef(false);
   useEffect(() => {
     const before = previous.current;
