@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
 import { EVENTS, onAppEvent } from '../foundation/appTables';
@@ -16,7 +16,7 @@ import {
 } from '../foundation/cache';
 import { setMomentDateLocale } from '../foundation/dates/setMomentDateLocale';
 import { getDraftReport } from '../foundation/drafts';
-import { navigationCurrentRoute, navigationGoBack, navigationNavigate, ROUTE_NAME } from '../foundation/navigation';
+import { navigationNavigate } from '../foundation/navigation';
 import { onlineSelector } from '../foundation/offline';
 import type { MapItemShape, WorkElementShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
@@ -31,11 +31,14 @@ import { Button } from '../ui/buttons';
 import { showError } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
-import { SearchButton } from '../ui/search';
-import { COLOR, FONT } from '../ui/theme';
+import { COLOR } from '../ui/theme';
 import {
   DEFAULT_FILTER_CONDITIONS,
   FILTER_TYPE,
+  FilterButton,
+  SearchWorkItemButton,
+  hideFilterPanel,
+  showToast,
   WORK_TYPE,
   removeFilterConditions,
   resetSearchCondition,
@@ -60,15 +63,12 @@ export const MAP_SCREEN_TEXT = {
   NETWORK_NOT_AVAILABLE: marker('Network is not available'),
   NO_NETWORK: marker('No Network'),
   NO_RESULT: marker('No Result'),
-  SEARCH_PLACEHOLDER: marker('Search by work item name'),
-  SORT_FILTER: marker('Sort & Filter'),
   CREATE_TICKET: marker('Create Ticket'),
 } as const;
 
 /** Design elements are asked for once the map has been still this long (ms). */
 export const DESIGN_ELEMENT_DEBOUNCE_MS = 100;
 const INIT_LOADING_ROUTE = 'initLoadingModal';
-const SEARCH_ROUTE = 'workItemsSearch';
 const PRECISION_POINT_ROUTE = 'precisionPointPicker';
 const WORK_ITEM_NOTIFICATION_KEY = 'work_item';
 
@@ -81,16 +81,6 @@ type Root = { workItems: WorkItemsState } & CacheRootState &
   };
 
 type Dispatch = (action: unknown) => unknown;
-
-/** A toast over this screen only; elsewhere the user would not know what it is about. */
-function showToast(message: string) {
-  if (navigationCurrentRoute()?.name !== ROUTE_NAME.WORK_ITEMS_TAB) return;
-  navigationNavigate(ROUTE_NAME.TOAST, { message });
-}
-
-function closeFilterPanel() {
-  if (navigationCurrentRoute()?.name === ROUTE_NAME.FILTER_PANEL) navigationGoBack();
-}
 
 function useDebounced(run: () => void, delay: number) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -269,7 +259,7 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     const ready = !now.online || itemsChanged || fetchEnded;
     if (!ready || (now.online && now.workItemsLoading)) return;
     pendingNotification.current = false;
-    closeFilterPanel();
+    hideFilterPanel();
     dispatch(setWorkItemsVisibility(true));
     snapDrawer(SNAP_POSITION_INDEX.TOP);
     const itemId = now.notification?.itemId;
@@ -307,7 +297,7 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
       snapDrawer(SNAP_POSITION_INDEX.BOTTOM);
       return;
     }
-    closeFilterPanel();
+    hideFilterPanel();
     dispatch(setWorkItemsVisibility(true));
     setSelected(null);
     snapDrawer(SNAP_POSITION_INDEX.TOP);
@@ -326,15 +316,7 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
   return (
     <View style={styles.screen} testID="MapContainer">
       <NavigationBar
-        renderLeftNavBar={
-          <Button
-            testID="nav-filter"
-            onPress={() => navigationNavigate(ROUTE_NAME.FILTER_PANEL)}
-            style={styles.navButton}
-          >
-            <Text style={styles.navText}>{t(MAP_SCREEN_TEXT.SORT_FILTER)}</Text>
-          </Button>
-        }
+        renderLeftNavBar={<FilterButton />}
         hasMeButton
         renderRightNavBar={
           <View style={styles.right}>
@@ -344,11 +326,8 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
           </View>
         }
       >
-        <SearchButton
-          testID="nav-search"
+        <SearchWorkItemButton
           text={searchText}
-          placeholder={t(MAP_SCREEN_TEXT.SEARCH_PLACEHOLDER)}
-          onPress={() => navigationNavigate(SEARCH_ROUTE)}
           onClear={() => dispatch(resetSearchCondition())}
           style={styles.search}
         />
@@ -398,8 +377,6 @@ function followScope(dispatch: Dispatch, before: Scope, now: Scope) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
   map: { flex: 1 },
-  navButton: { paddingHorizontal: 8, justifyContent: 'center', height: 44 },
-  navText: { color: COLOR.WHITE, fontSize: FONT.SM },
   navIcon: { color: COLOR.WHITE },
   listButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import type { WorkItemShape } from '../foundation/shapes';
-import { SwipedWorkItemCell, WorkItemCell, WorkItemDetail } from '../workitems';
+import { SwipedWorkItemCell, WorkItemCell, WorkItemDetailPanel } from '../workitems';
 
 type RowId = string | number | null;
 
@@ -37,7 +37,7 @@ export interface DrawerWorkItemDetailProps {
 
 export function DrawerWorkItemDetail({ workItem, scrollEnabled, showDraftButton, userId }: DrawerWorkItemDetailProps) {
   return (
-    <WorkItemDetail
+    <WorkItemDetailPanel
       workItemDetail={workItem}
       scrollEnabled={scrollEnabled}
       showDraftButton={showDraftButton}

@@ -1,5 +1,6 @@
 import { workItemSelectors } from '../workitems';
 import { validateAndParseCoordinate } from './coordinates';
+import { mapActionCreators } from './designElementActions';
 import { mapSelectors } from './designElementSelectors';
 import { getGeomItemsFromDesignElements, getGeomItemsFromWorkItems } from './mapItems';
 
@@ -11,5 +12,7 @@ export const workItemMapSelectors = workItemSelectors.createMapAwareSelectors({
   designElementsSelector: mapSelectors.designElementsSelector,
   getGeomItemsFromWorkItems,
   getGeomItemsFromDesignElements,
+  setDesignElementsFilterConditions: mapActionCreators.setFilterConditions,
+  resetDesignElementsFilterConditions: () => mapActionCreators.resetFilterConditions(),
   validateAndParseCoordinate: (coordinate, digits) => validateAndParseCoordinate(coordinate as never, digits),
 });

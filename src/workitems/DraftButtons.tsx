@@ -1,38 +1,12 @@
-import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { userSelector, type SignedInRoot } from '../foundation/auth';
-import {
-  overridesDesignElementSelector,
-  quantityItemsCustomFieldsSelector,
-  type CacheRootState,
-} from '../foundation/cache';
-import {
-  ADD_TO_DRAFT_REPORT,
-  COMPLETED_PENDING_APPROVAL,
-  UPDATE_REPORT,
-  draftReportSelector,
-  setDraftReport,
-  type Draft,
-  type DraftOwner,
-  type DraftRootState,
-} from '../foundation/drafts';
+import { ADD_TO_DRAFT_REPORT, COMPLETED_PENDING_APPROVAL, UPDATE_REPORT, type Draft } from '../foundation/drafts';
 import type { Maybe, WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
-import {
-  assignToPerson,
-  reportListSelector,
-  updateWorkItemInDraft,
-  workStepsSelector,
-  type ReportsRootState,
-} from '../reports';
-import { safetyPackageSelector, type FlhaRootState } from '../safety';
 import { OutlineButton } from '../ui/buttons';
 import { MaterialIcons } from '../ui/icons';
 import { COLOR } from '../ui/theme';
 import { isInLocalDraft, isPendingReportApproval } from './reportingSituation';
-import { workItemListSelector, type WorkItemsSelectorRoot } from './selectors';
-import { setWorkItemAssignPerson } from './workItemsActions';
+import { useWorkItemActions } from './useWorkItemActions';
 
 export const ASSIGN_TO_ME = marker('Assign To Me');
 const ICON_SIZE = 18;
@@ -76,13 +50,6 @@ export function draftButtonLook(item: WorkItemShape, draft: Maybe<Draft>) {
   return DRAFT_BUTTON_LOOK.OFF_DRAFT;
 }
 
-type ButtonsRoot = WorkItemsSelectorRoot &
-  CacheRootState &
-  DraftRootState &
-  ReportsRootState &
-  FlhaRootState &
-  SignedInRoot;
-
 interface ButtonProps {
   item: WorkItemShape;
   deviceInfo?: DeviceInfo;
@@ -90,36 +57,12 @@ interface ButtonProps {
 
 /** Puts the work item on the draft report, or opens the draft when it is there. */
 export function DraftButton({ item, deviceInfo }: ButtonProps) {
-  const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const user = useSelector((state: ButtonsRoot) => userSelector(state));
-  const draft = useSelector((state: ButtonsRoot) => draftReportSelector(state));
-  const reports = useSelector((state: ButtonsRoot) => reportListSelector(state));
-  const safetyPackage = useSelector((state: ButtonsRoot) => safetyPackageSelector(state));
-  const workSteps = useSelector((state: ButtonsRoot) => workStepsSelector(state));
-  const workItems = useSelector((state: ButtonsRoot) => workItemListSelector(state));
-  const overrides = useSelector((state: ButtonsRoot) => overridesDesignElementSelector(state));
-  const quantityCustomFields = useSelector((state: ButtonsRoot) => quantityItemsCustomFieldsSelector(state));
+  const { t, draft, updateInDraft } = useWorkItemActions();
   const look = draftButtonLook(item, draft);
   const onPress =
     look === DRAFT_BUTTON_LOOK.PENDING
       ? undefined
-      : () =>
-          void updateWorkItemInDraft(
-            {
-              item,
-              draft,
-              setDraftReport: (next: Draft, owner: DraftOwner) => dispatch(setDraftReport(next, owner) as never),
-              user: user as Maybe<DraftOwner>,
-            },
-            overrides as never,
-            look === DRAFT_BUTTON_LOOK.ON_DRAFT,
-            reports,
-            safetyPackage,
-            workSteps,
-            workItems,
-            quantityCustomFields as never,
-          );
+      : () => void updateInDraft(item, look === DRAFT_BUTTON_LOOK.ON_DRAFT);
   return (
     <OutlineButton
       testID="draft-button"
@@ -135,22 +78,13 @@ export function DraftButton({ item, deviceInfo }: ButtonProps) {
 
 /** Assigns the work item to the signed-in user. */
 export function AssignToMeButton({ item, deviceInfo }: ButtonProps) {
-  const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const user = useSelector((state: ButtonsRoot) => userSelector(state));
+  const { t, assign } = useWorkItemActions();
   return (
     <OutlineButton
       testID="assign-to-me-button"
       text={t(ASSIGN_TO_ME)}
       icon={<MaterialIcons name="check-circle" size={ICON_SIZE} color={COLOR.FADE_BLUE} style={styles.icon} />}
-      onPress={() =>
-        void assignToPerson({
-          item,
-          user,
-          setWorkItemAssignPerson: (id, assignee) => dispatch(setWorkItemAssignPerson(id, assignee) as never),
-          t,
-        })
-      }
+      onPress={() => void assign(item)}
       buttonStyles={[styles.button, { borderColor: COLOR.FADE_BLUE }]}
       textStyles={[{ color: COLOR.FADE_BLUE }, deviceInfo?.isTablet && styles.centred]}
     />

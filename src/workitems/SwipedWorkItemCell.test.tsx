@@ -146,7 +146,12 @@ describe('the swipe buttons', () => {
 describe('the row itself', () => {
   it('shows the ticket flag with the count and priority of its tickets', () => {
     renderWithStore(
-      <SwipedWorkItemCell item={{ id: 1, ticket_collection: { global_priority: 30, tickets: [1, 2, 3], object_id: '1', content_type: 4 } }} />,
+      <SwipedWorkItemCell
+        item={{
+          id: 1,
+          ticket_collection: { global_priority: 30, tickets: [1, 2, 3], object_id: '1', content_type: 4 },
+        }}
+      />,
     );
     expect(screen.getByTestId('flag-high')).toBeInTheDocument();
     expect(screen.getByTestId('priority-flag-counter')).toHaveTextContent('3');

@@ -1,44 +1,20 @@
-import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { StyleSheet, Text } from 'react-native';
-import { userSelector, type SignedInRoot } from '../foundation/auth';
-import {
-  overridesDesignElementSelector,
-  quantityItemsCustomFieldsSelector,
-  workItemContentTypeSelector,
-  type CacheRootState,
-} from '../foundation/cache';
-import {
-  ADD_TO_DRAFT_REPORT,
-  COMPLETED_PENDING_APPROVAL,
-  draftReportSelector,
-  setDraftReport,
-  type Draft,
-  type DraftOwner,
-  type DraftRootState,
-} from '../foundation/drafts';
+import { workItemContentTypeSelector } from '../foundation/cache';
+import { ADD_TO_DRAFT_REPORT, COMPLETED_PENDING_APPROVAL } from '../foundation/drafts';
 import type { WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { swipeRowKit, type RowId, type SwipeButton as RowButton } from '../platform/swipeRow';
-import {
-  assignToPerson,
-  createTicket,
-  reportListSelector,
-  swipeBtns,
-  updateWorkItemInDraft,
-  workStepsSelector,
-  type ReportsRootState,
-  type SwipeButton,
-} from '../reports';
-import { safetyPackageSelector, type FlhaRootState } from '../safety';
+import { createTicket, swipeBtns, type SwipeButton } from '../reports';
 import { Flag } from '../tickets';
 import { CheckView } from '../ui/buttons';
 import { COLOR, FONT, SWIPE_SENSITIVITY } from '../ui/theme';
 import { whichButtonShouldShow } from './DraftButtons';
 import { isInLocalDraft, isPendingReportApproval } from './reportingSituation';
-import { selectedIdsSelector, workItemListSelector, type WorkItemsSelectorRoot } from './selectors';
+import { selectedIdsSelector } from './selectors';
+import { useWorkItemActions, type WorkItemActionsRoot } from './useWorkItemActions';
 import { WorkItemCell } from './WorkItemCell';
-import { setWorkItemAssignPerson, toggleSelectedById } from './workItemsActions';
+import { toggleSelectedById } from './workItemsActions';
 
 export const SWIPE_TEXT = {
   CREATE_TICKET: marker('Create Ticket'),
@@ -48,13 +24,6 @@ export const SWIPE_TEXT = {
 
 const noop = () => undefined;
 const NO_IDS: readonly number[] = [];
-
-type RowRoot = WorkItemsSelectorRoot &
-  CacheRootState &
-  DraftRootState &
-  ReportsRootState &
-  FlhaRootState &
-  SignedInRoot;
 
 export interface SwipedWorkItemCellProps {
   item?: WorkItemShape;
@@ -88,25 +57,15 @@ export function SwipedWorkItemCell({
   isSingleSelectList = false,
   addedIds = NO_IDS,
 }: SwipedWorkItemCellProps) {
-  const { t } = useTranslation();
-  const dispatch = useDispatch();
-  const user = useSelector((state: RowRoot) => userSelector(state));
-  const draft = useSelector((state: RowRoot) => draftReportSelector(state));
-  const selectedIds = useSelector((state: RowRoot) => selectedIdsSelector(state));
-  const safetyPackage = useSelector((state: RowRoot) => safetyPackageSelector(state));
-  const workSteps = useSelector((state: RowRoot) => workStepsSelector(state));
-  const workItemList = useSelector((state: RowRoot) => workItemListSelector(state));
-  const overrides = useSelector((state: RowRoot) => overridesDesignElementSelector(state));
-  const contentType = useSelector((state: RowRoot) => workItemContentTypeSelector(state));
-  const quantityCustomFields = useSelector((state: RowRoot) => quantityItemsCustomFieldsSelector(state));
-  const reports = useSelector((state: RowRoot) => reportListSelector(state));
+  const { t, dispatch, user, draft, updateInDraft, assign } = useWorkItemActions();
+  const selectedIds = useSelector((state: WorkItemActionsRoot) => selectedIdsSelector(state));
+  const contentType = useSelector((state: WorkItemActionsRoot) => workItemContentTypeSelector(state));
   const { SwipeRow } = swipeRowKit.current;
 
   const inDraft = !!draft && isInLocalDraft(draft, item);
   const { showDraft, showAssignToMe } = whichButtonShouldShow(!inDraft, item, user?.id);
   const pending = !inDraft && isPendingReportApproval(item);
 
-  const setDraft = (next: Draft, owner: DraftOwner) => dispatch(setDraftReport(next, owner) as never);
   const buttons: RowButton[] = [
     asRowButton(
       swipeBtns(t(SWIPE_TEXT.CREATE_TICKET), COLOR.GREEN, createTicket as never, item, contentType, t)[0],
@@ -116,33 +75,11 @@ export function SwipedWorkItemCell({
   if (showDraft) {
     const [button] = pending
       ? swipeBtns(t(COMPLETED_PENDING_APPROVAL), COLOR.LIGHT_GREY, null, {}, null, t, false, {}, [], [], true)
-      : swipeBtns(
-          t(ADD_TO_DRAFT_REPORT),
-          COLOR.LINK,
-          updateWorkItemInDraft as never,
-          { item, draft, setDraftReport: setDraft, user },
-          overrides,
-          t,
-          inDraft,
-          safetyPackage,
-          workSteps,
-          workItemList,
-          false,
-          quantityCustomFields ?? [],
-          // Drafts started from a row are named after the listed reports, so each name is new.
-          reports,
-        );
+      : swipeBtns(t(ADD_TO_DRAFT_REPORT), COLOR.LINK, () => void updateInDraft(item, inDraft), null, null, t, inDraft);
     buttons.push(asRowButton(button, 'swipe-draft'));
   }
   if (showAssignToMe) {
-    const assign = () =>
-      void assignToPerson({
-        item,
-        user,
-        setWorkItemAssignPerson: (id, assignee) => dispatch(setWorkItemAssignPerson(id, assignee) as never),
-        t,
-      });
-    const [button] = swipeBtns(t(SWIPE_TEXT.ASSIGN_TO_ME), COLOR.LINK, assign, null, null, t);
+    const [button] = swipeBtns(t(SWIPE_TEXT.ASSIGN_TO_ME), COLOR.LINK, () => void assign(item), null, null, t);
     buttons.push(asRowButton(button, 'swipe-assign'));
   }
 

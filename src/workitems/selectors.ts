@@ -298,6 +298,9 @@ export interface MapDesignElementSources {
     elements: readonly NetworkElementShape[],
     existing?: readonly MapItemShape[],
   ) => MapItemShape[];
+  /** The set and reset actions of the map's design-element filter conditions. */
+  setDesignElementsFilterConditions: (conditions: FilterItemShape[]) => { type: string; payload?: unknown };
+  resetDesignElementsFilterConditions: () => { type: string; payload?: unknown };
   /** The map's reading of a coordinate: each part rounded, null when unreadable or out of range. */
   validateAndParseCoordinate: (
     coordinate: { latitude?: unknown; longitude?: unknown },
@@ -317,6 +320,8 @@ export const NO_MAP_SOURCES: MapDesignElementSources = {
   getGeomItemsFromWorkItems: () => [],
   getGeomItemsFromDesignElements: () => [],
   validateAndParseCoordinate: () => ({ latitude: null, longitude: null }),
+  setDesignElementsFilterConditions: (conditions) => ({ type: 'NO_MAP/SET_FILTER_CONDITIONS', payload: conditions }),
+  resetDesignElementsFilterConditions: () => ({ type: 'NO_MAP/RESET_FILTER_CONDITIONS' }),
 };
 
 /** The work items' map items, then those of the elements no work-item item stands for. */
@@ -344,6 +349,8 @@ export function createMapAwareSelectors(sources: MapDesignElementSources) {
 
   return {
     validateAndParseCoordinate: sources.validateAndParseCoordinate,
+    setDesignElementsFilterConditions: sources.setDesignElementsFilterConditions,
+    resetDesignElementsFilterConditions: sources.resetDesignElementsFilterConditions,
     loadingSelector: createSelector(
       [workItemsLoadingSelector, elementsLoading],
       (loading, designElementsLoading) => loading || designElementsLoading,

@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
 import { initialFilesState } from '../files';
-import { initialWorkItemsState } from './workItemsReducer';
+import { initialWorkItemsState, workItemsReducer, type WorkItemsState } from './workItemsReducer';
 
 /** The slices the work-item screens read, at their starting values. */
 export function baseState(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -25,8 +25,9 @@ export function baseState(overrides: Record<string, unknown> = {}): Record<strin
 }
 
 /**
- * Renders over a store that keeps the given state, runs thunks, hands promise actions their
- * promise and records every plain action; `setState` replaces the state as a reducer would.
+ * Renders over a store that keeps the given state (the work-items slice runs its own reducer),
+ * runs thunks, hands promise actions their promise and records every plain action; `setState`
+ * replaces the state.
  */
 export function renderWithStore(ui: ReactElement, state: Record<string, unknown> = baseState()) {
   const dispatched: { type: string; payload?: unknown; meta?: unknown }[] = [];
@@ -42,8 +43,12 @@ export function renderWithStore(ui: ReactElement, state: Record<string, unknown>
     return action;
   };
   const store = createStore(
-    (s: Record<string, unknown> | undefined, action: { type: string; state?: Record<string, unknown> }) =>
-      action.type === '@@test/SET' && action.state ? action.state : (s ?? current),
+    (s: Record<string, unknown> | undefined, action: { type: string; state?: Record<string, unknown> }) => {
+      if (action.type === '@@test/SET' && action.state) return action.state;
+      const held = s ?? current;
+      const workItems = workItemsReducer(held.workItems as WorkItemsState, action);
+      return workItems === held.workItems ? held : { ...held, workItems };
+    },
     current as never,
     applyMiddleware(record),
   );
