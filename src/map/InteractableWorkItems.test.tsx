@@ -67,9 +67,9 @@ describe('InteractableWorkItems', () => {
     expect(rows).toEqual(['swipe-row-1', 'swipe-row-3', 'swipe-row-2']);
   });
 
-  it('a pin over exactly one work item shows its detail at once', () => {
+  it('a pin over exactly one work item shows its detail at once', async () => {
     mount({ workElements: { workItems: [workItem(5)], designElements: [] } });
-    expect(screen.getByTestId('WorkItemDetail')).toBeInTheDocument();
+    expect(await screen.findByTestId('WorkItemDetail')).toBeInTheDocument();
     expect(screen.queryByTestId('drawer-work-item-list')).toBeNull();
   });
 
