@@ -56,7 +56,7 @@ function mount({ online = true, expiration = 3600, lastFetch, workItems = [], no
     notification: { notification, isManualRefresh: false },
   };
   const types: string[] = [];
-  const actions: { type: string; payload?: unknown }[] = [];
+  const actions: { type: string; payload?: unknown; meta?: { offline?: { effect?: { params?: unknown } } } }[] = [];
   const record: Middleware = (api) => (next) => (action) => {
     if (typeof action === 'function')
       return (action as (d: unknown, g: unknown) => unknown)(api.dispatch, api.getState);
@@ -146,5 +146,51 @@ describe('a work-item notification', () => {
   it('of another kind changes nothing', () => {
     const { types } = mount({ online: false, notification: { type: 'ticket_assigned', itemId: 3 } });
     expect(types).not.toContain('NOTIFICATION/RESET_NOTIFICATION');
+  });
+});
+
+describe('all design elements', () => {
+  const SHOW_ALL = [{ key: 'de_show_all', id: 'de_show_all', filterType: 'de_show_all', name: 'x', selected: true }];
+  const fetches = (actions: { type: string; meta?: { offline?: { effect?: { params?: unknown } } } }[]) =>
+    actions.filter((a) => a.type === 'DESIGN_ELEMENTS/FETCH_LIST').map((a) => a.meta?.offline?.effect?.params);
+  const showAll = () => {
+    const base = mapTestState();
+    const designElements = base.designElements as { map: object; picker: object };
+    return { designElements: { ...designElements, map: { ...designElements.map, filterConditions: SHOW_ALL } } };
+  };
+
+  it('are fetched at once when switched on, then once per 100 ms of quiet after the map moves', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const kit = createFakeMapKit();
+    mapKit.use(kit);
+    const { actions, setState } = mount({ lastFetch: NOW });
+    kit.ready();
+    setState(showAll());
+    expect(fetches(actions)).toHaveLength(1);
+
+    const region = { latitude: 43.25, longitude: -80.5, latitudeDelta: 0.5, longitudeDelta: 0.5 };
+    kit.settle(region);
+    act(() => void vi.advanceTimersByTime(60));
+    kit.settle({ ...region, latitude: 43.5 });
+    act(() => void vi.advanceTimersByTime(99));
+    expect(fetches(actions)).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(fetches(actions)).toEqual([
+      { extent: '', limit: 200 },
+      { extent: '-80.75,43.25,-80.25,43.75', limit: 200 },
+    ]);
+  });
+
+  it('are not fetched when the map moves with the switch off', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const kit = createFakeMapKit();
+    mapKit.use(kit);
+    const { actions } = mount({ lastFetch: NOW });
+    kit.ready();
+    kit.settle({ latitude: 43.46, longitude: -80.52, latitudeDelta: 0.02, longitudeDelta: 0.04 });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(fetches(actions)).toEqual([]);
   });
 });
