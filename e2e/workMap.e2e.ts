@@ -147,7 +147,14 @@ test('a reload within the cache lifetime asks for no reference data; offline, re
     const seen = recordApi(page, ctx.workspaceUrl);
     await page.reload();
     await mapLoaded(page);
-    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    await page
+      .locator('[data-testid^="pin_"]')
+      .first()
+      .waitFor(WAIT)
+      .catch(async (error: unknown) => {
+        await ctx.screenshot(page, 'work-map-reload-without-pins');
+        throw error;
+      });
     assert.equal(named(seen, '/api/v1/content_types/'), -1, 'no content types after the reload');
     assert.equal(named(seen, '/api/v1/settings/'), -1, 'no settings after the reload');
 

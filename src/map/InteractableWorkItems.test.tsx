@@ -5,7 +5,12 @@ import '../foundation/translation';
 import type { NetworkElementShape, WorkItemShape } from '../foundation/shapes';
 import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
 import { createFakeMapKit, mapKit } from '../platform/mapView';
-import { InteractableWorkItems, sectionTitle, type InteractableHandle, type InteractableWorkItemsProps } from './InteractableWorkItems';
+import {
+  InteractableWorkItems,
+  sectionTitle,
+  type InteractableHandle,
+  type InteractableWorkItemsProps,
+} from './InteractableWorkItems';
 import { mapTestStore } from './mapTestStore';
 import { WorkMap } from './WorkMap';
 
@@ -63,7 +68,9 @@ describe('InteractableWorkItems', () => {
     expect(within(list).getByText('WO North')).toBeInTheDocument();
     expect(within(list).getByText('WO South')).toBeInTheDocument();
     expect(within(list).getAllByText(/^Due by /)).toHaveLength(1);
-    const rows = within(list).getAllByTestId(/^swipe-row-/).map((row) => row.dataset.testid);
+    const rows = within(list)
+      .getAllByTestId(/^swipe-row-/)
+      .map((row) => row.dataset.testid);
     expect(rows).toEqual(['swipe-row-1', 'swipe-row-3', 'swipe-row-2']);
   });
 

@@ -121,10 +121,19 @@ describe('map view layers and events', () => {
     expect(kit.polylines.map((line) => [line.testID, line.strokeColor, line.strokeWidth, line.lineCap])).toEqual([
       ['line_102', '#ff0000', 2.5, 'square'],
     ]);
-    expect(kit.markers.map((marker) => marker.testID).sort()).toEqual(['pin_101', 'pin_102', 'pin_103', 'point_101', 'point_103']);
+    expect(kit.markers.map((marker) => marker.testID).sort()).toEqual([
+      'pin_101',
+      'pin_102',
+      'pin_103',
+      'point_101',
+      'point_103',
+    ]);
     expect(kit.fits).toHaveLength(1);
     expect(kit.fits[0].coordinates).toHaveLength(4);
-    expect(kit.fits[0].options).toEqual({ edgePadding: { top: 120, right: 60, bottom: 120, left: 60 }, animated: true });
+    expect(kit.fits[0].options).toEqual({
+      edgePadding: { top: 120, right: 60, bottom: 120, left: 60 },
+      animated: true,
+    });
   });
 
   it('reports each new settled region once, with its extent', () => {

@@ -37,12 +37,26 @@ describe('shouldRefreshWorkItems', () => {
     ['the assignee changed', [crew, newest, sortLimit], [mine, newest, sortLimit], 3, 200, true],
     ['the limit mode changed', [mine, newest, mapLimit], [mine, newest, sortLimit], 3, 200, true],
     ['a limit choice appeared', [mine, newest, mapLimit], [mine, newest], 3, 200, true],
-    ['date sort changed on a full sort-limited list', [mine, due, sortLimit], [mine, newest, sortLimit], 200, 200, true],
+    [
+      'date sort changed on a full sort-limited list',
+      [mine, due, sortLimit],
+      [mine, newest, sortLimit],
+      200,
+      200,
+      true,
+    ],
     ['date sort changed on a short list', [mine, due, sortLimit], [mine, newest, sortLimit], 199, 200, false],
     ['date sort changed without a limit setting', [mine, due, sortLimit], [mine, newest, sortLimit], 500, null, false],
     ['date sort changed around the map position', [mine, due, mapLimit], [mine, newest, mapLimit], 500, 200, false],
     ['date sort changed, no limit choice reads as sort limit', [mine, due], [mine, newest], 200, 200, true],
-    ['only a device-side filter changed', [mine, newest, sortLimit, completion], [mine, newest, sortLimit], 200, 200, false],
+    [
+      'only a device-side filter changed',
+      [mine, newest, sortLimit, completion],
+      [mine, newest, sortLimit],
+      200,
+      200,
+      false,
+    ],
     ['an assignee field other than the id changed', [{ ...mine, label: 'x' }], [mine], 0, 200, true],
   ])('%s → %s', (_name, next, current, stored, limit, expected) => {
     expect(shouldRefreshWorkItems(next, current, stored, limit)).toBe(expected);
@@ -93,7 +107,11 @@ describe('startFullLoad', () => {
     const r = recorder();
     void startFullLoad(r.dispatch, { scope: SCOPE, user: null, locate: async () => null });
     const types = r.types();
-    expect(types.slice(0, 3)).toEqual(['WORK_ITEMS/FETCH_CONTENT_TYPES', 'SETTINGS/FETCH_ALL', 'ELEMENT_CATEGORIES/FETCH_LIST']);
+    expect(types.slice(0, 3)).toEqual([
+      'WORK_ITEMS/FETCH_CONTENT_TYPES',
+      'SETTINGS/FETCH_ALL',
+      'ELEMENT_CATEGORIES/FETCH_LIST',
+    ]);
     expect(types.slice(-3)).toEqual(['test/retryFileUploads', 'test/fetchTickets', 'SAFETY/FETCH_SAFETY_PACKAGE']);
     expect(types).not.toContain('CACHE/RECORD_LAST_FETCH');
     expect(types).not.toContain('test/fetchWorkItems');
