@@ -198,7 +198,9 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     const before = previous.current;
     const now = snapshot;
     previous.current = now;
-    if (before === now) return;
+    // Only the store's values count: a redraw for the screen's own state changes nothing here.
+    const keys = Object.keys(now) as (keyof typeof now)[];
+    if (keys.every((key) => before[key] === now[key])) return;
 
     const filtersChanged = !deepEqual(before.filterConditions, now.filterConditions);
     if (
