@@ -168,6 +168,51 @@ test('a reload within the cache lifetime asks for no reference data; offline, re
   }
 });
 
+test('search: nonsense finds nothing and back restores the map; a work item’s name leaves its pin alone', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    const pins = page.locator('[data-testid^="pin_"]');
+    await pins.first().waitFor(WAIT);
+    const before = await pins.count();
+
+    await page.getByTestId('search-work-item-button').click();
+    await page.getByTestId('WorkItemsSearch').waitFor(WAIT);
+    const field = page.getByPlaceholder('Search by work item name');
+    await field.fill('zzqx-nothing-by-this-name');
+    await field.press('Enter');
+    await page.getByText('No Results').waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-search-no-results');
+    await page.getByTestId('nav-back').click();
+    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+    // The map is as it was once it has come back to rest.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="pin_"]').length === count,
+      before,
+      WAIT,
+    );
+
+    // A name from the drawer list, searched for whole.
+    await page.getByTestId('nav-list').click();
+    const title = (await page.getByTestId('work-item-title').first().textContent()) ?? '';
+    assert.ok(title.length > 0);
+    await page.waitForTimeout(1100); // a button takes one press a second
+    await page.getByTestId('nav-list').click();
+    await page.getByTestId('search-work-item-button').click();
+    await field.fill(title);
+    await field.press('Enter');
+    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('search-work-item-button').getByText(title).waitFor(WAIT);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
+    await ctx.screenshot(page, 'work-map-search-result');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+  }
+});
+
 test('the map at tablet size', async (ctx) => {
   const { page, context } = await atTheOffice(ctx, TABLET);
   try {
