@@ -123,3 +123,11 @@ describe('WorkItemDetail', () => {
     });
   });
 });
+
+describe('WorkItemDetailPanel', () => {
+  it('loads the detail for the drawer and shows the item', async () => {
+    const { WorkItemDetailPanel } = await import('./WorkItemDetailPanel');
+    renderWithStore(<WorkItemDetailPanel workItemDetail={{ id: 1, due_date: '2027-01-05' }} showButtons={false} />);
+    expect(await screen.findByTestId('detail-due')).toHaveTextContent('Due: 2027-01-05');
+  });
+});
