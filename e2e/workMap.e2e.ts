@@ -77,6 +77,14 @@ async function watchForTexts(page: Page, texts: string[]) {
 
 const textsSeen = (page: Page) => page.evaluate('[...window.textsSeen]') as Promise<string[]>;
 
+async function waitUntil(check: () => boolean, timeoutMs = WAIT.timeout) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function close(context: BrowserContext) {
   await context.close();
 }
@@ -207,6 +215,55 @@ test('search: nonsense finds nothing and back restores the map; a work item’s 
     await page.getByTestId('search-work-item-button').getByText(title).waitFor(WAIT);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
     await ctx.screenshot(page, 'work-map-search-result');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+  }
+});
+
+test('the satellite switch changes the basemap; all design elements come for the view, again after a pan', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    const tiles: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/tiles\/(streets|satellite)\//.exec(request.url());
+      if (match) tiles.push(match[1]);
+    });
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    assert.ok(tiles.includes('streets'), 'streets tiles');
+    const seen = recordApi(page, ctx.workspaceUrl);
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('FilterPanel').waitFor(WAIT);
+    await page.getByTestId('filter-switch-show_satellite_view').click();
+    await page.getByTestId('filter-switch-de_show_all').click();
+    await ctx.screenshot(page, 'work-map-sort-filter');
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/tiles/satellite/')),
+      undefined,
+      WAIT,
+    );
+    const query = '/api/v1/engineering/design_elements_query/';
+    await waitUntil(() => named(seen, query) >= 0);
+    const first = seen[named(seen, query)].query;
+    assert.equal(first.get('limit'), '200');
+    assert.match(first.get('extent') ?? '', /^-?[\d.]+,-?[\d.]+,-?[\d.]+,-?[\d.]+$/);
+    await ctx.screenshot(page, 'work-map-satellite-all-elements');
+
+    const count = () => seen.filter((entry) => entry.path === query).length;
+    const before = count();
+    const box = await page.getByTestId('work-map').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 3, { steps: 8 });
+    await page.mouse.up();
+    await waitUntil(() => count() === before + 1);
     assert.deepEqual(consoleErrors, []);
   } finally {
     await close(context);
