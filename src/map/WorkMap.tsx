@@ -547,3 +547,6 @@ const styles = StyleSheet.create({
   pointDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: COLOR.LINK },
   pointImage: { width: 20, height: 20 },
 });
+
+// The map hosts know it by its short name; the module keeps the global `Map` unshadowed.
+export { WorkMap as Map };
