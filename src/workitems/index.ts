@@ -19,6 +19,7 @@ export {
   MAP_CLUSTER_LIMIT,
   WORK_TYPE,
   DESIGN_ELEMENT_LOCATIONS,
+  INITIAL_COORDINATES,
   type ReportingSituation,
 } from './constants';
 export {
