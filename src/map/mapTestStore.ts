@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
 import type { FilterItemShape } from '../foundation/shapes';
-import { initialFilesState } from '../files';
+import { initialDownloadState, initialFilesState } from '../files';
 import { initialTicketsState } from '../tickets';
 import { initialWorkItemsState } from '../workitems';
 import { initialDesignElementsState } from './designElementsReducer';
@@ -14,6 +14,7 @@ export function mapTestState(filterConditions: FilterItemShape[] = []): Record<s
     auth: { user: { id: 7, first_name: 'Dana', last_name: 'Reyes', profile: { id: 7, full_name: 'Dana Reyes' } } },
     cache: initialCacheState,
     files: initialFilesState,
+    download: initialDownloadState,
     draft: initialDraftState,
     workItems: { ...initialWorkItemsState, filterConditions },
     designElements: initialDesignElementsState,
