@@ -146,12 +146,16 @@ test('sign-in runs the start-of-day load in order, then the map shows pins, the 
   }
 });
 
+const SAVED_SLICE_WRITE_MS = 1500;
+
 test('a reload within the cache lifetime asks for no reference data; offline, refresh says "No Network"', async (ctx) => {
   const { page, context, consoleErrors } = await atTheOffice(ctx);
   try {
     await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
     await signIn(page, LEAD);
     await mapLoaded(page);
+    // Saved slices are written within a second of their last change; the reload comes after that.
+    await page.waitForTimeout(SAVED_SLICE_WRITE_MS);
     const seen = recordApi(page, ctx.workspaceUrl);
     await page.reload();
     await mapLoaded(page);
