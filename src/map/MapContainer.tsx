@@ -47,7 +47,7 @@ import {
   type QueryLocation,
   type WorkItemsState,
 } from '../workitems';
-import { deepEqual } from './deepEqual';
+import { deepEqual } from '../foundation/utils';
 import { mapActionCreators, type Extent } from './designElementActions';
 import { mapSelectors, type DesignElementsRootState } from './designElementSelectors';
 import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWorkItems';

@@ -16,7 +16,7 @@ import { IconFont } from '../ui/icons';
 import { COLOR, MAP_LINE_WIDTH } from '../ui/theme';
 import { MAP_CLUSTER_LIMIT, workItemSelectors } from '../workitems';
 import { isCoordinateNotEmpty } from './coordinates';
-import { deepEqual } from './deepEqual';
+import { deepEqual } from '../foundation/utils';
 import { DESIGN_ELEMENT_FETCH_LIMIT } from './designElementTypes';
 import {
   InteractableWorkItems,

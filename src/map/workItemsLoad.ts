@@ -15,7 +15,7 @@ import {
   fetchWorkItemsCustomFieldsReferencedInstances,
   type QueryLocation,
 } from '../workitems';
-import { deepEqual } from './deepEqual';
+import { deepEqual } from '../foundation/utils';
 
 type Dispatch = (action: unknown) => unknown;
 
