@@ -53,6 +53,11 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+// The app's own modules only define things, except the few that start the app or set up a library
+// when they load (entry, root, navigation, translation, dates, icon fonts).
+const OWN_MODULES_WITHOUT_SIDE_EFFECTS =
+  /\/src\/(?!main\.web\.tsx$|app\/root\.ts$|app\/AppRouters\.tsx$|foundation\/navigation\/|foundation\/translation\/|foundation\/dates\/|ui\/icons\/loadIconFonts)[^?]*\.tsx?$/;
+
 // Each subsystem's screens load as one chunk, named after the subsystem.
 const SCREENS_MODULE = /\/src\/(\w+)\/screens\.ts$/;
 function screenChunkName(chunk: { facadeModuleId: string | null }): string {
@@ -120,6 +125,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    rolldownOptions: { output: { chunkFileNames: screenChunkName } },
+    rolldownOptions: {
+      output: { chunkFileNames: screenChunkName },
+      // Subsystem indexes re-export screens' building blocks; unused ones must not pull their
+      // modules into the first load just because those create styles at load.
+      treeshake: { moduleSideEffects: [{ test: OWN_MODULES_WITHOUT_SIDE_EFFECTS, sideEffects: false }] },
+    },
   },
 }));

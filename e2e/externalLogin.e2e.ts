@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { EXTERNAL_LOGIN_PAGE } from '../devserver/routes/externalLogin';
 import { test, type E2EContext } from './harness';
-import { LEAD, WAIT } from './signIn';
+import { LEAD, WAIT, mapLoaded } from './signIn';
 
 // In a browser the sign-in window's address can be read only on the app's own site, so the app
 // is served from the workspace's address here: every path the workspace server does not answer
@@ -60,7 +60,7 @@ test('an external workspace signs in through the sign-on window and lands on the
     await signInWindow.locator('#sso-submit').click();
 
     await signInWindow.waitForEvent('close', WAIT);
-    await page.getByTestId('MapContainer').waitFor(WAIT);
+    await mapLoaded(page);
     await ctx.screenshot(page, 'external-login-main-tab-bar');
     assert.deepEqual(consoleErrors, []);
   } finally {

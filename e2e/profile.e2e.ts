@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { test } from './harness';
-import { LEAD, WAIT, passwordScreenNames, signIn, signInAsLead, toPasswordScreen } from './signIn';
+import { LEAD, WAIT, mapLoaded, passwordScreenNames, signIn, signInAsLead, toPasswordScreen } from './signIn';
 
 // What a reload asks of every workspace; stored work items add their operators' lists.
 const RELOAD_PATHS = [
@@ -94,7 +94,7 @@ test('after the access token has expired, a workspace reload renews the pair onc
     const issued = recordIssuedTokens(page);
     await toPasswordScreen(page, ctx.appUrl, shortLived.url);
     await signIn(page, LEAD);
-    await page.getByTestId('MapContainer').waitFor(WAIT);
+    await mapLoaded(page);
     await openProfile(page);
 
     await page.waitForTimeout(2500); // outlive the access token

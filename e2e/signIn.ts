@@ -39,9 +39,23 @@ export async function signIn(page: Page, credentials: { email: string; password:
   await page.getByTestId('signIn.login').click();
 }
 
+/** Longest the start-of-day load may take in a test. */
+export const FULL_LOAD_WAIT = { timeout: 30000 };
+
+/**
+ * Waits for the work-items map to finish its start-of-day load: the "Loading Data" overlay and the
+ * map's own spinner both gone.
+ */
+export async function mapLoaded(page: Page): Promise<void> {
+  await page.getByTestId('MapContainer').waitFor(WAIT);
+  await page.getByText('Loading Data').waitFor({ state: 'hidden', ...FULL_LOAD_WAIT });
+  await page.getByTestId('map-loading').waitFor({ state: 'hidden', ...FULL_LOAD_WAIT });
+}
+
 /** The whole road from a first launch to the main tab bar, as the demo lead worker. */
 export async function signInAsLead(page: Page, ctx: E2EContext): Promise<void> {
   await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
   await signIn(page, LEAD);
   await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+  await mapLoaded(page);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { expectFailedResponses, test } from './harness';
-import { LEAD, VIEWER, WAIT, passwordScreenNames, signIn, toPasswordScreen } from './signIn';
+import { LEAD, VIEWER, WAIT, mapLoaded, passwordScreenNames, signIn, toPasswordScreen } from './signIn';
 
 async function fault(workspaceUrl: string, rule: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${workspaceUrl}/__test__/faults`, {
@@ -26,7 +26,7 @@ function countRenewals(page: Page): () => number {
   return () => renewals;
 }
 
-const mainTabBar = (page: Page) => page.getByTestId('MapContainer').waitFor(WAIT);
+const mainTabBar = (page: Page) => mapLoaded(page);
 
 test('signs in as the lead worker, resumes at reload, and a refused renewal signs out to the password screen', async (ctx) => {
   const { page, context, consoleErrors } = await ctx.newPage();

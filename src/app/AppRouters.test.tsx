@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
-import { createStore } from 'redux';
+import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from './testing/mapScreenDoubles';
 import '../foundation/translation';
 import {
   navigationCurrentRoute,
@@ -156,7 +156,7 @@ describe('route table', () => {
   });
 });
 
-const store = createStore(() => ({}));
+const store = createOfflineAppStore();
 
 function mountRegistry() {
   return render(
@@ -182,12 +182,16 @@ function onDevice(os: OperatingSystem, tablet = false) {
   splashScreen.use(fakeSplash);
 }
 
-beforeEach(() => onDevice('android'));
+beforeEach(() => {
+  onDevice('android');
+  installMapScreenDoubles();
+});
 afterEach(() => {
   device.reset();
   orientation.reset();
   permissions.reset();
   splashScreen.reset();
+  resetMapScreenDoubles();
   signin.subscribed.length = 0;
   signin.unsubscribed = 0;
 });

@@ -138,3 +138,4 @@ export {
 } from './mapBase';
 export { MapLoading, type MapLoadingProps } from './MapLoading';
 export { nearestPointOnLine, surfaceDistance, type NearestPoint } from './geodesy';
+export { workItemMapSelectors } from './workItemMapSelectors';

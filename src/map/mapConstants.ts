@@ -44,8 +44,7 @@ export const DOUBLE_TAP_OPTION = { TIME_DELAY: 300, RADIUS: 20 } as const;
 
 export const ADDRESS_NOT_RETRIEVED = marker('Address could not be retrieved');
 
-/** Where the work-item query looks when the device gives no position, and the map's first centre. */
-export const INITIAL_COORDINATES = { latitude: 54.526, longitude: -105.2551 } as const;
+export { INITIAL_COORDINATES } from '../workitems';
 
 export const DESIGN_ELEMENT_COLOR = COLOR.BLACK;
 

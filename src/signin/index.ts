@@ -80,3 +80,4 @@ export {
   REPORT_DUMP_ZIP_NAME,
   REPORT_FILES_ZIP_NAME,
 } from './support/supportArchives';
+export { referenceDataScopeSelector } from './profile/referenceScope';

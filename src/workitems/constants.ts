@@ -32,3 +32,6 @@ export const DESIGN_ELEMENT_LOCATIONS = {
   ADDRESS: 'address',
   COORDINATES: 'coordinates',
 } as const;
+
+/** Where the work-item query looks when the device gives no position, and the map's first centre. */
+export const INITIAL_COORDINATES = { latitude: 54.526, longitude: -105.2551 } as const;

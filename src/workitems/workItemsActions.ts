@@ -31,6 +31,7 @@ import {
   WORK_ITEMS,
 } from './workItemActionTypes';
 import type { WorkItemsState } from './workItemsReducer';
+import { INITIAL_COORDINATES } from './constants';
 
 export const FETCH_WORK_ITEMS_FAILED = marker('Failed to fetch work items.');
 export const FETCH_WORK_ITEMS_LOG_CONTEXT = 'fetchWorkItems';
@@ -62,6 +63,13 @@ function decimalText(value: number): string {
 const conditionOf = (conditions: readonly FilterItemShape[], filterType: string) =>
   conditions.find((item) => item.filterType === filterType);
 
+const hasPosition = (location: QueryLocation | null | undefined): location is QueryLocation =>
+  location != null &&
+  location.latitude != null &&
+  location.longitude != null &&
+  Number.isFinite(Number(location.latitude)) &&
+  Number.isFinite(Number(location.longitude));
+
 /** The query parameters that the assignee, limit and date-sort choices give. */
 export function workItemsQueryParams(state: WorkItemsRootState, location: QueryLocation | null | undefined) {
   const conditions = state.workItems?.filterConditions ?? [];
@@ -70,7 +78,9 @@ export function workItemsQueryParams(state: WorkItemsRootState, location: QueryL
     limit: workItemLimitSettingSelector(state),
   };
   if (conditionOf(conditions, LIMIT_TYPE.WI)?.id === WI_LIMIT_TYPE.MAP) {
-    params.near = `${decimalText(Number(location?.longitude))},${decimalText(Number(location?.latitude))}`;
+    // The server rejects a position it cannot read: without one, look around the fallback point.
+    const near = hasPosition(location) ? location : INITIAL_COORDINATES;
+    params.near = `${decimalText(Number(near.longitude))},${decimalText(Number(near.latitude))}`;
   } else {
     params.ordering =
       conditionOf(conditions, SORT_TYPE.DATE)?.id === DATE_TYPE.NEWEST ? ORDERING.NEWEST : ORDERING.DUE_DATE;
@@ -230,7 +240,8 @@ async function runWorkItemsQuery(
         try {
           ticketCollections = resultsOf(await dispatch(fetchWorkItemsTicketsAction(ids, contentType.id)));
         } catch {
-          // Without collections every work item shows no tickets.
+          // Without an answer the stored items keep the flags they had.
+          ticketCollections = storedTicketCollections(getState().workItems?.list);
         }
       }
       const elementIds = items.map((item) => item.design_element).filter(given);
@@ -257,12 +268,21 @@ async function runWorkItemsQuery(
   }
 }
 
-/** Queries, enriches and stores the work items; progress and outcome are seen in the slice. */
+/** The collections the stored work items carry, as the ticket answer would give them. */
+export function storedTicketCollections(list: readonly WorkItemShape[] | null | undefined): TicketCollectionShape[] {
+  return (list ?? []).flatMap((item) =>
+    item?.ticket_collection && given(item.id) ? [{ ...item.ticket_collection, object_id: String(item.id) }] : [],
+  );
+}
+
+/**
+ * Queries, enriches and stores the work items; progress and outcome are seen in the slice. The
+ * promise settles once the run has ended (never rejects), so a caller can act on the new list.
+ */
 export const fetchWorkItems =
   (location: QueryLocation | null | undefined) =>
-  (dispatch: Dispatch, getState: GetState): void => {
-    void runWorkItemsQuery(dispatch, getState, location);
-  };
+  (dispatch: Dispatch, getState: GetState): Promise<void> =>
+    runWorkItemsQuery(dispatch, getState, location);
 
 /** Puts freshly fetched design elements into the stored work items and the map's list. */
 export const updateWorkItemsByDesignElement =

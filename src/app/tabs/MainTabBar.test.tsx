@@ -6,12 +6,15 @@ import { navigationCurrentRoute, navigationRef } from '../../foundation/navigati
 import { createFakeDevice, device } from '../../platform/device';
 import { FCMService } from '../../signin';
 import { glyphCodePoint } from '../../ui/icons';
+import { Provider } from 'react-redux';
+import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from '../testing/mapScreenDoubles';
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
 
 const glyph = (name: string) => String.fromCodePoint(glyphCodePoint(name)!);
 
 afterEach(async () => {
   device.reset();
+  resetMapScreenDoubles();
   await translation.changeLanguage('en');
 });
 
@@ -61,10 +64,13 @@ describe('TabIcon', () => {
 describe('MainTabBar', () => {
   async function mount() {
     device.use(createFakeDevice({ tablet: false }));
+    installMapScreenDoubles();
     render(
-      <NavigationContainer ref={navigationRef}>
-        <MainTabBar />
-      </NavigationContainer>,
+      <Provider store={createOfflineAppStore()}>
+        <NavigationContainer ref={navigationRef}>
+          <MainTabBar />
+        </NavigationContainer>
+      </Provider>,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   }

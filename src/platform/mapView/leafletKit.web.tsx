@@ -196,6 +196,8 @@ export function LeafletMapView(props: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const events = useLatest(props);
   const firstCamera = useLatest(initialCamera);
+  // A hidden map has no size: a fit asked then would zoom all the way in. It waits for a size.
+  const pendingFit = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const element = container.current;
@@ -218,7 +220,17 @@ export function LeafletMapView(props: MapViewProps) {
     // As on devices, the first region comes after readiness (see below), then one per settled move.
     created.on('moveend', () => events.current.onRegionChangeComplete?.(regionOf(created)));
     // Leaflet measures its box itself only when the window resizes.
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            created.invalidateSize();
+            const size = created.getSize();
+            if (size.x === 0 || size.y === 0 || !pendingFit.current) return;
+            const fit = pendingFit.current;
+            pendingFit.current = null;
+            fit();
+          });
     resizes?.observe(element);
     setMap(created);
     return () => {
@@ -266,11 +278,18 @@ export function LeafletMapView(props: MapViewProps) {
       fitToCoordinates(coordinates, options = {}) {
         if (!map || coordinates.length === 0) return;
         const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
-        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
-          paddingTopLeft: [padding.left, padding.top],
-          paddingBottomRight: [padding.right, padding.bottom],
-          animate: options.animated ?? false,
-        });
+        const fit = () =>
+          map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+            paddingTopLeft: [padding.left, padding.top],
+            paddingBottomRight: [padding.right, padding.bottom],
+            animate: options.animated ?? false,
+          });
+        const size = map.getSize();
+        if (size.x === 0 || size.y === 0) pendingFit.current = fit;
+        else {
+          pendingFit.current = null;
+          fit();
+        }
       },
       animateToCoordinate(coordinate, durationMs) {
         map?.panTo(toLatLng(coordinate), {

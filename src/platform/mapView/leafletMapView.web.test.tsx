@@ -138,6 +138,7 @@ describe('web map view', () => {
     const { map } = await drawMap({ ref });
     const fit = vi.spyOn(map, 'fitBounds').mockImplementation(() => map);
     const pan = vi.spyOn(map, 'panTo').mockImplementation(() => map);
+    vi.spyOn(map, 'getSize').mockReturnValue(L.point(412, 700));
     await waitFor(() => expect(ref.current).not.toBeNull());
 
     ref.current?.fitToCoordinates(LINE, {
@@ -155,6 +156,35 @@ describe('web map view', () => {
 
     ref.current?.animateToCoordinate({ latitude: 43.5, longitude: -80.4 });
     expect(pan.mock.calls[0][0]).toEqual([43.5, -80.4]);
+  });
+
+  it('keeps a fit asked while the map has no size until its box is measured', async () => {
+    const observers: (() => void)[] = [];
+    const Original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: () => void) {
+        observers.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const ref = createRef<MapViewHandle>();
+      const { map } = await drawMap({ ref });
+      const fit = vi.spyOn(map, 'fitBounds').mockImplementation(() => map);
+      const size = vi.spyOn(map, 'getSize').mockReturnValue(L.point(0, 0));
+      await waitFor(() => expect(ref.current).not.toBeNull());
+      ref.current?.fitToCoordinates(LINE);
+      act(() => observers.forEach((callback) => callback()));
+      expect(fit).not.toHaveBeenCalled();
+      size.mockReturnValue(L.point(412, 700));
+      act(() => observers.forEach((callback) => callback()));
+      act(() => observers.forEach((callback) => callback()));
+      expect(fit).toHaveBeenCalledTimes(1);
+    } finally {
+      globalThis.ResizeObserver = Original;
+    }
   });
 
   it('reports the start and end of a touch without taking it', async () => {

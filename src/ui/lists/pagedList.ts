@@ -1,4 +1,4 @@
-import { getURLParams } from '../../foundation/utils';
+import { deepEqual, getURLParams } from '../../foundation/utils';
 
 /** Placement of rows without measuring them. */
 export const ROW_HEIGHT = 79;
@@ -45,16 +45,4 @@ export function footerKind({ errorMessage, loading, refreshing, online }: Omit<P
 }
 
 /** Deep equality of plain data, enough to tell whether reloaded rows differ from the old ones. */
-export function sameContent(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
+export const sameContent = deepEqual;

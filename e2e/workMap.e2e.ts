@@ -1,0 +1,291 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { test, type E2EContext } from './harness';
+import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
+
+const HERE = { latitude: 43.4643, longitude: -80.5204 };
+const TABLET = { width: 1024, height: 1366 };
+
+interface Seen {
+  path: string;
+  query: URLSearchParams;
+  status: number;
+}
+
+/** Every answered request to the workspace's API, in the order the answers came. */
+function recordApi(page: Page, workspaceUrl: string): Seen[] {
+  const seen: Seen[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!response.url().startsWith(workspaceUrl) || !url.pathname.startsWith('/api/')) return;
+    seen.push({ path: url.pathname, query: url.searchParams, status: response.status() });
+  });
+  return seen;
+}
+
+async function atTheOffice(ctx: E2EContext, viewport?: { width: number; height: number }) {
+  const opened = await ctx.newPage(viewport ? { viewport } : {});
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.context.setGeolocation(HERE);
+  return opened;
+}
+
+const named = (seen: Seen[], path: string, query: Record<string, string> = {}, from = 0) =>
+  seen.findIndex(
+    (entry, index) =>
+      index >= from && entry.path === path && Object.entries(query).every(([k, v]) => entry.query.get(k) === v),
+  );
+
+/** Where each request was seen, each looked for after the one before; -1 for one never seen. */
+function subsequence(seen: Seen[], wanted: [string, Record<string, string>?][]): number[] {
+  const found: number[] = [];
+  let from = 0;
+  for (const [path, query] of wanted) {
+    const at = named(seen, path, query, from);
+    found.push(at);
+    if (at >= 0) from = at + 1;
+  }
+  return found;
+}
+
+// The reference requests go through the outbox one at a time, in this order.
+const OUTBOX_ORDER: [string, Record<string, string>?][] = [
+  ['/api/v1/content_types/'],
+  ['/api/v1/settings/'],
+  ['/api/v1/network_operator/element_categories/'],
+  ['/api/v1/custom_field_categories/', { model: 'shift' }],
+  ['/api/v1/custom_fields/', { model: 'shift' }],
+  ['/api/v1/time_keeping/custom_field_visibility/'],
+  ['/api/v1/custom_field_categories/', { model: 'productionreportquantity' }],
+  ['/api/v1/custom_fields/', { model: 'productionreportquantity' }],
+  ['/api/v1/wbs/work_items_query', { status: 'assigned', ordering: 'created' }],
+];
+
+const LOADING_TEXTS = ['Loading Data', 'This may take a while, please wait...'];
+
+// The overlay can come and go between two polls: the page notes every text it ever showed.
+async function watchForTexts(page: Page, texts: string[]) {
+  // Handed over as text: the test runner's transform would name the function's inner helpers.
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(texts)};
+    const seen = new Set();
+    window.textsSeen = seen;
+    const look = () => { for (const text of wanted) if (document.body.innerText.includes(text)) seen.add(text); };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+const textsSeen = (page: Page) => page.evaluate('[...window.textsSeen]') as Promise<string[]>;
+
+async function waitUntil(check: () => boolean, timeoutMs = WAIT.timeout) {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function close(context: BrowserContext) {
+  await context.close();
+}
+
+test('sign-in runs the start-of-day load in order, then the map shows pins, the list and a work item', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    const seen = recordApi(page, ctx.workspaceUrl);
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await watchForTexts(page, LOADING_TEXTS);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    assert.deepEqual(await textsSeen(page), LOADING_TEXTS, 'the loading overlay and its message were shown');
+
+    const positions = subsequence(seen, OUTBOX_ORDER);
+    assert.ok(
+      positions.every((position) => position >= 0),
+      `every reference request, in outbox order: ${positions}`,
+    );
+    const query = seen[positions[positions.length - 1]].query;
+    assert.equal(query.get('limit'), '200');
+    assert.ok(query.get('assign_to_person'), 'the lead’s own work items');
+    assert.ok(named(seen, '/api/v1/ticketing/tickets/') >= 0, 'first page of tickets');
+    assert.ok(named(seen, '/api/v1/safety/safety_package') >= 0, 'safety package');
+    assert.deepEqual(
+      seen.filter((entry) => entry.status >= 400).map((entry) => entry.path),
+      [],
+      'every request answered',
+    );
+
+    const pins = page.locator('[data-testid^="pin_"]');
+    await pins.first().waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map');
+
+    await page.getByTestId('nav-list').click();
+    await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
+    await page
+      .getByText(/^Due by /)
+      .first()
+      .waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-drawer-list');
+    await page.waitForTimeout(1100); // a button takes one press a second
+    await page.getByTestId('nav-list').click();
+    await page.getByTestId('work-item-drawer').waitFor({ state: 'detached', ...WAIT });
+
+    // A pin of one work item shows its activity code; it opens the item's detail at once.
+    await pins
+      .filter({ hasText: /^A\d+$/ })
+      .first()
+      .click();
+    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+    await page.getByText(/^Address: /).waitFor(WAIT);
+    await page.getByText('Add to Draft Report').waitFor(WAIT);
+    await page.waitForTimeout(500); // the drawer settles at the middle
+    await ctx.screenshot(page, 'work-map-pin-detail');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+  }
+});
+
+const SAVED_SLICE_WRITE_MS = 1500;
+
+test('a reload within the cache lifetime asks for no reference data; offline, refresh says "No Network"', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    // Saved slices are written within a second of their last change; the reload comes after that.
+    await page.waitForTimeout(SAVED_SLICE_WRITE_MS);
+    const seen = recordApi(page, ctx.workspaceUrl);
+    await page.reload();
+    await mapLoaded(page);
+    await page
+      .locator('[data-testid^="pin_"]')
+      .first()
+      .waitFor(WAIT)
+      .catch(async (error: unknown) => {
+        await ctx.screenshot(page, 'work-map-reload-without-pins');
+        throw error;
+      });
+    assert.equal(named(seen, '/api/v1/content_types/'), -1, 'no content types after the reload');
+    assert.equal(named(seen, '/api/v1/settings/'), -1, 'no settings after the reload');
+
+    await context.setOffline(true);
+    await page.getByTestId('map-refresh').click();
+    await page.getByText('No Network').waitFor(WAIT);
+    await context.setOffline(false);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+  }
+});
+
+test('search: nonsense finds nothing and back restores the map; a work item’s name leaves its pin alone', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    const pins = page.locator('[data-testid^="pin_"]');
+    await pins.first().waitFor(WAIT);
+    const before = await pins.count();
+
+    await page.getByTestId('search-work-item-button').click();
+    await page.getByTestId('WorkItemsSearch').waitFor(WAIT);
+    const field = page.getByPlaceholder('Search by work item name');
+    await field.fill('zzqx-nothing-by-this-name');
+    await field.press('Enter');
+    await page.getByText('No Results').waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-search-no-results');
+    await page.getByTestId('nav-back').click();
+    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+    // The map is as it was once it has come back to rest.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="pin_"]').length === count,
+      before,
+      WAIT,
+    );
+
+    // A name from the drawer list, searched for whole.
+    await page.getByTestId('nav-list').click();
+    const title = (await page.getByTestId('work-item-title').first().textContent()) ?? '';
+    assert.ok(title.length > 0);
+    await page.waitForTimeout(1100); // a button takes one press a second
+    await page.getByTestId('nav-list').click();
+    await page.getByTestId('search-work-item-button').click();
+    await field.fill(title);
+    await field.press('Enter');
+    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('search-work-item-button').getByText(title).waitFor(WAIT);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
+    await ctx.screenshot(page, 'work-map-search-result');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+  }
+});
+
+test('the satellite switch changes the basemap; all design elements come for the view, again after a pan', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    const tiles: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/tiles\/(streets|satellite)\//.exec(request.url());
+      if (match) tiles.push(match[1]);
+    });
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    assert.ok(tiles.includes('streets'), 'streets tiles');
+    const seen = recordApi(page, ctx.workspaceUrl);
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('FilterPanel').waitFor(WAIT);
+    await page.getByTestId('filter-switch-show_satellite_view').click();
+    await page.getByTestId('filter-switch-de_show_all').click();
+    await ctx.screenshot(page, 'work-map-sort-filter');
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/tiles/satellite/')),
+      undefined,
+      WAIT,
+    );
+    const query = '/api/v1/engineering/design_elements_query/';
+    await waitUntil(() => named(seen, query) >= 0);
+    const first = seen[named(seen, query)].query;
+    assert.equal(first.get('limit'), '200');
+    assert.match(first.get('extent') ?? '', /^-?[\d.]+,-?[\d.]+,-?[\d.]+,-?[\d.]+$/);
+    await ctx.screenshot(page, 'work-map-satellite-all-elements');
+
+    const count = () => seen.filter((entry) => entry.path === query).length;
+    const before = count();
+    const box = await page.getByTestId('work-map').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 3, { steps: 8 });
+    await page.mouse.up();
+    await waitUntil(() => count() === before + 1);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+  }
+});
+
+test('the map at tablet size', async (ctx) => {
+  const { page, context } = await atTheOffice(ctx, TABLET);
+  try {
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-tablet');
+    await page.getByTestId('nav-list').click();
+    await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-drawer-list-tablet');
+  } finally {
+    await close(context);
+  }
+});

@@ -1,0 +1,163 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import '../foundation/translation';
+import type { NetworkElementShape, WorkItemShape } from '../foundation/shapes';
+import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
+import { createFakeMapKit, mapKit } from '../platform/mapView';
+import {
+  InteractableWorkItems,
+  sectionTitle,
+  type InteractableHandle,
+  type InteractableWorkItemsProps,
+} from './InteractableWorkItems';
+import { mapTestStore } from './mapTestStore';
+import { WorkMap } from './WorkMap';
+
+const workItem = (id: number, fields: WorkItemShape = {}): WorkItemShape => ({ id, name: `WI ${id}`, ...fields });
+const element = (id: number): NetworkElementShape => ({ id, label: `DE ${id}`, category_icon: 'pole' });
+const many = <T,>(count: number, make: (id: number) => T) => Array.from({ length: count }, (_, i) => make(i + 1));
+
+let panel: FakePanelKit;
+beforeEach(() => {
+  panel = createFakePanelKit();
+  panelKit.use(panel);
+  mapKit.use(createFakeMapKit());
+});
+afterEach(() => {
+  panelKit.reset();
+  mapKit.reset();
+});
+
+const store = () => mapTestStore();
+
+function mount(props: InteractableWorkItemsProps) {
+  let handle: InteractableHandle | null = null;
+  render(
+    <Provider store={store()}>
+      <InteractableWorkItems {...props} ref={(value) => void (handle = value)} />
+    </Provider>,
+  );
+  return () => handle!;
+}
+
+// Header texts without the glyphs of the close and arrow icons.
+const headers = () =>
+  screen.getAllByTestId('interactable-header').map((header) => header.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
+
+describe('section titles', () => {
+  it.each([
+    [9, true, 'Work Items', '9+ Work Items'],
+    [0, false, 'Work Items', '0 Work Items'],
+    [6, true, 'Design Elements', '6+ Design Elements'],
+  ])('%i, cut %s, %s → %s', (count, cut, label, expected) => {
+    expect(sectionTitle(count, cut, label)).toBe(expected);
+  });
+});
+
+describe('InteractableWorkItems', () => {
+  it('lists the work items of list mode by work order, each order with its due date', () => {
+    const items = [
+      workItem(1, { work_order: 10, work_order_name: 'WO North', work_order_end_date: '2027-03-05' }),
+      workItem(2, { work_order: 20, work_order_name: 'WO South' }),
+      workItem(3, { work_order: 10, work_order_name: 'WO North', work_order_end_date: '2027-03-05' }),
+    ];
+    mount({ workElements: { workItems: items, designElements: [] }, listVisibility: true });
+    expect(headers()).toEqual(['3 Work Items']);
+    const list = screen.getByTestId('drawer-work-item-list');
+    expect(within(list).getByText('WO North')).toBeInTheDocument();
+    expect(within(list).getByText('WO South')).toBeInTheDocument();
+    expect(within(list).getAllByText(/^Due by /)).toHaveLength(1);
+    const rows = within(list)
+      .getAllByTestId(/^swipe-row-/)
+      .map((row) => row.dataset.testid);
+    expect(rows).toEqual(['swipe-row-1', 'swipe-row-3', 'swipe-row-2']);
+  });
+
+  it('a pin over exactly one work item shows its detail at once', async () => {
+    mount({ workElements: { workItems: [workItem(5)], designElements: [] } });
+    expect(await screen.findByTestId('WorkItemDetail')).toBeInTheDocument();
+    expect(screen.queryByTestId('drawer-work-item-list')).toBeNull();
+  });
+
+  it('a cluster of both kinds shows an accordion whose headers count with a plus, the work items open after a snap', async () => {
+    const get = mount({
+      workElements: { workItems: many(5, workItem), designElements: many(6, element) },
+      isPartialList: true,
+      showDesignElements: true,
+    });
+    expect(headers()).toEqual(['', '5+ Work Items', '6+ Design Elements']);
+    await act(async () => {
+      get().snapToIndex(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(panel.snapRequests).toEqual([1]);
+    expect(screen.getByTestId('drawer-work-item-list')).toBeInTheDocument();
+  });
+
+  it('a selection of design elements only shows them, even with the design-element switch off', () => {
+    mount({ workElements: { workItems: [], designElements: many(2, element) } });
+    expect(headers()).toEqual(['2 Design Elements']);
+    expect(screen.getByTestId('design-element-item-1')).toBeInTheDocument();
+  });
+
+  it('list mode without anything shows the accordion with a closed work-item section counting 0', () => {
+    mount({ workElements: { workItems: [], designElements: [] }, listVisibility: true });
+    expect(headers()).toEqual(['', '0 Work Items']);
+  });
+
+  it('a snap asked before the panel is there happens when it arrives', async () => {
+    let handle: InteractableHandle | null = null;
+    const { rerender } = render(
+      <Provider store={store()}>
+        <div />
+      </Provider>,
+    );
+    rerender(
+      <Provider store={store()}>
+        <InteractableWorkItems
+          workElements={{ workItems: many(2, workItem), designElements: [] }}
+          ref={(value) => void (handle = value)}
+        />
+      </Provider>,
+    );
+    await act(async () => {
+      handle!.snapToIndex(2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(panel.snapRequests).toEqual([2]);
+  });
+});
+
+describe('the drawer of a pin', () => {
+  it('cuts a pin of 12 work items to 9 under "9+ Work Items"', () => {
+    const kit = createFakeMapKit();
+    mapKit.use(kit);
+    const items = many(12, (id) => workItem(id, { network_element: { id: 500 } }));
+    const mapItem = {
+      id: '500',
+      geomJsonType: 'Point',
+      coordinates: { latitude: 43.46, longitude: -80.52 },
+      marker: {
+        coordinates: { latitude: 43.46, longitude: -80.52 },
+        geomJsonPoint: {
+          type: 'Feature' as const,
+          properties: { id: '500' },
+          geometry: { type: 'Point' as const, coordinates: [-80.52, 43.46] },
+        },
+      },
+      workItems: items,
+      designElements: [],
+    };
+    render(
+      <Provider store={store()}>
+        <WorkMap mapItems={[mapItem]} workElements={{ workItems: items, designElements: [] }} />
+      </Provider>,
+    );
+    kit.ready();
+    kit.settle({ latitude: 43.46, longitude: -80.52, latitudeDelta: 0.1, longitudeDelta: 0.1 });
+    kit.press(kit.markers.findIndex((marker) => marker.testID === 'pin_500'));
+    expect(headers()).toEqual(['9+ Work Items']);
+    expect(screen.getAllByTestId(/^swipe-row-/)).toHaveLength(9);
+  });
+});

@@ -1,0 +1,196 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../foundation/translation';
+import { createFakePanelKit, panelKit } from '../platform/draggablePanel';
+import { createFakeLocation, locationService } from '../platform/location';
+import { createFakeMapKit, createFakeMapServices, mapKit, mapServices } from '../platform/mapView';
+import { MapContainer } from './MapContainer';
+import { mapTestState } from './mapTestStore';
+
+vi.mock('../reports', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../reports')>()),
+  fetchSafetyPackage: () => ({ type: 'SAFETY/FETCH_SAFETY_PACKAGE' }),
+}));
+vi.mock('../tickets', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../tickets')>()),
+  fetchTickets: () => ({ type: 'TICKETS/FETCH_LIST' }),
+}));
+
+const NOW = Date.UTC(2027, 0, 1, 9);
+const HOUR_MS = 3600 * 1000;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  mapKit.use(createFakeMapKit());
+  mapServices.use(createFakeMapServices(true));
+  panelKit.use(createFakePanelKit());
+  locationService.use(createFakeLocation('never'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  mapKit.reset();
+  mapServices.reset();
+  panelKit.reset();
+  locationService.reset();
+});
+
+interface Setup {
+  online?: boolean;
+  expiration?: number;
+  lastFetch?: number;
+  workItems?: { id: number; name: string }[];
+  notification?: { type: string; itemId?: string | number } | null;
+}
+
+/** The screen over a store that keeps its state, records every action and never answers a request. */
+function mount({ online = true, expiration = 3600, lastFetch, workItems = [], notification = null }: Setup) {
+  const base = mapTestState();
+  let state: Record<string, unknown> = {
+    ...base,
+    offline: { online, outbox: [] },
+    cache: { ...(base.cache as object), settings: { MOBILE_CACHE_EXPIRATION: expiration }, lastFetch },
+    workItems: { ...(base.workItems as object), list: workItems },
+    notification: { notification, isManualRefresh: false },
+  };
+  const types: string[] = [];
+  const actions: { type: string; payload?: unknown; meta?: { offline?: { effect?: { params?: unknown } } } }[] = [];
+  const record: Middleware = (api) => (next) => (action) => {
+    if (typeof action === 'function')
+      return (action as (d: unknown, g: unknown) => unknown)(api.dispatch, api.getState);
+    const { type } = action as { type: string };
+    types.push(type);
+    actions.push(action as { type: string; payload?: unknown });
+    next(action);
+    if ((action as { meta?: { offline?: unknown } }).meta?.offline) return new Promise(() => undefined);
+    return action;
+  };
+  const store = createStore(
+    (current: Record<string, unknown> | undefined, action: { type: string; state?: Record<string, unknown> }) =>
+      action.type === '@@test/SET' && action.state ? action.state : (current ?? state),
+    state as never,
+    applyMiddleware(record),
+  );
+  render(
+    <Provider store={store}>
+      <MapContainer />
+    </Provider>,
+  );
+  const setState = (change: Record<string, unknown>) => {
+    state = { ...state, ...change };
+    act(() => void store.dispatch({ type: '@@test/SET', state }));
+  };
+  return { types, actions, setState };
+}
+
+describe('the start of the day', () => {
+  it.each([
+    ['a load exactly one lifetime ago is fresh', { lastFetch: NOW - HOUR_MS }, false],
+    ['one millisecond later it is stale', { lastFetch: NOW - HOUR_MS - 1 }, true],
+    ['no load recorded', {}, true],
+    ['no lifetime setting', { expiration: 0, lastFetch: NOW }, true],
+    ['offline, whatever the age', { online: false }, false],
+  ])('%s', (_name, setup, loads) => {
+    const { types } = mount(setup);
+    expect(types.includes('SETTINGS/FETCH_ALL')).toBe(loads);
+    expect(types.includes('WORK_ITEMS/FETCH_CONTENT_TYPES')).toBe(loads);
+    expect(types.includes('SAFETY/FETCH_SAFETY_PACKAGE')).toBe(loads);
+  });
+
+  it('resets the loading flags first and the drawer list and persisted filters after', () => {
+    const { types } = mount({ lastFetch: NOW });
+    expect(types[0]).toBe('WORK_ITEMS/RESET_LOADING');
+    expect(types).toEqual(
+      expect.arrayContaining([
+        'WORK_ITEMS/SET_VISIBILITY',
+        'WORK_ITEMS/RESET_SEARCH_CONDITION',
+        'WORK_ITEMS/REMOVE_FILTER_CONDITIONS',
+      ]),
+    );
+    expect(types).not.toContain('CACHE/RECORD_LAST_FETCH');
+  });
+});
+
+describe('a work-item notification', () => {
+  const ITEMS = [
+    { id: 5, name: 'Splice vault 5' },
+    { id: 6, name: 'Splice vault 6' },
+  ];
+
+  it('offline, it opens the list on the stored items at once, then clears itself', () => {
+    const { actions } = mount({
+      online: false,
+      workItems: ITEMS,
+      notification: { type: 'work_item_assigned', itemId: '5' },
+    });
+    const opened = actions.findIndex((a) => a.type === 'WORK_ITEMS/SET_VISIBILITY' && a.payload === true);
+    const cleared = actions.findIndex((a) => a.type === 'NOTIFICATION/RESET_NOTIFICATION');
+    expect(opened).toBeGreaterThan(-1);
+    expect(cleared).toBeGreaterThan(opened);
+    expect(actions.map((a) => a.type)).not.toContain('WORK_ITEMS/FETCH_LIST');
+  });
+
+  it('online and idle, it asks for the work items and acts once they are in, even unchanged', () => {
+    const { types, setState } = mount({ lastFetch: NOW, workItems: ITEMS });
+    setState({ notification: { notification: { type: 'work_items_assigned' }, isManualRefresh: false } });
+    expect(types).toContain('WORK_ITEMS/FETCH_LIST');
+    expect(types).not.toContain('NOTIFICATION/RESET_NOTIFICATION');
+    const base = mapTestState();
+    setState({ workItems: { ...(base.workItems as object), list: ITEMS, loading: true } });
+    setState({ workItems: { ...(base.workItems as object), list: ITEMS, loading: false } });
+    expect(types).toContain('NOTIFICATION/RESET_NOTIFICATION');
+  });
+
+  it('of another kind changes nothing', () => {
+    const { types } = mount({ online: false, notification: { type: 'ticket_assigned', itemId: 3 } });
+    expect(types).not.toContain('NOTIFICATION/RESET_NOTIFICATION');
+  });
+});
+
+describe('all design elements', () => {
+  const SHOW_ALL = [{ key: 'de_show_all', id: 'de_show_all', filterType: 'de_show_all', name: 'x', selected: true }];
+  const fetches = (actions: { type: string; meta?: { offline?: { effect?: { params?: unknown } } } }[]) =>
+    actions.filter((a) => a.type === 'DESIGN_ELEMENTS/FETCH_LIST').map((a) => a.meta?.offline?.effect?.params);
+  const showAll = () => {
+    const base = mapTestState();
+    const designElements = base.designElements as { map: object; picker: object };
+    return { designElements: { ...designElements, map: { ...designElements.map, filterConditions: SHOW_ALL } } };
+  };
+
+  it('are fetched at once when switched on, then once per 100 ms of quiet after the map moves', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const kit = createFakeMapKit();
+    mapKit.use(kit);
+    const { actions, setState } = mount({ lastFetch: NOW });
+    kit.ready();
+    setState(showAll());
+    expect(fetches(actions)).toHaveLength(1);
+
+    const region = { latitude: 43.25, longitude: -80.5, latitudeDelta: 0.5, longitudeDelta: 0.5 };
+    kit.settle(region);
+    act(() => void vi.advanceTimersByTime(60));
+    kit.settle({ ...region, latitude: 43.5 });
+    act(() => void vi.advanceTimersByTime(99));
+    expect(fetches(actions)).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(fetches(actions)).toEqual([
+      { extent: '', limit: 200 },
+      { extent: '-80.75,43.25,-80.25,43.75', limit: 200 },
+    ]);
+  });
+
+  it('are not fetched when the map moves with the switch off', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const kit = createFakeMapKit();
+    mapKit.use(kit);
+    const { actions } = mount({ lastFetch: NOW });
+    kit.ready();
+    kit.settle({ latitude: 43.46, longitude: -80.52, latitudeDelta: 0.02, longitudeDelta: 0.04 });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(fetches(actions)).toEqual([]);
+  });
+});

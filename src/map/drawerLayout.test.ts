@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import {
+  accordionHeight,
+  calculateSnapPositions,
+  getInteractableFullHeight,
+  sectionListLayout,
+  type DrawerWindow,
+} from './drawerLayout';
+
+const androidPhone: DrawerWindow = {
+  os: 'android',
+  windowHeight: 800,
+  topInset: 24,
+  bottomInset: 0,
+  statusBarHeight: 24,
+  isNewIPadPro: false,
+};
+
+describe('drawer heights', () => {
+  it('works the portrait Android phone through: full height, middle and both bottoms', () => {
+    const full = getInteractableFullHeight(androidPhone, 49);
+    expect(full).toBe(649);
+    const one = calculateSnapPositions(full, 800, false, false);
+    const two = calculateSnapPositions(full, 800, true, false);
+    expect(one.TOP).toEqual({ y: 0 });
+    expect(one.MIDDLE.y).toBeCloseTo(241.67, 2);
+    expect(one.BOTTOM).toEqual({ y: 565 });
+    expect(two.BOTTOM).toEqual({ y: 601 });
+  });
+
+  it.each([
+    ['android with a taller status bar', { ...androidPhone, statusBarHeight: 28 }, 49, 800 - 24 - 34 - 49 - 20],
+    ['iOS', { ...androidPhone, os: 'ios' as const }, 49, 800 - 24 - 34 - 49 - 20],
+    ['a new iPad Pro', { ...androidPhone, os: 'ios' as const, isNewIPadPro: true }, 49, 800 - 24 - 34 - 49 - 16],
+    ['a host without a tab bar', androidPhone, 0, 800 - 24 - 34 - 44],
+  ])('%s', (_name, win, marginBottom, expected) => {
+    expect(getInteractableFullHeight(win, marginBottom)).toBe(expected);
+  });
+
+  it('puts every landscape position at the left edge', () => {
+    const positions = calculateSnapPositions(649, 800, true, true);
+    expect([positions.TOP, positions.MIDDLE, positions.BOTTOM]).toEqual([{ x: 0 }, { x: 0 }, { x: 0 }]);
+  });
+
+  it.each([
+    [true, true, 649 - 144],
+    [false, true, 649 - 144 - 240],
+    [true, false, null],
+  ])('accordion at top %s with two sections %s: %s', (atTop, two, expected) => {
+    expect(accordionHeight(649, 240, atTop, two)).toBe(expected);
+  });
+});
+
+describe('work-item list cell layout', () => {
+  // Two work orders: three rows, then one.
+  const layout = sectionListLayout([3, 1]);
+  it.each([
+    [0, 24, 24, 'first section header, below the list header'],
+    [1, 48, 104, 'first row with its separator'],
+    [3, 256, 80, 'last row of a section has no separator'],
+    [4, 336, 10, 'section footer'],
+    [5, 346, 24, 'second section header'],
+    [6, 370, 80, 'only row of the second section'],
+    [7, 450, 10, 'second footer'],
+  ])('cell %i starts at %i and is %i long (%s)', (index, offset, length) => {
+    expect(layout(index)).toEqual({ index, offset, length });
+  });
+});

@@ -1,0 +1,96 @@
+import type { SnapPoint } from '../platform/draggablePanel';
+import { INTERACTABLE_MARGIN, PANEL_HEADER_HEIGHT, TAB_BAR_HEIGHT } from '../ui/theme';
+import { FILTER_BAR_HEIGHT } from '../workitems';
+
+export const SNAP_POSITION_INDEX = { TOP: 0, MIDDLE: 1, BOTTOM: 2 } as const;
+export type SnapPositionName = keyof typeof SNAP_POSITION_INDEX;
+
+export const PANEL_HANDLE_WIDTH = 37;
+export const PANEL_HANDLE_HEIGHT = 5;
+/** Fixed sizes the work-item list lays its cells out by. */
+export const LIST_LAYOUT = { ROW: 80, SEPARATOR: 24, SECTION_HEADER: 24, SECTION_FOOTER: 10, LIST_HEADER: 24 };
+/** Room the single-section bottom position keeps under the handle. */
+const ONE_SECTION_BOTTOM_ROOM = 30;
+const DETAIL_HEADER_HEIGHT = 80;
+
+export interface DrawerWindow {
+  os: 'android' | 'ios' | 'web';
+  windowHeight: number;
+  topInset: number;
+  bottomInset: number;
+  statusBarHeight: number;
+  isNewIPadPro: boolean;
+}
+
+/** The height of the drawer's content area. */
+export function getInteractableFullHeight(win: DrawerWindow, marginBottom = TAB_BAR_HEIGHT): number {
+  let height = win.windowHeight - win.topInset - win.bottomInset - FILTER_BAR_HEIGHT - marginBottom;
+  if (win.os === 'android') height -= win.statusBarHeight === 24 ? 44 : 20;
+  else height -= win.isNewIPadPro ? 16 : 20;
+  return height;
+}
+
+export interface SnapPositions {
+  TOP: SnapPoint;
+  MIDDLE: SnapPoint;
+  BOTTOM: SnapPoint;
+}
+
+/** MIDDLE comes from the window height at start; BOTTOM sits lower when both sections show. */
+export function calculateSnapPositions(
+  fullHeight: number,
+  startWindowHeight: number,
+  hasMultipleSections: boolean,
+  isLandscape: boolean,
+): SnapPositions {
+  if (isLandscape) return { TOP: { x: 0 }, MIDDLE: { x: 0 }, BOTTOM: { x: 0 } };
+  const bottom = hasMultipleSections
+    ? fullHeight - PANEL_HEADER_HEIGHT
+    : fullHeight - PANEL_HANDLE_HEIGHT - TAB_BAR_HEIGHT - ONE_SECTION_BOTTOM_ROOM;
+  return { TOP: { y: 0 }, MIDDLE: { y: (startWindowHeight - INTERACTABLE_MARGIN) / 3 }, BOTTOM: { y: bottom } };
+}
+
+/** Height the open accordion takes at a snap position; none without two sections. */
+export function accordionHeight(
+  fullHeight: number,
+  middle: number,
+  atTop: boolean,
+  hasMultipleSections: boolean,
+): number | null {
+  if (!hasMultipleSections) return null;
+  return Math.floor(fullHeight - 3 * PANEL_HEADER_HEIGHT) - (atTop ? 0 : middle);
+}
+
+/** Height of a list outside the accordion and of a detail, at the current position. */
+export function contentHeights(fullHeight: number, middle: number, atTop: boolean) {
+  const less = atTop ? 0 : middle;
+  return { list: fullHeight - PANEL_HEADER_HEIGHT - less, detail: fullHeight - DETAIL_HEADER_HEIGHT - less };
+}
+
+export interface CellLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Cell layouts of a section list without measuring. A section list's cells run, per section, a
+ * header, its rows (each with the separator after it but the last) and a footer.
+ */
+export function sectionListLayout(sectionSizes: readonly number[]): (index: number) => CellLayout {
+  const lengths: number[] = [];
+  for (const size of sectionSizes) {
+    lengths.push(LIST_LAYOUT.SECTION_HEADER);
+    for (let row = 0; row < size; row += 1) {
+      lengths.push(LIST_LAYOUT.ROW + (row < size - 1 ? LIST_LAYOUT.SEPARATOR : 0));
+    }
+    lengths.push(LIST_LAYOUT.SECTION_FOOTER);
+  }
+  const offsets: number[] = [];
+  let offset = LIST_LAYOUT.LIST_HEADER;
+  for (const length of lengths) {
+    offsets.push(offset);
+    offset += length;
+  }
+  return (index) => ({ index, length: lengths[index] ?? 0, offset: offsets[index] ?? offset });
+}

@@ -1,0 +1,115 @@
+import { dispatchReferenceDataLoad, recordLastFetch, type ReferenceDataScope } from '../foundation/cache';
+import { getCurrentLocation, type PositionFix } from '../foundation/device/location';
+import type { FilterItemShape } from '../foundation/shapes';
+import type { SignedInUser } from '../foundation/auth';
+import { clearFiles, fetchWorkItemFiles, retryFileUploads } from '../files';
+import { fetchSafetyPackage } from '../reports';
+import { fetchTickets } from '../tickets';
+import {
+  FILTER_TYPE,
+  INITIAL_COORDINATES,
+  LIMIT_TYPE,
+  SORT_TYPE,
+  WI_LIMIT_TYPE,
+  fetchWorkItems,
+  fetchWorkItemsCustomFieldsReferencedInstances,
+  type QueryLocation,
+} from '../workitems';
+import { deepEqual } from '../foundation/utils';
+
+type Dispatch = (action: unknown) => unknown;
+
+const ignore = () => undefined;
+
+// Failures reach their slices as rollback or rejected actions; the promises dispatch hands back
+// would otherwise end as unhandled rejections.
+function quietly(dispatch: Dispatch): Dispatch {
+  return (action) => {
+    const result = dispatch(action);
+    if (result instanceof Promise) result.catch(ignore);
+    return result;
+  };
+}
+
+/** The work items around a location, their referenced instances and the file lists. */
+export function fetchWorkItemsAround(
+  dispatch: Dispatch,
+  location: QueryLocation,
+  user: SignedInUser | null | undefined,
+) {
+  dispatch(fetchWorkItems(location));
+  dispatch(fetchWorkItemsCustomFieldsReferencedInstances());
+  dispatch(clearFiles());
+  quietly(dispatch)(fetchWorkItemFiles(user as Parameters<typeof fetchWorkItemFiles>[0]));
+}
+
+const asLocation = (fix: PositionFix | null): QueryLocation | null =>
+  fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+
+export interface FullLoadOptions {
+  scope: ReferenceDataScope;
+  user: SignedInUser | null | undefined;
+  /** The clock, for the time of the load. */
+  now?: () => number;
+  /** The fix taken once the settings are in; it gives up after its own time limit. */
+  locate?: () => Promise<PositionFix | null>;
+  /** Hears the fix (or its absence) before the work items are fetched around it. */
+  onLocation?(location: QueryLocation | null): void;
+}
+
+/**
+ * The start of a working day: reference data, pending uploads, the first tickets, the safety
+ * package, then the work items around the device. The load counts as done only once the settings
+ * have come in: a failed or interrupted load leaves the data stale, so the next start tries again.
+ * Resolves once the work items have been asked for; never rejects.
+ */
+export function startFullLoad(dispatch: Dispatch, options: FullLoadOptions): Promise<void> {
+  const { now = Date.now, locate = getCurrentLocation } = options;
+  const send = quietly(dispatch);
+  const settings = dispatchReferenceDataLoad(send, options.scope);
+  send(retryFileUploads());
+  const workItems = settings.then(async () => {
+    dispatch(recordLastFetch(now()));
+    const location = asLocation(await locate());
+    options.onLocation?.(location);
+    fetchWorkItemsAround(dispatch, location ?? INITIAL_COORDINATES, options.user);
+  }, ignore);
+  send(fetchTickets(0));
+  send(fetchSafetyPackage());
+  return workItems;
+}
+
+type Conditions = readonly FilterItemShape[] | null | undefined;
+
+const itemOf = (conditions: Conditions, filterType: string) =>
+  (conditions ?? []).find((item) => item?.filterType === filterType);
+
+// No limit choice reads as the sort-criteria limit, as the query does.
+const limitIdOf = (conditions: Conditions) => itemOf(conditions, LIMIT_TYPE.WI)?.id ?? WI_LIMIT_TYPE.SORT;
+
+/**
+ * Whether a change of the filter choices needs a new query: the assignee or the limit mode
+ * changed, or the date sort changed while the stored list may have been cut by the limit.
+ */
+export function shouldRefreshWorkItems(
+  next: Conditions,
+  current: Conditions,
+  storedCount: number,
+  workItemLimit: number | null | undefined,
+): boolean {
+  if (deepEqual(next ?? [], current ?? [])) return false;
+  if (!deepEqual(itemOf(current, FILTER_TYPE.DRAFT), itemOf(next, FILTER_TYPE.DRAFT))) return true;
+  if (!deepEqual(itemOf(current, LIMIT_TYPE.WI), itemOf(next, LIMIT_TYPE.WI))) return true;
+  if (limitIdOf(current) !== WI_LIMIT_TYPE.SORT) return false;
+  if (workItemLimit == null || storedCount < Number(workItemLimit)) return false;
+  return !deepEqual(itemOf(current, SORT_TYPE.DATE), itemOf(next, SORT_TYPE.DATE));
+}
+
+/** The centre a refetch looks around: the last region, else the last fix, else the fallback point. */
+export function refetchLocation(
+  region: QueryLocation | null | undefined,
+  lastFix: QueryLocation | null | undefined,
+): QueryLocation {
+  if (region) return { latitude: region.latitude, longitude: region.longitude };
+  return lastFix ?? INITIAL_COORDINATES;
+}
