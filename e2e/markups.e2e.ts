@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { deepLink } from './deepLink.e2e';
 import { expectFailedResponses, test } from './harness';
-import { LEAD, WAIT, signInAsLead } from './signIn';
+import { LEAD, WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
 
 type Json = Record<string, unknown>;
 // The showcase elements stand in a row north of the work items.
@@ -79,5 +79,41 @@ test('markup editor, read-only: design, built line, vertex circles, saved form a
       stopExpecting();
       await context.close();
     }
+  }
+});
+
+test('markup editor from the work tab: a searched work item’s pin, its detail’s "Markups", back to the detail', async (ctx) => {
+  const element = await showcaseElement(ctx.workspaceUrl, 'MARKUP-LINESTRING');
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 43.4643, longitude: -80.5204 });
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.getByTestId('search-work-item-button').click();
+    const field = page.getByPlaceholder('Search by work item name');
+    await field.fill('Markup showcase LineString');
+    await field.press('Enter');
+    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
+    await page.locator('[data-testid^="pin_"]').first().click();
+    await ctx.screenshot(page, 'markups-work-tab-pin');
+    const opener = page.locator(
+      '[data-testid="design-element-markups"]:visible, [data-testid="markups-button"]:visible',
+    );
+    await opener.first().waitFor(WAIT);
+    await opener.first().click();
+    await page.getByTestId('MarkupDetails').waitFor(WAIT);
+    await page.getByTestId('MarkupDetails').getByText(String(element.label)).waitFor(WAIT);
+    const circles = page.locator('[data-testid="vertexLayer"]');
+    await circles.first().waitFor(WAIT);
+    assert.equal(await circles.count(), 3);
+    await ctx.screenshot(page, 'markups-work-tab-editor');
+    await page.getByTestId('MarkupDetails').getByTestId('nav-back').click();
+    await page.getByTestId('MarkupDetails').waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
   }
 });
