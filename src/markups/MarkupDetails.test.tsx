@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { initialCacheState } from '../foundation/cache';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeVectorMapKit, vectorMapKit, type FakeVectorMapKit } from '../platform/vectorMap';
 import { MarkupDetails } from './MarkupDetails';
@@ -27,18 +30,27 @@ beforeEach(() => {
 });
 afterEach(() => vectorMapKit.reset());
 
-function open(params: Record<string, unknown>) {
+function open(params: Record<string, unknown>, cache: Record<string, unknown> = {}) {
   const navigation = { canGoBack: () => true, goBack: vi.fn() };
   const onMarkupChange = vi.fn();
-  render(
-    <MarkupDetails
-      navigation={navigation}
-      designElement={{ id: 3, label: 'Conduit C-3', the_geom: JSON.stringify(LINE) }}
-      onMarkupChange={onMarkupChange}
-      {...params}
-    />,
+  const dispatched: { type: string; payload?: unknown }[] = [];
+  const store = createStore(
+    (state: Record<string, unknown> = { cache: { ...initialCacheState, ...cache } }, action) => {
+      dispatched.push(action as { type: string });
+      return state;
+    },
   );
-  return { navigation, onMarkupChange };
+  render(
+    <Provider store={store}>
+      <MarkupDetails
+        navigation={navigation}
+        designElement={{ id: 3, label: 'Conduit C-3', the_geom: JSON.stringify(LINE) }}
+        onMarkupChange={onMarkupChange}
+        {...params}
+      />
+    </Provider>,
+  );
+  return { navigation, onMarkupChange, dispatched };
 }
 
 const back = () => fireEvent.click(screen.getByTestId('nav-back'));
@@ -91,6 +103,26 @@ describe('markup editor screen', () => {
     expect(annotations.filter((a: { dirty: boolean }) => a.dirty)).toHaveLength(1);
     expect(JSON.parse(record.the_geom).coordinates[1]).toEqual([-80.4895, 43.4105]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['editable with the flag set', true, true, true],
+    ['editable once dismissed', true, false, false],
+    ['read-only', false, true, false],
+  ])('shows the hint %s: %s', (_, editable, flag, shown) => {
+    const { dispatched } = open({ editable }, { showMarkupsHint: flag });
+    const hint = screen.queryByText('Tap the map or long press a line to add a point. Select a point to edit.');
+    expect(hint !== null).toBe(shown);
+    if (!shown) return;
+    fireEvent.click(screen.getByTestId('MarkupDetails.hintClose'));
+    expect(dispatched).toContainEqual({ type: 'MARKUPS/SET_SHOW_MARKUPS_HINT', payload: false });
+    expect(screen.queryByTestId('MarkupDetails.hint')).toBeNull();
+  });
+
+  it('gives new annotations the workspace unit', () => {
+    open({ editable: true }, { settings: { ...initialCacheState.settings, DEFAULT_UNITS_METRIC: true } });
+    act(() => kit.pressShape('vertexLayer', 2));
+    expect(screen.getByText('METER')).toBeInTheDocument();
   });
 
   it('editable: back without a change hands nothing over and closes', () => {

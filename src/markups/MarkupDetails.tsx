@@ -1,6 +1,9 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { setShowMarkupsHint, settingsSelector, showMarkupsHintSelector } from '../foundation/cache';
+import { marker } from '../foundation/translation';
 import type { CoordinateShape, NetworkElementShape } from '../foundation/shapes';
 import { getMarkupAnnotationLabel, getTextFromUnit } from '../map';
 import { device } from '../platform/device';
@@ -22,6 +25,7 @@ import {
 
 export const NO_GEOMETRY_TITLE = 'Markups';
 export const NO_GEOMETRY_MESSAGE = 'This design element does not have any geometry.';
+export const MARKUPS_HINT = marker('Tap the map or long press a line to add a point. Select a point to edit.');
 const EMPTY_VALUE = '--';
 const VERTEX_RADIUS = 8;
 const SELECTED_VERTEX_COLOR = '#f5a623';
@@ -66,6 +70,10 @@ export function MarkupDetails(props: ScreenProps) {
   const { t } = useTranslation();
   const mapRef = useRef<VectorMapHandle | null>(null);
   const [listShown, setListShown] = useState(false);
+  const dispatch = useDispatch();
+  const isMetricDefault = useSelector(settingsSelector)?.DEFAULT_UNITS_METRIC === true;
+  const hintFlag = useSelector(showMarkupsHintSelector) !== false;
+  const [hintShown, setHintShown] = useState(hintFlag);
   const model = useMemo(() => {
     const params = props as unknown as MarkupEditorParams;
     return new MarkupEditorModel(params, {
@@ -73,7 +81,7 @@ export function MarkupDetails(props: ScreenProps) {
       flash: (message) => showError(message),
       close: () => props.navigation?.goBack(),
       t,
-      isMetricDefault: false,
+      isMetricDefault,
       isAndroid: device.current.os === 'android',
       pixelRatio: PixelRatio.get(),
       pointForCoordinate: async (coordinate) =>
@@ -211,6 +219,22 @@ export function MarkupDetails(props: ScreenProps) {
             void model.onMapPress({ longitude: coordinate[0], latitude: coordinate[1], ...point }, true)
           }
         />
+        {model.editable && hintShown && state.selectedMarkupIndex === undefined ? (
+          <View style={styles.hint} testID="MarkupDetails.hint">
+            <Text style={styles.hintText}>{t(MARKUPS_HINT)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Close')}
+              testID="MarkupDetails.hintClose"
+              onPress={() => {
+                setHintShown(false);
+                dispatch(setShowMarkupsHint(false));
+              }}
+            >
+              <Text style={styles.hintText}>✕</Text>
+            </Pressable>
+          </View>
+        ) : null}
         {model.editable && (state.selectedMarkupIndex !== undefined || state.addingPoint) ? (
           <View style={styles.editButtons}>
             <Pressable
@@ -297,6 +321,18 @@ const styles = StyleSheet.create({
   },
   editButtonText: { color: COLOR.WHITE, fontSize: 22 },
   disabled: { opacity: 0.4 },
+  hint: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  hintText: { color: COLOR.WHITE, flexShrink: 1, marginRight: 8 },
   sheet: { maxHeight: '40%', borderTopWidth: 1, borderTopColor: '#dddddd', padding: 12 },
   sheetTitle: { fontWeight: 'bold', marginBottom: 8 },
   field: { marginBottom: 6 },
