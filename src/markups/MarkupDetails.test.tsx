@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { initialCacheState } from '../foundation/cache';
+import { initialWorkItemsState } from '../workitems';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeVectorMapKit, vectorMapKit, type FakeVectorMapKit } from '../platform/vectorMap';
 import { MarkupDetails } from './MarkupDetails';
@@ -35,7 +36,10 @@ function open(params: Record<string, unknown>, cache: Record<string, unknown> = 
   const onMarkupChange = vi.fn();
   const dispatched: { type: string; payload?: unknown }[] = [];
   const store = createStore(
-    (state: Record<string, unknown> = { cache: { ...initialCacheState, ...cache } }, action) => {
+    (
+      state: Record<string, unknown> = { cache: { ...initialCacheState, ...cache }, workItems: initialWorkItemsState },
+      action,
+    ) => {
       dispatched.push(action as { type: string });
       return state;
     },

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { currentBaseAddress } from '../foundation/auth';
 import { setShowMarkupsHint, settingsSelector, showMarkupsHintSelector } from '../foundation/cache';
 import { marker } from '../foundation/translation';
 import type { CoordinateShape, NetworkElementShape } from '../foundation/shapes';
@@ -12,6 +13,7 @@ import { showError } from '../ui/flash';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR } from '../ui/theme';
+import { workItemSelectors } from '../workitems';
 import {
   DESIGN_STROKE_COLOR,
   MARKUP_STROKE_WIDTH,
@@ -74,6 +76,7 @@ export function MarkupDetails(props: ScreenProps) {
   const isMetricDefault = useSelector(settingsSelector)?.DEFAULT_UNITS_METRIC === true;
   const hintFlag = useSelector(showMarkupsHintSelector) !== false;
   const [hintShown, setHintShown] = useState(hintFlag);
+  const showSatelliteView = useSelector(workItemSelectors.showSatelliteViewSelector as (state: never) => boolean);
   const model = useMemo(() => {
     const params = props as unknown as MarkupEditorParams;
     return new MarkupEditorModel(params, {
@@ -206,6 +209,8 @@ export function MarkupDetails(props: ScreenProps) {
         <VectorMapView
           ref={mapRef}
           testID="MarkupDetails.map"
+          mapStyle={showSatelliteView ? 'satellite' : 'streets'}
+          workspaceAddress={currentBaseAddress() ?? ''}
           layers={layers}
           defaultBounds={boundsOf([...linesOf(state.originalDesign), ...linesOf(state.markup)])}
           onCameraChanging={({ center }) => model.onChangingRegion({ longitude: center[0], latitude: center[1] })}
