@@ -9,6 +9,8 @@ import { pickers } from '../platform/pickers';
 import { FlashMessageHost } from '../ui/flash';
 import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
+import { workItemMapSelectors } from '../map';
+import { MapAwareSelectorsContext } from '../workitems';
 import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
 
@@ -40,13 +42,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
         <SafeBody>
           <Provider store={store}>
             <ListNotificationContext.Provider value={useTappedNotification}>
-              {/* Screens read their insets from the area below the top strip. */}
-              <SafeAreaProvider style={styles.fill}>
-                <RootNavigator />
-                <FlashMessageHost />
-                <DialogHost />
-                <PickerHost />
-              </SafeAreaProvider>
+              <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
+                {/* Screens read their insets from the area below the top strip. */}
+                <SafeAreaProvider style={styles.fill}>
+                  <RootNavigator />
+                  <FlashMessageHost />
+                  <DialogHost />
+                  <PickerHost />
+                </SafeAreaProvider>
+              </MapAwareSelectorsContext.Provider>
             </ListNotificationContext.Provider>
           </Provider>
         </SafeBody>

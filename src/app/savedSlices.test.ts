@@ -170,7 +170,7 @@ describe('restoring a saved slice of the wrong shape', () => {
     expect(workItems.list).toEqual([]);
     expect(workItems.selectedIds).toEqual([]);
     expect(workItems.visibility).toBe(true);
-    expect(() => workItemsNotPendingApprovalSelector(app.state())).not.toThrow();
+    expect(() => workItemsNotPendingApprovalSelector(app.state() as never)).not.toThrow();
     app.store.dispatch(toggleSelectedById(3));
     expect(app.state().workItems.selectedIds).toEqual([3]);
   });

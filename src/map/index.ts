@@ -137,3 +137,4 @@ export {
   type MyLocation,
 } from './mapBase';
 export { MapLoading, type MapLoadingProps } from './MapLoading';
+export { workItemMapSelectors } from './workItemMapSelectors';

@@ -241,3 +241,31 @@ export {
   formatCustomRequirements,
   getEmergencyInfoAfterLineRemoval,
 } from './safetyAssessment';
+export {
+  filterConditionsSelector,
+  originWorkItemsSelector,
+  reportListSelector,
+  reportWorkItemsSelector,
+  viewModeSelector,
+  workStepsSelector,
+  type ReportFormView,
+  type ReportsRootState,
+} from './reportSelectors';
+export {
+  ADDED_TO_DRAFT,
+  ASSIGN_FAILED,
+  ASSIGN_LOG_CONTEXT,
+  CREATE_TICKET_TITLE,
+  DRAFT_LOG_CONTEXT,
+  TICKET_FORM_ROUTE,
+  UPDATE_DRAFT_FAILED,
+  UPDATE_REPORT_LABEL,
+  assignToPerson,
+  createTicket,
+  swipeBtns,
+  updateWorkItemInDraft,
+  type AssignRequest,
+  type DraftUpdateRequest,
+  type SetDraftReport,
+  type SwipeButton,
+} from './reportListActions';

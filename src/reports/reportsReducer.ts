@@ -1,6 +1,14 @@
 import type { AppAction } from '../foundation/action';
+import type { FilterItemShape, ReportShape } from '../foundation/shapes';
 
-export type ReportsState = { items: unknown[]; loading: boolean };
+/** The fields the work tab reads; the reports tab fills them in. */
+export type ReportsState = {
+  items: unknown[];
+  loading: boolean;
+  list?: ReportShape[];
+  filterConditions?: FilterItemShape[];
+  viewMode?: string;
+};
 
 export const initialReportsState: ReportsState = { items: [], loading: false };
 

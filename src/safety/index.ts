@@ -1,1 +1,7 @@
-export { flhaReducer, initialFlhaState, type FlhaState } from './flhaReducer';
+export {
+  flhaReducer,
+  initialFlhaState,
+  safetyPackageSelector,
+  type FlhaState,
+  type FlhaRootState,
+} from './flhaReducer';

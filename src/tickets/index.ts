@@ -40,3 +40,4 @@ export {
 export { Flag, FLAG_SIZE, type FlagProps } from './Flag';
 export { flagImageName, type FlagImageName } from './flagImageName';
 export { type PriorityPair, type PriorityProps } from './Priority';
+export { CreateTicketButton, ViewTicketsButton, SEE_TICKETS_ROUTE, type DeviceInfo } from './TicketButtons';

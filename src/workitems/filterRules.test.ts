@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayjs } from '../foundation/dates';
+import { crashReporter } from '../platform/telemetry';
+import { createRecordingCrashReporter } from '../platform/telemetry/memory';
 import type { FilterItemShape, WorkItemShape } from '../foundation/shapes';
 import {
   DATE_TYPE,
@@ -104,10 +106,16 @@ describe('getWorkItemsByFilterConditions: report groups', () => {
     expect(keptBy(items, conditions, draft)).toEqual([1]);
   });
 
-  it('refuses a completion name outside the table', () => {
-    expect(() => keptBy(items, completion(WI_COMPLETION_FILTER.COMPLETED, 'done'))).toThrow(
-      '"done" is not a valid filter.',
-    );
+  it('ignores a completion name outside the table and logs it once', () => {
+    const crashes = createRecordingCrashReporter();
+    crashReporter.use(crashes);
+    const completed = keptBy(items, completion(WI_COMPLETION_FILTER.COMPLETED));
+    expect(completed.length).toBeGreaterThan(0);
+    expect(completed.length).toBeLessThan(items.length);
+    expect(keptBy(items, completion(WI_COMPLETION_FILTER.COMPLETED, 'done'))).toEqual(completed);
+    expect(keptBy(items, completion('done'))).toEqual(keptBy(items, []));
+    expect(crashes.events).toEqual([{ kind: 'message', message: '"done" is not a valid filter.', level: 'warning' }]);
+    crashReporter.reset();
   });
 });
 

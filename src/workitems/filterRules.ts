@@ -1,6 +1,7 @@
 import { sortByDates } from '../foundation/dates';
 import type { FilterItemShape, Maybe, SearchConditionShape, UserShape, WorkItemShape } from '../foundation/shapes';
 import { STATUSES } from '../foundation/roles';
+import { logMessage } from '../foundation/telemetry';
 import {
   DATE_TYPE,
   DPR_STATUS_FILTER,
@@ -46,7 +47,12 @@ export function getWorkItemsBySearchCondition<T extends WorkItemShape>(
 const isBlank = (value: unknown) => value === null || value === undefined || value === '';
 const hasBlankChoice = (ids: readonly Id[]) => ids.some((id) => String(id).includes(EMPTY_FILTER_ITEM_ID));
 
-function completionTest(name: string): (completed: boolean) => boolean {
+export const invalidFilterMessage = (name: string) => `"${name}" is not a valid filter.`;
+
+// Each unknown name is logged once, not once per work item.
+const loggedNames = new Set<string>();
+
+function completionTest(name: string): ((completed: boolean) => boolean) | null {
   switch (name) {
     case '':
       return () => true;
@@ -55,13 +61,18 @@ function completionTest(name: string): (completed: boolean) => boolean {
     case WI_COMPLETION_FILTER.NOT_COMPLETED:
       return (completed) => !completed;
     default:
-      throw new Error(`"${name}" is not a valid filter.`);
+      // A condition saved by an older version must not break the screen that filters with it.
+      if (!loggedNames.has(name)) {
+        loggedNames.add(name);
+        logMessage(invalidFilterMessage(name));
+      }
+      return null;
   }
 }
 
 function passesCompletion(names: readonly string[], completed: () => boolean): boolean {
-  if (names.length === 0) return true;
-  const tests = names.map(completionTest);
+  const tests = names.map(completionTest).filter((test) => test !== null);
+  if (tests.length === 0) return true;
   const isCompleted = completed();
   return tests.some((test) => test(isCompleted));
 }

@@ -3,6 +3,11 @@ export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 export { WorkItemList } from './WorkItemList';
 export { initialLoadingSelector } from './initialLoadingSelector';
 export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
+import * as workItemSelectors from './selectors';
+// One namespace: several subsystems have a loadingSelector or a filterConditionsSelector.
+export { workItemSelectors };
+export { MapAwareSelectorsContext, useMapAwareSelectors } from './mapSources';
+export type { MapAwareSelectors, MapDesignElementSources, MapDesignElementCategory } from './selectors';
 export {
   networkOperatorListSelector,
   scopeListSelector,
@@ -125,3 +130,34 @@ export {
   workItemsQueryParams,
   type QueryLocation,
 } from './workItemsActions';
+export { WorkItemCell, CELL_TEXT, type WorkItemCellProps } from './WorkItemCell';
+export { WorkItemCoin, type WorkItemCoinProps } from './WorkItemCoin';
+export { FromTo, STATION_MAX_LENGTH, type FromToProps } from './FromTo';
+export { SwipedWorkItemCell, type SwipedWorkItemCellProps } from './SwipedWorkItemCell';
+export {
+  AssignToMeButton,
+  DraftButton,
+  draftButtonLook,
+  whichButtonShouldShow,
+  type ButtonChoice,
+  type DeviceInfo,
+} from './DraftButtons';
+export { WorkItemDetailPanel } from './WorkItemDetailPanel';
+export type { WorkItemDetailProps } from './WorkItemDetail';
+export {
+  SEARCH_RESULT_LIST,
+  SEARCH_TEXT,
+  SEARCH_TYPES,
+  SearchWorkItemButton,
+  WORK_ITEMS_SEARCH_ROUTE,
+  WorkItemSearchHeader,
+  getDisplayBySearchField,
+  type SearchResultList,
+} from './searchButtons';
+export {
+  FILTER_PANEL_ROUTE,
+  FilterButton,
+  REPORT_FILTER_PANEL_ROUTE,
+  hideFilterPanel,
+  showToast,
+} from './filterPanelNavigation';

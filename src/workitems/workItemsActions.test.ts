@@ -135,7 +135,7 @@ describe('fetchWorkItems', () => {
       [URL.TICKETS]: page([COLLECTION]),
       [URL.ELEMENTS]: page([ELEMENT]),
     });
-    expect(h.dispatch(fetchWorkItems({ latitude: 1, longitude: 2 }))).toBeUndefined();
+    expect(h.dispatch(fetchWorkItems({ latitude: 1, longitude: 2 }))).toBeInstanceOf(Promise);
     expect(h.state().workItems.loading).toBe(true);
     await h.done();
 
@@ -189,20 +189,37 @@ describe('fetchWorkItems', () => {
     expect(h.state().workItems.list[0]).toMatchObject({ work_item_content_type: 4, network_element: null });
   });
 
-  it('saves with empty collections when the ticket request fails', async () => {
+  it.each([
+    ['keeps the stored collection of an item still listed', [{ id: 1, ticket_collection: COLLECTION }], COLLECTION],
+    ['gives an item not stored before no tickets', [{ id: 5, ticket_collection: COLLECTION }], { tickets: [] }],
+  ])('when the ticket request fails it %s', async (_name, stored, expected) => {
+    const start = rootState();
+    const h = harness(
+      { ...start, workItems: { ...start.workItems, list: stored } },
+      {
+        [URL.QUERY]: page(ITEMS.slice(0, 1)),
+        [URL.TEMPLATES]: page([]),
+        [URL.TICKETS]: new Error('Server error'),
+        [URL.ELEMENTS]: page([ELEMENT]),
+      },
+    );
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.state().workItems.list[0]).toMatchObject({ ticket_collection: expected, network_element: { id: 10 } });
+    expect(h.state().workItems.list[0].ticket_collection?.tickets).toEqual(expected.tickets);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('settles its promise only after the new list is saved', async () => {
     const h = harness(rootState(), {
       [URL.QUERY]: page(ITEMS.slice(0, 1)),
       [URL.TEMPLATES]: page([]),
-      [URL.TICKETS]: new Error('Server error'),
+      [URL.TICKETS]: page([]),
       [URL.ELEMENTS]: page([ELEMENT]),
     });
-    h.dispatch(fetchWorkItems(null));
-    await h.done();
-    expect(h.state().workItems.list[0]).toMatchObject({
-      ticket_collection: { tickets: [] },
-      network_element: { id: 10 },
-    });
-    expect(showError).not.toHaveBeenCalled();
+    await h.dispatch(fetchWorkItems(null));
+    expect(h.seen.map((action) => action.type)).toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    expect(h.state().workItems.list.map((item) => item.id)).toEqual([1]);
   });
 
   it.each([

@@ -230,7 +230,8 @@ async function runWorkItemsQuery(
         try {
           ticketCollections = resultsOf(await dispatch(fetchWorkItemsTicketsAction(ids, contentType.id)));
         } catch {
-          // Without collections every work item shows no tickets.
+          // Without an answer the stored items keep the flags they had.
+          ticketCollections = storedTicketCollections(getState().workItems?.list);
         }
       }
       const elementIds = items.map((item) => item.design_element).filter(given);
@@ -257,12 +258,21 @@ async function runWorkItemsQuery(
   }
 }
 
-/** Queries, enriches and stores the work items; progress and outcome are seen in the slice. */
+/** The collections the stored work items carry, as the ticket answer would give them. */
+export function storedTicketCollections(list: readonly WorkItemShape[] | null | undefined): TicketCollectionShape[] {
+  return (list ?? []).flatMap((item) =>
+    item?.ticket_collection && given(item.id) ? [{ ...item.ticket_collection, object_id: String(item.id) }] : [],
+  );
+}
+
+/**
+ * Queries, enriches and stores the work items; progress and outcome are seen in the slice. The
+ * promise settles once the run has ended (never rejects), so a caller can act on the new list.
+ */
 export const fetchWorkItems =
   (location: QueryLocation | null | undefined) =>
-  (dispatch: Dispatch, getState: GetState): void => {
-    void runWorkItemsQuery(dispatch, getState, location);
-  };
+  (dispatch: Dispatch, getState: GetState): Promise<void> =>
+    runWorkItemsQuery(dispatch, getState, location);
 
 /** Puts freshly fetched design elements into the stored work items and the map's list. */
 export const updateWorkItemsByDesignElement =

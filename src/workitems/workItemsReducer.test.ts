@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { crashReporter } from '../platform/telemetry';
+import { createRecordingCrashReporter } from '../platform/telemetry/memory';
 import type { AppAction } from '../foundation/action';
 import type { WorkItemShape } from '../foundation/shapes';
 import { DEFAULT_FILTER_CONDITIONS } from './filterItems';
@@ -53,6 +55,14 @@ describe('selection, filter and search', () => {
     const toggle = (id: number) => ({ type: WORK_ITEMS.TOGGLE_SELECTED, payload: id });
     expect(run([toggle(3), toggle(1), toggle(2), toggle(1)]).selectedIds).toEqual([3, 2]);
     expect(run([toggle(3), { type: WORK_ITEMS.RESET_SELECTED_IDS }]).selectedIds).toEqual([]);
+  });
+
+  it('drops the selected ids a newly saved list no longer holds, keeping the order of the rest', () => {
+    const toggle = (id: number) => ({ type: WORK_ITEMS.TOGGLE_SELECTED, payload: id });
+    const selected = run([toggle(3), toggle(1), toggle(2)]);
+    const save = (ids: number[]) => ({ type: WORK_ITEMS.SAVE_FULL_WORK_ITEMS, payload: ids.map((id) => ({ id })) });
+    expect(run([save([2, 3, 4])], selected).selectedIds).toEqual([3, 2]);
+    expect(run([save([1, 2, 3])], selected).selectedIds).toBe(selected.selectedIds);
   });
 
   const conditions = [
@@ -150,6 +160,19 @@ describe('a saved ticket', () => {
     expect(twice.list[0].ticket_collection?.tickets).toEqual([8]);
     expect(run([saved(9, 10, 77)], stored).list).toBe(stored.list);
   });
+
+  it.each([
+    ['of another content type leaves the work item of that id alone', 9, [5]],
+    ["of the work items' content type flags it", 4, [5, 8]],
+    ['without a content type flags it', undefined, [5, 8]],
+  ])('a ticket %s', (_name, contentType, tickets) => {
+    const stored = withList([{ id: 1, work_item_content_type: 4, ticket_collection: collection(null, [5]) }]);
+    const ticket = {
+      type: 'TICKETS/SUBMIT_FULFILLED',
+      payload: { id: 8, priority: 10, related_to: { id: 1 }, content_type: contentType },
+    };
+    expect(run([ticket], stored).list[0].ticket_collection?.tickets).toEqual(tickets);
+  });
 });
 
 describe('a saved report', () => {
@@ -203,9 +226,26 @@ describe('a saved report', () => {
     expect(run([saved(report)]).list).toEqual([]);
   });
 
-  it('fails with the first field it would not fill, changing nothing', () => {
+  it('fills the eight fields when stored nested reports carry others, and logs the first of those', () => {
+    const crashes = createRecordingCrashReporter();
+    crashReporter.use(crashes);
     const stored = withList([{ id: 1, production_reports: [{ ...head(4, 'approved'), uuid: 'u', more: 1 }] }]);
-    expect(() => run([saved(report)], stored)).toThrow(missingFieldMessage('uuid'));
-    expect(missingFieldMessage('uuid')).toBe('Property "uuid" is missing. Cannot update the WI\'s nested report.');
+    const next = run([saved(report)], stored);
+    expect(next.list[0].production_reports).toEqual([
+      { ...head(4, 'approved'), uuid: 'u', more: 1 },
+      expect.objectContaining({ id: 11, display_name: 'PR-11', status: 'submitted' }),
+    ]);
+    expect(Object.keys(next.list[0].production_reports?.[1] ?? {}).sort()).toEqual([
+      'approver_name',
+      'created_by',
+      'display_name',
+      'document_reference',
+      'id',
+      'status',
+      'submitted_date',
+      'work_item_completed',
+    ]);
+    expect(crashes.events).toEqual([{ kind: 'message', message: missingFieldMessage('uuid'), level: 'warning' }]);
+    crashReporter.reset();
   });
 });

@@ -1,5 +1,6 @@
 import type { AppAction } from '../foundation/action';
 import { pend, reject, resolve } from '../foundation/offline';
+import { logMessage } from '../foundation/telemetry';
 import type {
   FilterItemShape,
   ProductionReportHead,
@@ -64,6 +65,7 @@ interface SavedReport {
 
 interface SavedTicket {
   id?: number | null;
+  content_type?: number | null;
   priority?: number | null;
   related_to?: { id?: number | null } | null;
 }
@@ -87,9 +89,14 @@ function withAssignee(list: WorkItemShape[], action: AppAction): WorkItemShape[]
 function withTicket(list: WorkItemShape[], ticket: SavedTicket): WorkItemShape[] {
   const objectId = ticket?.related_to?.id;
   if (objectId === undefined || objectId === null) return list;
-  if (!list.some((item) => item.id === objectId)) return list;
+  // A ticket of another kind of object (a design element) may share the work item's id.
+  const contentType = ticket.content_type;
+  const concerns = (item: WorkItemShape) =>
+    item.id === objectId &&
+    (contentType === undefined || contentType === null || item.work_item_content_type === contentType);
+  if (!list.some(concerns)) return list;
   return list.map((item) => {
-    if (item.id !== objectId) return item;
+    if (!concerns(item)) return item;
     const collection =
       item.ticket_collection ?? ({ global_priority: null, tickets: [] } as Partial<TicketCollectionShape>);
     const tickets = collection.tickets ?? [];
@@ -111,9 +118,12 @@ function withTicket(list: WorkItemShape[], ticket: SavedTicket): WorkItemShape[]
 }
 
 export const missingFieldMessage = (field: string): string =>
-  `Property "${field}" is missing. Cannot update the WI's nested report.`;
+  `Property "${field}" is not filled when the WI's nested report is updated.`;
 
-/** Throws when the stored nested reports carry a field this handler would not fill. */
+/**
+ * The nested report is always built from its eight fields. Stored nested reports that carry other
+ * fields (a newer server) must not make the saved report look failed: the difference is logged.
+ */
 function withReport(list: WorkItemShape[], report: SavedReport): WorkItemShape[] {
   if (list.length === 0) return list;
   const reference = list.find((item) => (item.production_reports ?? []).length > 0)?.production_reports?.[0];
@@ -132,18 +142,18 @@ function withReport(list: WorkItemShape[], report: SavedReport): WorkItemShape[]
       submitted_date: report.submitted_date as ProductionReportHead['submitted_date'],
       work_item_completed: line.work_item_completed,
     };
-    if (reference) {
-      const missing = Object.keys(reference).find(
-        (field) => !(NESTED_REPORT_FIELDS as readonly string[]).includes(field),
-      );
-      if (missing !== undefined) throw new Error(missingFieldMessage(missing));
-    }
     changed = true;
     return {
       ...item,
       production_reports: [...(item.production_reports ?? []).filter((head) => head?.id !== report.id), nested],
     };
   });
+  if (changed && reference) {
+    const missing = Object.keys(reference).find(
+      (field) => !(NESTED_REPORT_FIELDS as readonly string[]).includes(field),
+    );
+    if (missing !== undefined) logMessage(missingFieldMessage(missing));
+  }
   return changed ? next : list;
 }
 
@@ -198,8 +208,13 @@ function filterConditionsOf(conditions: FilterItemShape[], action: AppAction): F
   }
 }
 
-function selectedIdsOf(ids: number[], action: AppAction): number[] {
+function selectedIdsOf(ids: number[], action: AppAction, list: WorkItemShape[]): number[] {
   if (action.type === WORK_ITEMS.RESET_SELECTED_IDS) return [];
+  if (action.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS) {
+    // A selection names stored work items only: ids a new list no longer holds are dropped.
+    const stored = new Set(list.map((item) => item?.id));
+    return ids.every((id) => stored.has(id)) ? ids : ids.filter((id) => stored.has(id));
+  }
   if (action.type !== WORK_ITEMS.TOGGLE_SELECTED) return ids;
   const id = action.payload as number;
   return ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id];
@@ -218,8 +233,9 @@ function searchConditionOf(condition: SearchConditionShape, action: AppAction): 
 }
 
 export function workItemsReducer(state: WorkItemsState = initialWorkItemsState, action: AppAction): WorkItemsState {
+  const list = listOf(state.list, action);
   const next: WorkItemsState = {
-    list: listOf(state.list, action),
+    list,
     next:
       action.type === resolve(WORK_ITEMS.FETCH_LIST)
         ? ((action.payload as { next?: string | null })?.next ?? null)
@@ -231,7 +247,7 @@ export function workItemsReducer(state: WorkItemsState = initialWorkItemsState, 
         : action.type === reject(WORK_ITEMS.FETCH_LIST)
           ? String((action.payload as { message?: unknown } | undefined)?.message ?? '')
           : state.errorMessage,
-    selectedIds: selectedIdsOf(state.selectedIds, action),
+    selectedIds: selectedIdsOf(state.selectedIds, action, list),
     filterConditions: filterConditionsOf(state.filterConditions, action),
     searchCondition: searchConditionOf(state.searchCondition, action),
     visibility: action.type === WORK_ITEMS.SET_VISIBILITY ? Boolean(action.payload) : state.visibility,
