@@ -160,7 +160,14 @@ describe('request creators', () => {
       'limit=20&offset=40&created_by=7&ordering_by_status=draft,recalled,rejected,resubmitted,submitted,in+review,approved&ordering=-id&exclude_custom_fields=true',
     );
     expect(server.received[0].headers.authorization).toMatch(/^JWT /);
-    expect(result).toEqual({ value: page, action: { type: 'REPORTS/FETCH_LIST_FULFILLED', payload: page } });
+    expect(result).toEqual({
+      value: page,
+      action: {
+        type: 'REPORTS/FETCH_LIST_FULFILLED',
+        payload: page,
+        meta: { query: { viewMode: 'creator', sortType: 'status', offset: 40 } },
+      },
+    });
     expect(types()).toEqual(['REPORTS/FETCH_LIST_PENDING', 'REPORTS/FETCH_LIST_FULFILLED']);
   });
 
