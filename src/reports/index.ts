@@ -300,3 +300,17 @@ export {
   type SetDraftReport,
   type SwipeButton,
 } from './reportListActions';
+export {
+  convertReportLineToSubmittedData,
+  convertReportLineAsBuilts,
+  buildQuantityNameText,
+  NEW_QUANTITY_KEYS,
+  DEFAULT_LABEL_WIDTH,
+  type UploadRecord,
+} from './reportLineEntry';
+export {
+  convertFLHAToSubmittedData,
+  convertSubmittedDataToFLHA,
+  NO_PERMIT_NAME,
+  type FLHARecords,
+} from './flhaWireForm';
