@@ -36,6 +36,7 @@ export const DETAIL_TEXT = {
   FILES: marker('Files'),
   WORK_ORDER: marker('Work Order'),
   NO_WORK_ORDER: marker('No Work Order'),
+  ATTRIBUTES: marker('Attributes'),
   ADDITIONAL_DETAILS: marker('Additional Details'),
 } as const;
 
