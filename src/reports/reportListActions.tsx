@@ -35,7 +35,7 @@ const SWIPE_LABEL_SIZE = 14;
 
 /** The setter of the user's stored draft report; its promise settles with the write. */
 export type SetDraftReport = (
-  draft: Draft,
+  draft: Draft | ((stored: Draft | undefined) => Draft),
   user: DraftOwner,
 ) => { payload?: Promise<unknown> } | Promise<unknown> | unknown;
 
@@ -150,7 +150,7 @@ export async function updateWorkItemInDraft(
   isInDraft: boolean,
   reports: Maybe<Reports>,
   safetyPackage: Maybe<SafetyPackageShape> = {},
-  workSteps: Maybe<readonly FLHAWorkStepShape[]> = [],
+  _openFormWorkSteps: Maybe<readonly FLHAWorkStepShape[]> = [],
   _list?: unknown,
   quantityCustomFields?: Maybe<CustomFieldShape[]>,
 ): Promise<void> {
@@ -162,38 +162,44 @@ export async function updateWorkItemInDraft(
   }
   try {
     const line = convertWorkItemToReportLine(item, overrides, quantityCustomFields);
-    const storedSteps = listOf<FLHAWorkStepShape>(draft?.workSteps);
-    const additions = getWorkStepsForWorkItem(
-      safetyPackage,
-      [...(workSteps ?? []), ...storedSteps],
-      [item.work_item_category as Maybe<number>],
-    );
     const supervisor = {
       supervisorName: item.work_order_manager_name,
       supervisorPhone: item.work_order_manager_phone,
       supervisorEmail: item.work_order_manager_email,
     };
-    const isNew = isEmptyRecord(draft);
-    const base: Draft = isNew
-      ? {
-          documentReference: '',
-          reportedDate: dayjs().format(REPORTED_DATE_PATTERN),
-          defaultName: getDefaultName(user, reports ?? [], REPORT_NAME_PREFIX, REPORT_NAME_KEY),
-          notes: undefined,
-          approver_name: NO_APPROVER,
-        }
-      : { ...draft };
-    const next: Draft = {
-      ...base,
-      productReportLines: [...listOf(base.productReportLines), line],
-      status: STATUSES.DRAFT,
-      workSteps: withoutRepeats([...additions.presetWorkSteps, ...storedSteps], (step) => String(step?.id)),
-      requirements: withoutRepeats([...additions.requirements, ...listOf(base.requirements)], recordKey),
-      assessments: withoutRepeats([...additions.assessments, ...listOf(base.assessments)], recordKey),
-      fieldLevelHazardAssessment: { ...((base.fieldLevelHazardAssessment as object | undefined) ?? {}), ...supervisor },
+    // Made from the draft as stored when this write runs: two additions started together each
+    // keep the other's line. The steps left out are the stored draft's only; the open form's
+    // (a report being viewed, say) belong to another report.
+    const build = (stored: Draft | undefined): Draft => {
+      const current = stored ?? draft;
+      const storedSteps = listOf<FLHAWorkStepShape>(current?.workSteps);
+      const additions = getWorkStepsForWorkItem(safetyPackage, storedSteps, [
+        item.work_item_category as Maybe<number>,
+      ]);
+      const base: Draft = isEmptyRecord(current)
+        ? {
+            documentReference: '',
+            reportedDate: dayjs().format(REPORTED_DATE_PATTERN),
+            defaultName: getDefaultName(user, reports ?? [], REPORT_NAME_PREFIX, REPORT_NAME_KEY),
+            notes: undefined,
+            approver_name: NO_APPROVER,
+          }
+        : { ...current };
+      return {
+        ...base,
+        productReportLines: [...listOf(base.productReportLines), line],
+        status: STATUSES.DRAFT,
+        workSteps: withoutRepeats([...additions.presetWorkSteps, ...storedSteps], (step) => String(step?.id)),
+        requirements: withoutRepeats([...additions.requirements, ...listOf(base.requirements)], recordKey),
+        assessments: withoutRepeats([...additions.assessments, ...listOf(base.assessments)], recordKey),
+        fieldLevelHazardAssessment: {
+          ...((base.fieldLevelHazardAssessment as object | undefined) ?? {}),
+          ...supervisor,
+        },
+      };
     };
     const t = await getFixedT();
-    await settle(setDraftReport(next, user as DraftOwner));
+    await settle(setDraftReport(build, user as DraftOwner));
     showInfo(`${item.name} ${t(ADDED_TO_DRAFT)}`);
   } catch (error) {
     const t = await getFixedT();
