@@ -314,3 +314,14 @@ export {
   NO_PERMIT_NAME,
   type FLHARecords,
 } from './flhaWireForm';
+export { ReportStatus, statusColors, type ReportStatusProps } from './ReportStatus';
+export { ReportItemCell, ROW_DEBOUNCE_MS, type ReportItemCellProps } from './ReportItemCell';
+export {
+  ReportItem,
+  ReportRecallButton,
+  RecallIcon,
+  rowCaptions,
+  type ReportItemProps,
+  type ReportRecallButtonProps,
+} from './ReportItem';
+export { sendRecall, recalledReportName, RECALLED_STATUS, RECALL_LOG_CONTEXT } from './recallReport';
