@@ -325,3 +325,12 @@ export {
   type ReportRecallButtonProps,
 } from './ReportItem';
 export { sendRecall, recalledReportName, RECALLED_STATUS, RECALL_LOG_CONTEXT } from './recallReport';
+export { SwipeDraft, type SwipeDraftProps } from './SwipeDraft';
+export {
+  deleteDraftPrompt,
+  DELETE_DRAFT_QUESTION,
+  DRAFT_DELETED,
+  DELETE_DRAFT_FAILED,
+  DELETE_DRAFT_LOG_CONTEXT,
+  type DeleteDraftRequest,
+} from './reportListActions';

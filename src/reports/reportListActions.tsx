@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { dayjs } from '../foundation/dates';
 import { getDefaultName, type Draft, type DraftOwner } from '../foundation/drafts';
-import { navigationNavigate, navigationReplace } from '../foundation/navigation';
+import { navigationNavigate, navigationPop, navigationReplace } from '../foundation/navigation';
 import { STATUSES } from '../foundation/roles';
 import type {
   CustomFieldShape,
@@ -13,7 +13,7 @@ import type {
   WorkItemShape,
 } from '../foundation/shapes';
 import { getFixedT, marker, type Translate } from '../foundation/translation';
-import { showError, showInfo } from '../ui/flash';
+import { alert, showError, showInfo } from '../ui/flash';
 import { COLOR } from '../ui/theme';
 import { openReportDetail } from './openReportDetail';
 import { convertWorkItemToReportLine } from './reportLines';
@@ -227,4 +227,47 @@ export async function assignToPerson({ item, user, setWorkItemAssignPerson, t }:
       ASSIGN_LOG_CONTEXT,
     );
   }
+}
+
+export const DELETE_DRAFT_QUESTION = marker(
+  'The {{ reportType }} is not submitted. Are you sure you want to delete the draft {{ reportType }}?',
+);
+export const DRAFT_DELETED = marker('Draft was deleted');
+export const DELETE_DRAFT_FAILED = marker('Failed to delete draft, please try again later');
+export const DELETE_DRAFT_LOG_CONTEXT = 'deleteDraftPrompt';
+const DELETE_TEXT = marker('Delete');
+const CANCEL_TEXT = marker('Cancel');
+
+export interface DeleteDraftRequest {
+  /** Given nothing, removes the user's draft. */
+  setDraft: (draft: undefined, user: never) => unknown;
+  user: unknown;
+  type: string;
+  successCallback?: () => void;
+}
+
+/** Asks before deleting a local draft; resolves once the question is shown. */
+export async function deleteDraftPrompt(
+  { setDraft, user, type, successCallback }: DeleteDraftRequest,
+  closeScreen = false,
+): Promise<void> {
+  const t = await getFixedT();
+  const remove = async () => {
+    successCallback?.();
+    if (closeScreen) navigationPop();
+    try {
+      await settle(setDraft(undefined, user as never));
+      showInfo(t(DRAFT_DELETED));
+    } catch (error) {
+      showError(t(DELETE_DRAFT_FAILED), false, error, DELETE_DRAFT_LOG_CONTEXT);
+    }
+  };
+  alert({
+    title: '',
+    message: t(DELETE_DRAFT_QUESTION, { reportType: t(type) }),
+    leftText: t(CANCEL_TEXT),
+    rightText: t(DELETE_TEXT),
+    rightFunc: () => void remove(),
+    cancelable: false,
+  });
 }
