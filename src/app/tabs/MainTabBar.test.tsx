@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
+import { EVENTS, onAppEvent } from '../../foundation/appTables';
 import translation from '../../foundation/translation';
 import { de } from '../../foundation/translation/de';
 import { navigationCurrentRoute, navigationRef } from '../../foundation/navigation';
@@ -94,6 +95,19 @@ describe('MainTabBar', () => {
     fireEvent.click(tabButton('productionReportsTab'));
     await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
     expect(screen.getByTestId('ReportsScreen')).toBe(reports);
+  });
+
+  it('asks open swipe rows to close each time a tab is left', async () => {
+    await mount();
+    let closings = 0;
+    const stop = onAppEvent(EVENTS.CLOSE_SWIPE_VIEW, () => closings++);
+    fireEvent.click(tabButton('productionReportsTab'));
+    await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
+    expect(closings).toBe(1);
+    fireEvent.click(tabButton('extraWorkTab'));
+    await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('extraWorkOrder'));
+    stop();
+    expect(closings).toBe(2);
   });
 
   it('records each tab’s untranslated label once, as its first screen is entered', async () => {
