@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { EVENTS, onAppEvent } from '../../foundation/appTables';
@@ -8,6 +9,14 @@ import { createFakeDevice, device } from '../../platform/device';
 import { FCMService } from '../../signin';
 import { glyphCodePoint } from '../../ui/icons';
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
+
+// The tab bar is under test, not the reports list (it has its own tests and needs a full store).
+vi.mock('../../reports/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../reports/screens')>();
+  const { View } = await import('react-native');
+  return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
+});
+
 
 const glyph = (name: string) => String.fromCodePoint(glyphCodePoint(name)!);
 
