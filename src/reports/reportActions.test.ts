@@ -271,6 +271,15 @@ describe('list action functions', () => {
   });
 });
 
+describe('a failed page', () => {
+  it('settles without rejecting; the rejected action carries the message for the list', async () => {
+    server.respond = () => ({ status: 500, body: { detail: 'boom' } });
+    await expect(testStore().dispatch(fetchReports(0))).resolves.toBeUndefined();
+    expect(types()).toEqual(['REPORTS/FETCH_LIST_PENDING', 'REPORTS/FETCH_LIST_REJECTED']);
+    expect((seen.at(-1)?.payload as { message?: string }).message).toEqual(expect.any(String));
+  });
+});
+
 describe('createReport', () => {
   it('closes the open sort panel and opens the form on a new report', async () => {
     vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'k', name: 'reportSortPanel' });

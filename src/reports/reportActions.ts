@@ -250,11 +250,16 @@ export function updateReportLineStatuses(
 
 // Action functions.
 
+/** Settles when the page has come or failed; a failure is the slice's error message, not a rejection. */
 export const fetchReports =
-  (offset: number | string, viewMode?: string): Thunk<void> =>
+  (offset: number | string, viewMode?: string): Thunk<Promise<void>> =>
   (dispatch, getState) => {
     const { auth, reports } = getState();
-    dispatch(fetchReportsAction(offset, auth.user, reports.sortType, viewMode ?? reports.viewMode));
+    const sent = dispatch(fetchReportsAction(offset, auth.user, reports.sortType, viewMode ?? reports.viewMode));
+    return Promise.resolve(sent).then(
+      () => undefined,
+      () => undefined,
+    );
   };
 
 export const refreshReports = (): Thunk<void> => (dispatch) => {
