@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Request } from 'playwright-core';
 import { test } from './harness';
-import { LEAD, signInAsLead, WAIT } from './signIn';
+import { LEAD, signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
+
+const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
 
 const REPORTS = '/api/v1/mobile/production_reports/';
 type Json = Record<string, unknown>;
@@ -87,5 +89,37 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
+  }
+
+  // The manager starts in the approvals: two first pages there, rows by creator and report date.
+  const manager = await ctx.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    const lists: string[] = [];
+    manager.page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname === REPORTS && request.method() === 'GET') lists.push(url.search.slice(1));
+    });
+    await toPasswordScreen(manager.page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(manager.page, MANAGER);
+    await manager.page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+    await manager.page.getByTestId('tab.productionReportsTab').click();
+    const row = manager.page.getByTestId(/^ReportItem-/).filter({ hasText: names[0] });
+    await row.waitFor(WAIT);
+    assert.equal(lists.length, 2, lists.join('\n'));
+    for (const query of lists) {
+      assert.match(
+        query,
+        /approver=\d+&ordering_by_status=resubmitted,submitted,recalled,rejected,in\+review,approved&ordering=id/,
+      );
+    }
+    await manager.page.getByTestId('viewToggle').getByText(/Approvals/).waitFor(WAIT);
+    assert.match(await row.innerText(), /Submitted by /);
+    assert.match(await row.innerText(), /Report for /);
+    assert.equal(await row.getByTestId('RecallIcon').count(), 0);
+    assert.equal(await manager.page.getByTestId('nav-create').count(), 0);
+    await ctx.screenshot(manager.page, 'reports-manager-approvals');
+    assert.deepEqual(manager.consoleErrors, []);
+  } finally {
+    await manager.context.close();
   }
 });
