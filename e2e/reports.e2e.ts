@@ -122,4 +122,29 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
   } finally {
     await manager.context.close();
   }
+
+  // Tablet: the list takes 0.4 of the width; a row fills the pane, switching the view clears it.
+  const tablet = await ctx.newPage({ viewport: { width: 1024, height: 1366 } });
+  try {
+    await toPasswordScreen(tablet.page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(tablet.page, MANAGER);
+    await tablet.page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+    await tablet.page.getByTestId('tab.productionReportsTab').click();
+    await tablet.page.getByText('Select a report to view').waitFor(WAIT);
+    const pane = await tablet.page.getByTestId('twoColumnListPane').boundingBox();
+    assert.ok(pane && Math.abs(pane.width - 1024 * 0.4) < 2, `list pane width ${pane?.width}`);
+    await ctx.screenshot(tablet.page, 'reports-tablet-empty-pane');
+    const row = tablet.page.getByTestId(/^ReportItem-/).filter({ hasText: names[0] }).first();
+    await row.waitFor(WAIT);
+    await row.getByTestId('ReportItemCell').click();
+    await tablet.page.getByText('Review Report').waitFor(WAIT);
+    assert.equal(await tablet.page.getByText('Select a report to view').count(), 0);
+    await ctx.screenshot(tablet.page, 'reports-tablet-filled-pane');
+    await tablet.page.getByTestId('viewToggle').click();
+    await tablet.page.getByText('My Reports').last().click();
+    await tablet.page.getByText('Select a report to view').waitFor(WAIT);
+    assert.deepEqual(tablet.consoleErrors, []);
+  } finally {
+    await tablet.context.close();
+  }
 });
