@@ -187,11 +187,25 @@ describe('the report list', () => {
   });
 });
 
+describe('one report', () => {
+  const get = (id: number | string, token: string) =>
+    request<Report & { detail?: string }>(server, `${REPORTS}${id}/`, { token });
+
+  it('is read by its creator and its approver, and refused like a change to anyone else', async () => {
+    const { body } = await submit(reportBody({ approver: manager.profileId }));
+    for (const who of [lead, manager]) expect(await get(body.id, who.token)).toMatchObject({ status: 200, body: { id: body.id } });
+    expect((await get(body.id + 1000, lead.token)).status).toBe(404);
+    const other = await session(DEMO_SIGN_INS[2]);
+    expect((await get(body.id, other.token)).status).toBe(403);
+  });
+});
+
 describe('status changes', () => {
   it('lets the creator recall a submitted report once, and resubmit it', async () => {
     const { body } = await submit(reportBody());
     const recalled = await patch(body.id, { status: 'recalled', comments: 'ignored' }, lead.token);
-    expect(recalled.body).toMatchObject({ status: 'recalled', comments: '' });
+    // Recalled, it waits on no approver: its creator may edit it again.
+    expect(recalled.body).toMatchObject({ status: 'recalled', comments: '', approver_level: null });
     expect(heads()[0]).toMatchObject({ status: 'recalled' });
 
     const again = await patch(body.id, { status: 'recalled' }, lead.token);

@@ -25,6 +25,19 @@ const ids = (store: DevStore, table: string) =>
 describe('demo workspace seed', () => {
   const small = createSeededStore('small');
 
+  it("gives every work item its order's manager as approver and its template's category", () => {
+    const orders = small.table('work_orders');
+    const templates = small.table('work_item_templates');
+    const hazardCategories = new Set(small.table('safety_hazards').all().flatMap((h) => h.work_item_categories as number[]));
+    for (const item of small.table('work_items').all()) {
+      const order = orders.get(item.work_order as number) as Row;
+      expect(item.work_order_manager).toBe(order.manager);
+      expect(small.table('users').get(item.work_order_manager as number)?.role).toBe('construction_manager');
+      expect(item.work_item_category).toBe(templates.get(item.work_item_template as number)?.work_item_category);
+    }
+    expect([1, 2, 3].every((category) => hazardCategories.has(category))).toBe(true);
+  });
+
   it('is the same on every run', () => {
     expect(snapshot(createSeededStore('small'))).toBe(snapshot(small));
   });

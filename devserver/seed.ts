@@ -844,10 +844,14 @@ function seedWorkItems(store: DevStore, refs: Refs, random: Random, count: numbe
       work_order_name: order.name,
       work_order_end_date: order.end_date,
       work_order_schedule_end_date: order.schedule_end_date,
+      // The manager's profile id: a report's approver.
+      work_order_manager: order.manager,
       work_order_manager_name: order.manager_name,
       work_order_manager_phone: order.manager_phone,
       work_order_manager_email: order.manager_email,
       work_item_template: template.id,
+      // The safety package's hazards name these categories.
+      work_item_category: template.work_item_category,
       work_item_template_category_name: template.work_item_category_name,
       region_location: { [String(region.id)]: { id: region.id, name: region.name } },
       custom_field_values: {},

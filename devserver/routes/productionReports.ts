@@ -209,6 +209,12 @@ export default defineRoutes((app, { store }) => {
     return reply.code(201).send(report);
   });
 
+  app.get(REPORT_PATH, async (request, reply) => {
+    const found = await findReport(request, reply, reports);
+    if (!found) return reply;
+    return reply.code(200).send(found.report);
+  });
+
   app.put(REPORT_PATH, async (request, reply) => {
     const found = await findReport(request, reply, reports);
     if (!found) return reply;
@@ -250,7 +256,8 @@ export default defineRoutes((app, { store }) => {
       if (report.created_by !== account.profileId) return reply.code(403).send({ detail: REPORT_MESSAGES.notCreator });
       if (!RECALLABLE.includes(String(report.status)))
         return reply.code(409).send({ message: REPORT_MESSAGES.notRecallable });
-      change = { status };
+      // A recalled report waits on nobody: its creator may edit it again.
+      change = { status, approver_level: null };
     } else if (status === REPORT_STATUS.APPROVED || status === REPORT_STATUS.REJECTED) {
       if (report.approver !== account.profileId) return reply.code(403).send({ detail: REPORT_MESSAGES.notApprover });
       if (!AWAITING_APPROVAL.includes(String(report.status))) {

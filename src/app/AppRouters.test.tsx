@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
@@ -18,6 +19,14 @@ import { createFakeSplashScreen, splashScreen } from '../platform/splash';
 import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
 import { AppRoutersView } from './AppRouters';
 import { initialParamsOf, ROOT_ROUTES, stackAnimation, type Transition } from './routes';
+
+// The tab bar is under test, not the reports list (it has its own tests and needs a full store).
+vi.mock('../reports/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../reports/screens')>();
+  const { View } = await import('react-native');
+  return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
+});
+
 
 const signin = vi.hoisted(() => ({ subscribed: [] as unknown[], unsubscribed: 0 }));
 vi.mock('../signin', async (importOriginal) => ({

@@ -3,6 +3,8 @@ export {
   initialReportFormState,
   CHANGE_SHOW_ALERT_STATE,
   type ReportFormState,
+  type ReportInfo,
+  type CloseOutState,
 } from './reportFormReducer';
 export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
 // The delete-selection button is the report form's; it lives in the UI kit because the table editor

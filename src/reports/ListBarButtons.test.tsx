@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { initialReportFormState, reportFormReducer, type ReportFormState } from '../reportform';
 import type { AppAction } from '../foundation/action';
 import { CreateButton, SortButton } from './ListBarButtons';
 
 function withStore(element: React.ReactElement) {
   const seen: string[] = [];
-  const store = createStore((state: null = null, action: AppAction) => {
+  const store = createStore((state: Record<string, unknown> = {}, action: AppAction) => {
     if (!action.type.startsWith('@@')) seen.push(action.type);
     return state;
   });
@@ -31,6 +33,32 @@ describe('the create button', () => {
     fireEvent.click(screen.getByTestId('nav-create'));
     expect(seen).toEqual(dispatched);
     expect(screen.getByText('+')).toHaveStyle({ opacity: isDisabled ? '0.3' : '1' });
+  });
+});
+
+describe('the create button of the work steps', () => {
+  it('adds the next custom step with its requirements and assessments under the same number', async () => {
+    const start = {
+      ...initialReportFormState,
+      workSteps: [{ id: 'HAZARD-2', type: 'custom' }, { id: 'HAZARD-1', type: 'custom' }],
+    };
+    const store = createStore(
+      (state: { reportForm: ReportFormState } = { reportForm: start }, action: AppAction) => ({
+        reportForm: reportFormReducer(state.reportForm, action),
+      }),
+      applyMiddleware(thunk),
+    );
+    render(
+      <Provider store={store}>
+        <CreateButton type="Work Step" />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByTestId('nav-create'));
+    await waitFor(() => expect(store.getState().reportForm.workSteps).toHaveLength(3));
+    const { workSteps, requirements, assessments } = store.getState().reportForm;
+    expect(workSteps[0]).toMatchObject({ id: 'HAZARD-3', swps: [{ id: 'Custom Hazard 3' }] });
+    expect(requirements.map((r) => [r.workStepId, r.swpId])).toEqual(Array(4).fill(['HAZARD-3', 'Custom Hazard 3']));
+    expect(assessments.map((a) => a.workStepId)).toEqual(Array(4).fill('HAZARD-3'));
   });
 });
 

@@ -1,11 +1,21 @@
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { FLHAWorkStepShape } from '../foundation/shapes';
 import { SHOW_ADD_FILE_ACTIONS, TITLE } from '../foundation/appTables';
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { navButtonStyles } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
-import { addCrewSign, createReport, setCustomWorkStepType, setEditingCustomWorkStepType } from './reportActions';
+import {
+  addCrewSign,
+  addCustomAssessments,
+  addCustomRequirements,
+  addWorkStep,
+  createReport,
+  setCustomWorkStepType,
+  setEditingCustomWorkStepType,
+} from './reportActions';
+import { workStepsSelector, type ReportsRootState } from './reportSelectors';
 
 const PLUS = '+';
 const PLUS_SIZE = 32;
@@ -17,8 +27,15 @@ const NEW_WORK_STEPS = 'New Work Steps';
 type Dispatch = (action: unknown) => unknown;
 
 // What a press of the create button does, by the screen title it carries.
-const CREATE_ACTIONS: Record<string, (dispatch: Dispatch) => void> = {
+const CREATE_ACTIONS: Record<string, (dispatch: Dispatch, workSteps: readonly FLHAWorkStepShape[]) => void> = {
   [TITLE.REPORT]: (dispatch) => void dispatch(createReport()),
+  // All three read the steps as they are before the new one: its requirements and assessments are
+  // numbered for the step that follows.
+  [TITLE.WORK_STEP_CARD]: (dispatch, workSteps) => {
+    dispatch(addCustomAssessments({ workSteps }));
+    dispatch(addCustomRequirements({ workSteps }));
+    void dispatch(addWorkStep());
+  },
   [TITLE.CREW_SIGN_OFF]: (dispatch) => void dispatch(addCrewSign()),
   [TITLE.WORK_STEP_TYPE]: (dispatch) => {
     dispatch(setCustomWorkStepType(NEW_WORK_STEPS));
@@ -36,6 +53,7 @@ export interface CreateButtonProps {
 /** The navigation bar's "+": creates or adds what its screen is about; a type it does not know does nothing. */
 export function CreateButton({ type = '', isDisabled = false, testID = 'nav-create' }: CreateButtonProps) {
   const dispatch = useDispatch() as Dispatch;
+  const workSteps = useSelector((state: ReportsRootState) => workStepsSelector(state));
   const create = CREATE_ACTIONS[type];
   return (
     <Button
@@ -43,7 +61,7 @@ export function CreateButton({ type = '', isDisabled = false, testID = 'nav-crea
       accessibilityLabel="Create"
       disabled={isDisabled}
       style={navButtonStyles.buttonContainer}
-      onPress={() => create?.(dispatch)}
+      onPress={() => create?.(dispatch, workSteps)}
     >
       <Text style={[styles.plus, isDisabled && styles.disabled]}>{PLUS}</Text>
     </Button>

@@ -194,6 +194,7 @@ export {
   type RequestAction,
   type ListRequestParameters,
   type ReportStatusChange,
+  type ListQueryTag,
 } from './reportActions';
 export {
   DEFAULT_VALUE_TYPE,
@@ -248,8 +249,38 @@ export {
   reportWorkItemsSelector,
   viewModeSelector,
   workStepsSelector,
+  productReportLinesSelector,
+  productReportLinesIdsSelector,
+  loadingSelector,
+  mapLoadingSelector,
+  alertSelector,
+  currentReportIdSelector,
+  reportInfoSelector,
+  reportNameSelector,
+  reportedDateSelector,
+  reportNotesSelector,
+  reportApproverSelector,
+  emergencyInfoSelector,
+  workItemAddedSelector,
+  workStepsAddedSelector,
+  crewSignOffSelector,
+  crewSignaturesSelector,
+  closeOutSelector,
+  requirementsSelector,
+  assessmentsSelector,
+  reportErrorMsgSelector,
+  reportRefreshingSelecotr,
+  reportLoadingSelector,
+  reportNextSelector,
+  sortTypeSelector,
+  reportLineDeleteToggleSelector,
+  selectedReportLineIdsSelector,
+  showLoadingViewSelector,
+  reportStatusByIdSelector,
   type ReportFormView,
+  type ReportFormInfo,
   type ReportsRootState,
+  type SafetyFilterProps,
 } from './reportSelectors';
 export {
   ADDED_TO_DRAFT,
@@ -268,4 +299,38 @@ export {
   type DraftUpdateRequest,
   type SetDraftReport,
   type SwipeButton,
+} from './reportListActions';
+export {
+  convertReportLineToSubmittedData,
+  convertReportLineAsBuilts,
+  buildQuantityNameText,
+  NEW_QUANTITY_KEYS,
+  DEFAULT_LABEL_WIDTH,
+  type UploadRecord,
+} from './reportLineEntry';
+export {
+  convertFLHAToSubmittedData,
+  convertSubmittedDataToFLHA,
+  NO_PERMIT_NAME,
+  type FLHARecords,
+} from './flhaWireForm';
+export { ReportStatus, statusColors, type ReportStatusProps } from './ReportStatus';
+export { ReportItemCell, ROW_DEBOUNCE_MS, type ReportItemCellProps } from './ReportItemCell';
+export {
+  ReportItem,
+  ReportRecallButton,
+  RecallIcon,
+  rowCaptions,
+  type ReportItemProps,
+  type ReportRecallButtonProps,
+} from './ReportItem';
+export { sendRecall, recalledReportName, RECALLED_STATUS, RECALL_LOG_CONTEXT } from './recallReport';
+export { SwipeDraft, type SwipeDraftProps } from './SwipeDraft';
+export {
+  deleteDraftPrompt,
+  DELETE_DRAFT_QUESTION,
+  DRAFT_DELETED,
+  DELETE_DRAFT_FAILED,
+  DELETE_DRAFT_LOG_CONTEXT,
+  type DeleteDraftRequest,
 } from './reportListActions';

@@ -1,7 +1,7 @@
 import { STATUSES } from '../foundation/roles';
 import { getFixedT, marker } from '../foundation/translation';
 import { capitalize } from '../foundation/utils';
-import { alert } from '../ui/flash';
+import { alert, showError, showInfo } from '../ui/flash';
 import { getReportTitle, type TitledReport } from './reportRules';
 
 const RECALL_QUESTION = marker('Are you sure you want to recall {{reportTitle}}');
@@ -31,4 +31,38 @@ export async function recallReport(report: TitledReport, onConfirm: () => void):
     rightFunc: onConfirm,
     cancelable: true,
   });
+}
+
+export const RECALLED_STATUS = 'recalled';
+const RECALLED_FLASH = marker('{{documentReference}} has been {{recalledStatus}}');
+export const RECALL_LOG_CONTEXT = 'report.submit';
+const CONFLICT = 409;
+
+/** The report's name in the recall flash: its server reference, then its name, then its title. */
+export function recalledReportName(report: TitledReport): string {
+  return report.document_reference || report.name || getReportTitle(report);
+}
+
+interface RecallFailure {
+  status?: number;
+  message?: string;
+  response?: { status?: number; data?: { message?: unknown } | null } | null;
+}
+
+/** Sends the recall and tells its outcome; a refusal (409) shows the server's own words. */
+export async function sendRecall(report: TitledReport & { id?: unknown }, patch: () => Promise<unknown>): Promise<void> {
+  try {
+    await patch();
+    const t = await getFixedT();
+    showInfo(t(RECALLED_FLASH, { documentReference: recalledReportName(report), recalledStatus: RECALLED_STATUS }));
+  } catch (error) {
+    const failure = (error ?? {}) as RecallFailure;
+    const status = failure.status ?? failure.response?.status;
+    const serverMessage = failure.response?.data?.message;
+    if (status === CONFLICT && typeof serverMessage === 'string') {
+      showError(serverMessage, false);
+      return;
+    }
+    showError(failure.message ?? String(error), false, error, RECALL_LOG_CONTEXT);
+  }
 }

@@ -160,7 +160,14 @@ describe('request creators', () => {
       'limit=20&offset=40&created_by=7&ordering_by_status=draft,recalled,rejected,resubmitted,submitted,in+review,approved&ordering=-id&exclude_custom_fields=true',
     );
     expect(server.received[0].headers.authorization).toMatch(/^JWT /);
-    expect(result).toEqual({ value: page, action: { type: 'REPORTS/FETCH_LIST_FULFILLED', payload: page } });
+    expect(result).toEqual({
+      value: page,
+      action: {
+        type: 'REPORTS/FETCH_LIST_FULFILLED',
+        payload: page,
+        meta: { query: { viewMode: 'creator', sortType: 'status', offset: 40 } },
+      },
+    });
     expect(types()).toEqual(['REPORTS/FETCH_LIST_PENDING', 'REPORTS/FETCH_LIST_FULFILLED']);
   });
 
@@ -261,6 +268,15 @@ describe('list action functions', () => {
     store.dispatch(fetchReports(20));
     await requestsDone(2);
     expect(lastQuery()).toBe('limit=20&offset=20&approver=7&ordering=-reported_date&exclude_custom_fields=true');
+  });
+});
+
+describe('a failed page', () => {
+  it('settles without rejecting; the rejected action carries the message for the list', async () => {
+    server.respond = () => ({ status: 500, body: { detail: 'boom' } });
+    await expect(testStore().dispatch(fetchReports(0))).resolves.toBeUndefined();
+    expect(types()).toEqual(['REPORTS/FETCH_LIST_PENDING', 'REPORTS/FETCH_LIST_REJECTED']);
+    expect((seen.at(-1)?.payload as { message?: string }).message).toEqual(expect.any(String));
   });
 });
 

@@ -162,19 +162,30 @@ export function getListRequestParameters(
 
 // Request creators.
 
+/** Which list query a request answers: the list keeps only the answer of the one started last. */
+export interface ListQueryTag {
+  viewMode: string | null | undefined;
+  sortType: string | null | undefined;
+  offset: number | string;
+}
+
 export function fetchReportsAction<T = unknown>(
   offset: number | string,
   user: ReportUser | null | undefined,
   sortType: string | null | undefined,
   viewMode: string | null | undefined,
-): RequestAction<T> {
+): RequestAction<T> & { meta: { query: ListQueryTag } } {
   const params = {
     limit: REPORTS_PAGE_SIZE,
     offset,
     ...getListRequestParameters(user, sortType, viewMode),
     exclude_custom_fields: true,
   };
-  return { type: FETCH_REPORTS, payload: apiClient.get<T>(PRODUCTION_REPORTS_PATH, { params }) };
+  return {
+    type: FETCH_REPORTS,
+    payload: apiClient.get<T>(PRODUCTION_REPORTS_PATH, { params }),
+    meta: { query: { viewMode, sortType, offset } },
+  };
 }
 
 export interface ReportStatusChange {
@@ -239,11 +250,16 @@ export function updateReportLineStatuses(
 
 // Action functions.
 
+/** Settles when the page has come or failed; a failure is the slice's error message, not a rejection. */
 export const fetchReports =
-  (offset: number | string, viewMode?: string): Thunk<void> =>
+  (offset: number | string, viewMode?: string): Thunk<Promise<void>> =>
   (dispatch, getState) => {
     const { auth, reports } = getState();
-    dispatch(fetchReportsAction(offset, auth.user, reports.sortType, viewMode ?? reports.viewMode));
+    const sent = dispatch(fetchReportsAction(offset, auth.user, reports.sortType, viewMode ?? reports.viewMode));
+    return Promise.resolve(sent).then(
+      () => undefined,
+      () => undefined,
+    );
   };
 
 export const refreshReports = (): Thunk<void> => (dispatch) => {
@@ -306,8 +322,9 @@ export const resetReportInfo = (): Thunk<void> => (dispatch) => {
 
 type Info = Record<string, unknown>;
 
+/** Only the keys that info has: a key left out must not overwrite the field it names when merged. */
 function pick(info: Info, keys: readonly string[]): Info {
-  return Object.fromEntries(keys.map((key) => [key, info[key]]));
+  return Object.fromEntries(keys.filter((key) => key in info).map((key) => [key, info[key]]));
 }
 
 export const setEmergencyInfo = (info: Info): AppAction => ({
@@ -325,10 +342,7 @@ const WORK_STEP_INFO_KEYS = ['index', 'name', 'description', 'notApplicable', 'n
 /** Only the keys that info has, so a partial edit leaves the other fields of the step alone. */
 export const setWorkStepInfo = (info: Info): AppAction => ({
   type: SET_WORK_STEP_INFO,
-  payload: pick(
-    info,
-    WORK_STEP_INFO_KEYS.filter((key) => key in info),
-  ),
+  payload: pick(info, WORK_STEP_INFO_KEYS),
 });
 
 export const resetWorkSteps = (): AppAction => ({ type: RESET_WORK_STEPS, payload: [] });

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayjs } from '../foundation/dates';
+import { getDraft, setDraftReport as storeDraftReport, type Draft } from '../foundation/drafts';
+import { STORAGE_KEY } from '../foundation/storageKeys';
+import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { navigationNavigate, navigationReplace } from '../foundation/navigation';
 import type { SafetyPackageShape } from '../foundation/shapes';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
@@ -40,7 +43,9 @@ afterEach(() => hideMessageBar());
 
 function recordingSetter(outcome: 'stored' | 'refused' = 'stored') {
   const saved: Record<string, unknown>[] = [];
-  const setDraftReport = vi.fn((draft: Record<string, unknown>) => {
+  // Nothing is stored yet: a builder starts from the draft the caller held.
+  const setDraftReport = vi.fn((given: Draft | ((stored: Draft | undefined) => Draft)) => {
+    const draft = typeof given === 'function' ? given(undefined) : given;
     saved.push(draft);
     return { payload: outcome === 'stored' ? Promise.resolve(draft) : Promise.reject(new Error('disk full')) };
   });
@@ -136,6 +141,38 @@ describe('updateWorkItemInDraft', () => {
     expect((draft.workSteps as { id: string }[]).map((step) => step.id)).toEqual(['1']);
     expect(draft.requirements).toEqual(first.saved[0].requirements);
     expect(draft.assessments).toEqual(first.saved[0].assessments);
+  });
+
+  it('two additions started together from one stored draft both keep their lines', async () => {
+    keyValueStore.use(createMemoryKeyValueStore());
+    const stored = { productReportLines: [{ work_item: 3 }], workSteps: [] };
+    await storeDraftReport(stored, USER).payload;
+    const setDraftReport = (draft: Draft | ((s: Draft | undefined) => Draft), owner: unknown) =>
+      storeDraftReport(draft, owner as never);
+    const other = { ...ITEM, id: 42, name: 'Trench south' };
+    await Promise.all([
+      updateWorkItemInDraft({ item: ITEM, draft: stored, setDraftReport, user: USER }, [], false, [], PACKAGE),
+      updateWorkItemInDraft({ item: other, draft: stored, setDraftReport, user: USER }, [], false, [], PACKAGE),
+    ]);
+    const kept = await getDraft(USER.id, STORAGE_KEY.DRAFT_REPORT);
+    expect((kept?.productReportLines as { work_item?: number }[]).map((line) => line.work_item)).toEqual([3, 41, 42]);
+    // The second saw the first's preset step and added no copy.
+    expect((kept?.workSteps as { id: string }[]).map((step) => step.id)).toEqual(['1']);
+  });
+
+  it("leaves out only the stored draft's steps, not those of the report open in the form", async () => {
+    const { saved, setDraftReport } = recordingSetter();
+    const viewedReportSteps = [{ id: '1', type: 'preset' }];
+    await updateWorkItemInDraft(
+      { item: ITEM, draft: { productReportLines: [], workSteps: [] }, setDraftReport, user: USER },
+      [],
+      false,
+      [],
+      PACKAGE,
+      viewedReportSteps,
+    );
+    expect((saved[0].workSteps as { id: string }[]).map((step) => step.id)).toEqual(['1']);
+    expect(saved[0].assessments).toHaveLength(1);
   });
 
   it('shows the failure and keeps the stored draft when the write fails', async () => {

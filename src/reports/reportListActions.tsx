@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { dayjs } from '../foundation/dates';
 import { getDefaultName, type Draft, type DraftOwner } from '../foundation/drafts';
-import { navigationNavigate, navigationReplace } from '../foundation/navigation';
+import { navigationNavigate, navigationPop, navigationReplace } from '../foundation/navigation';
 import { STATUSES } from '../foundation/roles';
 import type {
   CustomFieldShape,
@@ -13,7 +13,7 @@ import type {
   WorkItemShape,
 } from '../foundation/shapes';
 import { getFixedT, marker, type Translate } from '../foundation/translation';
-import { showError, showInfo } from '../ui/flash';
+import { alert, showError, showInfo } from '../ui/flash';
 import { COLOR } from '../ui/theme';
 import { openReportDetail } from './openReportDetail';
 import { convertWorkItemToReportLine } from './reportLines';
@@ -35,7 +35,7 @@ const SWIPE_LABEL_SIZE = 14;
 
 /** The setter of the user's stored draft report; its promise settles with the write. */
 export type SetDraftReport = (
-  draft: Draft,
+  draft: Draft | ((stored: Draft | undefined) => Draft),
   user: DraftOwner,
 ) => { payload?: Promise<unknown> } | Promise<unknown> | unknown;
 
@@ -150,7 +150,7 @@ export async function updateWorkItemInDraft(
   isInDraft: boolean,
   reports: Maybe<Reports>,
   safetyPackage: Maybe<SafetyPackageShape> = {},
-  workSteps: Maybe<readonly FLHAWorkStepShape[]> = [],
+  _openFormWorkSteps: Maybe<readonly FLHAWorkStepShape[]> = [],
   _list?: unknown,
   quantityCustomFields?: Maybe<CustomFieldShape[]>,
 ): Promise<void> {
@@ -162,38 +162,44 @@ export async function updateWorkItemInDraft(
   }
   try {
     const line = convertWorkItemToReportLine(item, overrides, quantityCustomFields);
-    const storedSteps = listOf<FLHAWorkStepShape>(draft?.workSteps);
-    const additions = getWorkStepsForWorkItem(
-      safetyPackage,
-      [...(workSteps ?? []), ...storedSteps],
-      [item.work_item_category as Maybe<number>],
-    );
     const supervisor = {
       supervisorName: item.work_order_manager_name,
       supervisorPhone: item.work_order_manager_phone,
       supervisorEmail: item.work_order_manager_email,
     };
-    const isNew = isEmptyRecord(draft);
-    const base: Draft = isNew
-      ? {
-          documentReference: '',
-          reportedDate: dayjs().format(REPORTED_DATE_PATTERN),
-          defaultName: getDefaultName(user, reports ?? [], REPORT_NAME_PREFIX, REPORT_NAME_KEY),
-          notes: undefined,
-          approver_name: NO_APPROVER,
-        }
-      : { ...draft };
-    const next: Draft = {
-      ...base,
-      productReportLines: [...listOf(base.productReportLines), line],
-      status: STATUSES.DRAFT,
-      workSteps: withoutRepeats([...additions.presetWorkSteps, ...storedSteps], (step) => String(step?.id)),
-      requirements: withoutRepeats([...additions.requirements, ...listOf(base.requirements)], recordKey),
-      assessments: withoutRepeats([...additions.assessments, ...listOf(base.assessments)], recordKey),
-      fieldLevelHazardAssessment: { ...((base.fieldLevelHazardAssessment as object | undefined) ?? {}), ...supervisor },
+    // Made from the draft as stored when this write runs: two additions started together each
+    // keep the other's line. The steps left out are the stored draft's only; the open form's
+    // (a report being viewed, say) belong to another report.
+    const build = (stored: Draft | undefined): Draft => {
+      const current = stored ?? draft;
+      const storedSteps = listOf<FLHAWorkStepShape>(current?.workSteps);
+      const additions = getWorkStepsForWorkItem(safetyPackage, storedSteps, [
+        item.work_item_category as Maybe<number>,
+      ]);
+      const base: Draft = isEmptyRecord(current)
+        ? {
+            documentReference: '',
+            reportedDate: dayjs().format(REPORTED_DATE_PATTERN),
+            defaultName: getDefaultName(user, reports ?? [], REPORT_NAME_PREFIX, REPORT_NAME_KEY),
+            notes: undefined,
+            approver_name: NO_APPROVER,
+          }
+        : { ...current };
+      return {
+        ...base,
+        productReportLines: [...listOf(base.productReportLines), line],
+        status: STATUSES.DRAFT,
+        workSteps: withoutRepeats([...additions.presetWorkSteps, ...storedSteps], (step) => String(step?.id)),
+        requirements: withoutRepeats([...additions.requirements, ...listOf(base.requirements)], recordKey),
+        assessments: withoutRepeats([...additions.assessments, ...listOf(base.assessments)], recordKey),
+        fieldLevelHazardAssessment: {
+          ...((base.fieldLevelHazardAssessment as object | undefined) ?? {}),
+          ...supervisor,
+        },
+      };
     };
     const t = await getFixedT();
-    await settle(setDraftReport(next, user as DraftOwner));
+    await settle(setDraftReport(build, user as DraftOwner));
     showInfo(`${item.name} ${t(ADDED_TO_DRAFT)}`);
   } catch (error) {
     const t = await getFixedT();
@@ -221,4 +227,47 @@ export async function assignToPerson({ item, user, setWorkItemAssignPerson, t }:
       ASSIGN_LOG_CONTEXT,
     );
   }
+}
+
+export const DELETE_DRAFT_QUESTION = marker(
+  'The {{ reportType }} is not submitted. Are you sure you want to delete the draft {{ reportType }}?',
+);
+export const DRAFT_DELETED = marker('Draft was deleted');
+export const DELETE_DRAFT_FAILED = marker('Failed to delete draft, please try again later');
+export const DELETE_DRAFT_LOG_CONTEXT = 'deleteDraftPrompt';
+const DELETE_TEXT = marker('Delete');
+const CANCEL_TEXT = marker('Cancel');
+
+export interface DeleteDraftRequest {
+  /** Given nothing, removes the user's draft. */
+  setDraft: (draft: undefined, user: never) => unknown;
+  user: unknown;
+  type: string;
+  successCallback?: () => void;
+}
+
+/** Asks before deleting a local draft; resolves once the question is shown. */
+export async function deleteDraftPrompt(
+  { setDraft, user, type, successCallback }: DeleteDraftRequest,
+  closeScreen = false,
+): Promise<void> {
+  const t = await getFixedT();
+  const remove = async () => {
+    successCallback?.();
+    if (closeScreen) navigationPop();
+    try {
+      await settle(setDraft(undefined, user as never));
+      showInfo(t(DRAFT_DELETED));
+    } catch (error) {
+      showError(t(DELETE_DRAFT_FAILED), false, error, DELETE_DRAFT_LOG_CONTEXT);
+    }
+  };
+  alert({
+    title: '',
+    message: t(DELETE_DRAFT_QUESTION, { reportType: t(type) }),
+    leftText: t(CANCEL_TEXT),
+    rightText: t(DELETE_TEXT),
+    rightFunc: () => void remove(),
+    cancelable: false,
+  });
 }

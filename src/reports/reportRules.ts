@@ -23,12 +23,16 @@ export interface TitledReport {
   documentReference?: Maybe<string>;
   document_reference?: Maybe<string>;
   defaultName?: Maybe<string>;
+  name?: Maybe<string>;
   [field: string]: unknown;
 }
 
-/** The name of a report in lists and questions: the local reference first, then the server's. */
+/**
+ * The name of a report in lists and questions: the local reference first, then the server's; the
+ * server's own name last, so that no row and no question is left untitled.
+ */
 export function getReportTitle(report: TitledReport): string {
-  return report.documentReference || report.document_reference || report.defaultName || '';
+  return report.documentReference || report.document_reference || report.defaultName || report.name || '';
 }
 
 /** The approver of a report: the work order manager of the first line whose work item has one. */

@@ -2,6 +2,18 @@ export {
   flhaReducer,
   initialFlhaState,
   safetyPackageSelector,
+  workStepTypesSelector,
+  customWorkStepTypeSelector,
+  editingCustomWorkStepTypeSelector,
   type FlhaState,
   type FlhaRootState,
+  type HazardTypes,
 } from './flhaReducer';
+export { ReportActions } from './ReportActions';
+export {
+  uploadSignatures,
+  uploadSignature,
+  signatureCreatedAt,
+  SIGNATURES_PATH,
+  type SignatureRecord,
+} from './uploadSignatures';

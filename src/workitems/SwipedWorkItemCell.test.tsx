@@ -16,7 +16,10 @@ vi.mock('../foundation/navigation', async (importOriginal) => ({
 }));
 vi.mock('../foundation/drafts/draftStorage', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/drafts/draftStorage')>()),
-  setDraft: vi.fn((draft: unknown) => Promise.resolve(draft)),
+  // Nothing stored: a draft builder starts from the draft the caller held.
+  setDraft: vi.fn((draft: unknown) =>
+    Promise.resolve(typeof draft === 'function' ? (draft as (stored: undefined) => unknown)(undefined) : draft),
+  ),
 }));
 
 let rows: FakeSwipeRowKit;

@@ -9,7 +9,6 @@ import {
 import {
   draftReportSelector,
   setDraftReport,
-  type Draft,
   type DraftOwner,
   type DraftRootState,
 } from '../foundation/drafts';
@@ -53,7 +52,7 @@ export function useWorkItemActions() {
       {
         item,
         draft,
-        setDraftReport: (next: Draft, owner: DraftOwner) => dispatch(setDraftReport(next, owner) as never),
+        setDraftReport: (next, owner) => dispatch(setDraftReport(next, owner) as never),
         user: user as Maybe<DraftOwner>,
       },
       overrides as never,

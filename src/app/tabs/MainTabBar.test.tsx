@@ -1,5 +1,7 @@
+import { vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
+import { EVENTS, onAppEvent } from '../../foundation/appTables';
 import translation from '../../foundation/translation';
 import { de } from '../../foundation/translation/de';
 import { navigationCurrentRoute, navigationRef } from '../../foundation/navigation';
@@ -9,6 +11,14 @@ import { glyphCodePoint } from '../../ui/icons';
 import { Provider } from 'react-redux';
 import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from '../testing/mapScreenDoubles';
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
+
+// The tab bar is under test, not the reports list (it has its own tests and needs a full store).
+vi.mock('../../reports/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../reports/screens')>();
+  const { View } = await import('react-native');
+  return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
+});
+
 
 const glyph = (name: string) => String.fromCodePoint(glyphCodePoint(name)!);
 
@@ -100,6 +110,19 @@ describe('MainTabBar', () => {
     fireEvent.click(tabButton('productionReportsTab'));
     await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
     expect(screen.getByTestId('ReportsScreen')).toBe(reports);
+  });
+
+  it('asks open swipe rows to close each time a tab is left', async () => {
+    await mount();
+    let closings = 0;
+    const stop = onAppEvent(EVENTS.CLOSE_SWIPE_VIEW, () => closings++);
+    fireEvent.click(tabButton('productionReportsTab'));
+    await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
+    expect(closings).toBe(1);
+    fireEvent.click(tabButton('extraWorkTab'));
+    await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('extraWorkOrder'));
+    stop();
+    expect(closings).toBe(2);
   });
 
   it('records each tab’s untranslated label once, as its first screen is entered', async () => {

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { EVENTS, emitAppEvent } from '../../foundation/appTables';
 import { setHistoryTabs } from '../../signin';
 import { COLOR, FONT } from '../../ui/theme';
 import { withRouteParams } from '../screens';
@@ -49,6 +50,9 @@ const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
   tabBarLabelStyle: { fontSize: FONT.SM },
 };
 
+// A row left swiped open would greet the user on coming back.
+const TAB_LISTENERS = { blur: () => emitAppEvent(EVENTS.CLOSE_SWIPE_VIEW) };
+
 /** The signed-in user's main screen: five tabs, each with its own stack. */
 export function MainTabBar() {
   const { t } = useTranslation();
@@ -59,6 +63,7 @@ export function MainTabBar() {
           key={tab.route}
           name={tab.route}
           component={TAB_STACKS.get(tab.route)!}
+          listeners={TAB_LISTENERS}
           options={{
             tabBarLabel: t(tab.label),
             tabBarButtonTestID: `tab.${tab.route}`,

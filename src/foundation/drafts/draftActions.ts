@@ -1,5 +1,5 @@
 import { STORAGE_KEY } from '../storageKeys';
-import { getDraft, setDraft } from './draftStorage';
+import { getDraft, setDraft, type DraftBuilder } from './draftStorage';
 import {
   GET_DRAFT_EXTRA_WORK_ORDER,
   GET_DRAFT_REPORT,
@@ -20,7 +20,7 @@ export interface DraftPromiseAction<V> {
 
 const setter =
   (type: string, key: string) =>
-  <D>(draft: D, user: DraftOwner | null | undefined): DraftPromiseAction<D> => ({
+  <D>(draft: D | DraftBuilder<D>, user: DraftOwner | null | undefined): DraftPromiseAction<D> => ({
     type,
     payload: setDraft(draft, user?.id, key),
   });

@@ -44,11 +44,24 @@ function ownerKey(userId: number | string | null | undefined): string {
   return String(userId);
 }
 
-/** Stores the user's draft of one kind, or deletes it for an empty draft; resolves with `draft`. */
-export function setDraft<D>(draft: D, userId: number | string | null | undefined, key: string): Promise<D> {
+/** Makes the draft to store from the one stored when the write runs. */
+export type DraftBuilder<D> = (stored: Draft | undefined) => D;
+
+/**
+ * Stores the user's draft of one kind, or deletes it for an empty draft; resolves with the draft
+ * stored. Given a builder, the draft is made from the stored one when this write's turn comes, so
+ * two changes started together each see the other's result.
+ */
+export function setDraft<D>(
+  draftOrBuilder: D | DraftBuilder<D>,
+  userId: number | string | null | undefined,
+  key: string,
+): Promise<D> {
   return queueOf(key)(async () => {
     const owner = ownerKey(userId);
     const map = await readMap(key);
+    const draft =
+      typeof draftOrBuilder === 'function' ? (draftOrBuilder as DraftBuilder<D>)(map[owner]) : draftOrBuilder;
     const { [owner]: _previous, ...others } = map;
     const next: DraftsMap = isEmptyDraft(draft) ? others : { ...others, [owner]: draft as Draft };
     await keyValueStore.current.setItem(key, JSON.stringify(next));

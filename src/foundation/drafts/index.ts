@@ -26,6 +26,7 @@ export {
   getAllDraftReportEntityFiles,
   getDraft,
   setDraft,
+  type DraftBuilder,
   type DraftsMap,
 } from './draftStorage';
 export {
