@@ -115,3 +115,61 @@ test('a work item’s files from its detail: previewer, folder, browser, detail 
     }
   }
 });
+
+test('a design element’s files from its detail on the map, on a phone and a tablet', async (ctx) => {
+  const seeded = await seededFiles(ctx.workspaceUrl);
+  const { api, items } = await leadWorkItems(ctx.workspaceUrl);
+  const name = String((items.find((item) => item.id === seeded.workItemId) as Json).name);
+  for (const device of DEVICES) {
+    const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: device.viewport, timezoneId: 'UTC' });
+    try {
+      await toWorkMap(page, ctx);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await page.getByTestId('filter-switch-de_show_all').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('search-work-item-button').click();
+      const field = page.getByPlaceholder('Search by work item name');
+      await field.fill(name);
+      // The map moves to the work item and asks for the elements around it.
+      const elementsAround = page.waitForResponse((answer) => answer.url().includes('/design_elements_query/'), WAIT);
+      await field.press('Enter');
+      await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+      await elementsAround;
+      await page.waitForTimeout(500);
+
+      // Next to the work item lie elements of others' work; one of them has a drawing.
+      const pins = page.locator('[data-testid^="pin_"]').filter({ hasNotText: /^A\d+$/ });
+      await pins.first().waitFor(WAIT);
+      await pins.first().click();
+      await page.getByText(/^\d+ Design Elements$/).click();
+      await page.locator('[data-testid^="design-element-item-"]').first().waitFor(WAIT);
+      const listed = await page
+        .locator('[data-testid^="design-element-item-"]')
+        .evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')!.split('-').pop())));
+      let drawn: { id: number; label: string } | undefined;
+      for (const id of listed) {
+        const [entry] = await api.get<Json[]>(`/api/v1/aggregation/design_elements_files/?ids=${id}`);
+        const [element] = (await api.get<{ results: Json[] }>(`/api/v1/engineering/design_elements/?ids=${id}`))
+          .results;
+        if (((entry?.files as FileRecord[] | undefined) ?? []).length > 0) drawn = { id, label: String(element.label) };
+      }
+      assert.ok(drawn, `an element with a drawing among ${listed}`);
+      await page.getByTestId(`design-element-item-${drawn.id}`).click();
+      const detail = page.getByTestId('DesignElementDetail');
+      await detail.waitFor(WAIT);
+      const section = detail.getByTestId('FilePickerContainer');
+      await section.getByText('FILES', { exact: true }).click();
+      await section.getByText(`as-built-${drawn.id}.pdf`).waitFor(WAIT);
+      await section.getByTestId('files-see-all').click();
+      const files = page.getByTestId('DesignElementFiles');
+      await files.getByText(`DE ${drawn.label}`).waitFor(WAIT);
+      await files.getByText(`as-built-${drawn.id}.pdf`).first().waitFor(WAIT);
+      await ctx.screenshot(page, `design-element-files-from-map-${device.name}`);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
