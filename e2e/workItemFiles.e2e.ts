@@ -139,21 +139,51 @@ test('a design element’s files from its detail on the map, on a phone and a ta
       await elementsAround;
       await page.waitForTimeout(500);
 
-      // Next to the work item lie elements of others' work; one of them has a drawing.
+      // Next to the work item lie elements of others' work; one of them has a drawing. The pins
+      // come to rest first, then each cluster's elements are looked at until that one turns up.
+      const pinIds = () =>
+        page
+          .locator('[data-testid^="pin_"]')
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+      let before = JSON.stringify(await pinIds());
+      for (let tries = 0; tries < 20; tries++) {
+        await page.waitForTimeout(500);
+        const now = JSON.stringify(await pinIds());
+        if (now === before) break;
+        before = now;
+      }
       const pins = page.locator('[data-testid^="pin_"]').filter({ hasNotText: /^A\d+$/ });
-      await pins.first().waitFor(WAIT);
-      await pins.first().click();
-      await page.getByText(/^\d+ Design Elements$/).click();
-      await page.locator('[data-testid^="design-element-item-"]').first().waitFor(WAIT);
-      const listed = await page
-        .locator('[data-testid^="design-element-item-"]')
-        .evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')!.split('-').pop())));
+      const items = page.locator('[data-testid^="design-element-item-"]');
+      const header = page.getByText(/^\d+ Design Elements$/);
       let drawn: { id: number; label: string } | undefined;
-      for (const id of listed) {
-        const [entry] = await api.get<Json[]>(`/api/v1/aggregation/design_elements_files/?ids=${id}`);
-        const [element] = (await api.get<{ results: Json[] }>(`/api/v1/engineering/design_elements/?ids=${id}`))
-          .results;
-        if (((entry?.files as FileRecord[] | undefined) ?? []).length > 0) drawn = { id, label: String(element.label) };
+      const listed: number[] = [];
+      for (let index = 0; index < (await pins.count()) && !drawn; index++) {
+        await pins.nth(index).click();
+        await header
+          .or(items.first())
+          .first()
+          .waitFor(WAIT)
+          .catch(() => undefined);
+        if ((await items.count()) === 0 && (await header.count()) > 0) await header.click();
+        await items
+          .first()
+          .waitFor({ timeout: 2000 })
+          .catch(() => undefined);
+        const ids = await items.evaluateAll((nodes) =>
+          nodes.map((node) => Number(node.getAttribute('data-testid')!.split('-').pop())),
+        );
+        listed.push(...ids);
+        for (const id of ids) {
+          const [entry] = await api.get<Json[]>(`/api/v1/aggregation/design_elements_files/?ids=${id}`);
+          if (((entry?.files as FileRecord[] | undefined) ?? []).length === 0) continue;
+          const [element] = (await api.get<{ results: Json[] }>(`/api/v1/engineering/design_elements/?ids=${id}`))
+            .results;
+          drawn = { id, label: String(element.label) };
+        }
+        if (!drawn && (await page.getByTestId('drawer-close').count()) > 0) {
+          await page.getByTestId('drawer-close').first().click();
+          await page.waitForTimeout(500);
+        }
       }
       assert.ok(drawn, `an element with a drawing among ${listed}`);
       await page.getByTestId(`design-element-item-${drawn.id}`).click();
