@@ -164,6 +164,18 @@ describe('aggregated file lists', () => {
     expect((await fetch(String(video.upload).replace(/%20/g, '%2520'))).status).toBe(404);
   });
 
+  it('gives a drawing to an element of work the demo lead does not hold, which the lead sees as a design element', async () => {
+    const other = server.store
+      .table('work_items')
+      .all()
+      .find((item) => item.assign_to_person !== profileId)!;
+    const element = other.design_element as number;
+    const answer = await request<JsonRecord[]>(server, `/api/v1/aggregation/design_elements_files/?ids=${element}`, {
+      token,
+    });
+    expect((answer.body[0].files as JsonRecord[]).map((file) => file.label)).toEqual([`as-built-${element}.pdf`]);
+  });
+
   it('lists the files of the design elements asked for, up to the limit', async () => {
     const elements = server.store
       .table('work_items')

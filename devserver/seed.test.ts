@@ -122,6 +122,8 @@ describe('demo workspace seed', () => {
     expect([owner.is_active, owner.company]).toEqual([true, leadRow.company]);
     const fedFrom = small.table('design_elements').get(values.fed_from as number)!;
     expect(typeof fedFrom.label).toBe('string');
+    // The detail reads the item's own values, not the element's.
+    expect(mine[0].custom_field_values).toEqual(values);
   });
 
   it('appends the newer transformer fields after every earlier field', () => {

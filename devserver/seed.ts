@@ -1240,6 +1240,7 @@ function seedSafetyPackage(store: DevStore, refs: Refs): void {
 /** The first design element of each category holds a value for each of its custom fields. */
 function seedElementValues(store: DevStore, refs: Refs): void {
   const elements = store.table('design_elements');
+  const workItems = store.table('work_items');
   const fields = store.table('custom_fields').all();
   const lead = refs.people.find((person) => person.role === 'lead_worker') as Row;
   const colleague = refs.people.find(
@@ -1272,5 +1273,9 @@ function seedElementValues(store: DevStore, refs: Refs): void {
       if (make) values[field.name as string] = make(field);
     }
     elements.update(element.id, { custom_field_values: values });
+    // A work item's detail shows the item's own values on its element, so its items carry them too.
+    for (const item of workItems.all().filter((row) => row.design_element === element.id)) {
+      workItems.update(item.id, { custom_field_values: structuredClone(values) });
+    }
   }
 }

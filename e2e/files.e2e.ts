@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { deepLink } from './deepLink.e2e';
 import { expectFailedResponses, test, type E2EContext } from './harness';
+import { seededFiles } from './seededFiles';
 import { LEAD, signIn, toPasswordScreen, WAIT } from './signIn';
 
 type Json = Record<string, unknown>;
-type FileRecord = Json & { id: number; label: string; upload: string; extension: string };
 
 const DEVICES = [
   { name: 'phone', viewport: { width: 412, height: 860 } },
@@ -13,40 +13,6 @@ const DEVICES = [
 ];
 // pdf.js and its worker, built as chunks of their own.
 const PDF_CHUNK = /\/assets\/(pdf[^/]*\.(m?js))$/;
-
-/** What the workspace holds for the first work item of the demo lead, read through its API. */
-async function seededFiles(workspaceUrl: string) {
-  const signInAnswer = await fetch(`${workspaceUrl}/auth/token/obtain`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(LEAD),
-  });
-  const { token, user } = (await signInAnswer.json()) as { token: string; user: { profile: { id: number } } };
-  const get = async <T>(path: string): Promise<T> =>
-    (await (await fetch(`${workspaceUrl}${path}`, { headers: { Authorization: `JWT ${token}` } })).json()) as T;
-  const list = await get<Json[]>(
-    `/api/v1/aggregation/work_items_files/?available_to_person=${user.profile.id}&status=assigned`,
-  );
-  const root = list.find((entry) =>
-    ((entry.files as FileRecord[]) ?? []).some((file) => file.extension === 'mp4'),
-  ) as Json & { object_id: number; files: FileRecord[]; link_folders: Json[] };
-  assert.ok(root, 'a work item with the seeded video');
-  const folders = list.filter((entry) => entry.object_id === root.object_id && entry.folder_name);
-  const permit = (folders.find((folder) => folder.folder_name === 'Permits')?.files as FileRecord[])[0];
-  const photo = root.files.find((file) => file.extension === 'png') as FileRecord;
-  const video = root.files.find((file) => file.extension === 'mp4') as FileRecord;
-  const designElement = root.link_folders.find((link) => link.key === 'design_element') as Json;
-  const elementId = Number(String(designElement.href).split('/').filter(Boolean).pop());
-  const elementEntries = await get<Json[]>(`/api/v1/aggregation/design_elements_files/?ids=${elementId}`);
-  return {
-    workItemId: root.object_id,
-    tree: { ...root, folders },
-    photo,
-    permit,
-    video,
-    designElement: { id: elementId, name: String(designElement.folder_name), tree: elementEntries[0] },
-  };
-}
 
 async function addFault(ctx: E2EContext, rule: Json): Promise<void> {
   const answer = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {

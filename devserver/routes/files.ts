@@ -148,6 +148,25 @@ function seedEntityFiles(store: DevStore): void {
         add(workItemType, item.id, '', clip, DEMO_CLIP, VIDEO_TYPE, index, clip);
       }
     });
+  // The elements of the lead's own work show as work items on the lead's map; an element of someone
+  // else's work shows as a design element, so one of those carries a drawing too.
+  const lead = store.accounts.find((account) => account.modules.includes('lead_worker'))?.profileId;
+  const others = store
+    .table('work_items')
+    .all()
+    .find((item) => item.assign_to_person !== lead && item.design_element != null);
+  if (others) {
+    const element = others.design_element as number;
+    add(
+      designElementType,
+      element,
+      '',
+      `as-built-${element}.pdf`,
+      documentPdf(`As-built ${element}`),
+      'application/pdf',
+      0,
+    );
+  }
   for (const path of MATERIAL_VIDEO_PATHS) store.media.set(path, { contentType: VIDEO_TYPE, body: DEMO_CLIP });
 }
 

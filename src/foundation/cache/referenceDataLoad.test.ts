@@ -4,7 +4,7 @@ import { dispatchReferenceDataLoad, type ReferenceDataScope } from './referenceD
 interface Sent {
   type: string;
   payload?: unknown;
-  meta?: { offline?: { effect: { params?: unknown } } };
+  meta?: { offline?: { effect: { url?: string; params?: unknown } } };
 }
 
 function load(scope: ReferenceDataScope): string[] {
@@ -14,8 +14,10 @@ function load(scope: ReferenceDataScope): string[] {
     return Promise.resolve({});
   }, scope);
   return sent.map((a) => {
-    const params = a.meta?.offline?.effect.params;
-    return params ? `${a.type} ${JSON.stringify(params)}` : a.type;
+    const effect = a.meta?.offline?.effect;
+    if (effect?.params) return `${a.type} ${JSON.stringify(effect.params)}`;
+    // A fetch whose query is written into its address is told apart by it.
+    return effect?.url?.includes('?') ? `${a.type} ${effect.url}` : a.type;
   });
 }
 
@@ -65,6 +67,7 @@ describe('full reference-data load', () => {
         'CUSTOM_FIELDS/FETCH_CONDITIONAL_OVERRIDES {"ordering":"-order","network_operator":"5,6"}',
         'CUSTOM_FIELDS/CLEAR_DE_OVERRIDES',
         'CUSTOM_FIELDS/FETCH_DE_OVERRIDES {"work_item_templates":"1,2"}',
+        'TICKETS/FETCH_USERS /api/v1/users/?company=3&fields=id,full_name,email,is_active,role,first_name,last_name,company',
       ],
     ],
     [
@@ -84,6 +87,7 @@ describe('full reference-data load', () => {
         'CUSTOM_FIELDS/CLEAR_CONDITIONAL_OVERRIDES',
         'CUSTOM_FIELDS/FETCH_CONDITIONAL_OVERRIDES {"ordering":"-order","network_operator":"5,6"}',
         'CUSTOM_FIELDS/CLEAR_DE_OVERRIDES',
+        'TICKETS/FETCH_USERS /api/v1/users/?company=3&fields=id,full_name,email,is_active,role,first_name,last_name,company',
       ],
     ],
     [

@@ -22,6 +22,7 @@ import {
   fetchTimesheetCustomFieldCategories,
   fetchTimesheetCustomFields,
   fetchTimesheetOverrides,
+  fetchUsersByCompany,
 } from './cacheActions';
 import type { WorkspaceSettings } from './cacheTypes';
 
@@ -114,5 +115,9 @@ export function dispatchReferenceDataLoad(dispatch: Dispatch, scope: ReferenceDa
   }
 
   dispatchDesignElementOverrides(dispatch, scope.workItemTemplates);
+  // The company's people are what user fields show by name and what their pickers offer.
+  if (scope.company !== undefined && scope.company !== null && scope.company !== '') {
+    dispatch(fetchUsersByCompany(scope.company));
+  }
   return settings;
 }

@@ -74,6 +74,7 @@ const PER_OPERATOR_TAIL = [
   'CUSTOM_FIELDS/FETCH_CONDITIONAL_OVERRIDES {"ordering":"-order","network_operator":"5,6"}',
   'CUSTOM_FIELDS/CLEAR_DE_OVERRIDES',
   'CUSTOM_FIELDS/FETCH_DE_OVERRIDES {"work_item_templates":"11,12"}',
+  'TICKETS/FETCH_USERS',
   'SAFETY/FETCH_SAFETY_PACKAGE',
 ];
 
@@ -84,7 +85,12 @@ describe('workspace reload', () => {
     [
       'without stored work items: the common fetches, the override clear alone and the safety package',
       state(),
-      [...UP_TO_QUANTITY_FIELDS, 'CUSTOM_FIELDS/CLEAR_DE_OVERRIDES', 'SAFETY/FETCH_SAFETY_PACKAGE'],
+      [
+        ...UP_TO_QUANTITY_FIELDS,
+        'CUSTOM_FIELDS/CLEAR_DE_OVERRIDES',
+        'TICKETS/FETCH_USERS',
+        'SAFETY/FETCH_SAFETY_PACKAGE',
+      ],
     ],
     [
       'uncoded: one materials and one labor-items fetch per network operator',

@@ -1,0 +1,76 @@
+// Shared steps of the browser tests that go through the work tab.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { E2EContext } from './harness';
+import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
+
+export const HERE = { latitude: 43.4643, longitude: -80.5204 };
+export const PHONE = { width: 412, height: 860 };
+export const TABLET = { width: 1024, height: 1366 };
+export const DEVICES = [
+  { name: 'phone', viewport: PHONE },
+  { name: 'tablet', viewport: TABLET },
+];
+
+type Json = Record<string, unknown>;
+
+/** A fresh page whose browser stands at the demo office, so the map centres on the work. */
+export async function atTheOffice(
+  ctx: E2EContext,
+  options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
+) {
+  const opened = await ctx.newPage(options);
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.context.setGeolocation(HERE);
+  return opened;
+}
+
+/** From a first launch to the loaded work map, as the demo lead. */
+export async function toWorkMap(page: Page, ctx: E2EContext): Promise<void> {
+  await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+  await signIn(page, LEAD);
+  await mapLoaded(page);
+  await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+}
+
+/** Searches a work item by its whole name, then opens the detail of the one pin left. */
+export async function openWorkItem(page: Page, name: string): Promise<void> {
+  await page.getByTestId('search-work-item-button').click();
+  await page.getByTestId('WorkItemsSearch').waitFor(WAIT);
+  const field = page.getByPlaceholder('Search by work item name');
+  await field.fill(name);
+  await field.press('Enter');
+  await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
+  await page.locator('[data-testid^="pin_"]').first().click();
+  await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+  await page.waitForTimeout(500); // the drawer settles at the middle
+}
+
+/** The workspace's API as the demo lead, for what a test needs to know of the seed. */
+export async function leadApi(workspaceUrl: string) {
+  const answer = await fetch(`${workspaceUrl}/auth/token/obtain`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(LEAD),
+  });
+  const { token, user } = (await answer.json()) as {
+    token: string;
+    user: { profile: { id: number; company: number } };
+  };
+  const get = async <T = Json>(path: string): Promise<T> => {
+    const response = await fetch(`${workspaceUrl}${path}`, { headers: { Authorization: `JWT ${token}` } });
+    assert.equal(response.status, 200, path);
+    return (await response.json()) as T;
+  };
+  return { get, profile: user.profile };
+}
+
+/** The lead's assigned work items, oldest first, as the app's start-of-day load asks for them. */
+export async function leadWorkItems(workspaceUrl: string) {
+  const api = await leadApi(workspaceUrl);
+  const page = await api.get<{ results: Json[] }>(
+    `/api/v1/wbs/work_items_query?status=assigned&ordering=created&limit=200&assign_to_person=${api.profile.id}`,
+  );
+  return { api, items: page.results };
+}
