@@ -30,10 +30,15 @@ async function atTheOffice(ctx: E2EContext, viewport?: { width: number; height: 
   return opened;
 }
 
+/** Stands for any value of a query key that must be there. */
+const ANY = '*';
+
 const named = (seen: Seen[], path: string, query: Record<string, string> = {}, from = 0) =>
   seen.findIndex(
     (entry, index) =>
-      index >= from && entry.path === path && Object.entries(query).every(([k, v]) => entry.query.get(k) === v),
+      index >= from &&
+      entry.path === path &&
+      Object.entries(query).every(([k, v]) => (v === ANY ? entry.query.has(k) : entry.query.get(k) === v)),
   );
 
 /** Where each request was seen, each looked for after the one before; -1 for one never seen. */
@@ -59,7 +64,17 @@ const OUTBOX_ORDER: [string, Record<string, string>?][] = [
   ['/api/v1/custom_field_categories/', { model: 'productionreportquantity' }],
   ['/api/v1/custom_fields/', { model: 'productionreportquantity' }],
   ['/api/v1/wbs/work_items_query', { status: 'assigned', ordering: 'created' }],
+  ['/api/v1/wbs/work_item_templates/'],
+  ['/api/v1/aggregation/work_items_files/'],
+  ['/api/v1/ticketing/ticket_collections/'],
+  ['/api/v1/engineering/limited_design_elements_query/', { ids: ANY }],
+  ['/api/v1/mobile/materials/', { network_operator: ANY }],
+  ['/api/v1/network_operator/labor_items/', { network_operator: ANY }],
+  ['/api/v1/custom_field_categories/', { network_operator: ANY }],
+  ['/api/v1/production/custom_field_visibility/'],
 ];
+const WORK_ITEMS_AT = OUTBOX_ORDER.findIndex(([path]) => path === '/api/v1/wbs/work_items_query');
+const LIMITED_AT = OUTBOX_ORDER.findIndex(([path]) => path.endsWith('/limited_design_elements_query/'));
 
 const LOADING_TEXTS = ['Loading Data', 'This may take a while, please wait...'];
 
@@ -104,9 +119,13 @@ test('sign-in runs the start-of-day load in order, then the map shows pins, the 
       positions.every((position) => position >= 0),
       `every reference request, in outbox order: ${positions}`,
     );
-    const query = seen[positions[positions.length - 1]].query;
+    const query = seen[positions[WORK_ITEMS_AT]].query;
     assert.equal(query.get('limit'), '200');
     assert.ok(query.get('assign_to_person'), 'the lead’s own work items');
+    const limited = seen[positions[LIMITED_AT]].query;
+    const ids = (limited.get('ids') ?? '').split(',').filter(Boolean);
+    assert.ok(ids.length > 0, 'the work items’ design elements');
+    assert.equal(limited.get('limit'), String(ids.length), 'one answer per id asked for');
     assert.ok(named(seen, '/api/v1/ticketing/tickets/') >= 0, 'first page of tickets');
     assert.ok(named(seen, '/api/v1/safety/safety_package') >= 0, 'safety package');
     assert.deepEqual(
