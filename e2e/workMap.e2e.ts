@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
 import { test, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
@@ -114,6 +117,8 @@ test('sign-in runs the start-of-day load in order, then the map shows pins, the 
     await mapLoaded(page);
     assert.deepEqual(await textsSeen(page), LOADING_TEXTS, 'the loading overlay and its message were shown');
 
+    // The operators' lists follow the work items and may still be on their way when the map is up.
+    await waitUntil(() => subsequence(seen, OUTBOX_ORDER).every((position) => position >= 0)).catch(() => undefined);
     const positions = subsequence(seen, OUTBOX_ORDER);
     assert.ok(
       positions.every((position) => position >= 0),
@@ -306,5 +311,155 @@ test('the map at tablet size', async (ctx) => {
     await ctx.screenshot(page, 'work-map-drawer-list-tablet');
   } finally {
     await close(context);
+  }
+});
+
+const PIN_IMAGES = path.resolve(import.meta.dirname, '../src/assets/images');
+
+/** The address a pin image has in the built app: its file name, or inlined, its bytes. */
+function pinImageMatches(src: string, file: string): boolean {
+  if (src.startsWith('data:')) {
+    const bytes = readFileSync(path.join(PIN_IMAGES, file)).toString('base64');
+    return src.endsWith(`base64,${bytes}`);
+  }
+  return path.basename(new URL(src).pathname).startsWith(file.replace(/\.png$/, ''));
+}
+
+const pinImageSource = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('[data-testid="pin-image"] img')
+    .first()
+    .getAttribute('src')
+    .then((src) => src ?? '');
+
+test('"Add to Draft Report" on a pin’s detail puts the item on the draft and marks its pin', async (ctx) => {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    await toPasswordScreen(page, ctx.appUrl, server.url);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    const pin = page
+      .locator('[data-testid^="pin_"]')
+      .filter({ hasText: /^A\d+$/ })
+      .first();
+    await pin.waitFor(WAIT);
+    const pinId = (await pin.getAttribute('data-testid')) ?? '';
+    const elementId = pinId.replace(/^pin_/, '');
+    assert.ok(pinImageMatches(await pinImageSource(page, pinId), 'workitem-pin-normal.png'), 'a plain pin at first');
+    const names = server.store
+      .table('work_items')
+      .where((row) => String(row.design_element) === elementId)
+      .map((row) => String(row.name));
+    assert.equal(names.length > 0, true, `work items on element ${elementId}`);
+
+    await pin.click();
+    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+    await page.getByText('Add to Draft Report').click();
+    const flash = page.getByText(/ has been added to the draft report$/);
+    await flash.waitFor(WAIT);
+    const flashed = (await flash.textContent()) ?? '';
+    assert.ok(
+      names.some((name) => flashed === `${name} has been added to the draft report`),
+      `"${flashed}" names the pin’s work item`,
+    );
+    await page.getByTestId('WorkItemDetail').getByText('Update Report').waitFor(WAIT);
+    const end = Date.now() + WAIT.timeout;
+    while (!pinImageMatches(await pinImageSource(page, pinId), 'workitem-pin-draft.png')) {
+      if (Date.now() > end) throw new Error(`pin ${pinId} never showed the draft image`);
+      await page.waitForTimeout(100);
+    }
+    await ctx.screenshot(page, 'work-map-pin-in-draft');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+    await server.close();
+  }
+});
+
+async function swipeLeft(page: Page, testId: string) {
+  const row = page.getByTestId(testId);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box, `${testId} on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('"In My Crew" asks for the crew’s work at once; a crew item is assigned to me from its swiped row', async (ctx) => {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    const lead = server.store.accountByEmail(LEAD.email);
+    assert.ok(lead);
+    await toPasswordScreen(page, ctx.appUrl, server.url);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    const seen = recordApi(page, server.url);
+    const patches: { url: string; body: unknown }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH') patches.push({ url: request.url(), body: request.postDataJSON() });
+    });
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('FilterPanel').waitFor(WAIT);
+    await page.getByTestId('filter-row-draft').click();
+    await page.getByText('In My Crew', { exact: true }).click();
+    await waitUntil(() => named(seen, '/api/v1/wbs/work_items_query', { available_to_me: 'true' }) >= 0);
+    assert.equal(named(seen, '/api/v1/wbs/work_items_query', { assign_to_person: String(lead.profileId) }), -1);
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+
+    // The crew's work the lead does not hold and no report has taken up yet.
+    const crews = new Set(
+      server.store
+        .table('crews')
+        .where((crew) =>
+          ((crew.crew_person_roles as { person?: number }[] | undefined) ?? []).some(
+            (role) => role.person === lead.profileId,
+          ),
+        )
+        .map((crew) => crew.id),
+    );
+    const candidate = server.store
+      .table('work_items')
+      .where(
+        (row) =>
+          row.status === 'assigned' &&
+          row.assign_to_person !== lead.profileId &&
+          crews.has(Number(row.assign_to_crew)) &&
+          ((row.production_reports as unknown[] | undefined) ?? []).length === 0,
+      )
+      .sort((a, b) => Number(a.id) - Number(b.id))[0];
+    assert.ok(candidate, 'a crew item for someone else');
+
+    await page.getByTestId('nav-list').click();
+    await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
+    const rowId = `swipe-row-${candidate.id}`;
+    await page.getByTestId(rowId).waitFor(WAIT);
+    await swipeLeft(page, rowId);
+    const assign = page.getByTestId(rowId).getByTestId('swipe-assign');
+    await assign.getByText('Assign to Me').waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-drawer-swiped-crew-item');
+    await assign.click();
+
+    await waitUntil(() => server.store.table('work_items').get(Number(candidate.id))?.assign_to_person === lead.profileId);
+    assert.deepEqual(
+      patches.filter((patch) => patch.url.includes(`/api/v1/mobile/work_items/${candidate.id}/`)).map((p) => p.body),
+      [{ assign_to_person: lead.profileId }],
+    );
+    await page.getByTestId(rowId).getByTestId('swipe-assign').waitFor({ state: 'detached', ...WAIT });
+    await swipeLeft(page, rowId);
+    await page.getByTestId(rowId).getByTestId('swipe-draft').getByText('Add to Draft Report').waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-drawer-assigned-crew-item');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+    await server.close();
   }
 });
