@@ -463,3 +463,71 @@ test('"In My Crew" asks for the crew’s work at once; a crew item is assigned t
     await server.close();
   }
 });
+
+test('all design elements over the large group are capped at 200 with a note; Reset brings the defaults back', async (ctx) => {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const { page, context, consoleErrors } = await atTheOffice(ctx);
+  try {
+    // The seeded group lies east of the work; its middle is where the map must come to look.
+    const group = server.store.table('design_elements').where((row) => String(row.full_address).includes('Breslau'));
+    assert.ok(group.length >= 250, `a large group, got ${group.length}`);
+    const points = group
+      .map((row) => JSON.parse(String(row.the_geom)) as { type: string; coordinates: number[] })
+      .filter((geometry) => geometry.type === 'Point');
+    const middle = [0, 1].map((axis) => points.reduce((sum, point) => sum + point.coordinates[axis], 0) / points.length);
+
+    await toPasswordScreen(page, ctx.appUrl, server.url);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    const seen = recordApi(page, server.url);
+    const query = '/api/v1/engineering/design_elements_query/';
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('FilterPanel').waitFor(WAIT);
+    await page.getByTestId('filter-switch-de_show_all').click();
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+    await waitUntil(() => named(seen, query) >= 0);
+
+    // Zoomed out until the group is in view.
+    const box = await page.getByTestId('work-map').boundingBox();
+    assert.ok(box);
+    const covers = (extent: string | null) => {
+      const [west, south, east, north] = (extent ?? '').split(',').map(Number);
+      return west <= middle[0] && middle[0] <= east && south <= middle[1] && middle[1] <= north;
+    };
+    const last = () => [...seen].reverse().find((entry) => entry.path === query);
+    for (let step = 0; step < 6 && !covers(last()?.query.get('extent') ?? null); step++) {
+      const before = seen.length;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 300);
+      await waitUntil(() => seen.slice(before).some((entry) => entry.path === query)).catch(() => undefined);
+    }
+    assert.ok(covers(last()?.query.get('extent') ?? null), `the view reaches the group at ${middle}`);
+    assert.equal(last()?.query.get('limit'), '200');
+    await page.getByText('View limited to 200 design elements').waitFor(WAIT);
+    await ctx.screenshot(page, 'work-map-design-elements-limited');
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('FilterPanel').waitFor(WAIT);
+    // Away from the defaults on every kind of row first, so the reset has something to undo.
+    await page.getByTestId('filter-switch-show_satellite_view').click();
+    await page.getByTestId('filter-row-draft').click();
+    await page.getByText('In My Crew', { exact: true }).click();
+    await page.getByTestId('filter-switch-show_satellite_view').getByTestId('switch-on').waitFor(WAIT);
+    await page.getByTestId('filter-row-draft').getByText(/In My Crew/).waitFor(WAIT);
+    await page.getByTestId('filter-reset').click();
+    for (const name of ['de_show_all', 'show_satellite_view']) {
+      await page.getByTestId(`filter-switch-${name}`).getByTestId('switch-off').waitFor(WAIT);
+    }
+    await page.getByTestId('filter-row-draft').getByText(/Assigned to Me/).waitFor(WAIT);
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+    await page.getByText('View limited to 200 design elements').waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+    await server.close();
+  }
+});
