@@ -8,6 +8,7 @@ import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
 const TABLET = { width: 1024, height: 1366 };
+const LANDSCAPE_TABLET = { width: 1366, height: 1024 };
 
 interface Seen {
   path: string;
@@ -298,17 +299,128 @@ test('the satellite switch changes the basemap; all design elements come for the
   }
 });
 
-test('the map at tablet size', async (ctx) => {
-  const { page, context } = await atTheOffice(ctx, TABLET);
+/** The ids of seeded design elements no work item stands on. */
+function elementsWithoutWork(store: Awaited<ReturnType<typeof startDevServer>>['store']): Set<string> {
+  const used = new Set(
+    store
+      .table('work_items')
+      .all()
+      .map((row) => String(row.design_element)),
+  );
+  return new Set(
+    store
+      .table('design_elements')
+      .all()
+      .map((row) => String(row.id))
+      .filter((id) => !used.has(id)),
+  );
+}
+
+/** Every screen of the work tab, photographed at one size; names end in `suffix`. */
+async function photographWorkTab(ctx: E2EContext, viewport: { width: number; height: number }, suffix: string) {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const { page, context, consoleErrors } = await atTheOffice(ctx, viewport);
+  try {
+    await toPasswordScreen(page, ctx.appUrl, server.url);
+    await signIn(page, LEAD);
+    await mapLoaded(page);
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    await ctx.screenshot(page, `work-map${suffix}`);
+
+    await page.getByTestId('nav-list').click();
+    await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
+    await ctx.screenshot(page, `work-map-drawer-list${suffix}`);
+    await page.waitForTimeout(1100); // a button takes one press a second
+    await page.getByTestId('nav-list').click();
+    await page.getByTestId('work-item-drawer').waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByTestId('search-work-item-button').click();
+    await page.getByTestId('WorkItemsSearch').waitFor(WAIT);
+    await ctx.screenshot(page, `work-map-search${suffix}`);
+    await page.getByTestId('nav-back').click();
+    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+
+    await page
+      .locator('[data-testid^="pin_"]')
+      .filter({ hasText: /^A\d+$/ })
+      .first()
+      .click();
+    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+    await page.waitForTimeout(500); // the drawer settles
+    await ctx.screenshot(page, `work-map-work-item-detail${suffix}`);
+    await page.getByTestId('drawer-close').first().click();
+    await page.getByTestId('WorkItemDetail').waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('FilterPanel').waitFor(WAIT);
+    await page.getByTestId('filter-switch-de_show_all').click();
+    await ctx.screenshot(page, `work-map-sort-filter${suffix}`);
+    await page.getByTestId('filter-apply').click();
+    await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+
+    const bare = elementsWithoutWork(server.store);
+    await page.waitForFunction(
+      (ids) =>
+        [...document.querySelectorAll('[data-testid^="point_"]')].some((node) =>
+          ids.includes((node.getAttribute('data-testid') ?? '').slice('point_'.length)),
+        ),
+      [...bare],
+      WAIT,
+    );
+    // Only a point nothing else covers takes the click.
+    const pointIds = await page.locator('[data-testid^="point_"]').evaluateAll((nodes) =>
+      nodes
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return top !== null && node.contains(top) && box.y > 80 && box.bottom < window.innerHeight - 120;
+        })
+        .map((node) => (node.getAttribute('data-testid') ?? '').slice('point_'.length)),
+    );
+    const id = pointIds.find((candidate) => bare.has(candidate));
+    assert.ok(id, 'a design element of no work item on the map');
+    await page.getByTestId(`point_${id}`).click();
+    await page
+      .getByTestId('DesignElementDetail')
+      .waitFor(WAIT)
+      .catch(async (error: unknown) => {
+        await ctx.screenshot(page, `work-map-design-element-missing${suffix}`);
+        throw error;
+      });
+    await page.waitForTimeout(500);
+    await ctx.screenshot(page, `work-map-design-element-detail${suffix}`);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close(context);
+    await server.close();
+  }
+}
+
+test('the work tab’s screens at phone size', (ctx) => photographWorkTab(ctx, { width: 412, height: 860 }, '-phone'));
+
+test('the work tab’s screens at tablet size', (ctx) => photographWorkTab(ctx, TABLET, '-tablet'));
+
+test('a work item opens in the side panel on a tablet held sideways', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx, LANDSCAPE_TABLET);
   try {
     await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
     await signIn(page, LEAD);
     await mapLoaded(page);
-    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
-    await ctx.screenshot(page, 'work-map-tablet');
-    await page.getByTestId('nav-list').click();
-    await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
-    await ctx.screenshot(page, 'work-map-drawer-list-tablet');
+    await page
+      .locator('[data-testid^="pin_"]')
+      .filter({ hasText: /^A\d+$/ })
+      .first()
+      .click();
+    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+    await page.waitForTimeout(500);
+    await ctx.screenshot(page, 'work-map-side-panel-landscape');
+    const panel = await page.getByTestId('work-item-drawer').boundingBox();
+    assert.ok(panel);
+    assert.ok(
+      panel.width < LANDSCAPE_TABLET.width * 0.75,
+      `the panel leaves the map beside it: ${panel.width} px wide`,
+    );
+    assert.deepEqual(consoleErrors, []);
   } finally {
     await close(context);
   }
@@ -448,12 +560,17 @@ test('"In My Crew" asks for the crew’s work at once; a crew item is assigned t
     await ctx.screenshot(page, 'work-map-drawer-swiped-crew-item');
     await assign.click();
 
-    await waitUntil(() => server.store.table('work_items').get(Number(candidate.id))?.assign_to_person === lead.profileId);
+    await waitUntil(
+      () => server.store.table('work_items').get(Number(candidate.id))?.assign_to_person === lead.profileId,
+    );
     assert.deepEqual(
       patches.filter((patch) => patch.url.includes(`/api/v1/mobile/work_items/${candidate.id}/`)).map((p) => p.body),
       [{ assign_to_person: lead.profileId }],
     );
-    await page.getByTestId(rowId).getByTestId('swipe-assign').waitFor({ state: 'detached', ...WAIT });
+    await page
+      .getByTestId(rowId)
+      .getByTestId('swipe-assign')
+      .waitFor({ state: 'detached', ...WAIT });
     await swipeLeft(page, rowId);
     await page.getByTestId(rowId).getByTestId('swipe-draft').getByText('Add to Draft Report').waitFor(WAIT);
     await ctx.screenshot(page, 'work-map-drawer-assigned-crew-item');
@@ -474,7 +591,9 @@ test('all design elements over the large group are capped at 200 with a note; Re
     const points = group
       .map((row) => JSON.parse(String(row.the_geom)) as { type: string; coordinates: number[] })
       .filter((geometry) => geometry.type === 'Point');
-    const middle = [0, 1].map((axis) => points.reduce((sum, point) => sum + point.coordinates[axis], 0) / points.length);
+    const middle = [0, 1].map(
+      (axis) => points.reduce((sum, point) => sum + point.coordinates[axis], 0) / points.length,
+    );
 
     await toPasswordScreen(page, ctx.appUrl, server.url);
     await signIn(page, LEAD);
@@ -516,12 +635,18 @@ test('all design elements over the large group are capped at 200 with a note; Re
     await page.getByTestId('filter-row-draft').click();
     await page.getByText('In My Crew', { exact: true }).click();
     await page.getByTestId('filter-switch-show_satellite_view').getByTestId('switch-on').waitFor(WAIT);
-    await page.getByTestId('filter-row-draft').getByText(/In My Crew/).waitFor(WAIT);
+    await page
+      .getByTestId('filter-row-draft')
+      .getByText(/In My Crew/)
+      .waitFor(WAIT);
     await page.getByTestId('filter-reset').click();
     for (const name of ['de_show_all', 'show_satellite_view']) {
       await page.getByTestId(`filter-switch-${name}`).getByTestId('switch-off').waitFor(WAIT);
     }
-    await page.getByTestId('filter-row-draft').getByText(/Assigned to Me/).waitFor(WAIT);
+    await page
+      .getByTestId('filter-row-draft')
+      .getByText(/Assigned to Me/)
+      .waitFor(WAIT);
     await page.getByTestId('filter-apply').click();
     await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
     await page.getByText('View limited to 200 design elements').waitFor({ state: 'detached', ...WAIT });
