@@ -138,3 +138,4 @@ export {
 } from './mapBase';
 export { MapLoading, type MapLoadingProps } from './MapLoading';
 export { workItemMapSelectors } from './workItemMapSelectors';
+export { MapScreenCheckContext } from './mapScreenCheck';
