@@ -9,10 +9,11 @@ import { pickers } from '../platform/pickers';
 import { FlashMessageHost } from '../ui/flash';
 import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
-import { workItemMapSelectors } from '../map';
+import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { MapAwareSelectorsContext } from '../workitems';
 import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
+import { AppVersionChecker } from './shell';
 
 function TopInset() {
   const { top } = useSafeAreaInsets();
@@ -43,13 +44,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
           <Provider store={store}>
             <ListNotificationContext.Provider value={useTappedNotification}>
               <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
-                {/* Screens read their insets from the area below the top strip. */}
-                <SafeAreaProvider style={styles.fill}>
-                  <RootNavigator />
-                  <FlashMessageHost />
-                  <DialogHost />
-                  <PickerHost />
-                </SafeAreaProvider>
+                <MapScreenCheckContext.Provider value={AppVersionChecker}>
+                  {/* Screens read their insets from the area below the top strip. */}
+                  <SafeAreaProvider style={styles.fill}>
+                    <RootNavigator />
+                    <FlashMessageHost />
+                    <DialogHost />
+                    <PickerHost />
+                  </SafeAreaProvider>
+                </MapScreenCheckContext.Provider>
               </MapAwareSelectorsContext.Provider>
             </ListNotificationContext.Provider>
           </Provider>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
@@ -7,6 +8,7 @@ import { createFakePanelKit, panelKit } from '../platform/draggablePanel';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeMapKit, createFakeMapServices, mapKit, mapServices } from '../platform/mapView';
 import { MapContainer } from './MapContainer';
+import { MapScreenCheckContext } from './mapScreenCheck';
 import { mapTestState } from './mapTestStore';
 
 vi.mock('../reports', async (importOriginal) => ({
@@ -46,7 +48,10 @@ interface Setup {
 }
 
 /** The screen over a store that keeps its state, records every action and never answers a request. */
-function mount({ online = true, expiration = 3600, lastFetch, workItems = [], notification = null }: Setup) {
+function mount(
+  { online = true, expiration = 3600, lastFetch, workItems = [], notification = null }: Setup,
+  check?: () => null,
+) {
   const base = mapTestState();
   let state: Record<string, unknown> = {
     ...base,
@@ -73,16 +78,18 @@ function mount({ online = true, expiration = 3600, lastFetch, workItems = [], no
     state as never,
     applyMiddleware(record),
   );
-  render(
+  const { unmount } = render(
     <Provider store={store}>
-      <MapContainer />
+      <MapScreenCheckContext.Provider value={check ?? null}>
+        <MapContainer />
+      </MapScreenCheckContext.Provider>
     </Provider>,
   );
   const setState = (change: Record<string, unknown>) => {
     state = { ...state, ...change };
     act(() => void store.dispatch({ type: '@@test/SET', state }));
   };
-  return { types, actions, setState };
+  return { types, actions, setState, unmount };
 }
 
 describe('the start of the day', () => {
@@ -192,5 +199,23 @@ describe('all design elements', () => {
     kit.settle({ latitude: 43.46, longitude: -80.52, latitudeDelta: 0.02, longitudeDelta: 0.04 });
     act(() => void vi.advanceTimersByTime(500));
     expect(fetches(actions)).toEqual([]);
+  });
+});
+
+describe('the app’s check on the map screen', () => {
+  it('runs once on every mount of the screen, offline or with fresh data too, and not on its re-renders', () => {
+    let runs = 0;
+    const Check = () => {
+      useEffect(() => {
+        runs += 1;
+      }, []);
+      return null;
+    };
+    const first = mount({ online: false }, Check);
+    first.setState({ notification: { notification: null, isManualRefresh: true } });
+    expect(runs).toBe(1);
+    first.unmount();
+    mount({ lastFetch: NOW }, Check);
+    expect(runs).toBe(2);
   });
 });

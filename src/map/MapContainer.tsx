@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -53,6 +53,7 @@ import { mapSelectors, type DesignElementsRootState } from './designElementSelec
 import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWorkItems';
 import { mapBase, type MapBaseInjectedProps } from './mapBase';
 import { MapLoading } from './MapLoading';
+import { MapScreenCheckContext } from './mapScreenCheck';
 import type { BoundingBox, MapRegion } from './mapMarkers';
 import { workItemMapSelectors } from './workItemMapSelectors';
 import type { WorkElements } from './mapSelection';
@@ -315,8 +316,11 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     drawer.current = handle;
   }, []);
 
+  const ScreenCheck = useContext(MapScreenCheckContext);
+
   return (
     <View style={styles.screen} testID="MapContainer">
+      {ScreenCheck && <ScreenCheck />}
       <NavigationBar
         renderLeftNavBar={<FilterButton />}
         hasMeButton

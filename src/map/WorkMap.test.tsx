@@ -4,8 +4,10 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import type { FilterItemShape, MapItemShape, WorkElementShape, WorkItemShape } from '../foundation/shapes';
-import { createFakePanelKit, panelKit } from '../platform/draggablePanel';
+import { createFakeDevice, device } from '../platform/device';
+import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
 import { createFakeMapKit, mapKit, type FakeMapKit } from '../platform/mapView';
+import { createFakeOrientation, orientation, type Orientation } from '../platform/orientation';
 import { mapTestStore } from './mapTestStore';
 import { WorkMap, type WorkMapProps } from './WorkMap';
 
@@ -229,5 +231,29 @@ describe('presses', () => {
     kit.settle({ ...REGION, latitudeDelta: 0.05, longitudeDelta: 0.05 });
     kit.touchEnd();
     expect(drawerShows()).toBe(false);
+  });
+});
+
+describe('drawer placement', () => {
+  afterEach(() => {
+    device.reset();
+    orientation.reset();
+  });
+
+  // Only a tablet held sideways gets the panel beside the map: fixed in place, slid in sideways.
+  it.each<[string, boolean, Orientation, boolean]>([
+    ['tablet, landscape', true, 'LANDSCAPE', true],
+    ['tablet, portrait', true, 'PORTRAIT', false],
+    ['phone, landscape', false, 'LANDSCAPE', false],
+  ])('%s: beside the map is %s', (_, tablet, turn, beside) => {
+    const panels = createFakePanelKit();
+    panelKit.use(panels);
+    device.use(createFakeDevice({ tablet }));
+    orientation.use(createFakeOrientation(turn));
+    mount();
+    kit.press(markerIndex('pin_101'));
+    const { panel } = panels as FakePanelKit;
+    expect(screen.getByText('Work item 1')).toBeInTheDocument();
+    expect([panel.dragEnabled, panel.verticalOnly]).toEqual([!beside, !beside]);
   });
 });

@@ -11,8 +11,10 @@ import {
   type MapPressEvent,
   type MapViewHandle,
 } from '../platform/mapView';
+import { device } from '../platform/device';
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
+import { useOrientationListener } from '../ui/layout';
 import { COLOR, MAP_LINE_WIDTH } from '../ui/theme';
 import { MAP_CLUSTER_LIMIT, workItemSelectors } from '../workitems';
 import { isCoordinateNotEmpty } from './coordinates';
@@ -164,6 +166,9 @@ export function WorkMap({
   hideDetailButtons = false,
 }: WorkMapProps) {
   const { t } = useTranslation();
+  // A tablet held sideways shows the drawer as a panel beside the map, not over its lower half.
+  const { isLandscape } = useOrientationListener();
+  const sidePanel = isLandscape && device.current.isTablet();
   const { MapView, Marker, Polyline, Polygon } = mapKit.current;
   const window = useWindowDimensions();
   const showSatelliteView = useSelector(workItemSelectors.showSatelliteViewSelector as (state: never) => boolean);
@@ -474,6 +479,7 @@ export function WorkMap({
           }}
           isReportEntrance={isReportEntrance}
           userId={userId}
+          isLandscape={sidePanel}
           showDesignElements={showAllDesignElements}
           hideDetailButtons={hideDetailButtons}
           detailFooter={drawerDetailFooter}

@@ -139,3 +139,4 @@ export {
 export { MapLoading, type MapLoadingProps } from './MapLoading';
 export { nearestPointOnLine, surfaceDistance, type NearestPoint } from './geodesy';
 export { workItemMapSelectors } from './workItemMapSelectors';
+export { MapScreenCheckContext } from './mapScreenCheck';
