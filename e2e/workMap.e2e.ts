@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { test, type E2EContext } from './harness';
+import { leadWorkItems, openWorkItem } from './workTab';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
@@ -406,13 +407,9 @@ test('a work item opens in the side panel on a tablet held sideways', async (ctx
     await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
     await signIn(page, LEAD);
     await mapLoaded(page);
-    await page
-      .locator('[data-testid^="pin_"]')
-      .filter({ hasText: /^A\d+$/ })
-      .first()
-      .click();
-    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
-    await page.waitForTimeout(500);
+    // Searched by name, its pin is the only one: nothing else on the map can cover it.
+    const { items } = await leadWorkItems(ctx.workspaceUrl);
+    await openWorkItem(page, String(items[0].name));
     await ctx.screenshot(page, 'work-map-side-panel-landscape');
     const panel = await page.getByTestId('work-item-drawer').boundingBox();
     assert.ok(panel);
