@@ -64,6 +64,27 @@ function resettable(reducer: SliceReducer<unknown>, wipeType: string): SliceRedu
 }
 
 const INIT = { type: '@@korvane/SAVED_SLICE_SHAPE' };
+const PERSIST_ACTION_PREFIX = 'persist/';
+
+/**
+ * The persistence layer copies a saved slice on every action to hand its reducer the slice without
+ * its bookkeeping, though most actions change no saved slice. The copy is kept while the slice is
+ * the same object, and the layer runs only when the slice's own reducer changes something.
+ */
+function unlessUnchanged(persisted: Reducer, base: SliceReducer<unknown>): SliceReducer<unknown> {
+  let lastState: unknown;
+  let lastSlice: unknown;
+  return (state, action) => {
+    const record = state as { _persist?: unknown } | undefined;
+    if (!record?._persist || action.type.startsWith(PERSIST_ACTION_PREFIX)) return persisted(state, action as never);
+    if (state !== lastState) {
+      const { _persist: _bookkeeping, ...slice } = record;
+      lastState = state;
+      lastSlice = slice;
+    }
+    return base(lastSlice, action) === lastSlice ? state : persisted(state, action as never);
+  };
+}
 
 export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wipeType'> & { persistStorage: Storage }) {
   const { slices, wipeType } = options;
@@ -85,11 +106,8 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
       timeout: 0,
       ...extra,
     } as PersistConfig<unknown>;
-    return {
-      name,
-      persisted: true,
-      reducer: persistReducer(config, resettable(def.reducer, wipeType) as Reducer) as SliceReducer<unknown>,
-    };
+    const base = resettable(def.reducer, wipeType);
+    return { name, persisted: true, reducer: unlessUnchanged(persistReducer(config, base as Reducer), base) };
   });
 
   return (state: Record<string, unknown> | undefined, action: AppAction): Record<string, unknown> => {
