@@ -563,24 +563,10 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   });
   const readingsId = fields.size + 1;
   addField(elementCategoryType, transformer, inspection.id, 'readings', 'Voltage readings', 'table', {
-    children: [
-      {
-        id: readingsId * 100 + 1,
-        name: 'phase',
-        label: 'Phase',
-        data_type: 'string',
-        rank: 1,
-        settings: 9000 + readingsId * 10 + 1,
-      },
-      {
-        id: readingsId * 100 + 2,
-        name: 'volts',
-        label: 'Volts',
-        data_type: 'number',
-        rank: 2,
-        settings: 9000 + readingsId * 10 + 2,
-      },
-    ],
+    children: childFields(readingsId, [
+      ['phase', 'Phase', 'string'],
+      ['volts', 'Volts', 'number'],
+    ]),
   });
 
   const quantityType = ct('production', 'productionreportquantity');
@@ -606,24 +592,10 @@ function seedCustomFields(store: DevStore, refs: Refs): void {
   // Added after every earlier field, so their ids and settings stay as they were.
   const nameplateId = fields.size + 1;
   addField(elementCategoryType, transformer, assetDetails.id, 'nameplate', 'Nameplate', 'multi_field', {
-    children: [
-      {
-        id: nameplateId * 100 + 1,
-        name: 'serial',
-        label: 'Serial',
-        data_type: 'string',
-        rank: 1,
-        settings: 9000 + nameplateId * 10 + 1,
-      },
-      {
-        id: nameplateId * 100 + 2,
-        name: 'year',
-        label: 'Year',
-        data_type: 'number',
-        rank: 2,
-        settings: 9000 + nameplateId * 10 + 2,
-      },
-    ],
+    children: childFields(nameplateId, [
+      ['serial', 'Serial', 'string'],
+      ['year', 'Year', 'number'],
+    ]),
   });
   addField(elementCategoryType, transformer, inspection.id, 'energised', 'Energised', 'date_time');
   addField(elementCategoryType, transformer, inspection.id, 'test_report', 'Test report', 'file');
@@ -947,6 +919,18 @@ function stationsOf(isLine: boolean, random: Random): { go_from: string | null; 
     `${random.int(low, high)}+${String(random.int(0, 99)).padStart(2, '0')}`;
   const go_from = station(0, 40);
   return { go_from, go_to: station(41, 90) };
+}
+
+/** The child fields of a table or multi-field, numbered from their parent's id. */
+function childFields(parentId: number, children: [name: string, label: string, dataType: string][]): Row[] {
+  return children.map(([name, label, data_type], index) => ({
+    id: parentId * 100 + index + 1,
+    name,
+    label,
+    data_type,
+    rank: index + 1,
+    settings: 9000 + parentId * 10 + index + 1,
+  }));
 }
 
 function elementLabel(category: Row, name: string): string {

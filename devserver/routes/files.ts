@@ -117,6 +117,16 @@ function seedEntityFiles(store: DevStore): void {
       metadata: null,
     });
   };
+  const addAsBuilt = (element: number, day: number) =>
+    add(
+      designElementType,
+      element,
+      '',
+      `as-built-${element}.pdf`,
+      documentPdf(`As-built ${element}`),
+      'application/pdf',
+      day,
+    );
   store
     .table('work_items')
     .all()
@@ -132,16 +142,7 @@ function seedEntityFiles(store: DevStore): void {
         'application/pdf',
         index,
       );
-      const element = item.design_element as number;
-      add(
-        designElementType,
-        element,
-        '',
-        `as-built-${element}.pdf`,
-        documentPdf(`As-built ${element}`),
-        'application/pdf',
-        index,
-      );
+      addAsBuilt(item.design_element as number, index);
       // A video whose address holds an escape, to show it is escaped only once on its way to the player.
       if (index === 0) {
         const clip = `site walk ${item.id}.mp4`;
@@ -155,18 +156,7 @@ function seedEntityFiles(store: DevStore): void {
     .table('work_items')
     .all()
     .find((item) => item.assign_to_person !== lead && item.design_element != null);
-  if (others) {
-    const element = others.design_element as number;
-    add(
-      designElementType,
-      element,
-      '',
-      `as-built-${element}.pdf`,
-      documentPdf(`As-built ${element}`),
-      'application/pdf',
-      0,
-    );
-  }
+  if (others) addAsBuilt(others.design_element as number, 0);
   for (const path of MATERIAL_VIDEO_PATHS) store.media.set(path, { contentType: VIDEO_TYPE, body: DEMO_CLIP });
 }
 
