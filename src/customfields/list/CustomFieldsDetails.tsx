@@ -1,34 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { StaticCustomFieldOverrideShape } from '../../foundation/overrides';
-import type {
-  ConditionalCustomFieldOverrideShape,
-  CustomFieldCategoryShape,
-  CustomFieldShape,
-  CustomFieldValuesShape,
-  Maybe,
-} from '../../foundation/shapes';
+import type { CustomFieldShape, CustomFieldValuesShape } from '../../foundation/shapes';
 import { deepEqual } from '../../foundation/utils';
 import { EmptySectionBody } from '../../ui/collapse';
 import { CustomValueComponent } from '../editor/CustomValueComponent';
-import { buildCustomFieldList, CATEGORY_DATA_TYPE, entryKey } from './buildCustomFieldList';
+import { buildCustomFieldList, CATEGORY_DATA_TYPE, entryKey, type ListBuildInput } from './buildCustomFieldList';
 
 export type FetchEntityListReferencedInstances = (
   fields: readonly CustomFieldShape[],
   values: readonly CustomFieldValuesShape[],
 ) => void;
 
-export interface CustomFieldsDetailsProps {
-  customFields: readonly CustomFieldShape[];
-  customFieldValues?: Maybe<CustomFieldValuesShape>;
+/** The list's inputs, and what its editors report to. */
+export interface CustomFieldsDetailsProps extends ListBuildInput {
   editable?: boolean;
-  categories?: Maybe<readonly CustomFieldCategoryShape[]>;
-  overrides?: Maybe<readonly StaticCustomFieldOverrideShape[]>;
-  workItemTemplate?: Maybe<number | string>;
-  conditionalCustomFieldOverrides?: Maybe<readonly ConditionalCustomFieldOverrideShape[]>;
-  allCustomFields?: Maybe<readonly CustomFieldShape[]>;
-  defaultCustomFieldValues?: Maybe<CustomFieldValuesShape>;
-  onlyMandatories?: boolean;
   lineNum?: unknown;
   updateCustomFieldValue?: (change: CustomFieldValuesShape) => void;
   removeValidationError?: (fieldNum: unknown, lineNum: unknown) => void;
