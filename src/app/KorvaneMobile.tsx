@@ -10,8 +10,10 @@ import { FlashMessageHost } from '../ui/flash';
 import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
+import { CreateButtonActionsContext, ReportFilterSourcesContext } from '../reports';
 import { MapAwareSelectorsContext } from '../workitems';
 import { useTappedNotification } from './listNotification';
+import { createButtonActions, reportFilterSources } from './reportsSlots';
 import { RootNavigator } from './RootNavigator';
 import { AppVersionChecker } from './shell';
 
@@ -45,13 +47,17 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
             <ListNotificationContext.Provider value={useTappedNotification}>
               <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
                 <MapScreenCheckContext.Provider value={AppVersionChecker}>
-                  {/* Screens read their insets from the area below the top strip. */}
-                  <SafeAreaProvider style={styles.fill}>
-                    <RootNavigator />
-                    <FlashMessageHost />
-                    <DialogHost />
-                    <PickerHost />
-                  </SafeAreaProvider>
+                  <ReportFilterSourcesContext.Provider value={reportFilterSources}>
+                    <CreateButtonActionsContext.Provider value={createButtonActions}>
+                      {/* Screens read their insets from the area below the top strip. */}
+                      <SafeAreaProvider style={styles.fill}>
+                        <RootNavigator />
+                        <FlashMessageHost />
+                        <DialogHost />
+                        <PickerHost />
+                      </SafeAreaProvider>
+                    </CreateButtonActionsContext.Provider>
+                  </ReportFilterSourcesContext.Provider>
                 </MapScreenCheckContext.Provider>
               </MapAwareSelectorsContext.Provider>
             </ListNotificationContext.Provider>

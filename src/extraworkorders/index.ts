@@ -17,3 +17,9 @@ export {
   type ExtraWorkItemFiles,
   type ItemLinkFolder,
 } from './extraWorkRecords';
+export {
+  createExtraWorkOrderRequest,
+  MUST_SELECT_MATERIAL,
+  DRAFT_EXTRA_WORK_ORDER_EXISTS,
+  EXTRA_WORK_ORDER_FORM_ROUTE,
+} from './createExtraWorkOrderRequest';

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { FLHAWorkStepShape } from '../foundation/shapes';
@@ -6,6 +7,7 @@ import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { navButtonStyles } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
+import { CreateButtonActionsContext } from './createButtonActions';
 import {
   addCrewSign,
   addCustomAssessments,
@@ -54,7 +56,8 @@ export interface CreateButtonProps {
 export function CreateButton({ type = '', isDisabled = false, testID = 'nav-create' }: CreateButtonProps) {
   const dispatch = useDispatch() as Dispatch;
   const workSteps = useSelector((state: ReportsRootState) => workStepsSelector(state));
-  const create = CREATE_ACTIONS[type];
+  const given = useContext(CreateButtonActionsContext)[type];
+  const create = CREATE_ACTIONS[type] ?? (given && ((run: Dispatch) => void run(given())));
   return (
     <Button
       testID={testID}

@@ -1,6 +1,58 @@
-import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+import { useDispatch, useSelector } from 'react-redux';
+import { onlineSelector } from '../foundation/offline';
+import type { Translate } from '../foundation/translation';
+import { FilterPanelView } from '../ui/filterPanel';
+import type { ScreenProps } from '../ui/placeholder';
+import { resetFilterConditions, setFilterConditions } from './reportActions';
+import { useReportFilterSources } from './reportFilterSources';
+import { filterConditionsSelector, type ReportsRootState } from './reportSelectors';
 
-/** Sort and filter panel of the work-item picker of a report. */
-export function ReportFilterPanel(props: ScreenProps) {
-  return <PlaceholderScreen screen="ReportFilterPanel" {...props} />;
+type PanelRoot = ReportsRootState & Parameters<typeof onlineSelector>[0];
+
+/**
+ * The route "reportFilterPanel": the work items' Sort & Filter panel over the reports slice, for the
+ * work items offered to a report or a timesheet. It has no basemap, show-all or limit rows, so the
+ * conditions stored from here never hold them.
+ */
+export function ReportFilterPanel({
+  title,
+  onDismiss,
+  t,
+  navigation,
+}: ScreenProps & { onDismiss?: () => void; t?: Translate }) {
+  const dispatch = useDispatch();
+  const sources = useReportFilterSources();
+  const filterConditions = useSelector((state: PanelRoot) => filterConditionsSelector(state));
+  const regionFilterSource = useSelector((state: PanelRoot) => sources.regionFilterSourceSelector(state as never));
+  const workPackageFilterSource = useSelector((state: PanelRoot) =>
+    sources.workPackageFilterSourceSelector(state as never),
+  );
+  const categoryFilterSource = useSelector((state: PanelRoot) => sources.categoryFilterSourceSelector(state as never));
+  const designElementCategoryFilterSource = useSelector((state: PanelRoot) =>
+    sources.designElementCategoryFilterSourceSelector(state as never),
+  );
+  const online = useSelector((state: PanelRoot) => onlineSelector(state));
+  return (
+    <FilterPanelView
+      title={title}
+      t={t}
+      onDismiss={onDismiss}
+      onClose={navigation?.goBack}
+      hideShowAllDesingElementsButton
+      hideShowSatelliteButton
+      hideWorkItemLimit
+      filterConditions={filterConditions}
+      regionFilterSource={regionFilterSource}
+      workPackageFilterSource={workPackageFilterSource}
+      categoryFilterSource={categoryFilterSource}
+      designElementCategoryFilterSource={designElementCategoryFilterSource}
+      online={online}
+      setFilterConditions={(conditions) => dispatch(setFilterConditions(conditions) as never)}
+      resetFilterConditions={() => dispatch(resetFilterConditions() as never)}
+      setDesignElementsFilterConditions={(conditions) =>
+        dispatch(sources.setDesignElementsFilterConditions(conditions))
+      }
+      resetDesignElementsFilterConditions={() => dispatch(sources.resetDesignElementsFilterConditions())}
+    />
+  );
 }

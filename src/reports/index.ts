@@ -334,3 +334,9 @@ export {
   DELETE_DRAFT_LOG_CONTEXT,
   type DeleteDraftRequest,
 } from './reportListActions';
+export { CreateButtonActionsContext, type CreateButtonActions } from './createButtonActions';
+export {
+  ReportFilterSourcesContext,
+  NO_REPORT_FILTER_SOURCES,
+  type ReportFilterSources,
+} from './reportFilterSources';

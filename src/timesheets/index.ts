@@ -69,3 +69,4 @@ export {
 export { prepareTimesheetPayload } from './prepareTimesheetPayload';
 export { fixRepeatedShifts } from './fixRepeatedShifts';
 export { buildEntryFromShifts, transformTimesheet } from './transformTimesheet';
+export { createTimesheet, newTimesheet, DRAFT_TIMESHEET_EXISTS, TIMESHEET_FORM_ROUTE } from './createTimesheet';

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppAction } from '../foundation/action';
+import { initialDraftState } from '../foundation/drafts';
+import { navigationNavigate } from '../foundation/navigation';
+import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
+import { CreateButton, CreateButtonActionsContext } from '../reports';
+import { createButtonActions } from './reportsSlots';
+
+vi.mock('../foundation/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/navigation')>()),
+  navigationNavigate: vi.fn(),
+}));
+
+let dialogDouble: RecordingDialogs;
+beforeEach(() => {
+  dialogDouble = createRecordingDialogs();
+  dialogs.use(dialogDouble);
+  vi.mocked(navigationNavigate).mockClear();
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+// The bar button takes one press a second.
+function pressAgain() {
+  vi.setSystemTime(Date.now() + 1001);
+  fireEvent.click(screen.getByTestId('nav-create'));
+}
+
+function pressCreate(type: string, draft: Record<string, unknown>) {
+  const start = { draft: { ...initialDraftState, ...draft } };
+  const store = createStore((state: typeof start = start, action: AppAction) => {
+    // A change to the draft while the question is open must not reach the form.
+    if (action.type === 'TEST/REPLACE_DRAFTS') return { draft: { ...state.draft, ...(action.payload as object) } };
+    return state;
+  }, applyMiddleware(thunk));
+  render(
+    <Provider store={store as never}>
+      <CreateButtonActionsContext.Provider value={createButtonActions}>
+        <CreateButton type={type} />
+      </CreateButtonActionsContext.Provider>
+    </Provider>,
+  );
+  fireEvent.click(screen.getByTestId('nav-create'));
+  return store;
+}
+
+const CASES = [
+  {
+    type: 'Timesheets',
+    slot: 'timesheet',
+    route: 'timesheetForm',
+    fresh: {
+      title: 'Create Timesheet',
+      timesheet: { timesheet_entries: [], acknowledgments: [], status: 'Draft', uuid: expect.any(String) },
+    },
+    question: 'A draft timesheet has already been added. Do you want to edit the draft timesheet?',
+    edit: (draft: object) => ({ title: 'Edit Draft Timesheet', timesheet: draft }),
+  },
+  {
+    type: 'Extra Work Orders',
+    slot: 'extraWorkOrderRequest',
+    route: 'extraWorkOrderForm',
+    fresh: { title: 'Extra Work Draft', extraWork: { status: 'Draft', items: [] } },
+    question:
+      'A draft extra work order request has already been added. Do you want to edit the draft extra work order request?',
+    edit: (draft: object) => ({ title: 'Extra Work Draft', extraWork: draft }),
+  },
+];
+
+describe.each(CASES)('the create button of "$type"', ({ type, slot, route, fresh, question, edit }) => {
+  it('opens the form on a new record when there is no draft', async () => {
+    pressCreate(type, { [slot]: null });
+    await waitFor(() => expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, fresh));
+    expect(dialogDouble.shown).toHaveLength(0);
+  });
+
+  it('an empty stored draft counts as none', async () => {
+    pressCreate(type, { [slot]: {} });
+    await waitFor(() => expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, fresh));
+  });
+
+  it('offers the draft as read when pressed; "Edit draft" opens it, "Cancel" nothing', async () => {
+    const draft = { uuid: 'd-1', status: 'Draft', name: 'kept' };
+    const store = pressCreate(type, { [slot]: draft });
+    await waitFor(() => expect(dialogDouble.current?.message).toBe(question));
+    expect(dialogDouble.current?.cancelable).toBe(true);
+    expect(dialogDouble.current?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Edit draft']);
+    expect(navigationNavigate).not.toHaveBeenCalled();
+    dialogDouble.tap('Cancel');
+    expect(navigationNavigate).not.toHaveBeenCalled();
+
+    pressAgain();
+    await waitFor(() => expect(dialogDouble.shown).toHaveLength(2));
+    store.dispatch({ type: 'TEST/REPLACE_DRAFTS', payload: { [slot]: { uuid: 'd-2' } } });
+    dialogDouble.tap('Edit draft');
+    expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, edit(draft));
+  });
+});
+
+it('two new timesheets get different local ids', async () => {
+  pressCreate('Timesheets', { timesheet: null });
+  await waitFor(() => expect(navigationNavigate).toHaveBeenCalledTimes(1));
+  pressAgain();
+  await waitFor(() => expect(navigationNavigate).toHaveBeenCalledTimes(2));
+  const [first, second] = vi
+    .mocked(navigationNavigate)
+    .mock.calls.map(([, params]) => (params as { timesheet: { uuid: string } }).timesheet.uuid);
+  expect(first).not.toBe(second);
+});
