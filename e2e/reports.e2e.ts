@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Request } from 'playwright-core';
-import { test } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { expectFailedResponses, test, type E2EContext } from './harness';
 import { LEAD, signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
 
 const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
@@ -17,6 +17,31 @@ async function api(base: string, path: string, init: { method?: string; token?: 
   return { status: answer.status, body: (await answer.json()) as Json };
 }
 
+async function addFault(ctx: E2EContext, rule: Json): Promise<number> {
+  const answer = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  const text = await answer.text();
+  assert.equal(answer.status, 201, `fault rule refused: ${text}`);
+  return Number((JSON.parse(text) as Json).id);
+}
+const removeFault = (ctx: E2EContext, id: number) =>
+  fetch(`${ctx.workspaceUrl}/__test__/faults/${id}`, { method: 'DELETE' });
+
+async function swipeLeft(page: Page, testId: string) {
+  const row = page.getByTestId(testId).first();
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box, `${testId} on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 10 });
+  await page.mouse.up();
+}
+
 test('reports: the lead sees his submitted reports and recalls one', async (ctx) => {
   // Setup over HTTP: two submitted reports, named uniquely, one line each.
   const login = await api(ctx.workspaceUrl, '/auth/token/obtain', { method: 'POST', body: LEAD });
@@ -26,6 +51,7 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
   assert.equal(workItems.length, 2);
   const stamp = Date.now();
   const names: string[] = [];
+  const ids: number[] = [];
   for (const [i, item] of workItems.entries()) {
     const name = `E2E-${stamp}-${i}`;
     names.push(name);
@@ -43,6 +69,7 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
     });
     assert.equal(made.status, 201, JSON.stringify(made.body));
     assert.ok(made.body.approver !== null, 'the report goes to the manager');
+    ids.push(Number(made.body.id));
   }
 
   const { page, context, consoleErrors } = await ctx.newPage({ viewport: { width: 412, height: 860 } });
@@ -68,12 +95,37 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
     await row.getByTestId('RecallIcon').waitFor(WAIT);
     await ctx.screenshot(page, 'reports-lead-list');
 
+    // A refused recall shows the server's words and leaves the row as it was.
+    const refusal = `${names[0]} is already being reviewed`;
+    await addFault(ctx, {
+      path: `${REPORTS}${ids[0]}/`,
+      method: 'PATCH',
+      status: 409,
+      body: { message: refusal },
+      times: 1,
+    });
+    const stopExpecting = expectFailedResponses(new RegExp(`${REPORTS}${ids[0]}/$`));
+    const refused = page.getByTestId(/^ReportItem-/).filter({ hasText: names[0] });
+    await refused.getByTestId('RecallIcon').click();
+    await page.getByText(`Are you sure you want to recall ${names[0]}?`).waitFor(WAIT);
+    await page.getByText('Recall', { exact: true }).click();
+    await page.getByText(refusal).waitFor(WAIT);
+    assert.equal(patches.length, 1);
+    assert.match(await refused.innerText(), /Submitted/);
+    await refused.getByTestId('RecallIcon').waitFor(WAIT);
+    const kept = await api(ctx.workspaceUrl, `${REPORTS}${ids[0]}/`, { token });
+    assert.equal(kept.body.status, 'submitted');
+    stopExpecting();
+
     await row.getByTestId('RecallIcon').click();
     await page.getByText(`Are you sure you want to recall ${names[1]}?`).waitFor(WAIT);
     await page.getByText('Recall', { exact: true }).click();
     await page.getByText(`${names[1]} has been recalled`).waitFor(WAIT);
-    assert.equal(patches.length, 1);
-    assert.equal(patches[0].body, '{"status":"recalled"}');
+    assert.equal(patches.length, 2);
+    assert.deepEqual(
+      patches.map((patch) => patch.body),
+      ['{"status":"recalled"}', '{"status":"recalled"}'],
+    );
     await row.getByText('Recalled').waitFor(WAIT);
     assert.equal(await row.getByTestId('RecallIcon').count(), 0);
     await ctx.screenshot(page, 'reports-lead-recalled');
@@ -81,11 +133,61 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
     await page.getByTestId('nav-sort').click();
     await page.getByTestId('reportSortPanel').waitFor(WAIT);
     await ctx.screenshot(page, 'reports-sort-panel');
+    // The re-sorted page is held back a while: the panel is gone and the overlay stays until it comes.
+    const slow = await addFault(ctx, { path: REPORTS, method: 'GET', delayMs: 1500, times: 1 });
+    const resorted = page.waitForResponse((answer) => answer.url().includes('ordering=-submitted_date'), WAIT);
     await page.getByText('Submitted Date').click();
-    await page.waitForResponse((answer) => answer.url().includes('ordering=-submitted_date'), WAIT);
+    await page.getByTestId('reportSortPanel').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('loading-box').first().waitFor(WAIT);
+    await resorted;
+    await page
+      .getByTestId('loading-box')
+      .first()
+      .waitFor({ state: 'detached', ...WAIT });
+    await removeFault(ctx, slow);
     const sorted = lists.filter((query) => query.includes('ordering=-submitted_date'));
     assert.equal(sorted.length, 1);
     assert.ok(!sorted[0].includes('ordering_by_status'));
+
+    await page.getByTestId('nav-create').click();
+    await page.getByText('Create Report').waitFor(WAIT);
+    await page.getByTestId('ProductionReportForm.back').click();
+    await page.getByTestId('ReportsScreen').waitFor(WAIT);
+
+    // A draft made in the work tab shows as the list's first row; swiped open, it closes when the
+    // user leaves the tab, and its delete button removes the draft after asking.
+    await page.getByTestId('tab.workItemsTab').click();
+    await page.getByTestId('nav-list').click();
+    await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
+    let added = false;
+    for (const rowId of await page
+      .locator('[data-testid^="swipe-row-"]')
+      .evaluateAll((rows) => rows.slice(0, 8).map((element) => element.getAttribute('data-testid') ?? ''))) {
+      await swipeLeft(page, rowId);
+      const add = page.getByTestId(rowId).getByTestId('swipe-draft').getByText('Add to Draft Report');
+      if (await add.isVisible()) {
+        await add.click();
+        added = true;
+        break;
+      }
+    }
+    assert.ok(added, 'a work item to put on a draft report');
+    await page.getByTestId('tab.productionReportsTab').click();
+    const draftRow = page.getByTestId('swipe-draft-row');
+    await draftRow.waitFor(WAIT);
+    await swipeLeft(page, 'swipe-draft-row');
+    await draftRow.getByTestId('swipe-delete-draft').waitFor(WAIT);
+    await page.getByTestId('tab.workItemsTab').click();
+    await page.getByTestId('tab.productionReportsTab').click();
+    await draftRow.waitFor(WAIT);
+    assert.equal(await draftRow.getByTestId('swipe-delete-draft').count(), 0, 'leaving the tab closed the row');
+    await swipeLeft(page, 'swipe-draft-row');
+    await draftRow.getByTestId('swipe-delete-draft').click();
+    await page.getByText('Are you sure you want to delete the draft', { exact: false }).waitFor(WAIT);
+    await ctx.screenshot(page, 'reports-delete-draft-question');
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('Draft was deleted').waitFor(WAIT);
+    await draftRow.waitFor({ state: 'detached', ...WAIT });
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
@@ -112,12 +214,41 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
         /approver=\d+&ordering_by_status=resubmitted,submitted,recalled,rejected,in\+review,approved&ordering=id/,
       );
     }
-    await manager.page.getByTestId('viewToggle').getByText(/Approvals/).waitFor(WAIT);
+    await manager.page
+      .getByTestId('viewToggle')
+      .getByText(/Approvals/)
+      .waitFor(WAIT);
     assert.match(await row.innerText(), /Submitted by /);
     assert.match(await row.innerText(), /Report for /);
     assert.equal(await row.getByTestId('RecallIcon').count(), 0);
     assert.equal(await manager.page.getByTestId('nav-create').count(), 0);
     await ctx.screenshot(manager.page, 'reports-manager-approvals');
+
+    await row.getByTestId('ReportItemCell').click();
+    await manager.page.getByText('Review Report').waitFor(WAIT);
+    await manager.page.getByTestId('ProductionReportForm.back').click();
+    await manager.page.getByTestId('ReportsScreen').waitFor(WAIT);
+
+    // Their own reports: asked for by creator, with the create button.
+    const before = lists.length;
+    await manager.page.getByTestId('viewToggle').click();
+    await manager.page.getByText('My Reports').last().click();
+    await manager.page.getByTestId('nav-create').waitFor(WAIT);
+    for (let waited = 0; lists.length === before && waited < WAIT.timeout; waited += 100) {
+      await manager.page.waitForTimeout(100);
+    }
+    const mine = lists.slice(before);
+    assert.ok(mine.length >= 1, "a first page of the manager's own reports");
+    for (const query of mine) {
+      assert.match(
+        query,
+        /^limit=20&offset=0&created_by=\d+&ordering_by_status=draft,recalled,rejected,resubmitted,submitted,in\+review,approved&ordering=-id/,
+      );
+    }
+    await manager.page
+      .getByTestId('viewToggle')
+      .getByText(/My Reports/)
+      .waitFor(WAIT);
     assert.deepEqual(manager.consoleErrors, []);
   } finally {
     await manager.context.close();
@@ -134,7 +265,10 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
     const pane = await tablet.page.getByTestId('twoColumnListPane').boundingBox();
     assert.ok(pane && Math.abs(pane.width - 1024 * 0.4) < 2, `list pane width ${pane?.width}`);
     await ctx.screenshot(tablet.page, 'reports-tablet-empty-pane');
-    const row = tablet.page.getByTestId(/^ReportItem-/).filter({ hasText: names[0] }).first();
+    const row = tablet.page
+      .getByTestId(/^ReportItem-/)
+      .filter({ hasText: names[0] })
+      .first();
     await row.waitFor(WAIT);
     await row.getByTestId('ReportItemCell').click();
     await tablet.page.getByText('Review Report').waitFor(WAIT);
