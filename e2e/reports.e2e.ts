@@ -282,3 +282,50 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
     await tablet.context.close();
   }
 });
+
+test('reports: the report filter panel offers no basemap, show-all or limit rows, and resets to its defaults', async (ctx) => {
+  const link = `?e2eRoute=reportFilterPanel&e2eParams=${encodeURIComponent(
+    JSON.stringify({ title: 'Sort & Filter', callbacks: ['onDismiss'] }),
+  )}`;
+  for (const [device, viewport] of [
+    ['phone', { width: 412, height: 915 }],
+    ['tablet', { width: 1024, height: 1366 }],
+  ] as const) {
+    const { page, context, consoleErrors } = await ctx.newPage({ viewport });
+    try {
+      await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl, undefined, link);
+      await signIn(page, LEAD);
+      const panel = page.getByTestId('FilterPanel');
+      await panel.waitFor(WAIT);
+      await panel.getByText('Sort & Filter').waitFor(WAIT);
+      for (const text of ['SORT BY', 'FILTER BY', 'REPORT', 'WORK', 'DESIGN']) {
+        await panel.getByText(text, { exact: true }).waitFor(WAIT);
+      }
+      for (const text of ['BASEMAP', 'LIMIT RESULTS BY', 'Show all Design Elements']) {
+        assert.equal(await panel.getByText(text, { exact: true }).count(), 0, `${device}: no ${text}`);
+      }
+      await page.getByTestId('filter-row-draft').click();
+      await page.getByText('In My Crew', { exact: true }).click();
+      await page.getByTestId('filter-row-date').click();
+      await page.getByText('Due Date', { exact: true }).click();
+      await page.getByTestId('filter-row-region').click();
+      await page
+        .getByTestId(/^dropdown-item-region_/)
+        .first()
+        .click();
+      await page.getByText(/^Region \(1 selected\)$/).waitFor(WAIT);
+      await ctx.screenshot(page, `reports-filter-panel-${device}`);
+      await page.getByTestId('filter-reset').click();
+      await page.getByTestId('filter-row-draft').getByText('Assigned to Me').waitFor(WAIT);
+      await page.getByTestId('filter-row-date').getByText('Newest').waitFor(WAIT);
+      await page.getByText(/^Region \(all\)$/).waitFor(WAIT);
+      await page.getByTestId('filter-apply').click();
+      await panel.waitFor({ state: 'detached', ...WAIT });
+      const calls = await page.evaluate(() => (globalThis as { __e2eCalls?: Record<string, unknown[]> }).__e2eCalls);
+      assert.equal(calls?.onDismiss?.length, 1, `${device}: closing calls onDismiss`);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
