@@ -4,10 +4,12 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
+import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
 import { navigationNavigate } from '../foundation/navigation';
 import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
 import { CreateButton, CreateButtonActionsContext } from '../reports';
+import { initialTimesheetState } from '../timesheets';
 import { createButtonActions } from './reportsSlots';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
@@ -31,10 +33,17 @@ function pressAgain() {
 }
 
 function pressCreate(type: string, draft: Record<string, unknown>) {
-  const start = { draft: { ...initialDraftState, ...draft } };
+  // The slices the new-timesheet prefill reads, empty: no user, no reference data, no list.
+  const start = {
+    draft: { ...initialDraftState, ...draft },
+    auth: { user: null },
+    cache: initialCacheState,
+    timesheet: initialTimesheetState,
+  };
   const store = createStore((state: typeof start = start, action: AppAction) => {
     // A change to the draft while the question is open must not reach the form.
-    if (action.type === 'TEST/REPLACE_DRAFTS') return { draft: { ...state.draft, ...(action.payload as object) } };
+    if (action.type === 'TEST/REPLACE_DRAFTS')
+      return { ...state, draft: { ...state.draft, ...(action.payload as object) } };
     return state;
   }, applyMiddleware(thunk));
   render(
@@ -55,7 +64,7 @@ const CASES = [
     route: 'timesheetForm',
     fresh: {
       title: 'Create Timesheet',
-      timesheet: { timesheet_entries: [], acknowledgments: [], status: 'Draft', uuid: expect.any(String) },
+      timesheet: expect.objectContaining({ acknowledgments: [], status: 'Draft', uuid: expect.any(String) }),
     },
     question: 'A draft timesheet has already been added. Do you want to edit the draft timesheet?',
     edit: (draft: object) => ({ title: 'Edit Draft Timesheet', timesheet: draft }),

@@ -7,6 +7,7 @@ import {
   isShiftTimeCustomTime,
   notCompletedTime,
   round2,
+  hoursShares,
   splitHoursAmongItems,
 } from './hours';
 
@@ -81,6 +82,32 @@ describe('splitHoursAmongItems: the parts add up to the total', () => {
     const split = splitHoursAmongItems(total, count);
     expect(split).toEqual({ roundedQuotient, lastValue });
     expect(round2(roundedQuotient * (count - 1) + lastValue)).toBe(total);
+  });
+});
+
+describe('splitHoursAmongItems without work items', () => {
+  it.each([
+    [8, 0],
+    [Number.NaN, 3],
+  ])('%d hours over %d items give no number that is not one', (total, count) => {
+    expect(splitHoursAmongItems(total, count)).toEqual({ roundedQuotient: 0, lastValue: 0 });
+  });
+});
+
+describe('hoursShares: shares of the hours, never negative, adding up', () => {
+  it.each([
+    [8, 3, [2.67, 2.67, 2.66]],
+    [10, 3, [3.33, 3.33, 3.34]],
+    [0.25, 10, [0.03, 0.03, 0.03, 0.03, 0.03, 0.02, 0.02, 0.02, 0.02, 0.02]],
+    [0.05, 4, [0.01, 0.01, 0.01, 0.02]],
+    [0.35, 6, [0.06, 0.06, 0.06, 0.06, 0.06, 0.05]],
+    [8, 0, []],
+    [Number.NaN, 2, [0, 0]],
+    [0, 2, [0, 0]],
+  ])('%d over %d → %j', (total, count, expected) => {
+    const shares = hoursShares(total, count);
+    expect(shares).toEqual(expected);
+    if (count > 0 && Number.isFinite(total)) expect(round2(shares.reduce((a, b) => a + b, 0))).toBe(total);
   });
 });
 

@@ -49,10 +49,31 @@ export interface HoursSplit {
   lastValue: number;
 }
 
-/** All but the last work item get `roundedQuotient`, the last `lastValue`, so the parts add up. */
+const HUNDREDTHS = 100;
+
+/**
+ * All but the last work item get `roundedQuotient`, the last `lastValue`, so the parts add up.
+ * No work items, or hours that are no number, give 0 for both.
+ */
 export function splitHoursAmongItems(total: number, count: number): HoursSplit {
+  if (!(count > 0) || !Number.isFinite(total)) return { roundedQuotient: 0, lastValue: 0 };
   const roundedQuotient = round2(total / count);
   return { roundedQuotient, lastValue: round2(roundedQuotient + (total - roundedQuotient * count)) };
+}
+
+/**
+ * The hours of each of `count` work items, adding up to the total: the even split above while its
+ * last share is not negative, else whole hundredths with the first shares taking the extra one.
+ */
+export function hoursShares(total: number, count: number): number[] {
+  if (!(count > 0)) return [];
+  const hours = Number.isFinite(total) ? total : 0;
+  const { roundedQuotient, lastValue } = splitHoursAmongItems(hours, count);
+  if (lastValue >= 0) return Array.from({ length: count }, (_, i) => (i < count - 1 ? roundedQuotient : lastValue));
+  const cents = Math.round(hours * HUNDREDTHS);
+  const base = Math.floor(cents / count);
+  const extra = cents - base * count;
+  return Array.from({ length: count }, (_, i) => (base + (i < extra ? 1 : 0)) / HUNDREDTHS);
 }
 
 /** Exactly one end of the range is set. */

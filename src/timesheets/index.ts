@@ -1,11 +1,72 @@
 export {
   timesheetReducer,
   initialTimesheetState,
+  mergeTimesheetPage,
   TIMESHEET,
   type TimesheetState,
   type ViewMode,
 } from './timesheetReducer';
-export { TS_SORT_PANEL_KEY, viewModeSelector } from './selectors';
+export {
+  TS_SORT_PANEL_KEY,
+  listSelector,
+  nextSelector,
+  loadingSelector,
+  refreshingSelector,
+  submittingSelector,
+  errorMsgSelector,
+  viewModeSelector,
+  selectedWeekSelector,
+  sortTypeSelector,
+  showLoadingViewSelector,
+  showAlertSelector,
+  sortedTimesheetsSelector,
+  lastSubmittedTimesheetSelector,
+  type TimesheetRootState,
+} from './selectors';
+export {
+  TIMESHEET_URL,
+  TIMESHEET_ACKNOWLEDGEMENT_URL,
+  PAGE_SIZE,
+  FETCH_TIMESHEET,
+  SUBMIT_TIMESHEET,
+  UPDATE_TIMESHEET,
+  PATCH_TIMESHEET,
+  SET_TIMESHEET_REFRESH,
+  RESET_ERROR_MESSAGE,
+  SET_VIEW_MODE,
+  CHANGE_SHOW_ALERT_STATE,
+  CHANGE_SELECTED_WEEK,
+  CHANGE_SORT_TYPE,
+  SET_LOADING_VIEW,
+  getListRequestParameters,
+  fetchTimesheetsAction,
+  fetchTimesheets,
+  refreshTimesheets,
+  setTimesheetRefreshing,
+  changeViewMode,
+  changeSelectedWeekAction,
+  changeSelectedWeek,
+  sortTimesheetList,
+  changeShowAlertState,
+  resetErrorMessage,
+  submitTimesheet,
+  updateTimesheet,
+  patchTimesheet,
+  patchTimesheetBody,
+  withUploadedAcknowledgments,
+  type TimesheetPage,
+  type TimesheetSubmission,
+  type TimesheetStatusChange,
+  type StoredAcknowledgment,
+  type SubmitOptions,
+} from './timesheetActions';
+export {
+  createTimesheet,
+  buildNewTimesheet,
+  TIMESHEET_FORM_ROUTE,
+  DRAFT_TIMESHEET_EXISTS,
+  type NewTimesheetSources,
+} from './createTimesheet';
 export { setViewMode } from './setViewMode';
 export {
   TITLE,
@@ -29,6 +90,7 @@ export {
   getTimeEntryHours,
   getTotalHoursMinusBreaks,
   splitHoursAmongItems,
+  hoursShares,
   notCompletedTime,
   isBreakWithinShift,
   isShiftTimeCustomTime,
@@ -40,6 +102,8 @@ export { formatDuration, getHoursFormat, getLineHoursFormat, formatHoursAndMinut
 export { isValidFloat, hasValidDigits } from './typedHours';
 export {
   today,
+  weekRange,
+  timesheetDay,
   areDatesFromSameWeek,
   filterTimesheetsByWeek,
   hasTimesheetsforWeek,
@@ -69,4 +133,3 @@ export {
 export { prepareTimesheetPayload } from './prepareTimesheetPayload';
 export { fixRepeatedShifts } from './fixRepeatedShifts';
 export { buildEntryFromShifts, transformTimesheet } from './transformTimesheet';
-export { createTimesheet, newTimesheet, DRAFT_TIMESHEET_EXISTS, TIMESHEET_FORM_ROUTE } from './createTimesheet';

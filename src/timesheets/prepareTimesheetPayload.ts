@@ -6,7 +6,7 @@ import type {
   TimesheetPayloadShape,
   TimesheetShiftShape,
 } from '../foundation/shapes/timesheetShapes';
-import { isEquipmentLine, splitHoursAmongItems } from './hours';
+import { hoursShares, isEquipmentLine } from './hours';
 
 function shiftLines(entry: TimesheetDayEntryShape, line: ResourceLineShape, isNew: boolean): ShiftLineShape[] {
   const workItems = entry.work_items ?? [];
@@ -14,12 +14,8 @@ function shiftLines(entry: TimesheetDayEntryShape, line: ResourceLineShape, isNe
   const base = { equipment: line.equipment ?? null, person: line.person ?? null, hours: line.hours };
   if (isEquipmentLine(line)) {
     // Equipment has no hours per work item: the crew split decides, and the work item keeps the crew's hours.
-    const { roundedQuotient, lastValue } = splitHoursAmongItems(line.hours ?? 0, workItems.length);
-    return workItems.map((workItem, i) => ({
-      ...base,
-      work_item: workItem,
-      hours: i < workItems.length - 1 ? roundedQuotient : lastValue,
-    }));
+    const shares = hoursShares(line.hours ?? 0, workItems.length);
+    return workItems.map((workItem, i) => ({ ...base, work_item: workItem, hours: shares[i] }));
   }
   return (line.work_items_hours ?? []).map(({ hours, line_id, ...workItem }) => ({
     ...base,

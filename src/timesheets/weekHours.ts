@@ -9,6 +9,7 @@ import type {
 } from '../foundation/shapes/timesheetShapes';
 
 const DAY_LENGTH = 10;
+const DAYS_PER_WEEK = 7;
 
 /** Today's local date, "YYYY-MM-DD". */
 export const today = (): string => formatWireDate(dayjs());
@@ -26,8 +27,15 @@ export function areDatesFromSameWeek(first: Maybe<string>, second: Maybe<string>
   return a !== null && a === weekStart(second);
 }
 
+/** The Sunday and the Saturday of the day's week, "YYYY-MM-DD"; null for a day that is no date. */
+export function weekRange(day: Maybe<string>): { from: string; to: string } | null {
+  const from = weekStart(day);
+  if (!from) return null;
+  return { from, to: formatWireDate(readWireDate(from).add(DAYS_PER_WEEK - 1, 'day')) };
+}
+
 /** The date of its first shift, or else the date of its submission. */
-function timesheetDay(timesheet: TimesheetRecordShape): Maybe<string> {
+export function timesheetDay(timesheet: TimesheetRecordShape): Maybe<string> {
   return timesheet.shifts?.[0]?.date ?? timesheet.actual_submitted_timestamp;
 }
 
