@@ -31,6 +31,8 @@ export interface DropDownPanelProps {
   optionHeight: number;
   /** The list's width on a tablet, from the window's; phones use the whole width. */
   tabletWidth: (windowWidth: number) => number;
+  /** A tap beside the options; closes the route unless given. */
+  onBackdropPress?: () => void;
   testID: string;
 }
 
@@ -50,6 +52,7 @@ export function DropDownPanel({
   optionHeightStep,
   optionHeight,
   tabletWidth,
+  onBackdropPress = navigationPop,
   testID,
 }: DropDownPanelProps) {
   const [width, setWidth] = useState(() => screenInfo.current.windowSize().width);
@@ -79,7 +82,7 @@ export function DropDownPanel({
 
   return (
     <Animated.View style={[styles.layer, { backgroundColor }]} testID={`${testID}Layer`}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => navigationPop()} testID={`${testID}Backdrop`} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => onBackdropPress()} testID={`${testID}Backdrop`} />
       <Animated.View style={[styles.panel, { height, width: listWidth }]} testID={testID}>
         <FlatList
           data={options}
