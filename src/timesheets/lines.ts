@@ -22,7 +22,8 @@ const LIST_CAPTIONS: Record<string, { nameLabel: string; name: 'approver_name' |
   [ROLE.LEAD_WORKER]: { nameLabel: marker('Review By'), name: 'approver_name' },
 };
 
-function collator(): Intl.Collator {
+/** Comparison of texts in the device language's order. */
+export function collator(): Intl.Collator {
   try {
     return new Intl.Collator(device.current.preferredLocales()[0]?.languageTag);
   } catch {
