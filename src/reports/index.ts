@@ -335,8 +335,5 @@ export {
   type DeleteDraftRequest,
 } from './reportListActions';
 export { CreateButtonActionsContext, type CreateButtonActions } from './createButtonActions';
-export {
-  ReportFilterSourcesContext,
-  NO_REPORT_FILTER_SOURCES,
-  type ReportFilterSources,
-} from './reportFilterSources';
+export { ReportFilterSourcesContext, NO_REPORT_FILTER_SOURCES, type ReportFilterSources } from './reportFilterSources';
+export { ViewToggle, VIEW_TOGGLE_ROUTE, type ViewToggleProps } from './ViewToggle';

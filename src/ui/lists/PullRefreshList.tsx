@@ -58,6 +58,8 @@ export interface PullRefreshListProps<T extends ListRow> extends InnerListProps<
   renderRightButton?: ReactNode;
   title?: string;
   titleComponent?: ReactNode;
+  /** Off where an overlay covers the page load: the footer then shows no spinner of its own. */
+  showFooterSpinner?: boolean;
   children?: ReactNode;
 }
 
@@ -96,6 +98,7 @@ export function PullRefreshList<T extends ListRow>(props: PullRefreshListProps<T
     renderRightButton,
     title = '',
     titleComponent,
+    showFooterSpinner = true,
     children,
     sections,
     ...innerListProps
@@ -172,7 +175,8 @@ export function PullRefreshList<T extends ListRow>(props: PullRefreshListProps<T
     if (canPullRefresh({ refreshing, loading, online })) refreshItems(user);
   };
 
-  const footer = footerKind({ errorMessage: errorMessage ?? '', loading, refreshing, online });
+  const kind = footerKind({ errorMessage: errorMessage ?? '', loading, refreshing, online });
+  const footer = kind === 'loading' && !showFooterSpinner ? 'none' : kind;
   const common = {
     keyExtractor: rowKey,
     ItemSeparatorComponent: ListSeparator,
