@@ -118,7 +118,7 @@ describe('a timesheet row', () => {
       null,
     ],
   ] as const)('%s', (_case, timesheet, role, viewMode, sortType, content, date) => {
-    const texts = timesheetCellTexts(timesheet, role, viewMode, sortType, t);
+    const texts = timesheetCellTexts(timesheet as TimesheetFormShape, role, viewMode, sortType, t);
     expect(texts.content).toBe(content);
     expect(texts.dateDescription).toBe(date);
   });

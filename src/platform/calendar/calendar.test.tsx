@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { monthWeeks, weekOf } from './calendarDays';
 import { createCalendarKit } from './device';
+import type { ExpandableCalendarProps } from './types';
 
 const { ExpandableCalendar, MonthCalendar } = createCalendarKit();
 
@@ -30,7 +31,7 @@ describe('calendar days', () => {
 });
 
 describe('the expandable strip', () => {
-  function strip(props: Partial<Parameters<typeof ExpandableCalendar>[0]> = {}) {
+  function strip(props: Partial<ExpandableCalendarProps> = {}) {
     const spies = { onDateChanged: vi.fn(), onExpandedChange: vi.fn(), onMonthShown: vi.fn() };
     render(<ExpandableCalendar date="2027-01-06" weekScrolling expandable {...spies} {...props} />);
     return spies;
