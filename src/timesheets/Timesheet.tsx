@@ -70,7 +70,7 @@ const SUMMARY_FLEX = 0.7;
 type State = TimesheetRootState &
   DraftRootState &
   SignedInRoot &
-  Parameters<typeof workItemSelectors.workItemsSelector>[0];
+  Parameters<typeof workItemSelectors.workItemListSelector>[0];
 type Dispatch = (action: unknown) => unknown;
 export type OnTimesheet = (timesheet?: TimesheetRecordShape | null) => unknown;
 
@@ -151,7 +151,9 @@ export function TimesheetList({ selectedId, onItem }: TimesheetProps) {
       user={user as never}
       // The list asks the server offline too; a failure tells why.
       online
-      fetchItems={(offset) => dispatch(fetchTimesheets(offset ?? 0, viewMode))}
+      // The view mode as stored when the page is asked for: a manager's first page follows the
+      // switch to the approvals made as the screen was created.
+      fetchItems={(offset) => dispatch(fetchTimesheets(offset ?? 0))}
       refreshItems={() => dispatch(refreshTimesheets())}
       resetErrorMessage={() => dispatch(resetErrorMessage())}
       renderItem={renderItem}
@@ -184,7 +186,7 @@ function TimesheetScreen({ selectedId, onItem }: TimesheetProps) {
   const storedWeek = useSelector((state: State) => selectedWeekSelector(state));
   const timesheets = useSelector((state: State) => sortedTimesheetsSelector(state));
   const draft = useSelector((state: State) => draftTimesheetSelector(state)) as Maybe<TimesheetFormShape>;
-  const workItems = useSelector((state: State) => workItemSelectors.workItemsSelector(state));
+  const workItems = useSelector((state: State) => workItemSelectors.workItemListSelector(state));
   const isManager = user?.role === ROLE.CONSTRUCTION_MANAGER;
   const [selectedWeekDate, setSelectedWeekDate] = useState(() => storedWeek || today());
   const [collapsed, setCollapsed] = useState(false);
