@@ -74,7 +74,7 @@ function workItemOf(store: DevStore, value: unknown): Json | null {
 }
 
 /** Ids for new shifts and lines; those sent with an id keep it. */
-function storeShifts(store: DevStore, shifts: unknown): Json[] {
+export function storeShifts(store: DevStore, shifts: unknown): Json[] {
   const ids = store.table('timesheet_ids');
   const nextId = () => ids.insert({}).id;
   return (Array.isArray(shifts) ? shifts : []).map((raw) => {
@@ -103,7 +103,7 @@ function storeShifts(store: DevStore, shifts: unknown): Json[] {
   });
 }
 
-function demoManager(store: DevStore): number | null {
+export function demoManager(store: DevStore): number | null {
   return store.accountByEmail(DEMO_MANAGER_EMAIL)?.profileId ?? null;
 }
 
@@ -119,7 +119,7 @@ function approverOf(store: DevStore, shifts: readonly Json[]): number | null {
   return typeof manager === 'number' ? manager : demoManager(store);
 }
 
-const nameOf = (store: DevStore, profileId: unknown): string | null =>
+export const nameOf = (store: DevStore, profileId: unknown): string | null =>
   (store.table('users').get(Number(profileId))?.full_name as string | undefined) ?? null;
 
 function acknowledgmentsOf(store: DevStore, ids: unknown): Json[] {
