@@ -4,6 +4,7 @@ import { test, type E2EContext } from './harness';
 import { LEAD, signIn, toPasswordScreen, WAIT } from './signIn';
 
 const TIMESHEETS = '/api/v1/mobile/timesheets/';
+const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
 type Json = Record<string, unknown>;
 
 const day = (date: Date) =>
@@ -170,6 +171,34 @@ test('timesheets tab: the lead’s week with its summary, a week back, the order
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
+  }
+
+  // The manager starts in the approvals, without the create button; a row opens for review.
+  const manager = await ctx.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    const pages = recordPages(manager.page);
+    await toPasswordScreen(manager.page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(manager.page, MANAGER);
+    await manager.page.getByTestId('tab.timesheetsTab').click();
+    await manager.page
+      .getByTestId('viewToggle')
+      .getByText(/Approvals/)
+      .waitFor(WAIT);
+    const row = manager.page.locator('[data-testid^="TimesheetItem-"]').filter({ hasText: 'Submitted by' }).first();
+    await row.waitFor(WAIT);
+    assert.ok(pages.length >= 1);
+    for (const query of pages) {
+      assert.match(query.get('approver') ?? '', /^\d+$/, query.toString());
+      assert.equal(query.get('ordering'), 'id');
+      assert.equal(query.has('created_by'), false);
+    }
+    assert.equal(await manager.page.getByTestId('nav-create').count(), 0);
+    await ctx.screenshot(manager.page, 'timesheets-manager-approvals');
+    await row.getByTestId('ReportItemCell').click();
+    await manager.page.getByText('Review Timesheet').waitFor(WAIT);
+    assert.deepEqual(manager.consoleErrors, []);
+  } finally {
+    await manager.context.close();
   }
 
   const tablet = await ctx.newPage({ viewport: { width: 1024, height: 1366 } });
