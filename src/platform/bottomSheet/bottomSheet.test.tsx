@@ -75,7 +75,14 @@ describe('web sheet', () => {
   it('is as high as its snap point and settles a handle drag at the nearest one, never below the lowest', () => {
     const onChange = vi.fn();
     render(
-      <BottomSheet testID="sheet" snapPoints={POINTS} index={1} containerHeight={1000} onChange={onChange} handle={<Text>grip</Text>}>
+      <BottomSheet
+        testID="sheet"
+        snapPoints={POINTS}
+        index={1}
+        containerHeight={1000}
+        onChange={onChange}
+        handle={<Text>grip</Text>}
+      >
         <Text>inside</Text>
       </BottomSheet>,
     );

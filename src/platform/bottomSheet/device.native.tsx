@@ -12,7 +12,11 @@ function StillBottomSheet(props: BottomSheetProps) {
   return (
     <View
       testID={props.testID}
-      style={[styles.sheet, props.backgroundStyle, { height: snapPointHeight(props.snapPoints[index], props.containerHeight) }]}
+      style={[
+        styles.sheet,
+        props.backgroundStyle,
+        { height: snapPointHeight(props.snapPoints[index], props.containerHeight) },
+      ]}
     >
       {props.handle}
       <View style={styles.body}>{props.children}</View>

@@ -60,7 +60,12 @@ function BottomSheet(props: BottomSheetProps) {
   return (
     <View
       testID={testID}
-      style={[styles.sheet, backgroundStyle, { height: dragHeight ?? restingHeight }, gesture.active && NO_TEXT_SELECTION]}
+      style={[
+        styles.sheet,
+        backgroundStyle,
+        { height: dragHeight ?? restingHeight },
+        gesture.active && NO_TEXT_SELECTION,
+      ]}
     >
       <View
         ref={gesture.ref}

@@ -5,10 +5,7 @@ import { snapPointHeight } from './snapHeights';
 import type { BottomSheetHandle, BottomSheetKit, BottomSheetProps } from './types';
 
 export type SheetCall =
-  | { kind: 'present' }
-  | { kind: 'dismiss' }
-  | { kind: 'snapToIndex'; index: number }
-  | { kind: 'expand' };
+  { kind: 'present' } | { kind: 'dismiss' } | { kind: 'snapToIndex'; index: number } | { kind: 'expand' };
 
 /** A sheet double: records the handle calls, tells where it stands, and plays the user's drags. */
 export interface FakeBottomSheetKit extends BottomSheetKit {
