@@ -19,6 +19,16 @@ describe('orderLayers', () => {
       [{ id: 'base' }, { id: 'top' }, { id: 'x', aboveLayerId: 'base' }, { id: 'y', aboveLayerId: 'base' }],
       ['base', 'x', 'y', 'top'],
     ],
+    [
+      'a later layer above the same base stacks over what an earlier one carries',
+      [
+        { id: 'base' },
+        { id: 'x', aboveLayerId: 'base' },
+        { id: 'x_top', aboveLayerId: 'x' },
+        { id: 'y', aboveLayerId: 'base' },
+      ],
+      ['base', 'x', 'x_top', 'y'],
+    ],
     ['above a later layer', [{ id: 'p', aboveLayerId: 'q' }, { id: 'q' }], ['q', 'p']],
     ['above a missing layer stays in place', [{ id: 'p', aboveLayerId: 'nope' }, { id: 'q' }], ['p', 'q']],
     [
