@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { deepLink } from './deepLink.e2e';
 import { expectFailedResponses, test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
@@ -7,6 +8,22 @@ type Json = Record<string, unknown>;
 // The showcase elements stand in a row north of the work items.
 const SHOWCASE_EXTENT = '-80.53,43.505,-80.50,43.515';
 const SAFETY_PACKAGE = /\/api\/v1\/safety\/safety_package$/;
+
+/** The vertex circles of the editor's map: their layer ids are their positions ("0", "1_2"). */
+const vertexCircles = (page: Page) =>
+  page.getByTestId('MarkupDetails.map').locator(VERTEX_IDS.map((id) => `[data-testid="${id}"]`).join(', '));
+const VERTEX_IDS = ['0', '1', '2', '3', '4', '0_0', '0_1', '0_2', '0_3', '0_4', '1_0', '1_1', '1_2'];
+
+/** Reverse-geocoding requests the page makes from now on, with the address and what authorised them. */
+function geocodeRequests(page: Page) {
+  const seen: { url: string; authorization?: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/maps/api/geocode/json')) {
+      seen.push({ url: request.url(), authorization: request.headers().authorization });
+    }
+  });
+  return { seen };
+}
 
 async function showcaseElement(workspace: string, name: string): Promise<Json> {
   const signIn = await fetch(`${workspace}/auth/token/obtain`, {
@@ -48,22 +65,32 @@ test('markup editor, read-only: design, built line, vertex circles, saved form a
       await page.goto(`${ctx.appUrl}/${deepLink('designElementMarkupDetails', params)}`);
       await page.getByTestId('MarkupDetails').waitFor(WAIT);
       await page.getByText(String(element.label)).first().waitFor(WAIT);
-      const circles = page.locator('[data-testid="vertexLayer"]');
-      await circles.first().waitFor(WAIT);
-      assert.equal(await circles.count(), 3);
-      assert.equal(await page.locator('[data-testid="designLayer"]').count(), 1);
-      assert.equal(await page.locator('[data-testid="markupLayer"]').count(), 1);
+      const map = page.getByTestId('MarkupDetails.map');
+      await vertexCircles(page).first().waitFor(WAIT);
+      assert.equal(await vertexCircles(page).count(), 3);
+      assert.equal(await map.getByTestId('designId').count(), 1);
+      assert.equal(await map.getByTestId('markupsId').count(), 1);
       await ctx.screenshot(page, `markups-read-only-${device.name}`);
 
-      await circles.nth(1).click({ force: true });
-      await page.getByTestId('MarkupDetails.form').waitFor(WAIT);
-      assert.ok(await page.getByText(String(markups[1].name)).first().isVisible());
-      assert.ok(await page.getByText('FEET').first().isVisible());
-      assert.equal(await page.getByTestId('MarkupDetails.confirm').count(), 0);
+      const lookups = geocodeRequests(page);
+      await map.getByTestId('1').click({ force: true });
+      const form = page.getByTestId('MarkupForm');
+      await form.waitFor(WAIT);
+      assert.ok(await form.getByText(String(markups[1].name)).first().isVisible());
+      assert.ok(await form.getByText('FEET').first().isVisible());
+      await form.getByText(/Waterloo, ON$/).waitFor(WAIT);
+      const [lookup] = lookups.seen;
+      assert.ok(lookup, 'the form looked the address up');
+      assert.match(lookup.url, new RegExp(`address=${markups[1].latitude},${markups[1].longitude}&key=`));
+      assert.equal(lookup.authorization, undefined);
+      for (const absent of ['MarkupDetails.confirm', 'MarkupDetails.delete', 'MarkupDetails.hint', 'LocationPicker']) {
+        assert.equal(await page.getByTestId(absent).count(), 0, `${absent} is not shown read-only`);
+      }
       await ctx.screenshot(page, `markups-read-only-vertex-${device.name}`);
 
+      await page.getByTestId('MarkupBottomSheet.close').click();
       await page.getByTestId('MarkupDetails.list').click();
-      const list = page.getByTestId('MarkupDetails.markupsList');
+      const list = page.getByTestId('MarkupsList');
       await list.waitFor(WAIT);
       for (const markup of markups) assert.ok((await list.innerText()).includes(String(markup.name)));
       await ctx.screenshot(page, `markups-read-only-list-${device.name}`);
@@ -106,9 +133,8 @@ test('markup editor from the work tab: a searched work itemâ€™s pin, its detailâ
     await opener.first().click();
     await page.getByTestId('MarkupDetails').waitFor(WAIT);
     await page.getByTestId('MarkupDetails').getByText(String(element.label)).waitFor(WAIT);
-    const circles = page.locator('[data-testid="vertexLayer"]');
-    await circles.first().waitFor(WAIT);
-    assert.equal(await circles.count(), 3);
+    await vertexCircles(page).first().waitFor(WAIT);
+    assert.equal(await vertexCircles(page).count(), 3);
     await ctx.screenshot(page, 'markups-work-tab-editor');
     await page.getByTestId('MarkupDetails').getByTestId('nav-back').click();
     await page.getByTestId('MarkupDetails').waitFor({ state: 'detached', ...WAIT });

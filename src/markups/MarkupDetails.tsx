@@ -199,7 +199,7 @@ export function MarkupDetails(props: ScreenProps) {
             )
           }
         />
-        <View style={[styles.mapArea, mapHeight !== undefined && { flex: 0, height: mapHeight }]}>
+        <View style={mapHeight === undefined ? styles.mapArea : { height: mapHeight }}>
           <MarkupsMap
             ref={mapRef}
             mapItems={mapItems}

@@ -92,6 +92,8 @@ export function LeafletVectorMap(props: VectorMapProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const events = useLatest(props);
+  /** Where a move the kit started is heading, until it ends. */
+  const heading = useRef<L.LatLng | null>(null);
 
   useEffect(() => {
     if (!container.current) return undefined;
@@ -135,6 +137,7 @@ export function LeafletVectorMap(props: VectorMapProps) {
       }, 0);
     });
     created.on('moveend', () => {
+      heading.current = null;
       const event = cameraEvent();
       userGesture = false;
       events.current.onCameraChanged?.(event);
@@ -177,8 +180,21 @@ export function LeafletVectorMap(props: VectorMapProps) {
       events.current.onPress?.(featureOf(created, event));
     });
 
+    // The map's area changes with the panels around it; Leaflet must measure it again.
+    // The centre stays where it was, or where a move still under way was heading.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const centre = heading.current ?? created.getCenter();
+            created.invalidateSize({ pan: false });
+            created.setView(centre, created.getZoom(), { animate: false });
+          });
+    observer?.observe(container.current);
+
     setMap(created);
     return () => {
+      observer?.disconnect();
       cancel();
       // A step report still queued would read a removed map.
       if (stepTimer !== undefined) clearTimeout(stepTimer);
@@ -205,8 +221,11 @@ export function LeafletVectorMap(props: VectorMapProps) {
           animationMs ? { animate: true, duration: animationMs / 1000 } : { animate: false },
         );
       },
-      moveTo: (center, durationMs = 500) =>
-        map?.panTo(toLatLng(center), { animate: true, duration: durationMs / 1000 }),
+      moveTo: (center, durationMs = 500) => {
+        if (!map) return;
+        heading.current = L.latLng(toLatLng(center));
+        map.panTo(heading.current, { animate: true, duration: durationMs / 1000 });
+      },
       getZoom: async () => map?.getZoom() ?? 0,
       getCenter: async () => (map ? toLonLat(map.getCenter()) : DEFAULT_CENTER),
       pointForCoordinate: async (coordinate) => {
