@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { deepLink } from './deepLink.e2e';
 import { expectFailedResponses, test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
+import { DEVICES, atTheOffice, toWorkMap } from './workTab';
 
 type Json = Record<string, unknown>;
 // The showcase elements stand in a row north of the work items.
@@ -141,5 +142,68 @@ test('markup editor from the work tab: a searched work item’s pin, its detail�
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
+  }
+});
+
+/** A point on a drawn line, in page coordinates: a quarter along its path. */
+async function pointOnLine(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  return page.getByTestId(testId).evaluate((node) => {
+    const path = node as unknown as SVGPathElement;
+    const at = path.getPointAtLength(path.getTotalLength() / 4);
+    const matrix = path.getScreenCTM()!;
+    return { x: at.x * matrix.a + at.y * matrix.c + matrix.e, y: at.x * matrix.b + at.y * matrix.d + matrix.f };
+  });
+}
+
+test('markup editor from a free element’s detail, with "Show all Design Elements", on a phone and a tablet', async (ctx) => {
+  const element = await showcaseElement(ctx.workspaceUrl, 'FREE-MARKUPS');
+  const markups = element.markups as Json[];
+  for (const device of DEVICES) {
+    const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: device.viewport });
+    try {
+      await toWorkMap(page, ctx);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await page.getByTestId('filter-switch-de_show_all').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      // The showcase work item next to the free element brings the map there.
+      await page.getByTestId('search-work-item-button').click();
+      const field = page.getByPlaceholder('Search by work item name');
+      await field.fill('Markup showcase Triangle');
+      await field.press('Enter');
+      await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
+      const line = `line_${element.id}`;
+      // Zoomed out, the line may be a few pixels long: it is attached, not necessarily "visible".
+      await page.getByTestId(line).waitFor({ state: 'attached', ...WAIT });
+      await page.waitForTimeout(1000);
+      const { x, y } = await pointOnLine(page, line);
+      await page.mouse.click(x, y);
+      const opener = page.locator('[data-testid="design-element-markups"]:visible');
+      const row = page.getByTestId(`design-element-item-${element.id}`);
+      await opener.or(row).first().waitFor(WAIT);
+      if ((await opener.count()) === 0) await row.click();
+      await page.getByText(String(element.label)).first().waitFor(WAIT);
+      await ctx.screenshot(page, `markups-free-element-detail-${device.name}`);
+      await opener.first().click();
+
+      const editor = page.getByTestId('MarkupDetails');
+      await editor.waitFor(WAIT);
+      await editor.getByText(String(element.label)).first().waitFor(WAIT);
+      await vertexCircles(page).first().waitFor(WAIT);
+      assert.equal(await vertexCircles(page).count(), 3);
+      await page.getByTestId('MarkupDetails.map').getByTestId('2').click({ force: true });
+      const form = page.getByTestId('MarkupForm');
+      await form.getByText(String(markups[2].name)).waitFor(WAIT);
+      await form.getByText(/Waterloo, ON$/).waitFor(WAIT);
+      assert.equal(await page.getByTestId('MarkupDetails.confirm').count(), 0);
+      await ctx.screenshot(page, `markups-free-element-editor-${device.name}`);
+      await editor.getByTestId('nav-back').click();
+      await editor.waitFor({ state: 'detached', ...WAIT });
+      await opener.first().waitFor(WAIT);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
   }
 });
