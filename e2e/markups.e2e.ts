@@ -110,6 +110,78 @@ test('markup editor, read-only: design, built line, vertex circles, saved form a
   }
 });
 
+test('markup editor, editable through its route: select a vertex, drag the map, confirm, name it, back hands it over', async (ctx) => {
+  const element = await showcaseElement(ctx.workspaceUrl, 'MARKUP-LINESTRING');
+  const design = element.design_geom as { coordinates: number[][] };
+  const params = {
+    designElement: { ...element, the_geom: JSON.stringify(element.design_geom), markups: [] },
+    markupAnnotations: [],
+    editable: true,
+    reportStatus: 'draft',
+    callbacks: ['onMarkupChange'],
+  };
+  for (const device of DEVICES) {
+    const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: device.viewport });
+    try {
+      await signInAsLead(page, ctx);
+      await page.goto(`${ctx.appUrl}/${deepLink('reportMarkupDetails', params)}`);
+      await page.getByTestId('MarkupDetails').waitFor(WAIT);
+      await page.getByText('Tap the map or long press a line to add a point. Select a point to edit.').waitFor(WAIT);
+      await page.getByText(/^GPS accuracy \d/).waitFor(WAIT);
+      await ctx.screenshot(page, `markups-editable-hint-${device.name}`);
+
+      const map = page.getByTestId('MarkupDetails.map');
+      await map.getByTestId('1').click({ force: true });
+      await page.getByTestId('MarkupForm').waitFor(WAIT);
+      const confirm = page.getByTestId('MarkupDetails.confirm');
+      await page.waitForTimeout(800);
+      assert.equal(await confirm.getAttribute('aria-disabled'), 'true', 'nothing to confirm before the map moves');
+      // The crew drags the map: the vertex follows its centre.
+      const box = (await map.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 3 + 25, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="MarkupDetails.confirm"]')?.getAttribute('aria-disabled') !== 'true',
+        undefined,
+        WAIT,
+      );
+      await ctx.screenshot(page, `markups-editable-moving-${device.name}`);
+      await page.waitForTimeout(1100);
+      await confirm.click();
+      const name = page.getByTestId('MarkupForm').getByRole('textbox').first();
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="MarkupForm"] input') as HTMLInputElement | null)?.value === 'Markup 1',
+        undefined,
+        WAIT,
+      );
+      await name.fill('Moved in the browser');
+      await ctx.screenshot(page, `markups-editable-named-${device.name}`);
+      await page.getByTestId('MarkupDetails').getByTestId('nav-back').click();
+      await page.getByTestId('MarkupDetails').waitFor({ state: 'detached', ...WAIT });
+      const handedBack = (await page.evaluate(
+        () => (window as unknown as { __e2eCalls?: Record<string, unknown[][]> }).__e2eCalls?.onMarkupChange ?? [],
+      )) as [Json[], Json][];
+      assert.equal(handedBack.length, 1);
+      const [annotations, record] = handedBack[0];
+      const changed = annotations.filter((annotation) => annotation.dirty);
+      assert.equal(changed.length, 1);
+      assert.equal(changed[0].name, 'Moved in the browser');
+      const built = JSON.parse(String(record.the_geom)) as { type: string; coordinates: number[][] };
+      assert.equal(built.type, 'LineString');
+      assert.deepEqual(built.coordinates[0], design.coordinates[0]);
+      assert.deepEqual(built.coordinates[2], design.coordinates[2]);
+      assert.deepEqual(built.coordinates[1], [changed[0].longitude, changed[0].latitude]);
+      assert.notDeepEqual(built.coordinates[1], design.coordinates[1]);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('markup editor from the work tab: a searched work item’s pin, its detail’s "Markups", back to the detail', async (ctx) => {
   const element = await showcaseElement(ctx.workspaceUrl, 'MARKUP-LINESTRING');
   const { page, context, consoleErrors } = await ctx.newPage({ viewport: { width: 412, height: 860 } });

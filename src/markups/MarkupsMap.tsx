@@ -224,13 +224,14 @@ export function MarkupsMap(props: MarkupsMapProps) {
   const camera = useRef<VectorMapHandle | null>(null);
   const lastRegionRef = useRef<Coordinate | undefined>(undefined);
   const [lastRegion, setLastRegionState] = useState<Coordinate | undefined>(undefined);
-  const movingPending = useRef(false);
+  const movingPending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(true);
   useEffect(
     () => () => {
       mounted.current = false;
+      clearTimeout(movingPending.current);
     },
     [],
   );
@@ -303,16 +304,18 @@ export function MarkupsMap(props: MarkupsMapProps) {
         onLongPress={(press) => latest.current.onLongPress?.(press)}
         onCameraChanging={(event) => {
           // One notification per turn of the event loop; steps that come while one waits are dropped.
-          if (movingPending.current || !latest.current.onChangingRegion) return;
-          movingPending.current = true;
-          setTimeout(() => {
-            movingPending.current = false;
+          if (movingPending.current !== undefined || !latest.current.onChangingRegion) return;
+          movingPending.current = setTimeout(() => {
+            movingPending.current = undefined;
             if (!mounted.current) return;
             setLastRegion(region(event.center));
             latest.current.onChangingRegion?.(event);
           }, 0);
         }}
         onCameraChanged={(event) => {
+          // A step still waiting is older than the stop; delivered after it, it would undo the stop.
+          clearTimeout(movingPending.current);
+          movingPending.current = undefined;
           setLastRegion(region(event.center));
           latest.current.onChangeRegion?.(event);
         }}

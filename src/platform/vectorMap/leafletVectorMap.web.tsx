@@ -127,17 +127,23 @@ export function LeafletVectorMap(props: VectorMapProps) {
       zoom: created.getZoom(),
       isUserInteraction: userGesture,
     });
+    /** Set while the kit adjusts the camera for a new size. */
+    let quiet = false;
     // At most one step report per turn of the event loop.
     let stepTimer: ReturnType<typeof setTimeout> | undefined;
     created.on('move', () => {
-      if (stepTimer !== undefined) return;
+      if (quiet || stepTimer !== undefined) return;
       stepTimer = setTimeout(() => {
         stepTimer = undefined;
         events.current.onCameraChanging?.(cameraEvent());
       }, 0);
     });
     created.on('moveend', () => {
+      if (quiet) return;
       heading.current = null;
+      // A step still waiting is older than this end: it would move the listener back.
+      if (stepTimer !== undefined) clearTimeout(stepTimer);
+      stepTimer = undefined;
       const event = cameraEvent();
       userGesture = false;
       events.current.onCameraChanged?.(event);
@@ -181,14 +187,21 @@ export function LeafletVectorMap(props: VectorMapProps) {
     });
 
     // The map's area changes with the panels around it; Leaflet must measure it again.
-    // The centre stays where it was, or where a move still under way was heading.
+    // A new size keeps the centre, which is no camera move of anyone's: nothing is reported. A move
+    // of the kit still under way ends at once where it was heading, and that end is reported.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            const centre = heading.current ?? created.getCenter();
+            const target = heading.current;
+            const centre = created.getCenter();
+            quiet = true;
+            created.stop();
             created.invalidateSize({ pan: false });
-            created.setView(centre, created.getZoom(), { animate: false });
+            if (target === null) created.setView(centre, created.getZoom(), { animate: false });
+            quiet = false;
+            // Only the end of the interrupted move is told, at its target.
+            if (target !== null) created.setView(target, created.getZoom(), { animate: false });
           });
     observer?.observe(container.current);
 
