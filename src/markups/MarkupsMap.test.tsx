@@ -170,6 +170,11 @@ describe('markup map camera', () => {
     act(() => kit.cameraChanging({ center: [4, 4] }));
     act(() => vi.advanceTimersByTime(0));
     expect(changing).toHaveBeenCalledTimes(2);
+    // A step still waiting when the camera stops is older than the stop: it is dropped.
+    act(() => kit.cameraChanging({ center: [5, 5] }));
+    act(() => kit.cameraChanged({ center: [6, 6] }));
+    act(() => vi.advanceTimersByTime(0));
+    expect(changing).toHaveBeenCalledTimes(2);
   });
 
   it('answers projections and the centre in the editor’s shapes', async () => {

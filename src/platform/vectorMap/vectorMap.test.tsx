@@ -145,6 +145,42 @@ describe('web vector map', () => {
     expect(props.onCameraChanged).toHaveBeenLastCalledWith(expect.objectContaining({ isUserInteraction: false }));
   });
 
+  it('drops a step report still waiting when the move has ended', async () => {
+    const { ref, props } = await draw();
+    props.onCameraChanging.mockClear();
+    act(() => ref.current!.setCamera({ center: [-80.5, 43.4], zoom: 17 }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(props.onCameraChanged).toHaveBeenLastCalledWith(expect.objectContaining({ center: [-80.5, 43.4] }));
+    expect(props.onCameraChanging).not.toHaveBeenCalled();
+  });
+
+  it('keeps its centre through a new size without reporting a camera move', async () => {
+    let resized: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { ref, props } = await draw();
+      act(() => ref.current!.setCamera({ center: [-80.5, 43.4], zoom: 17 }));
+      props.onCameraChanged.mockClear();
+      act(() => resized?.());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(props.onCameraChanged).not.toHaveBeenCalled();
+      const [lon, lat] = await ref.current!.getCenter();
+      expect(lon).toBeCloseTo(-80.5, 4);
+      expect(lat).toBeCloseTo(43.4, 4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reports a context menu as a long press, and a press on a pressable shape to the shape only', async () => {
     const { props } = await draw();
     fireEvent.contextMenu(screen.getByTestId('vmap'), { clientX: 10, clientY: 10 });
