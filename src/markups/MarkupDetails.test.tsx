@@ -182,6 +182,60 @@ describe('markup editor screen, editable', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  const SQUARE = {
+    type: 'Polygon',
+    coordinates: [
+      [
+        [-80.5, 43.4],
+        [-80.49, 43.4],
+        [-80.49, 43.41],
+        [-80.5, 43.4],
+      ],
+    ],
+  };
+  it.each([
+    [
+      'editable with the flag set',
+      true,
+      true,
+      LINE,
+      'Tap the map or long press a line to add a point. Select a point to edit.',
+    ],
+    ['editable on a polygon', true, true, SQUARE, 'Long press a line to add a point. Select a point to edit.'],
+    ['editable once dismissed', true, false, LINE, null],
+    ['read-only', false, true, LINE, null],
+  ])('hint %s', async (_, editable, flag, geometry, text) => {
+    const { dispatched } = await open(
+      { editable, designElement: { id: 3, label: 'E', the_geom: JSON.stringify(geometry) } },
+      { showMarkupsHint: flag },
+    );
+    if (text === null) {
+      expect(screen.queryByTestId('MarkupDetails.hint')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('MarkupDetails.hint')).toHaveTextContent(text);
+    fireEvent.click(screen.getByTestId('MarkupDetails.hintClose'));
+    expect(dispatched).toContainEqual({ type: 'MARKUPS/SET_SHOW_MARKUPS_HINT', payload: false });
+    expect(screen.queryByTestId('MarkupDetails.hint')).toBeNull();
+  });
+
+  it('gives new annotations the workspace unit', async () => {
+    await open({ editable: true }, { settings: { ...initialCacheState.settings, DEFAULT_UNITS_METRIC: true } });
+    tapVertex('2');
+    expect(within(screen.getByTestId('MarkupForm')).getByText('METER')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, 155],
+    [1, 36],
+    [2, 0],
+  ])('with the sheet at %i the map buttons rise by %i', async (index, raise) => {
+    await open({ editable: true });
+    tapVertex('1');
+    sheet.settle(index);
+    expect(screen.getByTestId('MarkupDetails.myLocation')).toHaveStyle({ bottom: `${20 + raise}px` });
+  });
+
   it('back without a change hands nothing over and closes', async () => {
     const { navigation, onMarkupChange } = await open({ editable: true });
     tapVertex('0');

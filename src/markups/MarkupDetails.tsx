@@ -7,7 +7,7 @@ import { setShowMarkupsHint, settingsSelector, showMarkupsHintSelector } from '.
 import type { CoordinateShape, NetworkElementShape } from '../foundation/shapes';
 import { logMessage } from '../foundation/telemetry';
 import { marker } from '../foundation/translation';
-import { GEO_JSON_TYPE, matchCoordinaates } from '../map';
+import { GEO_JSON_TYPE, mapBase, matchCoordinaates } from '../map';
 import { backKey } from '../platform/backHandler';
 import { bottomSheetKit } from '../platform/bottomSheet';
 import { device } from '../platform/device';
@@ -43,7 +43,7 @@ const BUTTON_BOTTOM = 20;
 const NAV_BAR_HEIGHT = 54;
 
 /** Markup editor of a design element: its design, the built geometry and one annotation per changed vertex. */
-export function MarkupDetails(props: ScreenProps) {
+function MarkupEditor(props: ScreenProps) {
   const { t } = useTranslation();
   const mapRef = useRef<MarkupsMapHandle | null>(null);
   const dispatch = useDispatch();
@@ -297,6 +297,13 @@ export function MarkupDetails(props: ScreenProps) {
     </BottomSheetProvider>
   );
 }
+
+// The screen asks for its own fixes; on Android it waits for the map services (and closes without them).
+export const MarkupDetails = mapBase(MarkupEditor, {
+  shouldGetMyLocation: false,
+  myLocationRequired: true,
+  trackLocation: false,
+});
 
 interface EditionButtonsProps {
   isPoint: boolean;
