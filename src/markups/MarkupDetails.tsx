@@ -19,7 +19,7 @@ import { showError } from '../ui/flash';
 import { FontAwesome, IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
-import { COLOR } from '../ui/theme';
+import { COLOR, NavBarHeightOrigin } from '../ui/theme';
 import { workItemSelectors } from '../workitems';
 import { LocationPicker } from './LocationPicker';
 import { MarkupBottomSheet } from './MarkupBottomSheet';
@@ -40,7 +40,6 @@ const MAP_SHARE_AT_MIDDLE = 0.6;
 /** How far the map's buttons rise above the sheet at its lowest and middle points. */
 export const BUTTON_RAISE = { 0: 155, 1: 36 } as Record<number, number>;
 const BUTTON_BOTTOM = 20;
-const NAV_BAR_HEIGHT = 54;
 
 /** Markup editor of a design element: its design, the built geometry and one annotation per changed vertex. */
 function MarkupEditor(props: ScreenProps) {
@@ -168,7 +167,7 @@ function MarkupEditor(props: ScreenProps) {
   const sheetMarkup = selected || annotation?.deleted ? annotation : undefined;
   const listed = state.showList ? structuredClone(model.validatedMarkups()) : undefined;
   const raise = BUTTON_RAISE[state.sheetPosition] ?? 0;
-  const below = height === undefined ? undefined : height - NAV_BAR_HEIGHT;
+  const below = height === undefined ? undefined : height - NavBarHeightOrigin;
   const mapHeight = state.sheetPosition === 1 && below !== undefined ? below * MAP_SHARE_AT_MIDDLE : undefined;
   const press = (long: boolean) => (event: { coordinate: [number, number]; point: { x: number; y: number } }) =>
     void model.onMapPress({ longitude: event.coordinate[0], latitude: event.coordinate[1], ...event.point }, long);
