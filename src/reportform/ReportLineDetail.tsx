@@ -531,7 +531,7 @@ export function ReportLineDetail({
           ).map(([label, value]) => (
             <View key={label} style={styles.detailRow}>
               <Text style={styles.detailLabel}>{`${t(label)}: `}</Text>
-              <Text selectable style={styles.detailValue}>
+              <Text selectable style={styles.detailValue} testID="report-line-detail-value">
                 {typeof value === 'string' && value !== '' ? value : EMPTY_DETAIL}
               </Text>
             </View>
