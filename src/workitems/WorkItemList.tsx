@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { userSelector } from '../foundation/auth';
-import { dispatchLaborAndMaterials, useCodedLaborMaterialSelector } from '../foundation/cache';
+import { dispatchLaborAndMaterials, useCodedLaborMaterialSelector as codedLaborMaterialSelector } from '../foundation/cache';
 import type { WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
@@ -96,7 +96,7 @@ export function WorkItemList({
   const loading = useSelector((state: Root) => Boolean((state.workItems as { loading?: boolean }).loading));
   const errorMessage = useSelector((state: Root) => errorMessageSelector(state));
   const scopeList = useSelector((state: Root) => scopeListSelector(state as never));
-  const coded = useSelector((state: Root) => useCodedLaborMaterialSelector(state as never) as boolean);
+  const coded = useSelector((state: Root) => codedLaborMaterialSelector(state as never) as boolean);
   const user = useSelector((state: Root) => userSelector(state as never));
 
   const multiSelect = type === WORK_ITEMS_LIST_TYPE.MULTI_SELECT;
