@@ -1,4 +1,4 @@
-import { formatDate, formatUTCZeroDate, isFutureDate, parseDate, PICKER_DATE_FORMATS, type Dayjs } from '../foundation/dates';
+import { dayjs, formatDate, formatUTCZeroDate, isFutureDate, parseDate, PICKER_DATE_FORMATS, type Dayjs } from '../foundation/dates';
 import type { StaticCustomFieldOverrideShape } from '../foundation/overrides';
 import { STATUSES } from '../foundation/roles';
 import type { ConditionalCustomFieldOverrideShape, FormReportLineShape, Maybe } from '../foundation/shapes';
@@ -64,10 +64,12 @@ export function readReportedDate(text: Maybe<string>): Dayjs | null {
   const pattern = DAY_ONLY.test(text) ? PICKER_DATE_FORMATS.DATE_FORMAT : PICKER_DATE_FORMATS.DATE_TIME_FORMAT;
   try {
     const read = parseDate(text, pattern);
-    return read.isValid() ? read : null;
+    if (read.isValid()) return read;
   } catch {
-    return null;
+    // Not the picker's form: a report of the server holds an ISO 8601 instant.
   }
+  const instant = dayjs(text);
+  return instant.isValid() ? instant : null;
 }
 
 /** A missing date is not in the future: the validation refuses it instead. */
