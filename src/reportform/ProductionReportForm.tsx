@@ -119,7 +119,9 @@ function ReportForm(props: ProductionReportFormProps) {
   const user = useSelector((state: Root) => userSelector(state as never));
   const lines = useSelector((state: Root) => productReportLinesSelector(state));
   const errors = useSelector((state: Root) => validationErrorSelector(state as never));
-  const shouldValidate = useSelector((state: Root) => Boolean((state.validator as { shouldValidate?: boolean })?.shouldValidate));
+  const shouldValidate = useSelector((state: Root) =>
+    Boolean((state.validator as { shouldValidate?: boolean })?.shouldValidate),
+  );
   const deleteMode = useSelector((state: Root) => reportLineDeleteToggleSelector(state));
   const selectedIds = useSelector((state: Root) => selectedReportLineIdsSelector(state));
   const workItemAdded = useSelector((state: Root) => workItemAddedSelector(state));
@@ -168,7 +170,10 @@ function ReportForm(props: ProductionReportFormProps) {
     const built = buildDraftReport(formRef.current, state as never, owner);
     const sent = Promise.resolve(dispatch(setDraftReport(built, owner)));
     sent.catch((error: unknown) => {
-      const name = formRef.current.displayName || (draftReportSelector(state as never) as { defaultName?: string })?.defaultName || '';
+      const name =
+        formRef.current.displayName ||
+        (draftReportSelector(state as never) as { defaultName?: string })?.defaultName ||
+        '';
       draftSaveFailedText(name, error, DRAFT_SAVE_LOG_CONTEXT);
     });
   }, [dispatch, isDraftParam, store]);
@@ -192,7 +197,11 @@ function ReportForm(props: ProductionReportFormProps) {
   useEffect(() => {
     dispatch(retryFileUploads());
     const loaded = dispatch(loadReportForm(statusParam, report)) as ReturnType<ReturnType<typeof loadReportForm>>;
-    const next = { displayName: loaded.displayName || formRef.current.displayName, notes: loaded.notes, reportedDate: loaded.reportedDate };
+    const next = {
+      displayName: loaded.displayName || formRef.current.displayName,
+      notes: loaded.notes,
+      reportedDate: loaded.reportedDate,
+    };
     formRef.current = next;
     setForm(next);
     if (loaded.saveNow) saveDraft();
@@ -338,7 +347,9 @@ function ReportForm(props: ProductionReportFormProps) {
   const roleCaption = isManager ? ROLE_MAPPING.CONSTRUCTION_MANAGER : ROLE_MAPPING.LEAD_WORKER;
   const otherParty = report[roleCaption.name] as Maybe<string>;
   const lastComment = report.comments as Maybe<string>;
-  const counterText = t(activeCount === 1 ? REPORT_FORM_TEXT.ONE_ITEM : REPORT_FORM_TEXT.ITEMS, { number: activeCount });
+  const counterText = t(activeCount === 1 ? REPORT_FORM_TEXT.ONE_ITEM : REPORT_FORM_TEXT.ITEMS, {
+    number: activeCount,
+  });
   const reportName = (store.getState().reportForm?.reportInfo?.documentReference as string) || form.displayName;
 
   return (
@@ -391,10 +402,7 @@ function ReportForm(props: ProductionReportFormProps) {
               nameContent={`${t(roleCaption.nameLabel)} ${otherParty ?? ''}`}
               status={String(report.status ?? statusParam)}
             >
-              <ReportRecallButton
-                report={report as never}
-                onRecall={() => void submission.changeStatus('Recalled')}
-              />
+              <ReportRecallButton report={report as never} onRecall={() => void submission.changeStatus('Recalled')} />
             </ReportStatusRow>
           )}
           <View style={styles.section}>
@@ -492,8 +500,7 @@ export function ProductionReportForm(props: ProductionReportFormProps) {
   const report = props.reportDetailData ?? NO_REPORT;
   const status = capitalizeStatus(props.status ?? STATUSES.DRAFT);
   // The system back key asks like the back arrow does: only on a correction of one's own report.
-  const guarded =
-    (status === STATUSES.REJECTED || status === STATUSES.RECALLED) && isEditingCreator(report, user?.id);
+  const guarded = (status === STATUSES.REJECTED || status === STATUSES.RECALLED) && isEditingCreator(report, user?.id);
   return <GuardedForm {...props} routeName={guarded ? REPORT_FORM_ROUTE : ''} />;
 }
 
@@ -503,6 +510,12 @@ const styles = StyleSheet.create({
   barText: { color: COLOR.WHITE, fontSize: FONT.MD, fontWeight: FONT_WEIGHT.BOLD, paddingHorizontal: 12 },
   section: { backgroundColor: COLOR.WHITE, paddingHorizontal: 16, paddingVertical: 8 },
   addRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  counter: { paddingHorizontal: 16, paddingVertical: 6, fontSize: FONT.MD, color: COLOR.DARK_GRAY, fontWeight: FONT_WEIGHT.BOLD },
+  counter: {
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    fontSize: FONT.MD,
+    color: COLOR.DARK_GRAY,
+    fontWeight: FONT_WEIGHT.BOLD,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -127,7 +127,11 @@ export function ReportButtonGroup({
       <Button onPress={rejectOnPress} style={[styles.reject]} accessibilityRole="button">
         <Text style={[styles.bottomText, { color: rejectedColour }, textStyle]}>{t(CONTROL_TEXT.REJECT)}</Text>
       </Button>
-      <Button onPress={approveOnPress} style={[styles.approve, { backgroundColor: approveColor }]} accessibilityRole="button">
+      <Button
+        onPress={approveOnPress}
+        style={[styles.approve, { backgroundColor: approveColor }]}
+        accessibilityRole="button"
+      >
         <Text style={[styles.bottomText, textStyle]}>{t(CONTROL_TEXT.APPROVE)}</Text>
       </Button>
     </View>

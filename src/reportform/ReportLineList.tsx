@@ -32,7 +32,9 @@ const FAILED_UPLOAD_KEY = 'entity_files_failed_upload';
 const LOW_PRIORITY = 10;
 const ROW_GAP = 5;
 
-type Root = ReportsRootState & CacheRootState & Record<string, unknown> & { validator: { errors: Record<string, string>; shouldValidate: boolean } };
+type Root = ReportsRootState &
+  CacheRootState &
+  Record<string, unknown> & { validator: { errors: Record<string, string>; shouldValidate: boolean } };
 type Dispatch = (action: unknown) => unknown;
 
 /** The validation key prefix of the line at this place of the report's full line list. */

@@ -59,10 +59,11 @@ export interface LoadedForm {
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const settle = (value: unknown): Promise<unknown> => Promise.resolve(value).then(
-  () => undefined,
-  () => undefined,
-);
+const settle = (value: unknown): Promise<unknown> =>
+  Promise.resolve(value).then(
+    () => undefined,
+    () => undefined,
+  );
 
 const distinct = (values: readonly unknown[]) => [
   ...new Set(values.filter((value) => value !== undefined && value !== null && value !== '')),
@@ -83,7 +84,10 @@ export function fetchLineOverrides(lines: readonly FormReportLineShape[]): Thunk
 }
 
 /** The draft's quantities take the current activity of the work items' quantity descriptions. */
-function refreshQuantityActivity(lines: FormReportLineShape[], workItems: readonly WorkItemShape[]): FormReportLineShape[] {
+function refreshQuantityActivity(
+  lines: FormReportLineShape[],
+  workItems: readonly WorkItemShape[],
+): FormReportLineShape[] {
   const activity = new Map<string, unknown>();
   for (const item of workItems) {
     for (const quantity of listOf<QuantityItemShape>(item.quantities)) {
@@ -229,4 +233,3 @@ export function loadReportForm(status: string, report: Record_): Thunk<LoadedFor
     };
   };
 }
-

@@ -32,16 +32,19 @@ describe('formModeOf: status × approver level × who opens it', () => {
     ['Rejected', undefined, MANAGER, MANAGER, MANAGER, true, FORM_MODE.REVIEW],
     // Someone else's rejected report is only read.
     ['Rejected', undefined, 42, CREW, MANAGER, false, FORM_MODE.REVIEW],
-  ])('%s, level %s, user %s (creator %s, approver %s, manager %s) → %s', (status, level, user, creator, approver, isManager, mode) => {
-    expect(
-      formModeOf({
-        status,
-        report: { created_by: creator, approver, approver_level: level as number | undefined },
-        userId: user,
-        isManager,
-      }),
-    ).toBe(mode);
-  });
+  ])(
+    '%s, level %s, user %s (creator %s, approver %s, manager %s) → %s',
+    (status, level, user, creator, approver, isManager, mode) => {
+      expect(
+        formModeOf({
+          status,
+          report: { created_by: creator, approver, approver_level: level as number | undefined },
+          userId: user,
+          isManager,
+        }),
+      ).toBe(mode);
+    },
+  );
 });
 
 describe('commentEditable', () => {

@@ -43,8 +43,10 @@ function messageOf(error: unknown): string | undefined {
 
 /** What the user is told when an upload, the validation or the send fails. */
 export function submissionFailure(error: unknown): FailureFlash {
-  if (error === VALIDATE_ERROR.MISSING_FILES_ID) return { message: SUBMISSION_TEXT.FILES_FAILED, duration: FAILURE_FLASH_MS };
-  if (error === VALIDATE_ERROR.SUBMIT_REPORT) return { message: SUBMISSION_TEXT.COMPLETE_REQUIRED, duration: FAILURE_FLASH_MS };
+  if (error === VALIDATE_ERROR.MISSING_FILES_ID)
+    return { message: SUBMISSION_TEXT.FILES_FAILED, duration: FAILURE_FLASH_MS };
+  if (error === VALIDATE_ERROR.SUBMIT_REPORT)
+    return { message: SUBMISSION_TEXT.COMPLETE_REQUIRED, duration: FAILURE_FLASH_MS };
   const message = messageOf(error);
   if (message === undefined) return { message: SUBMISSION_TEXT.SUBMIT_FAILED, duration: FAILURE_FLASH_MS };
   if ((error as { exceptionType?: unknown }).exceptionType === REQUIRED_CUSTOM_FIELDS_ERROR) {
@@ -61,7 +63,11 @@ export interface PreparationSteps<R> {
   getFix(): Promise<LocationFix | null>;
   resetErrors(): void;
   /** Resolves with the validated record; rejects with a VALIDATE_ERROR. */
-  validate(fix: LocationFix | null, signatures: readonly unknown[], keepOverlayOpen: boolean): Promise<Record<string, unknown>>;
+  validate(
+    fix: LocationFix | null,
+    signatures: readonly unknown[],
+    keepOverlayOpen: boolean,
+  ): Promise<Record<string, unknown>>;
   openOverlay(record: Record<string, unknown>): void;
   closeOverlay(): void;
   uploadSignatures(): Promise<unknown[]>;

@@ -1,4 +1,12 @@
-import { dayjs, formatDate, formatUTCZeroDate, isFutureDate, parseDate, PICKER_DATE_FORMATS, type Dayjs } from '../foundation/dates';
+import {
+  dayjs,
+  formatDate,
+  formatUTCZeroDate,
+  isFutureDate,
+  parseDate,
+  PICKER_DATE_FORMATS,
+  type Dayjs,
+} from '../foundation/dates';
 import type { StaticCustomFieldOverrideShape } from '../foundation/overrides';
 import { STATUSES } from '../foundation/roles';
 import type { ConditionalCustomFieldOverrideShape, FormReportLineShape, Maybe } from '../foundation/shapes';

@@ -231,8 +231,17 @@ export function useReportSubmission(options: SubmissionOptions) {
   }, [dispatch, store]);
 
   const showFailure = useCallback(
-    (failure: { message: string; duration: number; logContext?: string; refetchOverrides?: boolean }, error: unknown) => {
-      showError(t(failure.message), false, failure.logContext ? error : undefined, failure.logContext ?? null, failure.duration);
+    (
+      failure: { message: string; duration: number; logContext?: string; refetchOverrides?: boolean },
+      error: unknown,
+    ) => {
+      showError(
+        t(failure.message),
+        false,
+        failure.logContext ? error : undefined,
+        failure.logContext ?? null,
+        failure.duration,
+      );
       if (failure.refetchOverrides) {
         dispatch(fetchLineOverrides((store.getState().reportForm?.productReportLines ?? []) as FormReportLineShape[]));
       }
@@ -362,7 +371,11 @@ export function useReportSubmission(options: SubmissionOptions) {
           }),
         );
       } catch (error) {
-        const failure = (error ?? {}) as { status?: number; message?: string; response?: { status?: number; data?: { message?: unknown } } };
+        const failure = (error ?? {}) as {
+          status?: number;
+          message?: string;
+          response?: { status?: number; data?: { message?: unknown } };
+        };
         const code = failure.status ?? failure.response?.status;
         const serverMessage = failure.response?.data?.message;
         if (code === CONFLICT && typeof serverMessage === 'string') {

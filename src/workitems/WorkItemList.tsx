@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { userSelector } from '../foundation/auth';
-import { dispatchLaborAndMaterials, useCodedLaborMaterialSelector as codedLaborMaterialSelector } from '../foundation/cache';
+import {
+  dispatchLaborAndMaterials,
+  useCodedLaborMaterialSelector as codedLaborMaterialSelector,
+} from '../foundation/cache';
 import type { WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
@@ -182,7 +185,6 @@ export function WorkItemList({
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
