@@ -126,6 +126,7 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
     // 2. The picker offers the free items, not the one on a report; two become lines.
     await draftRow(page).click();
     await page.getByText('Edit Draft Report', { exact: true }).waitFor(WAIT);
+    await ctx.screenshot(page, 'report-form-draft');
     await page.getByText('Add Item', { exact: true }).click();
     await page.getByTestId('WorkItemList').waitFor(WAIT);
     await page
@@ -146,6 +147,9 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
     await page.getByTestId('report-line-counter').getByText('2 Items').waitFor(WAIT);
     await page.getByTestId('report-map-icon').click();
     await page.getByTestId('MapForReport').waitFor(WAIT);
+    const pins = page.getByTestId('MapForReport').locator('[data-testid^="pin_"]');
+    await pins.nth(1).waitFor(WAIT);
+    assert.equal(await pins.count(), 2);
     await ctx.screenshot(page, 'report-map');
     await page.getByTestId('MapForReport').getByTestId('nav-back').click();
 
@@ -180,10 +184,16 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
 
     // 5. Submission: the question, the overlay, the flash, the list.
     await page.getByPlaceholder('Optional').first().fill(reportName);
+    // The answer is held back a moment, so the overlay can be seen.
+    await addFault(ctx, { path: REPORTS, method: 'POST', times: 1, delayMs: 1500 });
     await page.getByTestId('report-submit').click();
     await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
     await page.getByText('Submit', { exact: true }).last().click();
+    await page.getByText('Do Not Close App', { exact: true }).waitFor(WAIT);
+    await page.getByText('Finalizing upload.', { exact: true }).waitFor(WAIT);
+    await ctx.screenshot(page, 'report-overlay');
     await page.getByText(`${reportName} is submitted.`).waitFor(WAIT);
+    await page.getByTestId('DprLoadingModal').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
     assert.equal(posts.length, 1, JSON.stringify(posts));
     const sent = posts[0];
