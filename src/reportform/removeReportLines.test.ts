@@ -25,10 +25,14 @@ const SAFETY_PACKAGE = {
 };
 const savedLine = (workItem: number, extra: Partial<FormReportLineShape> = {}) =>
   ({ id: 500 + workItem, work_item: workItem, is_active: true, ...extra }) as FormReportLineShape;
-const newLine = (workItem: number) => ({ uuid: `new-${workItem}`, work_item: workItem, is_active: true }) as FormReportLineShape;
+const newLine = (workItem: number) =>
+  ({ uuid: `new-${workItem}`, work_item: workItem, is_active: true }) as FormReportLineShape;
 
 function storeWith(lines: FormReportLineShape[]) {
-  const fixed = <S>(value: S) => (state: S = value) => state;
+  const fixed =
+    <S>(value: S) =>
+    (state: S = value) =>
+      state;
   const store = createStore(
     combineReducers({
       reportForm: reportFormReducer,
@@ -41,7 +45,10 @@ function storeWith(lines: FormReportLineShape[]) {
         ...initialReportFormState,
         productReportLines: lines,
         workSteps: [{ id: '10' }, { id: '20' }],
-        assessments: [{ id: 'a10', workStepId: '10' }, { id: 'a20', workStepId: '20' }],
+        assessments: [
+          { id: 'a10', workStepId: '10' },
+          { id: 'a20', workStepId: '20' },
+        ],
         requirements: [{ workStepId: '10' }, { workStepId: '20' }],
         emergencyInfo: { supervisorName: 'kept', supervisorPhone: 'kept', supervisorEmail: 'kept' },
       },
@@ -59,21 +66,31 @@ describe('removeReportLines', () => {
     {
       name: 'the last of its category takes that category’s steps; the contact moves to the next line',
       remove: [3],
-      lines: [[1, true], [2, true]],
+      lines: [
+        [1, true],
+        [2, true],
+      ],
       steps: ['10'],
       contact: 'Ann',
     },
     {
       name: 'a saved line stays inactive and a shared category keeps its steps',
       remove: [1],
-      lines: [[1, false], [2, true], [3, true]],
+      lines: [
+        [1, false],
+        [2, true],
+        [3, true],
+      ],
       steps: ['10', '20'],
       contact: 'Bo',
     },
     {
       name: 'each removal is judged after the one before: the second of a category then takes its steps',
       remove: [1, 2],
-      lines: [[1, false], [3, true]],
+      lines: [
+        [1, false],
+        [3, true],
+      ],
       steps: ['20'],
       contact: 'Cy',
     },
@@ -87,7 +104,11 @@ describe('removeReportLines', () => {
     {
       name: 'an id without a line changes nothing',
       remove: [99],
-      lines: [[1, true], [2, true], [3, true]],
+      lines: [
+        [1, true],
+        [2, true],
+        [3, true],
+      ],
       steps: ['10', '20'],
       contact: 'kept',
     },

@@ -335,3 +335,4 @@ export {
   type DeleteDraftRequest,
 } from './reportListActions';
 export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
+export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';
