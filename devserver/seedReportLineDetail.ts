@@ -11,6 +11,10 @@ export const SIBLING_TEMPLATES = {
   NOTHING_CACHED: 'Legacy splice',
   AERIAL: 'Aerial lash',
 } as const;
+/** Work of the line screen's browser road: a template that needs a photo, and three crew items of it. */
+export const LINE_ROAD_TEMPLATE = 'Line detail road';
+export const LINE_ROAD_ITEM_COUNT = 3;
+const CREW_EMAIL = 'crew@demo.test';
 /** Ids that no cached material or labor item has. */
 const UNKNOWN_ID = 99_990;
 
@@ -112,6 +116,7 @@ export function seedReportLineDetail(store: DevStore): void {
   });
 
   const items = store.table('work_items');
+  seedLineRoadWork(store, templates.find((t) => t.work_order_template === 20 && t.requires_photo === true) as Row);
   items.all().forEach((item, index) => {
     items.update(item.id, {
       work_item_description: `${String(item.name)}: work per the construction standard`,
@@ -130,4 +135,37 @@ export function workItemDetailsOfLine(store: DevStore, workItemId: unknown): Rec
     work_item_comment: item.work_item_comment ?? null,
     work_item_additional_information: item.work_item_additional_information ?? null,
   };
+}
+
+function seedLineRoadWork(store: DevStore, base: Row): void {
+  const crew = store.accountByEmail(CREW_EMAIL);
+  const items = store.table('work_items');
+  const models = items
+    .all()
+    .filter((item) => item.assign_to_person === crew?.profileId && ((item.quantities as Row[]) ?? []).length > 1)
+    .slice(0, LINE_ROAD_ITEM_COUNT);
+  if (!crew || !base || models.length === 0) return;
+  const template = store.table('work_item_templates').insert({
+    ...base,
+    id: undefined,
+    name: LINE_ROAD_TEMPLATE,
+    requires_photo: true,
+    default_to_complete: false,
+  });
+  let quantityId =
+    1 + Math.max(0, ...items.all().flatMap((item) => ((item.quantities as Row[]) ?? []).map((q) => Number(q.id))));
+  models.forEach((model, index) => {
+    items.insert({
+      ...model,
+      id: undefined,
+      name: `${LINE_ROAD_TEMPLATE} ${String(index + 1).padStart(2, '0')}`,
+      work_item_template: template.id,
+      work_item_category: template.work_item_category,
+      work_item_template_category_name: template.work_item_category_name,
+      status: 'assigned',
+      production_reports: [],
+      quantities: ((model.quantities as Row[]) ?? []).map((quantity) => ({ ...quantity, id: quantityId++ })),
+      created: new Date(Date.UTC(2025, 4, 2 + index, 9)).toISOString(),
+    });
+  });
 }
