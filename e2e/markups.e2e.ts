@@ -279,3 +279,111 @@ test('markup editor from a free element’s detail, with "Show all Design Elemen
     }
   }
 });
+
+test('markup editor from a report line: "Add Markups", move, confirm, name, back; the line lists it and the report carries it', async (ctx) => {
+  const REPORTS = '/api/v1/mobile/production_reports/';
+  const element = await showcaseElement(ctx.workspaceUrl, 'MARKUP-LINESTRING');
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: DEVICES[0].viewport });
+  const posts: Json[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === REPORTS && request.method() === 'POST') {
+      posts.push(JSON.parse(request.postData() ?? '{}') as Json);
+    }
+  });
+  try {
+    // This road is about the line's markups, not the hazard assessment: the lead signs in once
+    // without the safety module, so the report asks for none.
+    const answer = (await (
+      await fetch(`${ctx.workspaceUrl}/auth/token/obtain`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(LEAD),
+      })
+    ).json()) as Json;
+    const withoutSafety = (modules: unknown) => (modules as string[]).filter((name) => name !== 'safety');
+    const user = answer.user as Json;
+    const rule = {
+      path: '/auth/token/obtain',
+      method: 'POST',
+      times: 1,
+      status: 200,
+      body: {
+        ...answer,
+        modules: withoutSafety(answer.modules),
+        user: { ...user, modules: withoutSafety(user.modules) },
+      },
+    };
+    const added = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+    assert.equal(added.status, 201, await added.text());
+    await signInAsLead(page, ctx);
+    await page.getByTestId('tab.productionReportsTab').click();
+    await page.getByTestId('ReportsScreen').waitFor(WAIT);
+    await page.getByTestId('nav-create').click();
+    await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+    await page.getByText('Add Item', { exact: true }).click();
+    const picker = page.getByTestId('WorkItemList');
+    await picker.waitFor(WAIT);
+    await picker.getByText('Markup showcase LineString', { exact: true }).first().click();
+    await page.getByTestId('add-selected-work-items').click();
+    await picker.waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('report-line-list').getByText('Markup showcase LineString').first().click();
+    const line = page.getByTestId('ReportLineDetail');
+    await line.waitFor(WAIT);
+    await line
+      .getByText(/^markups$/i)
+      .first()
+      .click();
+    await page.getByTestId('report-line-add-markups').click();
+
+    const editor = page.getByTestId('MarkupDetails');
+    await editor.waitFor(WAIT);
+    await editor.getByText(String(element.label)).first().waitFor(WAIT);
+    const map = page.getByTestId('MarkupDetails.map');
+    await map.getByTestId('1').click({ force: true });
+    await page.getByTestId('MarkupForm').waitFor(WAIT);
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 30, box.y + box.height / 3 + 20, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="MarkupDetails.confirm"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      WAIT,
+    );
+    await page.waitForTimeout(1100);
+    await page.getByTestId('MarkupDetails.confirm').click();
+    await page.getByTestId('MarkupForm').getByRole('textbox').first().fill('Moved on the line');
+    await editor.getByTestId('nav-back').click();
+    await editor.waitFor({ state: 'detached', ...WAIT });
+    await line.getByText('Moved on the line').waitFor(WAIT);
+    await ctx.screenshot(page, 'markups-report-line-listed');
+
+    await line.getByTestId('nav-back').click();
+    await page.getByTestId('report-submit').click();
+    await page.waitForTimeout(1000);
+    await ctx.screenshot(page, 'markups-report-submit');
+    await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
+    await page.getByText('Submit', { exact: true }).last().click();
+    await page.getByText(/ is submitted\.$/).waitFor(WAIT);
+    assert.equal(posts.length, 1);
+    const lines = posts[0].production_lines as Json[];
+    const sent = lines.find((entry) => entry.design_element_markup)?.design_element_markup as Json;
+    assert.ok(sent, 'the line carries its markup');
+    assert.deepEqual(Object.keys(sent).sort(), ['markups', 'previous_geom', 'the_geom']);
+    const markups = sent.markups as Json[];
+    assert.equal(markups.length, 1);
+    assert.equal(markups[0].name, 'Moved on the line');
+    for (const local of ['uuid', 'dirty', 'indexFromOriginal'])
+      assert.ok(!(local in markups[0]), `${local} stays local`);
+    const built = JSON.parse(String(sent.the_geom)) as { coordinates: number[][] };
+    assert.deepEqual(built.coordinates[1], [markups[0].longitude, markups[0].latitude]);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
