@@ -3,6 +3,8 @@
 import { brandLogoPng, documentPdf } from './assets';
 import { createRandom, type Random } from './random';
 import { DevStore, type Account, type Row } from './store';
+import { seedReportFormWork } from './seedReportForm';
+import { seedReportLineDetail } from './seedReportLineDetail';
 
 export type SeedSize = 'small' | 'large';
 
@@ -169,6 +171,8 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   seedElementValues(store, refs);
   // Appended last so every record above keeps its id.
   seedMarkupShowcase(store);
+  seedReportFormWork(store);
+  seedReportLineDetail(store);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {

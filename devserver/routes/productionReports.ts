@@ -6,6 +6,7 @@ import { asRecord, REQUIRED } from '../body';
 import { orderRows, paginate, queryText, splitList } from '../lists';
 import { defineRoutes } from '../routeModule';
 import type { Account, DevStore, Row, Table } from '../store';
+import { workItemDetailsOfLine } from '../seedReportLineDetail';
 
 export const PRODUCTION_REPORTS_PATH = '/api/v1/mobile/production_reports/';
 const REPORT_PATH = `${PRODUCTION_REPORTS_PATH}:id/`;
@@ -75,7 +76,7 @@ function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[]
         const quantity = asRecord(entry);
         return typeof quantity.id === 'number' ? quantity : { ...quantity, id: quantityIds.insert({ line: id }).id };
       });
-      return { ...line, id, production_report: reportId, quantities };
+      return { ...workItemDetailsOfLine(store, line.work_item), ...line, id, production_report: reportId, quantities };
     });
 }
 

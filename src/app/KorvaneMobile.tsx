@@ -7,15 +7,9 @@ import type { AppReduxStore } from '../foundation/store/createAppStore';
 import { DialogHost } from '../platform/dialogs';
 import { pickers } from '../platform/pickers';
 import { FlashMessageHost } from '../ui/flash';
-import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
-import { MapScreenCheckContext, workItemMapSelectors } from '../map';
-import { CreateButtonActionsContext, ReportFilterSourcesContext } from '../reports';
-import { MapAwareSelectorsContext } from '../workitems';
-import { useTappedNotification } from './listNotification';
-import { createButtonActions, reportFilterSources } from './reportsSlots';
 import { RootNavigator } from './RootNavigator';
-import { AppVersionChecker } from './shell';
+import { SlotProviders } from './slotProviders';
 
 function TopInset() {
   const { top } = useSafeAreaInsets();
@@ -44,23 +38,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
         <TopInset />
         <SafeBody>
           <Provider store={store}>
-            <ListNotificationContext.Provider value={useTappedNotification}>
-              <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
-                <MapScreenCheckContext.Provider value={AppVersionChecker}>
-                  <ReportFilterSourcesContext.Provider value={reportFilterSources}>
-                    <CreateButtonActionsContext.Provider value={createButtonActions}>
-                      {/* Screens read their insets from the area below the top strip. */}
-                      <SafeAreaProvider style={styles.fill}>
-                        <RootNavigator />
-                        <FlashMessageHost />
-                        <DialogHost />
-                        <PickerHost />
-                      </SafeAreaProvider>
-                    </CreateButtonActionsContext.Provider>
-                  </ReportFilterSourcesContext.Provider>
-                </MapScreenCheckContext.Provider>
-              </MapAwareSelectorsContext.Provider>
-            </ListNotificationContext.Provider>
+            <SlotProviders>
+              {/* Screens read their insets from the area below the top strip. */}
+              <SafeAreaProvider style={styles.fill}>
+                <RootNavigator />
+                <FlashMessageHost />
+                <DialogHost />
+                <PickerHost />
+              </SafeAreaProvider>
+            </SlotProviders>
           </Provider>
         </SafeBody>
       </SafeAreaProvider>

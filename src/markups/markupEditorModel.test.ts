@@ -285,6 +285,50 @@ describe('annotation fields and commit', () => {
     expect(model.state.hasError).toBe(false);
   });
 
+  it.each([
+    ['the list button', (model: MarkupEditorModel) => model.handleListIconPress()],
+    ['closing the sheet', (model: MarkupEditorModel) => model.onBottomSheetClosed()],
+    [
+      'a tap that would add a point',
+      (model: MarkupEditorModel) => model.onMapPress({ latitude: 43.43, longitude: -80.47, x: 0, y: 0 }, false),
+    ],
+  ])('a failed commit also blocks %s', async (_, operation) => {
+    const { model, host } = setup({ designElement: element(LINE) });
+    model.onAnnotationPress(model.state.circles!, 1);
+    model.onMarkupChange('notes', 'x');
+    model.onMarkupChange('name', '');
+    await operation(model);
+    expect(host.flash).toHaveBeenCalledWith(MANDATORY_FIELD_MESSAGE);
+    expect(model.state).toMatchObject({ selectedMarkupIndex: 1, showList: false, addingPoint: false, hasError: true });
+    expect(model.state.editingMarkup).toBeDefined();
+  });
+
+  it.each([
+    ['12,5', 12.5],
+    ['', null],
+    ['.', null],
+    [3, 3],
+  ])('an offset held as %j when committed is kept as %s', (offset, kept) => {
+    const { model } = setup({ designElement: element(LINE) });
+    model.onAnnotationPress(model.state.circles!, 0);
+    model.onMarkupChange('name', 'Valve');
+    model.onMarkupChange('offset', offset);
+    model.saveCurrentMarkup();
+    expect(model.state.markupAnnotations.find((a) => a.name === 'Valve')?.offset).toBe(kept);
+  });
+
+  it('closing a form opened from the list returns to the list; closing the list hides the sheet', () => {
+    const listed = annotation({ dirty: true, name: 'Kept', latitude: 43.41, longitude: -80.49, indexFromOriginal: 1 });
+    const { model } = setup({ designElement: element(LINE), markupAnnotations: [listed] });
+    model.handleListIconPress();
+    model.handleOnPositionChanged(2);
+    model.onMarkupListPress(model.validatedMarkups()[0]);
+    model.onBottomSheetClosed();
+    expect(model.state).toMatchObject({ showList: true, sheetPosition: 2, selectedAnnotation: undefined });
+    model.onBottomSheetClosed();
+    expect(model.state).toMatchObject({ showList: false, sheetPosition: -1 });
+  });
+
   it('commits the selected annotation into the list by its key before another selection', () => {
     const { model } = setup({ designElement: element(LINE) });
     model.onAnnotationPress(model.state.circles!, 0);

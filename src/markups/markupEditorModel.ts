@@ -17,6 +17,7 @@ import {
   type ScreenPoint,
   type MarkupAnnotation,
 } from '../map';
+import { formatToPointDecimalNumber } from '../ui/inputs';
 import { COLOR } from '../ui/theme';
 
 /** A vertex: a position for Point and LineString, [line, position] for MultiLineString and Polygon. */
@@ -89,6 +90,8 @@ export interface MarkupEditorState {
   shouldSaveGPSAccuracy: boolean;
   hasError: boolean;
   showList: boolean;
+  /** The sheet's snap index: -1 hidden, 0 lowest, 1 middle, 2 top. */
+  sheetPosition: number;
   markupToDelete?: Annotation;
   shouldRestoreMarkup?: boolean;
   /** The dialog the pending delete or restore request shows. */
@@ -321,6 +324,14 @@ function splitIndex(index: VertexIndex): [number, number | undefined] {
  * The markup editor's model: what the screen holds, and the operations the screen calls on map taps,
  * camera moves, form edits and back. It has no React; `subscribe` tells the screen to draw again.
  */
+/** An offset still held as typed text becomes its number (null when it reads as none) on commit. */
+function withOffsetNumber(annotation: Annotation): Annotation {
+  const offset = annotation.offset as unknown;
+  if (typeof offset !== 'string') return annotation;
+  const read = formatToPointDecimalNumber(offset);
+  return { ...annotation, offset: offset === '' || Number.isNaN(read) ? null : read } as Annotation;
+}
+
 export class MarkupEditorModel {
   state: MarkupEditorState;
   readonly editable: boolean;
@@ -356,6 +367,7 @@ export class MarkupEditorModel {
       shouldSaveGPSAccuracy: false,
       hasError: false,
       showList: false,
+      sheetPosition: -1,
     };
     const design = designItem(this.params.designElement);
     if (design === undefined) return empty;
@@ -435,6 +447,7 @@ export class MarkupEditorModel {
       if (this.editable)
         state.editingMarkup = generateEditingObject(markup, 0, undefined, place.latitude, place.longitude);
     }
+    state.sheetPosition = state.selectedAnnotation !== undefined ? 1 : -1;
     return state;
   }
 
@@ -515,9 +528,10 @@ export class MarkupEditorModel {
     }
     if (selectedAnnotation !== undefined && markupAnnotations.length > 0) {
       const key = extractMarkupKey(selectedAnnotation);
+      const committed = withOffsetNumber(selectedAnnotation);
       this.setState({
         markupAnnotations: markupAnnotations.map((annotation) =>
-          extractMarkupKey(annotation) === key ? { ...selectedAnnotation } : annotation,
+          extractMarkupKey(annotation) === key ? { ...committed } : annotation,
         ),
       });
     }
@@ -699,6 +713,7 @@ export class MarkupEditorModel {
       addingPoint: true,
       canMove: false,
       showList: false,
+      sheetPosition: -1,
       shouldSaveGPSAccuracy: false,
       locationInputRegion: undefined,
     });
@@ -937,6 +952,54 @@ export class MarkupEditorModel {
   private isUnchanged(): boolean {
     const sameGeometry = JSON.stringify(this.state.markup?.coordinates ?? null) === this.openingCoordinates;
     return sameGeometry && !this.state.markupAnnotations.some((annotation) => annotation.dirty);
+  }
+
+  /** Whether a vertex is selected with a preview that follows the map. */
+  isFollowing(): boolean {
+    return this.following();
+  }
+
+  /**
+   * A device fix arrived. `noted` is what the screen saw when it asked: a silent fix only becomes the
+   * known position; a requested one moves the selected vertex onto it, or else centres the map.
+   */
+  onDeviceFix(fix: DeviceFix, silent: boolean, noted: { following: boolean; selectedLocation?: Coordinate }): void {
+    const place = { latitude: fix.latitude, longitude: fix.longitude };
+    this.setState({ myLocation: fix, selectedLocation: silent ? place : noted.selectedLocation });
+    if (silent) return;
+    if (noted.following) this.handleLocationChanged(place);
+    else this.host.centerMap(place);
+  }
+
+  private clearedSelection(): Partial<MarkupEditorState> {
+    return { selectedMarkupIndex: undefined, selectedAnnotation: undefined, editingMarkup: undefined };
+  }
+
+  /** The list button: after a commit (while editing) the list toggles and the selection goes. */
+  handleListIconPress(): void {
+    const toggle = () =>
+      this.setState({ ...this.clearedSelection(), showList: !this.state.showList, addingPoint: false, canMove: false });
+    if (this.editable) this.saveCurrentMarkup(false, toggle);
+    else toggle();
+  }
+
+  /** The sheet's close button: a form closes after a commit (back to the list when it was open); the list closes. */
+  onBottomSheetClosed(): void {
+    const { showList, selectedAnnotation } = this.state;
+    if (!showList || selectedAnnotation !== undefined) {
+      this.saveCurrentMarkup(false, () =>
+        this.setState({
+          ...this.clearedSelection(),
+          sheetPosition: this.state.showList ? this.state.sheetPosition : -1,
+        }),
+      );
+      return;
+    }
+    this.setState({ ...this.clearedSelection(), showList: false, sheetPosition: -1 });
+  }
+
+  handleOnPositionChanged(index: number): void {
+    if (index !== this.state.sheetPosition) this.setState({ sheetPosition: index });
   }
 
   handleOnBack(): void {

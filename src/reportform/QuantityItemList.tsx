@@ -1,113 +1,175 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import type { Maybe } from '../foundation/shapes';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { navigationNavigate } from '../foundation/navigation';
+import type { MaterialShape, Maybe, QuantityDescriptionShape, QuantityItemShape } from '../foundation/shapes';
 import { appLocale, marker } from '../foundation/translation';
-import { Collapse, CollapseBody, IconCollapseHeader } from '../ui/collapse';
-import { getShowText } from '../ui/texts';
-import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import { convertLaborToQuantityItem, convertMaterialToQuantityItem } from '../reports';
+import { AddItemButton } from '../ui/buttons';
+import { Collapse, CollapseBody, IconCollapseHeader, styles as collapseStyles } from '../ui/collapse';
+import { COLOR } from '../ui/theme';
+import { QuantityItem, QUANTITY_ITEM_FIELD, type QuantityItemField, type QuantityRowProps } from './QuantityItem';
+import { QuantityItemHeader } from './QuantityItemHeader';
+import { LABOR_PICKER_ROUTE, MATERIAL_PICKER_ROUTE, QUANTITY_DESCRIPTION_FILTER } from './quantityPickers';
+import {
+  emptyGroupLabel,
+  newQuantityItem,
+  quantityRowKey,
+  splitQuantityItems,
+  visibleQuantities,
+  type IndexedQuantity,
+  type QuantityGroupType,
+} from './quantityRows';
 
-export const QUANTITY_GROUP = {
-  labor: { title: marker('Labor'), empty: marker('No Labor') },
-  material: { title: marker('Material'), empty: marker('No Material') },
-} as const;
-const COLUMN = { EST: marker('est'), ACT: marker('act'), REM: marker('rem') } as const;
+const ADD_TYPE = marker('Add {{type}}');
+const LABOR_ITEM_TITLE = marker('Labor Item');
 
-export interface QuantityListItem {
-  id?: Maybe<number | string>;
-  uuid?: Maybe<string>;
-  material?: Maybe<number>;
-  is_original_qty?: Maybe<boolean>;
-  estimated_quantity?: Maybe<number | string>;
-  quantity?: Maybe<number | string>;
-  remaining_quantity?: Maybe<number | string>;
-  [field: string]: unknown;
+/** What both groups get from the list. */
+export interface QuantityGroupSharedProps extends QuantityRowProps {
+  hideAddButton?: boolean;
+  showOriginalQuantities?: boolean;
+  onAddItem?: (item: QuantityItemShape) => void;
+  headerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
-export interface QuantityItemListProps {
-  items?: Maybe<readonly QuantityListItem[]>;
-  /** Only the read-only list is drawn here; the report form brings the editable one. */
-  editable?: false;
-  collapsible?: boolean;
+export interface QuantityItemListProps extends QuantityGroupSharedProps {
+  items?: Maybe<readonly QuantityItemShape[]>;
   isLaborCollapsed?: boolean;
   isMaterialCollapsed?: boolean;
-  showOriginalQuantities?: boolean;
-  /** The amounts' text: two decimals in the device's form, a whole number without them. */
-  formatAmount?: (value: unknown) => string | null;
+  onLaborToggle?: (collapsed: boolean) => void;
+  onMaterialToggle?: (collapsed: boolean) => void;
 }
 
-const plain = (value: unknown) => (value === null || value === undefined || value === '' ? null : String(value));
-
-function nameOf(item: QuantityListItem): unknown {
-  return item.quantity_description_name ?? item.material_name ?? item.alias ?? item.name;
+export interface QuantityItemGroupProps extends QuantityGroupSharedProps {
+  type: QuantityGroupType;
+  items: readonly IndexedQuantity[];
+  isCollapsed?: boolean;
+  onToggle?: (collapsed: boolean) => void;
 }
 
-function Group({
+const noError = () => false;
+
+/** One group of quantities with its header and, when the list is editable, its add button. */
+export function QuantityItemGroup({
   type,
   items,
-  collapsed,
-  formatAmount,
-}: {
-  type: keyof typeof QUANTITY_GROUP;
-  items: QuantityListItem[];
-  collapsed: boolean;
-  formatAmount: (value: unknown) => string | null;
-}) {
+  isCollapsed = true,
+  onToggle,
+  editable = false,
+  hideAddButton = false,
+  showOriginalQuantities = false,
+  onAddItem,
+  headerStyle,
+  labelStyle,
+  hasError = noError,
+  ...rowProps
+}: QuantityItemGroupProps) {
   const { t } = useTranslation();
-  const upper = (text: string) => t(text).toLocaleUpperCase(appLocale);
+  const [focus, setFocus] = useState<{ act: boolean; rem: boolean }>({ act: false, rem: false });
+  const visible = useMemo(() => visibleQuantities(items, showOriginalQuantities), [items, showOriginalQuantities]);
+  const emptyLabel = emptyGroupLabel(type, visible.length, { editable, hideAddButton });
+  const showsAdd = editable && !hideAddButton;
+  // Hidden items count too: their errors still have to be found.
+  const nameError = items.some((item) => hasError(item.quantityIndex, 'quantity_description'));
+  const actualError = items.some((item) => hasError(item.quantityIndex, 'quantity'));
+
+  const onRowFocus = (field: QuantityItemField) =>
+    setFocus({ act: field === QUANTITY_ITEM_FIELD.ACTUAL, rem: field === QUANTITY_ITEM_FIELD.REMAINING });
+
+  const add = () => {
+    const addPicked = (converted: QuantityItemShape) => onAddItem?.(newQuantityItem(converted, rowProps.customFields));
+    if (type === 'material') {
+      navigationNavigate(MATERIAL_PICKER_ROUTE, {
+        networkOperatorId: rowProps.networkOperator,
+        programId: rowProps.program ?? null,
+        onPick: (material: MaterialShape) => addPicked(convertMaterialToQuantityItem(material)),
+      });
+    } else {
+      navigationNavigate(LABOR_PICKER_ROUTE, {
+        quantityType: QUANTITY_DESCRIPTION_FILTER.LABOR,
+        networkOperatorId: rowProps.networkOperator,
+        programId: rowProps.program ?? null,
+        title: t(LABOR_ITEM_TITLE),
+        updateQuantityDescription: (labor: QuantityDescriptionShape) => addPicked(convertLaborToQuantityItem(labor)),
+      });
+    }
+  };
+
   return (
-    <Collapse isCollapsed={collapsed} isEmpty={items.length === 0} emptyLabel={t(QUANTITY_GROUP[type].empty)}>
-      <IconCollapseHeader wrapperStyle={styles.header}>
-        <View style={styles.headerLine} testID={`quantity-group-${type}`}>
-          <Text style={[styles.title, styles.name]}>{upper(QUANTITY_GROUP[type].title)}</Text>
-          <Text style={[styles.title, styles.column]}>{upper(COLUMN.EST)}</Text>
-          <Text style={[styles.title, styles.column]}>{`${upper(COLUMN.ACT)}*`}</Text>
-          <Text style={[styles.title, styles.column]}>{`${upper(COLUMN.REM)}*`}</Text>
-        </View>
-      </IconCollapseHeader>
-      <CollapseBody>
-        {items.map((item, index) => (
-          <View key={String(item.id ?? item.uuid ?? index)} style={styles.row} testID="quantity-row">
-            <Text style={[styles.name, item.is_original_qty ? styles.original : styles.value]} numberOfLines={2}>
-              {String(getShowText(nameOf(item) as Maybe<string>))}
-            </Text>
-            <Text style={[styles.column, styles.value]}>{getShowText(formatAmount(item.estimated_quantity))}</Text>
-            <Text style={[styles.column, styles.value]}>{getShowText(formatAmount(item.quantity))}</Text>
-            <Text style={[styles.column, styles.value]}>{getShowText(formatAmount(item.remaining_quantity))}</Text>
-          </View>
-        ))}
-      </CollapseBody>
-    </Collapse>
+    <View testID={`quantity-group-${type}`}>
+      <Collapse isCollapsed={isCollapsed} onToggle={(shown) => onToggle?.(!shown)}>
+        <IconCollapseHeader wrapperStyle={styles.header}>
+          <QuantityItemHeader
+            type={type}
+            isActInputFocused={focus.act}
+            isRemInputFocused={focus.rem}
+            hasQuantityDescriptionError={nameError}
+            hasActualQuantityError={actualError}
+            headerStyle={headerStyle}
+            labelStyle={labelStyle}
+          />
+        </IconCollapseHeader>
+        <CollapseBody>
+          {/* As written: the shared empty note would capitalise every word. */}
+          {emptyLabel !== null && (
+            <View style={[collapseStyles.emptySection, collapseStyles.adjustVerticalMargin]}>
+              <Text selectable style={collapseStyles.emptySectionText}>
+                {t(emptyLabel)}
+              </Text>
+            </View>
+          )}
+          {visible.map((item, position) => (
+            <QuantityItem
+              key={quantityRowKey(item, position)}
+              quantity={item}
+              editable={editable}
+              hasError={hasError}
+              onFocus={onRowFocus}
+              {...rowProps}
+            />
+          ))}
+          {showsAdd && (
+            <AddItemButton
+              addText={t(ADD_TYPE, { type: t(type) }).toLocaleUpperCase(appLocale)}
+              onPress={add}
+              styles={styles.add}
+              testID={`quantity-add-${type}`}
+            />
+          )}
+        </CollapseBody>
+      </Collapse>
+    </View>
   );
 }
 
-/** The labor and material quantities in two collapsible groups, read-only. */
+/** The quantities of a line, work item or extra work item: labor first, then material. */
 export function QuantityItemList({
   items,
-  isLaborCollapsed = true,
-  isMaterialCollapsed = true,
-  showOriginalQuantities = false,
-  formatAmount = plain,
+  isLaborCollapsed,
+  isMaterialCollapsed,
+  onLaborToggle,
+  onMaterialToggle,
+  ...shared
 }: QuantityItemListProps) {
-  const [labor, material] = useMemo(() => {
-    const shown = (items ?? []).filter((item) => showOriginalQuantities || !item?.is_original_qty);
-    return [shown.filter((item) => !item.material), shown.filter((item) => Boolean(item.material))];
-  }, [items, showOriginalQuantities]);
+  const { labor, material } = useMemo(() => splitQuantityItems(items), [items]);
+  const laborClosed = isLaborCollapsed !== false;
+  const materialClosed = isMaterialCollapsed !== false;
   return (
     <View testID="quantity-item-list">
-      <Group type="labor" items={labor} collapsed={isLaborCollapsed} formatAmount={formatAmount} />
-      <Group type="material" items={material} collapsed={isMaterialCollapsed} formatAmount={formatAmount} />
+      <QuantityItemGroup type="labor" items={labor} isCollapsed={laborClosed} onToggle={onLaborToggle} {...shared} />
+      <QuantityItemGroup
+        type="material"
+        items={material}
+        isCollapsed={materialClosed}
+        onToggle={onMaterialToggle}
+        {...shared}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingVertical: 10 },
-  headerLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: FONT.S, fontWeight: FONT_WEIGHT.BOLD, color: COLOR.DARK_GRAY },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  name: { flex: 1 },
-  column: { width: 56, textAlign: 'right' },
-  value: { fontSize: FONT.S, color: COLOR.DARK_GRAY },
-  original: { fontSize: FONT.S, color: COLOR.MEDIUM_GREY, fontWeight: FONT_WEIGHT.BOLD },
+  header: { paddingHorizontal: 8, paddingVertical: 10, backgroundColor: COLOR.LIGHT_WHITE },
+  add: { marginHorizontal: 16, marginVertical: 8 },
 });

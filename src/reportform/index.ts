@@ -10,4 +10,39 @@ export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
 // The delete-selection button is the report form's; it lives in the UI kit because the table editor
 // of custom fields, which the report form places, uses it too.
 export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/buttons';
-export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from './QuantityItemList';
+// The read-only quantity list is drawn by the work-item detail too, which sits below this subsystem.
+export { QUANTITY_GROUP, type QuantityListItem } from '../ui/quantities';
+// The quantity list that edits: the report line and the extra work item build on it.
+export {
+  QuantityItemList,
+  QuantityItemGroup,
+  type QuantityItemListProps,
+  type QuantityItemGroupProps,
+} from './QuantityItemList';
+export {
+  QuantityItem,
+  QUANTITY_ITEM_FIELD,
+  type QuantityItemProps,
+  type QuantityRowProps,
+  type QuantityField,
+  type QuantityItemField,
+} from './QuantityItem';
+export { QuantityItemHeader, QuantityStyle, type QuantityItemHeaderProps } from './QuantityItemHeader';
+export {
+  QUANTITY_DESCRIPTION_FILTER,
+  MATERIAL_PICKER_ROUTE,
+  LABOR_PICKER_ROUTE,
+  filterMaterials,
+  getMaterialDescription,
+  getLaborItemText,
+  type QuantityDescriptionFilter,
+} from './quantityPickers';
+export {
+  MUST_SELECT_MATERIAL,
+  splitQuantityItems,
+  quantityItemKind,
+  newQuantityItem,
+  type IndexedQuantity,
+  type QuantityGroupType,
+} from './quantityRows';
+export { removeReportLines, lineOfWorkItem, type RemoveLinesRoot } from './removeReportLines';

@@ -337,3 +337,5 @@ export {
 export { CreateButtonActionsContext, type CreateButtonActions } from './createButtonActions';
 export { ReportFilterSourcesContext, NO_REPORT_FILTER_SOURCES, type ReportFilterSources } from './reportFilterSources';
 export { ViewToggle, VIEW_TOGGLE_ROUTE, type ViewToggleProps } from './ViewToggle';
+export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
+export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';

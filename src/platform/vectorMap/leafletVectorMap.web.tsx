@@ -92,6 +92,8 @@ export function LeafletVectorMap(props: VectorMapProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const events = useLatest(props);
+  /** Where a move the kit started is heading, until it ends. */
+  const heading = useRef<L.LatLng | null>(null);
 
   useEffect(() => {
     if (!container.current) return undefined;
@@ -125,16 +127,23 @@ export function LeafletVectorMap(props: VectorMapProps) {
       zoom: created.getZoom(),
       isUserInteraction: userGesture,
     });
+    /** Set while the kit adjusts the camera for a new size. */
+    let quiet = false;
     // At most one step report per turn of the event loop.
     let stepTimer: ReturnType<typeof setTimeout> | undefined;
     created.on('move', () => {
-      if (stepTimer !== undefined) return;
+      if (quiet || stepTimer !== undefined) return;
       stepTimer = setTimeout(() => {
         stepTimer = undefined;
         events.current.onCameraChanging?.(cameraEvent());
       }, 0);
     });
     created.on('moveend', () => {
+      if (quiet) return;
+      heading.current = null;
+      // A step still waiting is older than this end: it would move the listener back.
+      if (stepTimer !== undefined) clearTimeout(stepTimer);
+      stepTimer = undefined;
       const event = cameraEvent();
       userGesture = false;
       events.current.onCameraChanged?.(event);
@@ -177,8 +186,28 @@ export function LeafletVectorMap(props: VectorMapProps) {
       events.current.onPress?.(featureOf(created, event));
     });
 
+    // The map's area changes with the panels around it; Leaflet must measure it again.
+    // A new size keeps the centre, which is no camera move of anyone's: nothing is reported. A move
+    // of the kit still under way ends at once where it was heading, and that end is reported.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const target = heading.current;
+            const centre = created.getCenter();
+            quiet = true;
+            created.stop();
+            created.invalidateSize({ pan: false });
+            if (target === null) created.setView(centre, created.getZoom(), { animate: false });
+            quiet = false;
+            // Only the end of the interrupted move is told, at its target.
+            if (target !== null) created.setView(target, created.getZoom(), { animate: false });
+          });
+    observer?.observe(container.current);
+
     setMap(created);
     return () => {
+      observer?.disconnect();
       cancel();
       // A step report still queued would read a removed map.
       if (stepTimer !== undefined) clearTimeout(stepTimer);
@@ -205,8 +234,11 @@ export function LeafletVectorMap(props: VectorMapProps) {
           animationMs ? { animate: true, duration: animationMs / 1000 } : { animate: false },
         );
       },
-      moveTo: (center, durationMs = 500) =>
-        map?.panTo(toLatLng(center), { animate: true, duration: durationMs / 1000 }),
+      moveTo: (center, durationMs = 500) => {
+        if (!map) return;
+        heading.current = L.latLng(toLatLng(center));
+        map.panTo(heading.current, { animate: true, duration: durationMs / 1000 });
+      },
       getZoom: async () => map?.getZoom() ?? 0,
       getCenter: async () => (map ? toLonLat(map.getCenter()) : DEFAULT_CENTER),
       pointForCoordinate: async (coordinate) => {

@@ -123,6 +123,21 @@ export const VECTOR_MAP_MAX_ZOOM = 25.5;
 /** A press held this long without moving is a long press. */
 export const LONG_PRESS_MS = 500;
 
+/** Whether the layer is placed above the base, directly or through the layers it is placed above. */
+function restsOn<T extends { id: string; aboveLayerId?: string }>(
+  layer: T,
+  baseId: string,
+  placed: readonly T[],
+): boolean {
+  let current: T | undefined = layer;
+  for (let steps = 0; current?.aboveLayerId && steps < placed.length; steps += 1) {
+    if (current.aboveLayerId === baseId) return true;
+    const below: string = current.aboveLayerId;
+    current = placed.find((candidate) => candidate.id === below);
+  }
+  return false;
+}
+
 /** Layers in drawing order: each placed-above layer right after the layer it names. */
 export function orderLayers<T extends { id: string; aboveLayerId?: string }>(layers: readonly T[]): T[] {
   const ordered: T[] = layers.filter(
@@ -134,9 +149,10 @@ export function orderLayers<T extends { id: string; aboveLayerId?: string }>(lay
     pending = pending.filter((layer) => {
       const at = ordered.findIndex((placed) => placed.id === layer.aboveLayerId);
       if (at < 0) return true;
-      // Later layers above the same one stack above the earlier ones.
+      // Later layers above the same one stack above the earlier ones, and above whatever those carry.
       let insertAt = at + 1;
-      while (insertAt < ordered.length && ordered[insertAt].aboveLayerId === layer.aboveLayerId) insertAt += 1;
+      while (insertAt < ordered.length && restsOn(ordered[insertAt], layer.aboveLayerId as string, ordered))
+        insertAt += 1;
       ordered.splice(insertAt, 0, layer);
       return false;
     });

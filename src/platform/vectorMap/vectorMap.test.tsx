@@ -19,6 +19,16 @@ describe('orderLayers', () => {
       [{ id: 'base' }, { id: 'top' }, { id: 'x', aboveLayerId: 'base' }, { id: 'y', aboveLayerId: 'base' }],
       ['base', 'x', 'y', 'top'],
     ],
+    [
+      'a later layer above the same base stacks over what an earlier one carries',
+      [
+        { id: 'base' },
+        { id: 'x', aboveLayerId: 'base' },
+        { id: 'x_top', aboveLayerId: 'x' },
+        { id: 'y', aboveLayerId: 'base' },
+      ],
+      ['base', 'x', 'x_top', 'y'],
+    ],
     ['above a later layer', [{ id: 'p', aboveLayerId: 'q' }, { id: 'q' }], ['q', 'p']],
     ['above a missing layer stays in place', [{ id: 'p', aboveLayerId: 'nope' }, { id: 'q' }], ['p', 'q']],
     [
@@ -133,6 +143,42 @@ describe('web vector map', () => {
     // The gesture ended with that move; the next move of the kit is its own again.
     act(() => ref.current!.setCamera({ center: [-80.48, 43.42] }));
     expect(props.onCameraChanged).toHaveBeenLastCalledWith(expect.objectContaining({ isUserInteraction: false }));
+  });
+
+  it('drops a step report still waiting when the move has ended', async () => {
+    const { ref, props } = await draw();
+    props.onCameraChanging.mockClear();
+    act(() => ref.current!.setCamera({ center: [-80.5, 43.4], zoom: 17 }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(props.onCameraChanged).toHaveBeenLastCalledWith(expect.objectContaining({ center: [-80.5, 43.4] }));
+    expect(props.onCameraChanging).not.toHaveBeenCalled();
+  });
+
+  it('keeps its centre through a new size without reporting a camera move', async () => {
+    let resized: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { ref, props } = await draw();
+      act(() => ref.current!.setCamera({ center: [-80.5, 43.4], zoom: 17 }));
+      props.onCameraChanged.mockClear();
+      act(() => resized?.());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(props.onCameraChanged).not.toHaveBeenCalled();
+      const [lon, lat] = await ref.current!.getCenter();
+      expect(lon).toBeCloseTo(-80.5, 4);
+      expect(lat).toBeCloseTo(43.4, 4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports a context menu as a long press, and a press on a pressable shape to the shape only', async () => {

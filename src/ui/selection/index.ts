@@ -16,3 +16,4 @@ export {
   type ViewTogglePanelProps,
 } from './ViewTogglePanel';
 export { DropDownPanel, type DropDownPanelProps, type PanelOption } from './DropDownPanel';
+export { SelectionRow, SelectionSeparator } from './SelectionRow';

@@ -1,0 +1,35 @@
+import type { Context, ReactNode } from 'react';
+import { ListNotificationContext } from '../ui/lists';
+import { MapScreenCheckContext, workItemMapSelectors } from '../map';
+import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
+import { MapAwareSelectorsContext } from '../workitems';
+import { ProductionReportForm } from './screens/screenTable';
+import { useTappedNotification } from './listNotification';
+import { createButtonActions, reportFilterSources } from './reportsSlots';
+import { AppVersionChecker } from './shell';
+
+interface Slot<T> {
+  context: Context<T>;
+  value: T;
+}
+const slot = <T,>(context: Context<T>, value: T): Slot<unknown> => ({ context, value }) as Slot<unknown>;
+
+/**
+ * What the app hands down to the layers below it: pieces a subsystem needs from another that it
+ * may not import (it would close an import circle) or from the app itself.
+ */
+const SLOTS: Slot<unknown>[] = [
+  slot(ListNotificationContext, useTappedNotification),
+  slot(MapAwareSelectorsContext, workItemMapSelectors),
+  slot(MapScreenCheckContext, AppVersionChecker),
+  slot(ReportFilterSourcesContext, reportFilterSources),
+  slot(CreateButtonActionsContext, createButtonActions),
+  slot(ReportFormPaneContext, ProductionReportForm as never),
+];
+
+export function SlotProviders({ children }: { children: ReactNode }) {
+  return SLOTS.reduceRight<ReactNode>(
+    (inner, { context: { Provider }, value }) => <Provider value={value}>{inner}</Provider>,
+    children,
+  );
+}
