@@ -9,10 +9,13 @@ import { DprLoadingModal } from './DprLoadingModal';
 const pendingOf = (uuids: string[]) => uuids.map((uuid) => ({ file: { uuid }, contentType: { id: 1 } }));
 
 function renderOverlay(fileUuids?: string[]) {
-  const store = createStore(
-    (state = { files: { ...initialFilesState, pendingFileUploads: [] as unknown[] } }, action: { type: string; pending?: unknown[] }) =>
-      action.type === 'SET_PENDING' ? { files: { ...state.files, pendingFileUploads: action.pending ?? [] } } : state,
-  );
+  type State = { files: typeof initialFilesState };
+  const start: State = { files: { ...initialFilesState, pendingFileUploads: [] } };
+  const store = createStore((state: State | undefined, action: { type: string; pending?: unknown[] }): State => {
+    const held = state ?? start;
+    if (action.type !== 'SET_PENDING') return held;
+    return { files: { ...held.files, pendingFileUploads: (action.pending ?? []) as never } };
+  });
   render(
     <Provider store={store}>
       <DprLoadingModal fileUuids={fileUuids} />

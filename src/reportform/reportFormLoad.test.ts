@@ -30,7 +30,10 @@ const WORK_ITEMS = [
 
 function storeWith(draft: Record<string, unknown> | null) {
   const seen: { type: string; meta?: unknown }[] = [];
-  const fixed = <S>(value: S) => (state: S = value) => state;
+  const fixed =
+    <S>(value: S) =>
+    (state: S = value) =>
+      state;
   const record = () => (next: (action: unknown) => unknown) => (action: unknown) => {
     if (typeof action === 'object' && action) seen.push(action as { type: string });
     return next(action);
@@ -107,7 +110,10 @@ describe('loadReportForm', () => {
     expect(form.reportInfo.approver).toEqual({ id: 90, name: 'Draft Manager' });
     expect(form.workItemAdded).toBe(true);
     expect(loaded).toMatchObject({ displayName: 'My draft', saveNow: false });
-    expect(seen.find((action) => action.type === 'TEST/LINE_STATUSES')?.meta).toEqual({ ids: [1], withQuantities: false });
+    expect(seen.find((action) => action.type === 'TEST/LINE_STATUSES')?.meta).toEqual({
+      ids: [1],
+      withQuantities: false,
+    });
   });
 
   it('starts a new draft empty and asks for it to be stored at once', () => {
