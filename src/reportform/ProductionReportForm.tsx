@@ -143,6 +143,7 @@ function ReportForm(props: ProductionReportFormProps) {
   const lineViews = useRef(new Map<number, View | null>());
   const scroller = useRef<ScrollView | null>(null);
   const mountSettled = useRef(false);
+  const heldLines = useRef(lines);
 
   const userId = user?.id;
   const isManager = user?.role === ROLE.CONSTRUCTION_MANAGER;
@@ -206,6 +207,8 @@ function ReportForm(props: ProductionReportFormProps) {
     setForm(next);
     if (loaded.saveNow) saveDraft();
     void loaded.statusFetch.then(() => {
+      // The lines as the status answer left them are the mount's, whether or not they were drawn yet.
+      heldLines.current = productReportLinesSelector(store.getState());
       mountSettled.current = true;
     });
     const timer = setTimeout(() => scrollToIndex(scrollToLine), 0);
@@ -215,7 +218,6 @@ function ReportForm(props: ProductionReportFormProps) {
   }, []);
 
   // A different list of lines after the mount is an edit: the flag follows whether any line is left.
-  const heldLines = useRef(lines);
   useEffect(() => {
     if (heldLines.current === lines) return;
     heldLines.current = lines;
