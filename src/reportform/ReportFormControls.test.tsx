@@ -57,7 +57,12 @@ describe('MapIcon', () => {
 
   it.each([
     ['an editable report without work items is inert', true, [], []],
-    ['an editable report with work items opens its edit map', true, [{ id: 1 }], [{ mode: 'edit', isReportEntrance: true }]],
+    [
+      'an editable report with work items opens its edit map',
+      true,
+      [{ id: 1 }],
+      [{ mode: 'edit', isReportEntrance: true }],
+    ],
     ['the view icon always opens', false, [], [{ mode: 'view', isReportEntrance: true }]],
   ])('%s', (_name, editable, origin, expected) => {
     renderIcon(editable, origin);
