@@ -68,4 +68,33 @@ describe('WorkItemList in multi-select', () => {
     expect(seenAtSave[0]).not.toContain('WORK_ITEMS/RESET_SELECTED_IDS');
     expect(types()).toContain('WORK_ITEMS/RESET_SELECTED_IDS');
   });
+
+  it('fetches labor and materials again only when the scopes of the stored items change', () => {
+    const { dispatched, setState, store } = renderPicker();
+    const quantityTypes = () =>
+      dispatched.map((action) => action.type).filter((type) => type.startsWith('QUANTITY_ITEMS/'));
+    expect(quantityTypes()).toEqual([]);
+    const state = store.getState() as Record<string, { list: unknown[] }>;
+    // The same scopes in a new list: nothing to fetch.
+    act(() => setState({ ...state, workItems: { ...state.workItems, list: [...ITEMS] } }));
+    expect(quantityTypes()).toEqual([]);
+    // A work item without an operator is a scope of its own.
+    act(() =>
+      setState({
+        ...state,
+        workItems: {
+          ...state.workItems,
+          list: [...ITEMS.map((item) => ({ ...item, network_operator: 5 })), { ...ITEMS[0], id: 9 }],
+        },
+      }),
+    );
+    expect(quantityTypes()).toEqual([
+      'QUANTITY_ITEMS/CLEAR_MATERIALS',
+      'QUANTITY_ITEMS/CLEAR_LABOR_ITEMS',
+      'QUANTITY_ITEMS/FETCH_MATERIALS',
+      'QUANTITY_ITEMS/FETCH_LABOR_ITEMS',
+      'QUANTITY_ITEMS/FETCH_MATERIALS',
+      'QUANTITY_ITEMS/FETCH_LABOR_ITEMS',
+    ]);
+  });
 });
