@@ -151,7 +151,7 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
 
     await page.getByTestId('nav-create').click();
     await page.getByText('Create Report').waitFor(WAIT);
-    await page.getByTestId('ProductionReportForm.back').click();
+    await page.getByTestId('nav-back').click();
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
 
     // A draft made in the work tab shows as the list's first row; swiped open, it closes when the
@@ -226,7 +226,7 @@ test('reports: the lead sees his submitted reports and recalls one', async (ctx)
 
     await row.getByTestId('ReportItemCell').click();
     await manager.page.getByText('Review Report').waitFor(WAIT);
-    await manager.page.getByTestId('ProductionReportForm.back').click();
+    await manager.page.getByTestId('nav-back').click();
     await manager.page.getByTestId('ReportsScreen').waitFor(WAIT);
 
     // Their own reports: asked for by creator, with the create button.
