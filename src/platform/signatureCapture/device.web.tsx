@@ -2,7 +2,12 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type SignaturePadLibrary from 'signature_pad';
 import { savePngDataUrl } from './savePng';
-import { SIGNATURE_MIME, type SignatureCaptureHandle, type SignatureCaptureKit, type SignatureCaptureProps } from './types';
+import {
+  SIGNATURE_MIME,
+  type SignatureCaptureHandle,
+  type SignatureCaptureKit,
+  type SignatureCaptureProps,
+} from './types';
 
 type PadClass = typeof SignaturePadLibrary;
 
@@ -78,7 +83,11 @@ function BrowserSignatureCapture({ ref, onChange, style, testID }: SignatureCapt
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <canvas ref={canvasRef} data-testid="signature-canvas" style={{ width: '100%', height: '100%', touchAction: 'none' }} />
+      <canvas
+        ref={canvasRef}
+        data-testid="signature-canvas"
+        style={{ width: '100%', height: '100%', touchAction: 'none' }}
+      />
     </View>
   );
 }
