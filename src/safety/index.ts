@@ -13,6 +13,8 @@ export { ReportActions } from './ReportActions';
 export {
   uploadSignatures,
   uploadSignature,
+  createUploadedSignatures,
+  type UploadedSignatures,
   signatureCreatedAt,
   SIGNATURES_PATH,
   type SignatureRecord,

@@ -13,7 +13,7 @@ import { createMemoryKeychain, keychain } from '../platform/keychain';
 import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { crashReporter } from '../platform/telemetry';
 import { createRecordingCrashReporter } from '../platform/telemetry/memory';
-import { signatureCreatedAt, uploadSignatures } from './uploadSignatures';
+import { createUploadedSignatures, signatureCreatedAt, uploadSignatures } from './uploadSignatures';
 
 let server: LoopbackServer;
 const TOKEN = fakeJwt(Math.floor(Date.now() / 1000) + 3600);
@@ -105,6 +105,37 @@ describe('uploadSignatures', () => {
     );
     expect(outcome).not.toBe('resolved');
     released();
+  });
+});
+
+describe('uploads held for the life of a form', () => {
+  it('sends each file once over two passes, and only the new one after another sign-off', async () => {
+    let count = 0;
+    server.respond = async () => ({ status: 201, body: { id: ++count } });
+    const uploaded = createUploadedSignatures();
+    const first = await uploadSignatures(SIGN_OFFS, uploaded)();
+    const second = await uploadSignatures(SIGN_OFFS, uploaded)();
+    expect(second).toEqual(first);
+    expect(server.received).toHaveLength(3);
+
+    const more = [
+      { sign_off_number: 3, timestamp: 1798797800, signatures: [{ name: 'Di', filePath: '/sig/di.png' }] },
+      ...SIGN_OFFS,
+    ];
+    const third = await uploadSignatures(more, uploaded)();
+    expect(server.received).toHaveLength(4);
+    expect(third.map((record) => record.id)).toEqual([4, ...first.map((record) => record.id)]);
+  });
+
+  it('tries a failed file again at the next pass', async () => {
+    let fail = true;
+    server.respond = async () => (fail ? { status: 500, body: {} } : { status: 201, body: { id: 'ok' } });
+    const uploaded = createUploadedSignatures();
+    const one = [SIGN_OFFS[1]];
+    await expect(uploadSignatures(one, uploaded)()).rejects.toBeDefined();
+    fail = false;
+    await expect(uploadSignatures(one, uploaded)()).resolves.toEqual([{ id: 'ok' }]);
+    expect(server.received).toHaveLength(2);
   });
 });
 
