@@ -11,8 +11,9 @@ import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { MapAwareSelectorsContext } from '../workitems';
+import { ReportFormPaneContext } from '../reports';
 import { DocumentViewerContext } from '../safety';
-import { FileViewer } from './screens/screenTable';
+import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
 import { AppVersionChecker } from './shell';
@@ -47,15 +48,17 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
             <ListNotificationContext.Provider value={useTappedNotification}>
               <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
                 <MapScreenCheckContext.Provider value={AppVersionChecker}>
-                  <DocumentViewerContext.Provider value={FileViewer}>
-                    {/* Screens read their insets from the area below the top strip. */}
-                    <SafeAreaProvider style={styles.fill}>
-                      <RootNavigator />
-                      <FlashMessageHost />
-                      <DialogHost />
-                      <PickerHost />
-                    </SafeAreaProvider>
-                  </DocumentViewerContext.Provider>
+                  <ReportFormPaneContext.Provider value={ProductionReportForm as never}>
+                    <DocumentViewerContext.Provider value={FileViewer}>
+                      {/* Screens read their insets from the area below the top strip. */}
+                      <SafeAreaProvider style={styles.fill}>
+                        <RootNavigator />
+                        <FlashMessageHost />
+                        <DialogHost />
+                        <PickerHost />
+                      </SafeAreaProvider>
+                    </DocumentViewerContext.Provider>
+                  </ReportFormPaneContext.Provider>
                 </MapScreenCheckContext.Provider>
               </MapAwareSelectorsContext.Provider>
             </ListNotificationContext.Provider>
