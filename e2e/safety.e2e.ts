@@ -307,4 +307,50 @@ test('safety assessment: work steps, requirements, crew sign-off, close-out and 
   } finally {
     await context.close();
   }
+
+  // On a tablet, the read-only screens below the work steps open in the modal frame.
+  const tablet = await ctx.newPage({ viewport: TABLET });
+  try {
+    const { page: pad } = tablet;
+    const routeName = async () =>
+      String(
+        (
+          (await pad.evaluate(() =>
+            (window as unknown as { __e2eCurrentRoute: () => Json | null }).__e2eCurrentRoute(),
+          )) as Json | null
+        )?.name,
+      );
+    await signInAsLead(pad, ctx);
+    await pad.getByTestId('tab.productionReportsTab').click();
+    await press(pad.getByTestId(/^ReportItem-/).filter({ hasText: reportName }));
+    await press(pad.getByTestId('flha-button'));
+    const steps = pad.getByTestId('WorkStepList');
+    await steps.waitFor(WAIT);
+    assert.equal(await routeName(), 'workSteps');
+    const hazards = steps.locator('[data-testid$=".header"][data-testid^="hazards-"]').first();
+    await press(hazards);
+    await press(steps.locator('[data-testid^="swp-"]').first());
+    const rows = pad.getByTestId('SWPRequirementList').locator('[data-testid^="requirement-"]');
+    await rows.first().waitFor(WAIT);
+    assert.equal(await routeName(), 'swpRequirementsModal');
+    for (let i = 0; i < (await rows.count()); i++) assert.equal(await rows.nth(i).getAttribute('aria-checked'), 'true');
+    await ctx.screenshot(pad, 'safety-tablet-requirements-modal');
+    await press(rows.first());
+    await pad.getByTestId('RequirementDetail').waitFor(WAIT);
+    assert.equal(await routeName(), 'requirementDetailModal');
+    await ctx.screenshot(pad, 'safety-tablet-requirement-detail-modal');
+    await back(pad);
+    await back(pad);
+    await press(pad.getByTestId('crew-sign-off'));
+    await pad.getByTestId('CrewSignOff').getByText('Sign Off #1', { exact: true }).waitFor(WAIT);
+    assert.equal(await routeName(), 'crewSignOffModal');
+    await ctx.screenshot(pad, 'safety-tablet-crew-sign-off-modal');
+    await press(pad.getByTestId('sign-off-1'));
+    await pad.getByTestId('CrewSignOffDetails').getByTestId('crew-signature-0.signature.image').waitFor(WAIT);
+    assert.equal(await routeName(), 'crewSignOffDetailsModal');
+    await ctx.screenshot(pad, 'safety-tablet-sign-off-details-modal');
+    assert.deepEqual(tablet.consoleErrors, []);
+  } finally {
+    await tablet.context.close();
+  }
 });
