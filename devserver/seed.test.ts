@@ -8,6 +8,7 @@ import {
   WORK_ITEM_COUNT,
 } from './seed';
 import type { DevStore, Row } from './store';
+import { REPORT_ROAD_ITEM_COUNT } from './seedReportForm';
 
 function snapshot(store: DevStore): string {
   const tables = Object.fromEntries(store.tableNames().map((name) => [name, store.table(name).all()]));
@@ -88,7 +89,7 @@ describe('demo workspace seed', () => {
     ['large', createSeededStore('large')],
   ] as const)('gives the %s workspace its work items, each on a design element of the project', (size, store) => {
     const items = store.table('work_items').all();
-    expect(items).toHaveLength(WORK_ITEM_COUNT[size] + MARKUP_SHOWCASE_SHAPES.length);
+    expect(items).toHaveLength(WORK_ITEM_COUNT[size] + MARKUP_SHOWCASE_SHAPES.length + REPORT_ROAD_ITEM_COUNT);
     const elements = ids(store, 'design_elements');
     const templates = ids(store, 'work_item_templates');
     const people = ids(store, 'users');

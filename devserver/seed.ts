@@ -4,6 +4,7 @@ import { brandLogoPng, documentPdf } from './assets';
 import { createRandom, type Random } from './random';
 import { seedSafetyExtras } from './seedSafety';
 import { DevStore, type Account, type Row } from './store';
+import { seedReportFormWork } from './seedReportForm';
 
 export type SeedSize = 'small' | 'large';
 
@@ -171,6 +172,7 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   seedElementValues(store, refs);
   // Appended last so every record above keeps its id.
   seedMarkupShowcase(store);
+  seedReportFormWork(store);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {

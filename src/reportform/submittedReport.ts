@@ -210,3 +210,24 @@ export function filesToUpload(record: Record_): FileLike[] {
     .flatMap(filesOfLine)
     .filter((file) => (file.id === undefined || file.id === null) && typeof file.uuid === 'string' && file.uuid !== '');
 }
+
+export interface UploadJob<C> {
+  file: FileLike & Record<string, unknown>;
+  contentType: C;
+}
+
+/**
+ * The uploads a submission waits for: this report's files only. A file already pending keeps its
+ * own content type; the others go with the report lines' one, when the cache knows it.
+ */
+export function uploadJobs<C>(
+  record: Record_,
+  pending: readonly { file?: Maybe<FileLike>; contentType: C }[],
+  lineContentType: Maybe<C>,
+): UploadJob<C>[] {
+  return filesToUpload(record).flatMap((file): UploadJob<C>[] => {
+    const waiting = pending.find((entry) => entry.file?.uuid === file.uuid);
+    if (waiting?.file) return [{ file: waiting.file as UploadJob<C>['file'], contentType: waiting.contentType }];
+    return lineContentType ? [{ file: file as UploadJob<C>['file'], contentType: lineContentType }] : [];
+  });
+}

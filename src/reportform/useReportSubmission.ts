@@ -62,6 +62,7 @@ import {
   linesWithFailedUploads,
   reportDateIsFuture,
   trimSubmittedReport,
+  uploadJobs,
   type LocationFix,
 } from './submittedReport';
 
@@ -214,12 +215,9 @@ export function useReportSubmission(options: SubmissionOptions) {
       const pending = pendingFileUploadsSelector(state as never) as PendingFileUpload[];
       const contentType = productionReportLineContentTypeSelector(state as never);
       // This report's files only: a file of another record failing must not fail this report.
-      return filesToUpload(record).flatMap((file) => {
-        const waiting = pending.find((entry) => entry.file?.uuid === file.uuid);
-        if (waiting) return [dispatch(uploadFile(waiting.file, waiting.contentType)) as Promise<unknown>];
-        if (!contentType) return [];
-        return [dispatch(uploadFile(file as never, contentType as never)) as Promise<unknown>];
-      });
+      return uploadJobs(record, pending, contentType).map(
+        (job) => dispatch(uploadFile(job.file as never, job.contentType as never)) as Promise<unknown>,
+      );
     },
     [dispatch, store],
   );
