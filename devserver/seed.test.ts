@@ -9,6 +9,7 @@ import {
 } from './seed';
 import type { DevStore, Row } from './store';
 import { REPORT_ROAD_ITEM_COUNT } from './seedReportForm';
+import { SAFETY_ROAD_ITEMS } from './seedSafetyRoad';
 
 function snapshot(store: DevStore): string {
   const tables = Object.fromEntries(store.tableNames().map((name) => [name, store.table(name).all()]));
@@ -29,7 +30,12 @@ describe('demo workspace seed', () => {
   it("gives every work item its order's manager as approver and its template's category", () => {
     const orders = small.table('work_orders');
     const templates = small.table('work_item_templates');
-    const hazardCategories = new Set(small.table('safety_hazards').all().flatMap((h) => h.work_item_categories as number[]));
+    const hazardCategories = new Set(
+      small
+        .table('safety_hazards')
+        .all()
+        .flatMap((h) => h.work_item_categories as number[]),
+    );
     for (const item of small.table('work_items').all()) {
       const order = orders.get(item.work_order as number) as Row;
       expect(item.work_order_manager).toBe(order.manager);
@@ -89,7 +95,9 @@ describe('demo workspace seed', () => {
     ['large', createSeededStore('large')],
   ] as const)('gives the %s workspace its work items, each on a design element of the project', (size, store) => {
     const items = store.table('work_items').all();
-    expect(items).toHaveLength(WORK_ITEM_COUNT[size] + MARKUP_SHOWCASE_SHAPES.length + REPORT_ROAD_ITEM_COUNT);
+    expect(items).toHaveLength(
+      WORK_ITEM_COUNT[size] + MARKUP_SHOWCASE_SHAPES.length + REPORT_ROAD_ITEM_COUNT + SAFETY_ROAD_ITEMS.length,
+    );
     const elements = ids(store, 'design_elements');
     const templates = ids(store, 'work_item_templates');
     const people = ids(store, 'users');

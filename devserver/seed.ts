@@ -5,6 +5,7 @@ import { createRandom, type Random } from './random';
 import { seedSafetyExtras } from './seedSafety';
 import { DevStore, type Account, type Row } from './store';
 import { seedReportFormWork } from './seedReportForm';
+import { seedSafetyRoadWork } from './seedSafetyRoad';
 
 export type SeedSize = 'small' | 'large';
 
@@ -173,6 +174,7 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   // Appended last so every record above keeps its id.
   seedMarkupShowcase(store);
   seedReportFormWork(store);
+  seedSafetyRoadWork(store);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {

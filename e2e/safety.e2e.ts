@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request, Response } from 'playwright-core';
+import { SAFETY_ROAD_ITEMS } from '../devserver/seedSafetyRoad';
 import { test, type E2EContext } from './harness';
 import { LEAD, signInAsLead, WAIT } from './signIn';
 
@@ -96,10 +97,10 @@ async function fillProcedure(page: Page, stepId: string, swpId: string, custom: 
 test('safety assessment: work steps, requirements, crew sign-off, close-out and one upload per signature', async (ctx) => {
   const token = await leadToken(ctx.workspaceUrl);
   const items = (await api(ctx.workspaceUrl, '/api/v1/mobile/work_items/?limit=200&offset=0', token)).results as Json[];
-  const free = items.filter((item) => !(item.production_reports as unknown[] | undefined)?.length);
-  const first = free.find((item) => item.work_item_category === 1) as Json;
-  const second = free.find((item) => item.work_item_category === 2) as Json;
-  assert.ok(first && second, 'work items of categories 1 and 2');
+  // Seeded for this road: categories 1 and 2, on templates without mandatory fields.
+  const [first, second] = SAFETY_ROAD_ITEMS.map((name) => items.find((item) => item.name === name) as Json);
+  assert.ok(first && second, 'the seeded work items of categories 1 and 2');
+  assert.deepEqual([first.work_item_category, second.work_item_category], [1, 2]);
   const stamp = Date.now();
   const reportName = `E2E-FLHA-${stamp}`;
   const typeName = `Lifting ${stamp}`;
