@@ -22,7 +22,12 @@ const line = (workItem: number, order: string, extra: Partial<FormReportLineShap
 describe('lineIndexOf: a row’s place in the full list', () => {
   it.each([
     ['the third line behind an inactive first', [line(1, 'A', { is_active: false }), line(2, 'A'), line(3, 'A')], 2, 2],
-    ['a new active line beside an inactive saved one of its work item', [line(1, 'A', { id: 5, is_active: false }), line(1, 'A')], 1, 1],
+    [
+      'a new active line beside an inactive saved one of its work item',
+      [line(1, 'A', { id: 5, is_active: false }), line(1, 'A')],
+      1,
+      1,
+    ],
     ['a plain first line', [line(1, 'A'), line(2, 'A')], 0, 0],
   ])('%s', (_name, lines, row, expected) => {
     expect(lineIndexOf(lines, lines[row])).toBe(expected);
@@ -31,7 +36,11 @@ describe('lineIndexOf: a row’s place in the full list', () => {
 
 describe('lineErrorText', () => {
   it.each([
-    [{ 'production_lines[2].entity_files_failed_upload': 'x', 'production_lines[2].quantities[0].quantity': 'y' }, 2, LINE_ERROR_TEXT.FAILED_UPLOAD],
+    [
+      { 'production_lines[2].entity_files_failed_upload': 'x', 'production_lines[2].quantities[0].quantity': 'y' },
+      2,
+      LINE_ERROR_TEXT.FAILED_UPLOAD,
+    ],
     [{ 'production_lines[2].custom_fields[0].id': 'x' }, 2, LINE_ERROR_TEXT.INCOMPLETE],
     // Line 1 does not own the keys of line 12.
     [{ 'production_lines[12].quantities[0].quantity': 'x' }, 1, undefined],

@@ -40,7 +40,10 @@ function storeWith({
   lines?: FormReportLineShape[];
   workSteps?: { id: string }[];
 }) {
-  const fixed = <S>(value: S) => (state: S = value) => state;
+  const fixed =
+    <S>(value: S) =>
+    (state: S = value) =>
+      state;
   return createStore(
     combineReducers({
       reportForm: reportFormReducer,
@@ -69,28 +72,52 @@ describe('Add: the selection becomes lines', () => {
       selectedIds: [2, 1],
       lines: [],
       workSteps: [],
-      expected: { workItemAdded: false, workStepsAdded: true, steps: ['1'], lines: [2, 1], contact: ['Bo', '222', 'bo@x'] },
+      expected: {
+        workItemAdded: false,
+        workStepsAdded: true,
+        steps: ['1'],
+        lines: [2, 1],
+        contact: ['Bo', '222', 'bo@x'],
+      },
     },
     {
       name: 'a report with lines: a revisit; a missing manager field keeps the held one',
       selectedIds: [3],
       lines: [{ work_item: 1, is_active: true }],
       workSteps: [],
-      expected: { workItemAdded: true, workStepsAdded: true, steps: ['2'], lines: [1, 3], contact: ['Cy', 'held-phone', 'cy@x'] },
+      expected: {
+        workItemAdded: true,
+        workStepsAdded: true,
+        steps: ['2'],
+        lines: [1, 3],
+        contact: ['Cy', 'held-phone', 'cy@x'],
+      },
     },
     {
       name: 'a category whose steps are held adds none',
       selectedIds: [1],
       lines: [{ work_item: 2, is_active: true }],
       workSteps: [{ id: '1' }],
-      expected: { workItemAdded: true, workStepsAdded: false, steps: ['1'], lines: [2, 1], contact: ['Ann', '111', 'ann@x'] },
+      expected: {
+        workItemAdded: true,
+        workStepsAdded: false,
+        steps: ['1'],
+        lines: [2, 1],
+        contact: ['Ann', '111', 'ann@x'],
+      },
     },
     {
       name: 'an id no longer stored is passed over',
       selectedIds: [99, 1],
       lines: [],
       workSteps: [],
-      expected: { workItemAdded: false, workStepsAdded: true, steps: ['1'], lines: [1], contact: ['Ann', '111', 'ann@x'] },
+      expected: {
+        workItemAdded: false,
+        workStepsAdded: true,
+        steps: ['1'],
+        lines: [1],
+        contact: ['Ann', '111', 'ann@x'],
+      },
     },
   ])('$name', ({ selectedIds, lines, workSteps, expected }) => {
     const store = storeWith({ selectedIds, lines: lines as FormReportLineShape[], workSteps });
