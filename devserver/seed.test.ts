@@ -10,6 +10,7 @@ import {
 import type { DevStore, Row } from './store';
 import { REPORT_ROAD_ITEM_COUNT } from './seedReportForm';
 import { LINE_ROAD_ITEM_COUNT } from './seedReportLineDetail';
+import { SAFETY_ROAD_ITEMS } from './seedSafetyRoad';
 
 function snapshot(store: DevStore): string {
   const tables = Object.fromEntries(store.tableNames().map((name) => [name, store.table(name).all()]));
@@ -96,7 +97,11 @@ describe('demo workspace seed', () => {
   ] as const)('gives the %s workspace its work items, each on a design element of the project', (size, store) => {
     const items = store.table('work_items').all();
     expect(items).toHaveLength(
-      WORK_ITEM_COUNT[size] + MARKUP_SHOWCASE_SHAPES.length + REPORT_ROAD_ITEM_COUNT + LINE_ROAD_ITEM_COUNT,
+      WORK_ITEM_COUNT[size] +
+        MARKUP_SHOWCASE_SHAPES.length +
+        REPORT_ROAD_ITEM_COUNT +
+        LINE_ROAD_ITEM_COUNT +
+        SAFETY_ROAD_ITEMS.length,
     );
     const elements = ids(store, 'design_elements');
     const templates = ids(store, 'work_item_templates');

@@ -2,9 +2,11 @@
 // labor items, materials, custom fields and work items, generated from a fixed seed.
 import { brandLogoPng, documentPdf } from './assets';
 import { createRandom, type Random } from './random';
+import { seedSafetyExtras } from './seedSafety';
 import { DevStore, type Account, type Row } from './store';
 import { seedReportFormWork } from './seedReportForm';
 import { seedReportLineDetail } from './seedReportLineDetail';
+import { seedSafetyRoadWork } from './seedSafetyRoad';
 
 export type SeedSize = 'small' | 'large';
 
@@ -168,11 +170,13 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   // Added after the work items, from their own seed, so the records above keep their ids and values.
   seedElementsWithoutWork(store, refs, createRandom(SEED + 1), WORK_ITEM_COUNT[size]);
   seedSafetyPackage(store, refs);
+  seedSafetyExtras(store);
   seedElementValues(store, refs);
   // Appended last so every record above keeps its id.
   seedMarkupShowcase(store);
   seedReportFormWork(store);
   seedReportLineDetail(store);
+  seedSafetyRoadWork(store);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {

@@ -3,7 +3,8 @@ import { ListNotificationContext } from '../ui/lists';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
 import { MapAwareSelectorsContext } from '../workitems';
-import { ProductionReportForm } from './screens/screenTable';
+import { DocumentViewerContext } from '../safety';
+import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { createButtonActions, reportFilterSources } from './reportsSlots';
 import { AppVersionChecker } from './shell';
@@ -25,6 +26,7 @@ const SLOTS: Slot<unknown>[] = [
   slot(ReportFilterSourcesContext, reportFilterSources),
   slot(CreateButtonActionsContext, createButtonActions),
   slot(ReportFormPaneContext, ProductionReportForm as never),
+  slot(DocumentViewerContext, FileViewer),
 ];
 
 export function SlotProviders({ children }: { children: ReactNode }) {

@@ -43,7 +43,7 @@ import {
   validateFLHA,
   type ReportsRootState,
 } from '../reports';
-import { uploadSignatures } from '../safety';
+import { createUploadedSignatures, uploadSignatures } from '../safety';
 import { alert, showError, showInfo } from '../ui/flash';
 import { updateWorkItemsByDesignElement, workItemSelectors } from '../workitems';
 import { fetchLineOverrides } from './reportFormLoad';
@@ -222,10 +222,12 @@ export function useReportSubmission(options: SubmissionOptions) {
     [dispatch, store],
   );
 
+  // Both passes of one submission, and any later try, send each signature file once.
+  const uploadedSignatures = useRef(createUploadedSignatures());
   const uploadCrewSignatures = useCallback(() => {
     if (!latest.current.safetyPackageAccess) return Promise.resolve([] as unknown[]);
     const signOffs = store.getState().reportForm?.crewSignOff ?? [];
-    return Promise.resolve(dispatch(uploadSignatures(signOffs)) as Promise<unknown[]>);
+    return Promise.resolve(dispatch(uploadSignatures(signOffs, uploadedSignatures.current)) as Promise<unknown[]>);
   }, [dispatch, store]);
 
   const showFailure = useCallback(

@@ -13,7 +13,10 @@ export { ReportActions } from './ReportActions';
 export {
   uploadSignatures,
   uploadSignature,
+  createUploadedSignatures,
+  type UploadedSignatures,
   signatureCreatedAt,
   SIGNATURES_PATH,
   type SignatureRecord,
 } from './uploadSignatures';
+export { DocumentViewerContext } from './documentViewer';

@@ -1,14 +1,19 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rawApi } from '../foundation/http';
-import { fakeJwt, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from '../foundation/http/loopbackServer';
+import {
+  fakeJwt,
+  startLoopbackServer,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '../foundation/http/loopbackServer';
 import { createFakeDevice, device } from '../platform/device';
 import { createFakeFilePartWriter, filePartWriter } from '../platform/filePart';
 import { createMemoryKeychain, keychain } from '../platform/keychain';
 import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { crashReporter } from '../platform/telemetry';
 import { createRecordingCrashReporter } from '../platform/telemetry/memory';
-import { signatureCreatedAt, uploadSignatures } from './uploadSignatures';
+import { createUploadedSignatures, signatureCreatedAt, uploadSignatures } from './uploadSignatures';
 
 let server: LoopbackServer;
 const TOKEN = fakeJwt(Math.floor(Date.now() / 1000) + 3600);
@@ -25,7 +30,9 @@ beforeEach(async () => {
   vi.stubGlobal('Blob', NodeBlob);
   filePartWriter.use(createFakeFilePartWriter());
   keyValueStore.use(createMemoryKeyValueStore({ WORK_SPACE: JSON.stringify(server.origin) }));
-  keychain.use(createMemoryKeychain({ username: '1', password: JSON.stringify({ token: TOKEN, refreshToken: TOKEN }) }));
+  keychain.use(
+    createMemoryKeychain({ username: '1', password: JSON.stringify({ token: TOKEN, refreshToken: TOKEN }) }),
+  );
   device.use(createFakeDevice({ os: 'android' }));
   crashReporter.use(createRecordingCrashReporter());
 });
@@ -93,10 +100,42 @@ describe('uploadSignatures', () => {
     };
     const outcome = await uploadSignatures(SIGN_OFFS)().then(
       () => 'resolved',
-      (error: { status?: number; response?: { status?: number } }) => error.status ?? error.response?.status ?? 'rejected',
+      (error: { status?: number; response?: { status?: number } }) =>
+        error.status ?? error.response?.status ?? 'rejected',
     );
     expect(outcome).not.toBe('resolved');
     released();
+  });
+});
+
+describe('uploads held for the life of a form', () => {
+  it('sends each file once over two passes, and only the new one after another sign-off', async () => {
+    let count = 0;
+    server.respond = async () => ({ status: 201, body: { id: ++count } });
+    const uploaded = createUploadedSignatures();
+    const first = await uploadSignatures(SIGN_OFFS, uploaded)();
+    const second = await uploadSignatures(SIGN_OFFS, uploaded)();
+    expect(second).toEqual(first);
+    expect(server.received).toHaveLength(3);
+
+    const more = [
+      { sign_off_number: 3, timestamp: 1798797800, signatures: [{ name: 'Di', filePath: '/sig/di.png' }] },
+      ...SIGN_OFFS,
+    ];
+    const third = await uploadSignatures(more, uploaded)();
+    expect(server.received).toHaveLength(4);
+    expect(third.map((record) => record.id)).toEqual([4, ...first.map((record) => record.id)]);
+  });
+
+  it('tries a failed file again at the next pass', async () => {
+    let fail = true;
+    server.respond = async () => (fail ? { status: 500, body: {} } : { status: 201, body: { id: 'ok' } });
+    const uploaded = createUploadedSignatures();
+    const one = [SIGN_OFFS[1]];
+    await expect(uploadSignatures(one, uploaded)()).rejects.toBeDefined();
+    fail = false;
+    await expect(uploadSignatures(one, uploaded)()).resolves.toEqual([{ id: 'ok' }]);
+    expect(server.received).toHaveLength(2);
   });
 });
 
