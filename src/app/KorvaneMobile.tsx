@@ -11,6 +11,8 @@ import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { MapAwareSelectorsContext } from '../workitems';
+import { ReportFormPaneContext } from '../reports';
+import { ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
 import { AppVersionChecker } from './shell';
@@ -45,13 +47,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
             <ListNotificationContext.Provider value={useTappedNotification}>
               <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
                 <MapScreenCheckContext.Provider value={AppVersionChecker}>
-                  {/* Screens read their insets from the area below the top strip. */}
-                  <SafeAreaProvider style={styles.fill}>
-                    <RootNavigator />
-                    <FlashMessageHost />
-                    <DialogHost />
-                    <PickerHost />
-                  </SafeAreaProvider>
+                  <ReportFormPaneContext.Provider value={ProductionReportForm as never}>
+                    {/* Screens read their insets from the area below the top strip. */}
+                    <SafeAreaProvider style={styles.fill}>
+                      <RootNavigator />
+                      <FlashMessageHost />
+                      <DialogHost />
+                      <PickerHost />
+                    </SafeAreaProvider>
+                  </ReportFormPaneContext.Provider>
                 </MapScreenCheckContext.Provider>
               </MapAwareSelectorsContext.Provider>
             </ListNotificationContext.Provider>

@@ -10,4 +10,6 @@ export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
 // The delete-selection button is the report form's; it lives in the UI kit because the table editor
 // of custom fields, which the report form places, uses it too.
 export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/buttons';
-export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from './QuantityItemList';
+// The read-only quantity list is drawn by the work-item detail too, which sits below this subsystem.
+export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from '../ui/quantities';
+export { removeReportLines, lineOfWorkItem, type RemoveLinesRoot } from './removeReportLines';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -22,6 +22,7 @@ import {
   changeViewMode,
   fetchReports,
   fetchSafetyPackage,
+  fetchWorkItemsByReportId,
   refreshReports,
   resetErrorMessage,
   resetWorkSteps,
@@ -30,6 +31,8 @@ import {
   setRequirements,
   toggleSortPanel,
 } from './reportActions';
+import { MapIcon } from './MapIcon';
+import { ReportFormPaneContext } from './reportFormPane';
 import { ReportItem } from './ReportItem';
 import {
   alertSelector,
@@ -168,7 +171,9 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
       renderLeftButton={<SortButton toggleSortPanel={() => dispatch(toggleSortPanel())} />}
       renderRightButton={creating ? <CreateButton type={TITLE.REPORT} /> : null}
       title={isManager ? undefined : t(REPORTS_TEXT.TITLE)}
-      titleComponent={isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined}
+      titleComponent={
+        isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined
+      }
     />
   );
 }
@@ -194,14 +199,30 @@ function ReportTwoColumnLayout(props: ScreenProps) {
       renderLeftComponent={(select, selected) => (
         <Reports {...props} onItem={(report) => select(report ?? null)} selectedId={selected?.id} />
       )}
-      renderRightComponent={(report) => <ReportPane report={report} />}
+      detailRightNavBar={<MapIcon />}
+      renderRightComponent={(report, exit) => <ReportPane report={report} onExit={exit} />}
     />
   );
 }
 
-/** Until the report form is built, the pane names the report it will show. */
-function ReportPane({ report }: { report: ReportShape }) {
-  return <ReportItem item={report} />;
+/** The chosen report in the form; its work items are fetched for the pane's map. */
+function ReportPane({ report, onExit }: { report: ReportShape; onExit: () => void }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch() as Dispatch;
+  const Form = useContext(ReportFormPaneContext);
+  useEffect(() => {
+    if (report.id !== undefined && report.id !== null) dispatch(fetchWorkItemsByReportId(report.id as number));
+  }, [dispatch, report.id]);
+  if (!Form) return <ReportItem item={report} />;
+  return (
+    <Form
+      reportDetailData={report as Record<string, unknown>}
+      status={report.status as string | null | undefined}
+      title={t(REPORTS_TEXT.REVIEW_REPORT)}
+      isTabletLayout
+      onExit={onExit}
+    />
+  );
 }
 
 /** Production reports list, the first screen of the reports tab; on a tablet beside the chosen report. */
@@ -216,9 +237,7 @@ export function ReportsScreen(props: ScreenProps) {
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return (
-    <ViewBox>{tablet ? <ReportTwoColumnLayout {...props} /> : <Reports {...props} />}</ViewBox>
-  );
+  return <ViewBox>{tablet ? <ReportTwoColumnLayout {...props} /> : <Reports {...props} />}</ViewBox>;
 }
 
 function ViewBox({ children }: { children: ReactNode }) {

@@ -334,3 +334,5 @@ export {
   DELETE_DRAFT_LOG_CONTEXT,
   type DeleteDraftRequest,
 } from './reportListActions';
+export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
+export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';

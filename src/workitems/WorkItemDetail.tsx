@@ -14,7 +14,7 @@ import type { SignedInRoot } from '../foundation/auth';
 import { CustomFields } from '../customfields';
 import { FilePickerContainer, loadingSelector as filesLoadingSelector, type FilesRootState } from '../files';
 import { device } from '../platform/device';
-import { QuantityItemList } from '../reportform';
+import { QuantityItemList } from '../ui/quantities';
 import { CreateTicketButton, ViewTicketsButton } from '../tickets';
 import { OutlineButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Maybe } from '../foundation/shapes';
-import { appLocale, marker } from '../foundation/translation';
-import { Collapse, CollapseBody, IconCollapseHeader } from '../ui/collapse';
-import { getShowText } from '../ui/texts';
-import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import type { Maybe } from '../../foundation/shapes';
+import { appLocale, marker } from '../../foundation/translation';
+import { Collapse, CollapseBody, IconCollapseHeader } from '../collapse';
+import { getShowText } from '../texts';
+import { COLOR, FONT, FONT_WEIGHT } from '../theme';
 
 export const QUANTITY_GROUP = {
   labor: { title: marker('Labor'), empty: marker('No Labor') },

@@ -1,0 +1,59 @@
+import type { Draft } from '../foundation/drafts';
+import { getDefaultName } from '../foundation/drafts';
+import { STATUSES } from '../foundation/roles';
+import type { Maybe } from '../foundation/shapes';
+import { uuid } from '../foundation/utils';
+import { showError } from '../ui/flash';
+
+export const DRAFT_SAVE_LOG_CONTEXT = 'draftReport';
+const DRAFT_NAME_PREFIX = 'PR';
+const DRAFT_NAME_KEY = 'display_name';
+const NO_APPROVER = '--';
+
+interface DraftSource {
+  reportForm?: Maybe<Record<string, unknown>>;
+  reports?: Maybe<{ list?: Maybe<readonly Record<string, unknown>[]> }>;
+}
+
+export interface DraftFormValues {
+  displayName: string;
+  notes: string;
+  reportedDate: string;
+}
+
+/**
+ * The stored draft as the form holds it now. Made from the draft stored when the write runs, so
+ * its default name and its uuid stay for the draft's whole life.
+ */
+export function buildDraftReport(
+  values: DraftFormValues,
+  state: DraftSource,
+  user: Maybe<{ first_name?: Maybe<string>; last_name?: Maybe<string> }>,
+) {
+  const form = state.reportForm ?? {};
+  return (stored: Draft | undefined): Draft => ({
+    documentReference: values.displayName,
+    defaultName:
+      (stored?.defaultName as string | undefined) ||
+      getDefaultName(user as never, state.reports?.list ?? [], DRAFT_NAME_PREFIX, DRAFT_NAME_KEY),
+    reportedDate: values.reportedDate,
+    notes: values.notes,
+    productReportLines: form.productReportLines ?? [],
+    status: STATUSES.DRAFT,
+    approver_name: NO_APPROVER,
+    fieldLevelHazardAssessment: form.emergencyInfo ?? {},
+    workSteps: form.workSteps ?? [],
+    crewSignOff: form.crewSignOff ?? [],
+    crewSignatures: form.crewSignatures ?? [],
+    assessments: form.assessments ?? [],
+    requirements: form.requirements ?? [],
+    workItemAdded: form.workItemAdded ?? false,
+    closeOut: form.closeOut ?? { incidents: {}, hazards: {} },
+    uuid: (stored?.uuid as string | undefined) || uuid(),
+  });
+}
+
+/** A failed draft save names the draft; the screen keeps its state. */
+export function draftSaveFailedText(name: string, error: unknown, context: string): void {
+  showError(`${name} failed to save as draft.`, false, error, context);
+}
