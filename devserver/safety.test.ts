@@ -37,7 +37,7 @@ describe('safety package', () => {
     );
     for (const category of categories) {
       const own = hazards.filter((hazard) => (hazard.work_item_categories as number[]).includes(category as number));
-      expect(own, `category ${category}`).toHaveLength(2);
+      expect(own.length, `category ${category}`).toBeGreaterThanOrEqual(2);
     }
 
     const procedureIds = new Set(procedures.map((row) => row.id));

@@ -2,6 +2,7 @@
 // labor items, materials, custom fields and work items, generated from a fixed seed.
 import { brandLogoPng, documentPdf } from './assets';
 import { createRandom, type Random } from './random';
+import { seedSafetyExtras } from './seedSafety';
 import { DevStore, type Account, type Row } from './store';
 
 export type SeedSize = 'small' | 'large';
@@ -166,6 +167,7 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   // Added after the work items, from their own seed, so the records above keep their ids and values.
   seedElementsWithoutWork(store, refs, createRandom(SEED + 1), WORK_ITEM_COUNT[size]);
   seedSafetyPackage(store, refs);
+  seedSafetyExtras(store);
   seedElementValues(store, refs);
   // Appended last so every record above keeps its id.
   seedMarkupShowcase(store);

@@ -3,8 +3,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentAccount } from '../auth';
 import { asRecord, REQUIRED } from '../body';
-import { orderRows, paginate, queryText, splitList } from '../lists';
+import { orderRows, paginate, queryText, requestOrigin, splitList } from '../lists';
 import { defineRoutes } from '../routeModule';
+import { withReadBackAssessment } from '../safetyReadBack';
 import type { Account, DevStore, Row, Table } from '../store';
 
 export const PRODUCTION_REPORTS_PATH = '/api/v1/mobile/production_reports/';
@@ -179,7 +180,13 @@ export default defineRoutes((app, { store }) => {
     const ordered = orderReports(rows, queryText(query, 'ordering_by_status'), queryText(query, 'ordering'));
     const page = paginate(ordered, request);
     const lean = queryText(query, 'exclude_custom_fields') === 'true';
-    return { ...page, results: page.results.map((report) => (lean ? withoutCustomFields(report) : report)) };
+    const origin = requestOrigin(request);
+    return {
+      ...page,
+      results: page.results.map((report) =>
+        withReadBackAssessment(lean ? withoutCustomFields(report) : report, store, origin),
+      ),
+    };
   });
 
   app.post(PRODUCTION_REPORTS_PATH, async (request, reply) => {
@@ -212,7 +219,7 @@ export default defineRoutes((app, { store }) => {
   app.get(REPORT_PATH, async (request, reply) => {
     const found = await findReport(request, reply, reports);
     if (!found) return reply;
-    return reply.code(200).send(found.report);
+    return reply.code(200).send(withReadBackAssessment(found.report, store, requestOrigin(request)));
   });
 
   app.put(REPORT_PATH, async (request, reply) => {

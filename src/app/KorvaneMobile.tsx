@@ -12,7 +12,8 @@ import { COLOR } from '../ui/theme/colors';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { MapAwareSelectorsContext } from '../workitems';
 import { ReportFormPaneContext } from '../reports';
-import { ProductionReportForm } from './screens/screenTable';
+import { DocumentViewerContext } from '../safety';
+import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
 import { AppVersionChecker } from './shell';
@@ -48,13 +49,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
               <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
                 <MapScreenCheckContext.Provider value={AppVersionChecker}>
                   <ReportFormPaneContext.Provider value={ProductionReportForm as never}>
-                    {/* Screens read their insets from the area below the top strip. */}
-                    <SafeAreaProvider style={styles.fill}>
-                      <RootNavigator />
-                      <FlashMessageHost />
-                      <DialogHost />
-                      <PickerHost />
-                    </SafeAreaProvider>
+                    <DocumentViewerContext.Provider value={FileViewer}>
+                      {/* Screens read their insets from the area below the top strip. */}
+                      <SafeAreaProvider style={styles.fill}>
+                        <RootNavigator />
+                        <FlashMessageHost />
+                        <DialogHost />
+                        <PickerHost />
+                      </SafeAreaProvider>
+                    </DocumentViewerContext.Provider>
                   </ReportFormPaneContext.Provider>
                 </MapScreenCheckContext.Provider>
               </MapAwareSelectorsContext.Provider>

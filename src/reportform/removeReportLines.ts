@@ -52,7 +52,7 @@ export const removeReportLines =
       dispatch(deleteWorkItem(line));
       dispatch(resetValidationErrors());
       if (stepsGo) {
-        for (const id of getWorkStepIdsForReportLine(workItems, safetyPackageSelector(state), line)) {
+        for (const id of getWorkStepIdsForReportLine(workItems, safetyPackageSelector(state), line, lines)) {
           dispatch(removeWorkStepById({ id }));
           dispatch(removeWorkStepAssessments({ id }));
           dispatch(removeWorkStepRequirements({ id }));

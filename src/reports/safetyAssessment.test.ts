@@ -175,11 +175,20 @@ describe('removing a report line', () => {
     expect(shouldDeleteWorkSteps(items, lines, removed)).toBe(expected);
   });
 
-  it('names every hazard of the line’s category, even one shared with another category', () => {
-    expect(getWorkStepIdsForReportLine(items, PACKAGE, line(3))).toEqual(['2']);
-    expect(getWorkStepIdsForReportLine(items, PACKAGE, line(1))).toEqual(['1', '2']);
-    expect(getWorkStepIdsForReportLine(items, PACKAGE, line(9))).toEqual([]);
-    expect(getWorkStepIdsForReportLine(items, {}, line(1))).toEqual([]);
+  // Hazard 1 names category 10; hazard 2 names 10 and 20.
+  it.each<[string, FormReportLineShape[], FormReportLineShape, string[]]>([
+    ['the last line of category 20 while category 10 remains', [line(1), line(3)], line(3), []],
+    ['the last line of category 10 while category 20 remains', [line(1), line(3)], line(1), ['1']],
+    ['the only line', [line(1)], line(1), ['1', '2']],
+    ['the last active line, beside an inactive one of category 20', [line(1), line(3, false)], line(1), ['1', '2']],
+    ['a line whose work item is unknown', [line(1), line(9)], line(9), []],
+  ])('removing %s removes the steps %j', (_case, lines, removed, ids) => {
+    expect(getWorkStepIdsForReportLine(items, PACKAGE, removed, lines)).toEqual(ids);
+  });
+
+  it('finds the removed line by its work item when given a copy, and removes nothing without hazards', () => {
+    expect(getWorkStepIdsForReportLine(items, PACKAGE, line(3), [line(1), line(3)])).toEqual([]);
+    expect(getWorkStepIdsForReportLine(items, {}, line(1), [line(1)])).toEqual([]);
   });
 });
 
@@ -248,6 +257,9 @@ describe('validateWorkSteps and validateFLHA', () => {
     ['an open assessment', [step], [done, open], [{ id: 1 }], false],
     ['an open assessment of an N/A step', [{ ...step, notApplicable: true }], [open], [{ id: 1 }], true],
     ['no steps at all, signed off', [], [], [{ id: 1 }], true],
+    ['a nameless custom step added after the sign-off', [step, { id: 'HAZARD-1', name: '' }], [done], [{ id: 1 }], false],
+    ['a step without description', [{ ...step, description: '' }], [done], [{ id: 1 }], false],
+    ['a nameless step marked N/A', [step, { id: 'T', name: '', notApplicable: true }], [done], [{ id: 1 }], true],
   ])('validateFLHA: %s → %s', (_case, steps, assessments, signOffs, ready) => {
     expect(validateFLHA(assessments, steps, signOffs)).toBe(ready);
   });

@@ -265,17 +265,27 @@ export function shouldDeleteWorkSteps(
   return found && reportItems.filter((item) => item.work_item_category === category).length === 1;
 }
 
-/** Ids of the preset steps of every hazard of the removed line's work-item category. */
+/**
+ * Ids of the preset steps that leave with the removed line: hazards of its work-item category that
+ * name no category of a remaining active line (those steps still concern the report, and hold the
+ * crew's answers). `lines` are the report's lines before the removal.
+ */
 export function getWorkStepIdsForReportLine(
   workItems: Maybe<readonly WorkItemShape[]>,
   safetyPackage: Maybe<SafetyPackageShape>,
   removedLine: FormReportLineShape,
+  lines: Maybe<readonly FormReportLineShape[]>,
 ): string[] {
   const item = (workItems ?? []).find((candidate) => candidate.id === removedLine.work_item);
   if (!item || !safetyPackage?.hazards) return [];
-  return filterWorkStepForWorkItems(hazardsOf(safetyPackage), [item.work_item_category as Maybe<number>]).map(
-    (hazard) => String(hazard.id),
-  );
+  const remaining = [...(lines ?? [])];
+  let removedAt = remaining.indexOf(removedLine);
+  if (removedAt < 0) removedAt = remaining.findIndex((line) => line.work_item === removedLine.work_item);
+  if (removedAt >= 0) remaining.splice(removedAt, 1);
+  const kept = new Set(getWorkItemsFromReportLines(workItems, remaining).map((other) => other.work_item_category));
+  return filterWorkStepForWorkItems(hazardsOf(safetyPackage), [item.work_item_category as Maybe<number>])
+    .filter((hazard) => !(hazard.work_item_categories ?? []).some((category) => kept.has(category)))
+    .map((hazard) => String(hazard.id));
 }
 
 function isIncomplete(assessment: FLHAAssessmentShape): boolean {
@@ -336,7 +346,10 @@ export function validateWorkStepSWPRequirements(
   return !(requirements ?? []).some((row) => row.swpId === swpId && row.status === REQUIREMENT_STATUS.NOT_COMPLETED);
 }
 
-/** Ready to submit: every assessment of an applicable step is complete and the crew has signed off. */
+/**
+ * Ready to submit: every applicable step is named, described and assessed, and the crew has signed
+ * off. The step test matters for a custom step added after the sign-off.
+ */
 export function validateFLHA(
   assessments: Maybe<readonly FLHAAssessmentShape[]>,
   workSteps: Maybe<readonly FLHAWorkStepShape[]>,
@@ -344,5 +357,10 @@ export function validateFLHA(
 ): boolean {
   const applicable = new Set((workSteps ?? []).filter((step) => !step.notApplicable).map((step) => step.id));
   const result = validateAssessments((assessments ?? []).filter((item) => applicable.has(item.workStepId)));
-  return (result === ALL_COMPLETE || result === NOTHING_TO_VALIDATE) && (signOffs?.length ?? 0) > 0;
+  const steps = validateWorkSteps(workSteps, assessments);
+  return (
+    (result === ALL_COMPLETE || result === NOTHING_TO_VALIDATE) &&
+    (steps === ALL_COMPLETE || steps === NOTHING_TO_VALIDATE) &&
+    (signOffs?.length ?? 0) > 0
+  );
 }

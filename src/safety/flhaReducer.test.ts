@@ -13,8 +13,16 @@ const fetched = { type: 'SAFETY/FETCH_SAFETY_PACKAGE_FULFILLED', payload: { resu
 describe('the safety package', () => {
   it.each([
     ['keeps the fetched results', [fetched], PACKAGE],
-    ['a later failure keeps the earlier package', [fetched, { type: 'SAFETY/FETCH_SAFETY_PACKAGE_REJECTED', payload: {} }], PACKAGE],
-    ['keeps it on an answer without results', [fetched, { type: 'SAFETY/FETCH_SAFETY_PACKAGE_FULFILLED', payload: {} }], PACKAGE],
+    [
+      'a later failure keeps the earlier package',
+      [fetched, { type: 'SAFETY/FETCH_SAFETY_PACKAGE_REJECTED', payload: {} }],
+      PACKAGE,
+    ],
+    [
+      'keeps it on an answer without results',
+      [fetched, { type: 'SAFETY/FETCH_SAFETY_PACKAGE_FULFILLED', payload: {} }],
+      PACKAGE,
+    ],
   ])('%s', (_name, actions, expected) => {
     const state = actions.reduce(flhaReducer, initialFlhaState);
     expect(safetyPackageSelector({ flha: state })).toEqual(expected);

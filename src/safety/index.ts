@@ -17,3 +17,4 @@ export {
   SIGNATURES_PATH,
   type SignatureRecord,
 } from './uploadSignatures';
+export { DocumentViewerContext } from './documentViewer';

@@ -1,7 +1,12 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rawApi } from '../foundation/http';
-import { fakeJwt, startLoopbackServer, type LoopbackServer, type ReceivedRequest } from '../foundation/http/loopbackServer';
+import {
+  fakeJwt,
+  startLoopbackServer,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '../foundation/http/loopbackServer';
 import { createFakeDevice, device } from '../platform/device';
 import { createFakeFilePartWriter, filePartWriter } from '../platform/filePart';
 import { createMemoryKeychain, keychain } from '../platform/keychain';
@@ -25,7 +30,9 @@ beforeEach(async () => {
   vi.stubGlobal('Blob', NodeBlob);
   filePartWriter.use(createFakeFilePartWriter());
   keyValueStore.use(createMemoryKeyValueStore({ WORK_SPACE: JSON.stringify(server.origin) }));
-  keychain.use(createMemoryKeychain({ username: '1', password: JSON.stringify({ token: TOKEN, refreshToken: TOKEN }) }));
+  keychain.use(
+    createMemoryKeychain({ username: '1', password: JSON.stringify({ token: TOKEN, refreshToken: TOKEN }) }),
+  );
   device.use(createFakeDevice({ os: 'android' }));
   crashReporter.use(createRecordingCrashReporter());
 });
@@ -93,7 +100,8 @@ describe('uploadSignatures', () => {
     };
     const outcome = await uploadSignatures(SIGN_OFFS)().then(
       () => 'resolved',
-      (error: { status?: number; response?: { status?: number } }) => error.status ?? error.response?.status ?? 'rejected',
+      (error: { status?: number; response?: { status?: number } }) =>
+        error.status ?? error.response?.status ?? 'rejected',
     );
     expect(outcome).not.toBe('resolved');
     released();
