@@ -13,3 +13,14 @@ export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/but
 // The read-only quantity list is drawn by the work-item detail too, which sits below this subsystem.
 export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from '../ui/quantities';
 export { removeReportLines, lineOfWorkItem, type RemoveLinesRoot } from './removeReportLines';
+// The timesheet form shares the report form's bottom controls and its assignment and comment rules.
+export {
+  SubmitButton,
+  ReportButtonGroup,
+  EditComment,
+  CommentView,
+  ReportStatusRow,
+  commentEditable,
+  CONTROL_TEXT,
+} from './ReportFormControls';
+export { isAssignedToUser as isReportAssignedToUser } from './reportFormRules';

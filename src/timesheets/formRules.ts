@@ -2,6 +2,7 @@ import { ROLE } from '../foundation/roles';
 import type { Maybe } from '../foundation/shapes';
 import type { TimesheetFormShape } from '../foundation/shapes/timesheetShapes';
 import { capitalize, capitalizeAll } from '../foundation/utils';
+import { commentEditable, isReportAssignedToUser } from '../reportform';
 import { VIEW_MODE } from './constants';
 
 export const FORM_STATUS = {
@@ -28,12 +29,8 @@ interface RuleUser {
 /** The status with its first letter in capitals: "rejected" and "REJECTED" are "Rejected". */
 export const statusWord = (status: Maybe<string>): string => capitalize(status ?? '');
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
-export function isAssignedToUser(timesheet: TimesheetFormShape, user: Maybe<RuleUser>): boolean {
-  if (timesheet.approver_level) return timesheet.approver_level === 1 && sameId(timesheet.approver, user?.id);
-  return sameId(timesheet.created_by, user?.id);
-}
+export const isAssignedToUser = (timesheet: TimesheetFormShape, user: Maybe<RuleUser>): boolean =>
+  isReportAssignedToUser(timesheet as never, user?.id);
 
 /** A draft never is; a returned one only for its creator, in the creator view, while it waits on no approver. */
 export function isReadOnly(timesheet: TimesheetFormShape, user: Maybe<RuleUser>, viewMode: Maybe<string>): boolean {
@@ -48,9 +45,9 @@ export function isFormApprover(user: Maybe<RuleUser>, viewMode: Maybe<string>): 
   return user?.role === ROLE.CONSTRUCTION_MANAGER && viewMode === VIEW_MODE.APPROVAL;
 }
 
-export function isCommentEditable(timesheet: TimesheetFormShape, user: Maybe<RuleUser>, viewMode: Maybe<string>) {
-  if (!isFormApprover(user, viewMode)) return false;
-  const status = statusWord(timesheet.status);
-  if (status === FORM_STATUS.SUBMITTED || status === FORM_STATUS.RESUBMITTED) return true;
-  return status === FORM_STATUS.REJECTED && (timesheet.approver_level ?? 0) > 0;
-}
+export const isCommentEditable = (timesheet: TimesheetFormShape, user: Maybe<RuleUser>, viewMode: Maybe<string>) =>
+  commentEditable({
+    isApprover: isFormApprover(user, viewMode),
+    status: timesheet.status,
+    approverLevel: timesheet.approver_level,
+  });
