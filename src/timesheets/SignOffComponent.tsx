@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../foundation/dates';
 import { navigationNavigate } from '../foundation/navigation';
 import type { Maybe } from '../foundation/shapes';
 import { appLocale, marker } from '../foundation/translation';
 import { device } from '../platform/device';
+import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import { fileSystem } from '../platform/fileSystem';
 import { LabelImageInput } from '../safety';
 import { CheckButton } from '../ui/buttons';
@@ -183,10 +184,17 @@ export function SignOffComponent({
     />
   ));
   if (!fullScreen) return <View testID="SignOffComponent">{cards}</View>;
+  const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   return (
     <View testID="SignOffComponent" style={styles.screen}>
       <NavigationBar title={t(SIGN_OFF_TEXT.TITLE)} hasBackButton />
-      <ScrollView keyboardShouldPersistTaps="handled">{cards}</ScrollView>
+      <KeyboardAwareScrollView
+        keyboardOpeningTime={0}
+        enableResetScrollToCoords={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {cards}
+      </KeyboardAwareScrollView>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { changeDatetimeWithNewDate } from '../foundation/dates';
 import { navigationGoBack } from '../foundation/navigation';
 import type { Maybe } from '../foundation/shapes';
@@ -11,6 +11,7 @@ import { CollapseSection } from '../ui/collapse';
 import { alert } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
+import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR } from '../ui/theme';
 import { getTotalHoursMinusBreaks, isBreakWithinShift } from './hours';
@@ -83,6 +84,7 @@ export function TimeEntryDetail({
       cancelable: true,
     });
 
+  const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   const total = getTotalHoursMinusBreaks({ start: shift.start, end: shift.end, breaks: [lunch] });
   return (
     <View testID="TimeEntryDetail" style={styles.screen}>
@@ -98,7 +100,11 @@ export function TimeEntryDetail({
           ) : null
         }
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView
+        keyboardOpeningTime={0}
+        enableResetScrollToCoords={false}
+        keyboardShouldPersistTaps="handled"
+      >
         <CollapseSection title={t(SHIFT_TEXT.TITLE).toLocaleUpperCase(appLocale)}>
           <TimeRangeRow
             testID="detail-shift"
@@ -129,7 +135,7 @@ export function TimeEntryDetail({
             }}
           />
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

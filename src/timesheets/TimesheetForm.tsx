@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { userSelector } from '../foundation/auth';
 import {
@@ -43,6 +43,7 @@ import { LabelTextView } from '../ui/inputs';
 import { LoadingModal } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
 import { DateTimePickerInput } from '../ui/pickers';
+import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT } from '../ui/theme';
 import { workItemSelectors } from '../workitems';
@@ -600,6 +601,7 @@ export function TimesheetForm({
     close: closeWarning,
   });
 
+  const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   const roleCaption = user?.role
     ? ROLE_MAPPING[String(user.role).toUpperCase() as keyof typeof ROLE_MAPPING]
     : undefined;
@@ -642,7 +644,13 @@ export function TimesheetForm({
           }}
         />
       ) : null}
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView
+        keyboardOpeningTime={0}
+        enableResetScrollToCoords={false}
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
         {!isDraft ? (
           <View style={styles.header} testID="timesheet-header">
             {formValue.comments ? <CommentView title={t(FORM_TEXT.LAST_COMMENT)} content={formValue.comments} /> : null}
@@ -738,7 +746,7 @@ export function TimesheetForm({
             </CollapseSection>
           </View>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {!approver ? (
         editable ? (
           <SubmitButton isButtonActive onSubmit={handleSubmitCheck} />
