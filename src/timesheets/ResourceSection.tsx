@@ -14,7 +14,6 @@ import type { EquipmentShape, Maybe, UserShape } from '../foundation/shapes';
 import type { ResourceLineShape, TimesheetFormShape, WorkItemHoursShape } from '../foundation/shapes/timesheetShapes';
 import { appLocale, marker } from '../foundation/translation';
 import { parseFloatOrNull, uuid } from '../foundation/utils';
-import { swipeRowKit } from '../platform/swipeRow';
 import { AddItemButton, Button } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { WarningIcon } from '../ui/dialogs';
@@ -27,7 +26,7 @@ import { isPeopleLine } from './hours';
 import { getEquipmentLinesSorted, getLineText, getPersonLinesSorted } from './lines';
 import { hasInvalidWorkHours, hoursText, keepTypedHours, lineWithTime, type TimePart } from './sectionRules';
 import { extractLineKey } from './timesheetEntry';
-import { SWIPE_BUTTON_WIDTH } from './WorkItemsSection';
+import { DeleteSwipeRow } from './DeleteSwipeRow';
 
 export const RESOURCE_TEXT = {
   PEOPLE: marker('People'),
@@ -79,7 +78,6 @@ export function ResourceSection({
   const overrides = useSelector((state: Root) => overridesTimesheetSelector(state as never));
   const [lineToEdit, setLineToEdit] = useState<ResourceLineShape | null>(null);
   const [lineHours, setLineHours] = useState('');
-  const { SwipeRow } = swipeRowKit.current;
 
   const ownerId =
     statusWord(timesheet.status) === FORM_STATUS.DRAFT || !timesheet.created_by ? user?.id : timesheet.created_by;
@@ -179,19 +177,11 @@ export function ResourceSection({
     const person = isPeopleLine(line);
     const editingThis = lineToEdit !== null && extractLineKey(lineToEdit) === extractLineKey(line);
     return (
-      <SwipeRow
+      <DeleteSwipeRow
         key={key}
         disabled={!editable}
-        autoClose
-        buttonWidth={SWIPE_BUTTON_WIDTH}
-        right={[
-          {
-            component: <IconFont name="delete" size={20} style={{ color: COLOR.WHITE }} />,
-            backgroundColor: COLOR.ERROR,
-            onPress: () => onRemove?.(timesheetLines, line),
-            testID: `line-delete-${key}`,
-          },
-        ]}
+        testID={`line-${key}`}
+        onDelete={() => onRemove?.(timesheetLines, line)}
       >
         <Button
           testID={`line-${key}`}
@@ -235,7 +225,7 @@ export function ResourceSection({
             </Button>
           ) : null}
         </Button>
-      </SwipeRow>
+      </DeleteSwipeRow>
     );
   };
 

@@ -7,19 +7,17 @@ import type { Maybe, WorkItemShape } from '../foundation/shapes';
 import type { WorkItemHoursShape } from '../foundation/shapes/timesheetShapes';
 import { appLocale, marker } from '../foundation/translation';
 import { parseFloatOrNull } from '../foundation/utils';
-import { swipeRowKit } from '../platform/swipeRow';
 import { resetFilterAndSearch } from '../reports';
 import { AddItemButton, Button } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
-import { IconFont } from '../ui/icons';
 import { NumberField } from '../ui/inputs';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import { DeleteSwipeRow } from './DeleteSwipeRow';
 import { getHoursFormat } from './durationText';
 import { hoursText, keepTypedHours, workHoursMessage } from './sectionRules';
 
 export const WORK_TEXT = { TITLE: marker('Work'), ADD: marker('ADD WORK') } as const;
 export const SELECT_WORK_ITEMS_ROUTE = 'selectMultipleWorkItemTimesheet';
-export const SWIPE_BUTTON_WIDTH = 47;
 
 export interface WorkItemsSectionProps {
   workItems?: readonly WorkItemHoursShape[];
@@ -45,7 +43,6 @@ export function WorkItemsSection({
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const [editing, setEditing] = useState<Maybe<number>>(null);
   const [typed, setTyped] = useState('');
-  const { SwipeRow } = swipeRowKit.current;
   const message = workHoursMessage(workItems, totalShiftHours, t);
   const title = t(WORK_TEXT.TITLE).toLocaleUpperCase(appLocale);
 
@@ -83,19 +80,11 @@ export function WorkItemsSection({
           </Text>
         ) : null}
         {workItems.map((item) => (
-          <SwipeRow
+          <DeleteSwipeRow
             key={String(item.id)}
             disabled={!editable}
-            autoClose
-            buttonWidth={SWIPE_BUTTON_WIDTH}
-            right={[
-              {
-                component: <IconFont name="delete" size={20} style={{ color: COLOR.WHITE }} />,
-                backgroundColor: COLOR.ERROR,
-                onPress: () => onEdit?.(workItems.filter((held) => held.id !== item.id)),
-                testID: `work-item-delete-${item.id}`,
-              },
-            ]}
+            testID={`work-item-${item.id}`}
+            onDelete={() => onEdit?.(workItems.filter((held) => held.id !== item.id))}
           >
             <Button
               testID={`work-item-${item.id}`}
@@ -122,7 +111,7 @@ export function WorkItemsSection({
                 <Text style={styles.hours}>{getHoursFormat(item.hours)}</Text>
               )}
             </Button>
-          </SwipeRow>
+          </DeleteSwipeRow>
         ))}
         {editable ? <AddItemButton addText={t(WORK_TEXT.ADD)} hasError={hasError} onPress={addWork} /> : null}
       </CollapseSection>
