@@ -85,7 +85,7 @@ import {
   getWorkPerPerson,
   openFormValue,
   withAcknowledgment,
-  withoutAcknowledgment,
+  removeSignature,
   withStoredAcknowledgment,
   type BulkShiftTime,
   type FormChange,
@@ -393,14 +393,10 @@ export function TimesheetForm({
   const setAcknowledgment = (personId: number, signature: string) =>
     setFormValue((current) => ({ acknowledgments: withAcknowledgment(current.acknowledgments, personId, signature) }));
   const deleteAcknowledgment = (personId: number) => {
-    const next = {
-      ...formRef.current,
-      acknowledgments: withoutAcknowledgment(formRef.current.acknowledgments, personId),
-    };
-    replaceForm(next);
-    if (next.status === FORM_STATUS.DRAFT) saveAsDraft(next);
-    // Leaving a returned timesheet would lose the removal without a word.
-    else if (isRejected) dispatch(changeShowAlertState(true));
+    const removed = removeSignature(formRef.current, personId);
+    replaceForm(removed.formValue);
+    if (removed.saveDraft) saveAsDraft(removed.formValue);
+    if (removed.raiseAlert) dispatch(changeShowAlertState(true));
   };
 
   const clearDraft = () => {

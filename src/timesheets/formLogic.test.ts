@@ -17,6 +17,7 @@ import { isCommentEditable, isReadOnly } from './formRules';
 import {
   applyFormChange,
   crewTimesOf,
+  removeSignature,
   openFormValue,
   withAcknowledgment,
   withStoredAcknowledgment,
@@ -145,6 +146,18 @@ describe('the setter prunes signatures by each person’s work', () => {
       { person: 7, id: 12, signature: 'http://s/12.png' },
       { person: 9, signature: '/sig/9.png' },
     ]);
+  });
+});
+
+describe('removing one signature', () => {
+  it.each([
+    ['a draft is saved', 'Draft', { saveDraft: true, raiseAlert: false }],
+    ['a returned timesheet is flagged as changed', 'rejected', { saveDraft: false, raiseAlert: true }],
+    ['a submitted one neither', 'submitted', { saveDraft: false, raiseAlert: false }],
+  ])('%s', (_name, status, expected) => {
+    const removed = removeSignature(draft(entry([person(7, [4, 4])]), { status }), 9);
+    expect(removed).toMatchObject(expected);
+    expect(removed.formValue.acknowledgments).toEqual([{ person: 7, signature: '/sig/7.png' }]);
   });
 });
 

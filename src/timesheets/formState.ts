@@ -145,6 +145,19 @@ export function withAcknowledgment(
 export const withoutAcknowledgment = (acknowledgments: Maybe<TimesheetAcknowledgmentShape[]>, person: number) =>
   (acknowledgments ?? []).filter((ack) => ack.person !== person);
 
+/**
+ * A removed signature bypasses the setter's pruning: a draft is saved, and a returned timesheet is
+ * flagged as changed, or leaving it would lose the removal without a word.
+ */
+export function removeSignature(current: TimesheetFormShape, person: number): Omit<AppliedChange, 'signaturesRemoved'> {
+  const formValue = { ...current, acknowledgments: withoutAcknowledgment(current.acknowledgments, person) };
+  return {
+    formValue,
+    saveDraft: formValue.status === FORM_STATUS.DRAFT,
+    raiseAlert: statusWord(formValue.status) === FORM_STATUS.REJECTED,
+  };
+}
+
 /** Writes the server's copy of an uploaded signature over the one the person drew. */
 export function withStoredAcknowledgment(
   timesheet: TimesheetFormShape,
