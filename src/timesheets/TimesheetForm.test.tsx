@@ -125,7 +125,7 @@ const press = (element: HTMLElement) => act(async () => fireEvent.click(element)
 const confirmDialog = async () => press(await screen.findByTestId('dialog-confirm'));
 
 describe('a draft from the last submitted timesheet', () => {
-  it('is signed and submitted: the signature upload, then the timesheet; the draft goes and the list is fetched again', async () => {
+  it('gets a longer shift and a signature, and is submitted: the signature upload, then the timesheet; the draft goes and the list is fetched again', async () => {
     const session = await signedIn();
     const { bed, profileId } = session;
     const draft = await draftFromTemplate(session);
@@ -135,6 +135,12 @@ describe('a draft from the last submitted timesheet', () => {
 
     // The crew's times came with the template: 7:00 to 15:30 with half an hour of lunch.
     expect(screen.getByTestId('shift-times').textContent).toMatch(/7:00.*3:30|7:00.*15:30/);
+    // The crew works an hour longer: every line follows, the work item's hours are split anew.
+    await press(screen.getByTestId('shift-times.range.end'));
+    fireEvent.change(await screen.findByLabelText('Hour'), { target: { value: '4' } });
+    await press(screen.getByText('Set End Time'));
+    await waitFor(() => expect(screen.getByTestId('shift-times').textContent).toContain('4:30 PM'));
+    expect(screen.queryByTestId('work-hours-message')).toBeNull();
     await press(screen.getByTestId(`sign-off-${profileId}`));
     await press(within(screen.getByTestId('timesheet-signatures')).getAllByText('Add')[0]);
     await waitFor(() => expect((draftOf(bed) as TimesheetFormShape).acknowledgments).toHaveLength(1));
@@ -157,7 +163,12 @@ describe('a draft from the last submitted timesheet', () => {
       acknowledgments: [{ id: ack.id, person: profileId }],
     });
     expect(String(stored.submitted_timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+00:00$/);
-    expect((stored.shifts as unknown[]).length).toBe(3);
+    const shifts = stored.shifts as { end?: string; timesheet_lines: { hours: number; person?: { id: number } }[] }[];
+    expect(shifts).toHaveLength(3);
+    const own = shifts.find((shift) => shift.timesheet_lines[0]?.person?.id === profileId)!;
+    // Wall time as picked, stored as sent.
+    expect(own.end).toBe(`${today()}T16:30:0.000000Z`);
+    expect(own.timesheet_lines.map((line) => line.hours)).toEqual([9]);
     await waitFor(() => expect(draftOf(bed) ?? {}).toEqual({}));
     await waitFor(() =>
       expect(bed.actions.filter((type) => type === 'TIMESHEET/FETCH_TIMESHEET_PENDING').length).toBeGreaterThan(
