@@ -130,14 +130,15 @@ function SignOffCard({ item, editable, onSign, onDelete }: CardProps) {
               hideCheck
               disabled={!editable}
               text={item.signature ? t(SIGN_OFF_TEXT.EDIT) : t(SIGN_OFF_TEXT.ADD)}
-              onPress={openPad}
+              // The grey look alone does not stop a press.
+              onPress={() => editable && openPad()}
               marginRight={5}
             />
             <CheckButton
               hideCheck
               disabled={!editable || !item.signature}
               text={t(SIGN_OFF_TEXT.DELETE)}
-              onPress={askDelete}
+              onPress={() => editable && item.signature && askDelete()}
               marginLeft={5}
             />
           </View>
