@@ -46,6 +46,7 @@ type Timesheet = Row;
 type Json = Record<string, unknown>;
 
 const DAY_LENGTH = 10;
+const EQUIPMENT_RESOURCE_BASE = 1_000_000;
 const nowText = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 function personOf(store: DevStore, value: unknown): Json | null {
@@ -89,10 +90,14 @@ export function storeShifts(store: DevStore, shifts: unknown): Json[] {
       custom_field_values: shift.custom_field_values ?? {},
       timesheet_lines: (Array.isArray(shift.timesheet_lines) ? shift.timesheet_lines : []).map((rawLine) => {
         const line = asRecord(rawLine);
+        const person = personOf(store, line.person);
+        const equipment = equipmentOf(store, line.equipment);
         return {
           id: typeof line.id === 'number' ? line.id : nextId(),
-          person: personOf(store, line.person),
-          equipment: equipmentOf(store, line.equipment),
+          person,
+          equipment,
+          // Whose shift line it is: one id per person or piece of equipment.
+          resource: { id: equipment ? EQUIPMENT_RESOURCE_BASE + Number(equipment.id) : Number(person?.id ?? 0) },
           work_item: workItemOf(store, line.work_item),
           hours: typeof line.hours === 'number' ? line.hours : Number(line.hours ?? 0),
           start: shift.start ?? null,

@@ -46,3 +46,14 @@ export {
   type QuantityGroupType,
 } from './quantityRows';
 export { removeReportLines, lineOfWorkItem, type RemoveLinesRoot } from './removeReportLines';
+// The timesheet form shares the report form's bottom controls and its assignment and comment rules.
+export {
+  SubmitButton,
+  ReportButtonGroup,
+  EditComment,
+  CommentView,
+  ReportStatusRow,
+  commentEditable,
+  CONTROL_TEXT,
+} from './ReportFormControls';
+export { isAssignedToUser as isReportAssignedToUser } from './reportFormRules';

@@ -20,3 +20,5 @@ export {
   type SignatureRecord,
 } from './uploadSignatures';
 export { DocumentViewerContext } from './documentViewer';
+// The timesheet sign-off shows its signatures in the same labelled box.
+export { LabelImageInput, type LabelImageInputProps } from './LabelImageInput';

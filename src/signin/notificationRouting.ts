@@ -3,7 +3,11 @@ import { TAB_BAR_LABEL } from '../foundation/appTables';
 import { navigationNavigate, ROUTE_NAME } from '../foundation/navigation';
 import { isConstructionManager, isLeadWorker } from '../foundation/roles';
 import type { PushMessage } from '../platform/push';
-import { setViewMode, viewModeSelector, type TimesheetState, type ViewMode } from '../timesheets';
+import {
+  setTimesheetViewMode as setViewMode,
+  timesheetViewModeSelector as viewModeSelector,
+  type TimesheetViewMode as ViewMode,
+} from '../foundation/timesheetViewMode';
 import type { AuthState } from './authReducer';
 import { FCMService } from './FCMService';
 import { NOTIFICATION, type SetNotificationPayload } from './notificationReducer';
@@ -125,7 +129,7 @@ export function getManagerViewMode(type: string, role: unknown): ViewMode {
 
 interface RoutingState {
   auth: AuthState;
-  timesheet: TimesheetState;
+  timesheet: { viewMode: ViewMode };
 }
 
 type Dispatch = (action: unknown) => unknown;

@@ -6,7 +6,6 @@ import {
   usersForCompanySelector,
   type CacheRootState,
 } from '../foundation/cache';
-import { formatWireDateTime, readWireDate, readWireDateTime } from '../foundation/dates';
 import { isEmptyDraft, type DraftRootState } from '../foundation/drafts';
 import { navigationNavigate } from '../foundation/navigation';
 import type {
@@ -27,7 +26,7 @@ import { getFixedT, marker } from '../foundation/translation';
 import { uuid } from '../foundation/utils';
 import { alert } from '../ui/flash';
 import { TITLE } from './constants';
-import { hoursShares, isEquipmentLine, isPeopleLine, isShiftTimeCustomTime } from './hours';
+import { hoursShares, isEquipmentLine, isPeopleLine, isShiftTimeCustomTime, timeOnDay } from './hours';
 import { getFirstValidLine } from './lines';
 import { lastSubmittedTimesheet, listSelector } from './selectors';
 import type { TimesheetState } from './timesheetReducer';
@@ -66,15 +65,6 @@ function draftReportWorkItems(sources: NewTimesheetSources): WorkItemHoursShape[
   });
 }
 
-/** The same time of day on today's date; an empty time stays empty. */
-function onToday(time: Maybe<string>, day: string): Maybe<string> {
-  if (!time) return time;
-  const read = readWireDateTime(time);
-  if (!read.isValid()) return time;
-  const date = readWireDate(day);
-  return formatWireDateTime(read.year(date.year()).month(date.month()).date(date.date()));
-}
-
 function rebuiltLine(line: ResourceLineShape, day: string, sources: NewTimesheetSources): ResourceLineShape {
   const equipment = isEquipmentLine(line);
   return {
@@ -84,12 +74,12 @@ function rebuiltLine(line: ResourceLineShape, day: string, sources: NewTimesheet
     equipment: line.equipment,
     person: line.person,
     work_items_hours: (line.work_items_hours ?? []).map((item) => ({ ...item })),
-    start: onToday(line.start, day),
-    end: onToday(line.end, day),
+    start: timeOnDay(line.start, day),
+    end: timeOnDay(line.end, day),
     breaks: (line.breaks ?? []).map((lunch) => ({
       ...lunch,
-      start: onToday(lunch.start, day),
-      end: onToday(lunch.end, day),
+      start: timeOnDay(lunch.start, day),
+      end: timeOnDay(lunch.end, day),
     })),
     custom_fields: (equipment ? sources.customFields.equipment : sources.customFields.people) ?? [],
     custom_field_values: { ...line.custom_field_values },

@@ -1,4 +1,4 @@
-import { readWireDateTime, type Dayjs } from '../foundation/dates';
+import { formatWireDateTime, readWireDate, readWireDateTime, type Dayjs } from '../foundation/dates';
 import type { Maybe, TimesheetBreakShape } from '../foundation/shapes';
 import type { ResourceLineShape } from '../foundation/shapes/timesheetShapes';
 
@@ -13,6 +13,15 @@ function readTime(text: Maybe<string>): Dayjs | null {
   if (!text) return null;
   const time = readWireDateTime(text);
   return time.isValid() ? time : null;
+}
+
+/** The same time of day on another date ("YYYY-MM-DD"); an empty time stays empty. */
+export function timeOnDay(time: Maybe<string>, day: string): Maybe<string> {
+  if (!time) return time;
+  const read = readWireDateTime(time);
+  const date = readWireDate(day);
+  if (!read.isValid() || !date.isValid()) return time;
+  return formatWireDateTime(read.year(date.year()).month(date.month()).date(date.date()));
 }
 
 /** Hours from start to end; an end before the start on the same date runs over midnight. */

@@ -19,8 +19,7 @@ export const loadingSelector = createSelector([timesheetState], (slice) => slice
 export const refreshingSelector = createSelector([timesheetState], (slice) => slice.refreshing);
 export const submittingSelector = createSelector([timesheetState], (slice) => slice.submitting);
 export const errorMsgSelector = createSelector([timesheetState], (slice) => slice.errorMessage);
-/** The view mode of the timesheets tab, "creator" or "approval". */
-export const viewModeSelector = (state: TimesheetRootState) => state.timesheet.viewMode;
+export { timesheetViewModeSelector as viewModeSelector } from '../foundation/timesheetViewMode';
 export const selectedWeekSelector = createSelector([timesheetState], (slice) => slice.selectedWeek);
 export const sortTypeSelector = createSelector([timesheetState], (slice) => slice.sortType);
 export const showLoadingViewSelector = createSelector([timesheetState], (slice) => slice.loadingView);

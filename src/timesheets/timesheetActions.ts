@@ -4,6 +4,7 @@ import { apiClient } from '../foundation/http';
 import { ORDERING_BY_STATUS } from '../foundation/roles';
 import type { Maybe, TimesheetAcknowledgmentShape } from '../foundation/shapes';
 import type { TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
+import { SET_TIMESHEET_VIEW_MODE } from '../foundation/timesheetViewMode';
 import { uploadSignature } from '../files';
 import { ORDERING, SORT_TYPE_STATUS, SORT_TYPE_WEEK, VIEW_MODE, type SortType } from './constants';
 import type { ViewMode } from './timesheetReducer';
@@ -22,7 +23,8 @@ export const UPDATE_TIMESHEET = 'TIMESHEET/UPDATE_TIMESHEET ';
 export const PATCH_TIMESHEET = 'TIMESHEET/PATCH_TIMESHEET ';
 export const SET_TIMESHEET_REFRESH = 'TIMESHEET/SET_TIMESHEET_REFRESH';
 export const RESET_ERROR_MESSAGE = 'TIMESHEET/RESET_ERROR_MESSAGE';
-export const SET_VIEW_MODE = 'TIMESHEET/SET_VIEW_MODE';
+
+export const SET_VIEW_MODE = SET_TIMESHEET_VIEW_MODE;
 export const CHANGE_SHOW_ALERT_STATE = 'TIMESHEET/CHANGE_SHOW_ALERT_STATE';
 export const CHANGE_SELECTED_WEEK = 'TIMESHEET/CHANGE_SELECTED_WEEK';
 export const CHANGE_SORT_TYPE = 'TIMESHEET/CHANGE_SORT_TYPE';

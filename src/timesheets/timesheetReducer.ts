@@ -1,6 +1,7 @@
 import type { AppAction } from '../foundation/action';
 import type { Maybe } from '../foundation/shapes';
 import type { TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
+import type { TimesheetViewMode } from '../foundation/timesheetViewMode';
 import { DEFAULT_SORT_TYPE, type SortType } from './constants';
 import {
   CHANGE_SELECTED_WEEK,
@@ -20,7 +21,7 @@ import {
 } from './timesheetActions';
 import { areDatesFromSameWeek, timesheetDay } from './weekHours';
 
-export type ViewMode = 'creator' | 'approval';
+export type ViewMode = TimesheetViewMode;
 
 export interface TimesheetState {
   list: TimesheetRecordShape[];

@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { daysInMonth } from './dateParts';
+import { device } from '../device';
+import { daysInMonth, fromTimeSelection, timeChoices, timeSelection } from './dateParts';
 import type { DateTimePickerProps, Pickers, WheelPicker, WheelPickerOptions } from './types';
 import { WheelSheet } from './WheelSheet';
 
@@ -62,28 +63,46 @@ function createHostedWheel() {
 }
 
 function NativeDateTimePicker(props: DateTimePickerProps) {
-  const { isVisible, mode, date, headerText, cancelText, confirmText, onConfirm, onCancel } = props;
+  const { isVisible, mode, date, headerText, cancelText, confirmText, onConfirm, onCancel, minuteInterval } = props;
+  // Plain wheels for every minute keep the old look; steps or a 12-hour dial use the time choices.
+  const stepped = minuteInterval !== undefined || props.is24Hour !== undefined;
+  const is24Hour = props.is24Hour ?? device.current.uses24HourClock();
   const wheels = useMemo(() => {
     const out: string[][] = [];
     if (mode !== 'time') {
       out.push(range(date.getFullYear() - YEARS_AROUND, 2 * YEARS_AROUND + 1), range(1, 12), range(1, 31));
     }
-    if (mode !== 'date') out.push(range(0, 24).map(pad2), range(0, 60).map(pad2));
+    if (mode !== 'date') {
+      if (stepped) {
+        const choices = timeChoices(minuteInterval, is24Hour);
+        out.push(choices.hours, choices.minutes);
+        if (choices.meridiem.length > 0) out.push(choices.meridiem);
+      } else out.push(range(0, 24).map(pad2), range(0, 60).map(pad2));
+    }
     return out;
-  }, [mode, date]);
+  }, [mode, date, stepped, minuteInterval, is24Hour]);
   if (!isVisible) return null;
   const initial: string[] = [];
   if (mode !== 'time') initial.push(String(date.getFullYear()), String(date.getMonth() + 1), String(date.getDate()));
-  if (mode !== 'date') initial.push(pad2(String(date.getHours())), pad2(String(date.getMinutes())));
+  if (mode !== 'date') {
+    if (stepped) {
+      const chosen = timeSelection(date, minuteInterval, is24Hour);
+      initial.push(chosen.hour, chosen.minute);
+      if (!is24Hour) initial.push(chosen.meridiem);
+    } else initial.push(pad2(String(date.getHours())), pad2(String(date.getMinutes())));
+  }
   const confirm = (picked: string[]) => {
-    const out = new Date(date.getTime());
+    let out = new Date(date.getTime());
     let i = 0;
     if (mode !== 'time') {
       const year = Number(picked[i++]);
       const month = Number(picked[i++]) - 1;
       out.setFullYear(year, month, Math.min(Number(picked[i++]), daysInMonth(year, month)));
     }
-    if (mode !== 'date') out.setHours(Number(picked[i++]), Number(picked[i++]));
+    if (mode !== 'date') {
+      if (stepped) out = fromTimeSelection(out, picked[i], picked[i + 1], is24Hour ? '' : picked[i + 2]);
+      else out.setHours(Number(picked[i++]), Number(picked[i++]));
+    }
     onConfirm(out);
   };
   return (

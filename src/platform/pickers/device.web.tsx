@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { render } from 'react-native-web';
-import { fromInputValue, toInputValue } from './dateParts';
+import { device } from '../device';
+import { fromInputValue, fromTimeSelection, timeChoices, timeSelection, toInputValue } from './dateParts';
 import type { DateTimePickerProps, Pickers, WheelPicker, WheelPickerOptions } from './types';
 import { WheelSheet } from './WheelSheet';
 
@@ -14,8 +15,71 @@ function inputType(mode: string): string {
   return 'datetime-local';
 }
 
-/** The browser's own date and time inputs in a small dialog; Escape cancels, Enter confirms. */
+const selectStyle = { fontSize: 16, padding: 6 };
+
+/** A time by lists: the hours of the device's clock and the minutes in the asked steps. */
+function WebTimeSelectPicker(props: DateTimePickerProps) {
+  const { isVisible, date, headerText, cancelText, confirmText, onConfirm, onCancel, minuteInterval } = props;
+  const is24Hour = props.is24Hour ?? device.current.uses24HourClock();
+  const choices = timeChoices(minuteInterval, is24Hour);
+  const [chosen, setChosen] = useState(() => timeSelection(date, minuteInterval, is24Hour));
+  useEffect(() => {
+    if (isVisible) setChosen(timeSelection(date, minuteInterval, is24Hour));
+    // Only a fresh opening starts again from the given moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVisible]);
+  if (!isVisible) return null;
+  const list = (label: string, key: 'hour' | 'minute' | 'meridiem', entries: string[]) => (
+    <select
+      aria-label={label}
+      value={chosen[key]}
+      onChange={(event) => setChosen({ ...chosen, [key]: event.currentTarget.value })}
+      style={selectStyle}
+    >
+      {entries.map((entry) => (
+        <option key={entry} value={entry}>
+          {entry}
+        </option>
+      ))}
+    </select>
+  );
+  return (
+    <Modal transparent visible onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="none">
+          {headerText ? <Text style={styles.header}>{headerText}</Text> : null}
+          <View style={styles.row}>
+            {list('Hour', 'hour', choices.hours)}
+            <Text>:</Text>
+            {list('Minute', 'minute', choices.minutes)}
+            {choices.meridiem.length > 0 ? list('AM/PM', 'meridiem', choices.meridiem) : null}
+          </View>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{cancelText || DEFAULT_CANCEL}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onConfirm(fromTimeSelection(date, chosen.hour, chosen.minute, chosen.meridiem))}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{confirmText || DEFAULT_CONFIRM}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 function WebDateTimePicker(props: DateTimePickerProps) {
+  if (props.mode === 'time' && (props.minuteInterval !== undefined || props.is24Hour !== undefined))
+    return <WebTimeSelectPicker {...props} />;
+  return <WebInputPicker {...props} />;
+}
+
+/** The browser's own date and time inputs in a small dialog; Escape cancels, Enter confirms. */
+function WebInputPicker(props: DateTimePickerProps) {
   const { isVisible, mode, date, locale, headerText, cancelText, confirmText, onConfirm, onCancel } = props;
   const [text, setText] = useState(() => toInputValue(date, mode));
   useEffect(() => {
@@ -117,6 +181,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', padding: 16, minWidth: 280, gap: 12 },
   header: { fontSize: 16, fontWeight: '600', color: '#000' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   disabled: { opacity: 0.5 },
   buttonText: { fontSize: 15, color: '#5d8fc2' },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fromInputValue, toInputValue } from './dateParts';
+import { fromInputValue, fromTimeSelection, timeChoices, timeSelection, toInputValue } from './dateParts';
 import { createPickers, createWebWheel } from './device.web';
 import type { WheelPickerOptions } from './types';
 import { shortenEntry } from './WheelSheet';
@@ -53,6 +53,54 @@ describe('input values', () => {
     ['time', 'noon'],
   ])('%s %j names no moment', (mode, text) => {
     expect(fromInputValue(text, mode, base)).toBeNull();
+  });
+});
+
+describe('stepped time choices', () => {
+  it.each([
+    [true, 24, '0', '23', []],
+    [false, 12, '1', '12', ['AM', 'PM']],
+  ])('24-hour %s: %d hours from %s to %s', (is24, count, first, last, meridiem) => {
+    const { hours, minutes, meridiem: halves } = timeChoices(5, is24);
+    expect([hours.length, hours[0], hours.at(-1)]).toEqual([count, first, last]);
+    expect(minutes).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
+    expect(halves).toEqual(meridiem);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 10, 58), true, { hour: '10', minute: '55', meridiem: '' }],
+    [new Date(2024, 2, 5, 0, 7), false, { hour: '12', minute: '05', meridiem: 'AM' }],
+    [new Date(2024, 2, 5, 12, 30), false, { hour: '12', minute: '30', meridiem: 'PM' }],
+    [new Date(2024, 2, 5, 19, 4), false, { hour: '7', minute: '00', meridiem: 'PM' }],
+  ])('%s on a %s clock shows as %j and reads back', (date, is24, chosen) => {
+    expect(timeSelection(date, 5, is24)).toEqual(chosen);
+    const back = fromTimeSelection(date, chosen.hour, chosen.minute, chosen.meridiem);
+    expect([back.getDate(), back.getHours(), back.getMinutes()]).toEqual([
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes() - (date.getMinutes() % 5),
+    ]);
+  });
+
+  it('the web picker in time mode with steps offers lists and confirms the chosen time', () => {
+    const { DateTimePickerModal } = createPickers();
+    const onConfirm = vi.fn();
+    render(
+      <DateTimePickerModal
+        isVisible
+        mode="time"
+        date={new Date(2024, 2, 5, 10, 58)}
+        minuteInterval={5}
+        is24Hour={false}
+        onConfirm={onConfirm}
+        onCancel={vi.fn()}
+      />,
+    );
+    expect((screen.getByLabelText('Minute') as HTMLSelectElement).value).toBe('55');
+    fireEvent.change(screen.getByLabelText('AM/PM'), { target: { value: 'PM' } });
+    fireEvent.click(screen.getByText('Confirm'));
+    const picked = onConfirm.mock.calls[0][0] as Date;
+    expect([picked.getHours(), picked.getMinutes()]).toEqual([22, 55]);
   });
 });
 

@@ -16,6 +16,10 @@ export interface DateTimePickerProps {
   headerText?: string;
   cancelText?: string;
   confirmText?: string;
+  /** Minutes offered in steps of this size (time and date-time modes); every minute when absent. */
+  minuteInterval?: number;
+  /** Hours 0–23 rather than 1–12 with AM and PM; the device's clock when absent. */
+  is24Hour?: boolean;
   onConfirm(date: Date): void;
   onCancel(): void;
 }
