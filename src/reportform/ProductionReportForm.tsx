@@ -38,6 +38,7 @@ import {
   workStepsAddedSelector,
   type ReportsRootState,
 } from '../reports';
+import { ReportActions } from '../safety';
 import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton } from '../ui/buttons';
 import { alert } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
@@ -91,7 +92,6 @@ export const REPORT_FORM_TEXT = {
 export const REPORT_FORM_ROUTE = 'productionReportForm';
 const SELECT_WORK_ITEMS_ROUTE = 'selectWorkItems';
 const WORK_STEPS_ROUTE = 'workSteps';
-const EMERGENCY_ROUTE = 'emergencyInfo';
 const TEXT_MAX_LENGTH = 255;
 const BOTTOM_SPACE = BOTTOM_BUTTON_HEIGHT + 15;
 
@@ -449,7 +449,7 @@ function ReportForm(props: ProductionReportFormProps) {
                 onChangeText={(text) => setFormValue({ notes: text })}
               />
             </View>
-            {safetyPackageAccess && editable && <EmergencyButton onPress={() => navigationNavigate(EMERGENCY_ROUTE)} />}
+            {safetyPackageAccess && editable && <EmergencyButton onPress={() => ReportActions.emergencyInfo()} />}
             <View style={styles.addRow}>
               {editable && (
                 <View style={styles.fill}>
