@@ -117,8 +117,15 @@ export function seedReportLineDetail(store: DevStore): void {
 
   const items = store.table('work_items');
   seedLineRoadWork(store, templates.find((t) => t.work_order_template === 20 && t.requires_photo === true) as Row);
+  const laborActive = new Map(laborItems.map((item) => [item.quantity_description, item.is_active !== false]));
   items.all().forEach((item, index) => {
     items.update(item.id, {
+      // Labor quantities say whether their labor item is still active.
+      quantities: ((item.quantities as Row[]) ?? []).map((quantity) =>
+        quantity.material == null
+          ? { ...quantity, quantity_description_is_active: laborActive.get(quantity.quantity_description) ?? true }
+          : quantity,
+      ),
       work_item_description: `${String(item.name)}: work per the construction standard`,
       work_item_comment: index % 3 === 0 ? 'Call before digging' : '',
       work_item_additional_information: index % 2 === 0 ? 'Access from the rear lane' : null,

@@ -4,7 +4,7 @@ import '../foundation/translation';
 import { navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import type { FormReportLineShape, WorkItemShape } from '../foundation/shapes';
 import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
-import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
+import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { nameColumnWidth } from './nameColumnWidth';
 import { ReportLineDetail, type ReportLineDetailProps } from './ReportLineDetail';
 import { initialReportFormState } from './reportFormReducer';
@@ -18,10 +18,12 @@ vi.mock('../foundation/navigation', async (importOriginal) => ({
 }));
 
 let recorded: RecordingDialogs;
+let rows: FakeSwipeRowKit;
 beforeEach(() => {
   vi.mocked(navigationNavigate).mockClear();
   vi.mocked(navigationGoBack).mockClear();
-  swipeRowKit.use(createFakeSwipeRowKit());
+  rows = createFakeSwipeRowKit();
+  swipeRowKit.use(rows);
   recorded = createRecordingDialogs();
   dialogs.use(recorded);
   nameColumnWidth.forget();
@@ -105,6 +107,20 @@ describe('ReportLineDetail', () => {
     expect(host.state().validator?.errors).toEqual({});
     expect(lineInForm(host)?.work_item_completed).toBe(true);
     expect(screen.getByText('REPORT FILES*')).toBeInTheDocument();
+  });
+
+  it('a quantity added on the line is removed by its swipe action', () => {
+    const added = {
+      uuid: 'u-9',
+      quantity_description: 31,
+      quantity_description_name: 'Bore',
+      material: null,
+      quantity: 0,
+    };
+    const host = open({}, [{ ...LINE, quantities: [...LINE.quantities!, added] }, OTHER]);
+    rows.swipeOpen(1);
+    fireEvent.click(screen.getByTestId('quantity-swipe-delete'));
+    expect(lineInForm(host)?.quantities).toEqual(LINE.quantities);
   });
 
   it('stores the comment when the field is left, not while typing', () => {

@@ -62,6 +62,7 @@ import {
   hasQuantitiesInScope,
   modifyQuantityItem,
   modifyReportLineField,
+  quantitiesAreEqual,
   originWorkItemsSelector,
   productReportLinesSelector,
   reportStatusByIdSelector,
@@ -315,6 +316,15 @@ export function ReportLineDetail({
     change(modifyReportLineField(line, { work_item_completed: completed }));
     setLine({ ...line, work_item_completed: completed });
   };
+  // The list hands rows copies that carry their place; the form removes the very record it holds.
+  const storedQuantity = (item: QuantityItemShape) => {
+    const quantities = line.quantities ?? [];
+    const atPlace =
+      item.quantityIndex !== undefined && item.quantityIndex !== null ? quantities[item.quantityIndex] : undefined;
+    return atPlace && quantitiesAreEqual(atPlace, item)
+      ? atPlace
+      : (quantities.find((q) => quantitiesAreEqual(q, item)) ?? item);
+  };
   const withoutIndex = ({ quantityIndex: _shownPlace, ...quantity }: QuantityItemShape) => quantity;
   const handleEditQuantityItem = (item: QuantityItemShape, changed: QuantityItemShape) =>
     change(modifyQuantityItem(line, withoutIndex(item), withoutIndex(changed)));
@@ -445,7 +455,7 @@ export function ReportLineDetail({
           showOriginalQuantities={showOriginalQuantities}
           onAddItem={(item) => change(addQuantityItem(line, item))}
           onEditItem={handleEditQuantityItem}
-          onDeleteItem={(item) => change(deleteQuantityItem(line, withoutIndex(item)))}
+          onDeleteItem={(item) => change(deleteQuantityItem(line, storedQuantity(item)))}
           hasError={(quantityIndex, field) => quantityErrorKey(idx, quantityIndex, field) in errors}
           removeValidationError={(item, field) =>
             change(removeValidationError(quantityErrorKey(idx, item.quantityIndex ?? -1, field)))
