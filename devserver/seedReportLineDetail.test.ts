@@ -19,7 +19,7 @@ describe('report line detail seed', () => {
     store
       .table('labor_items')
       .all()
-      .map((l) => l.id),
+      .map((l) => l.quantity_description),
   );
   const inScope = (template: Row) =>
     ((template.work_item_quantity_templates as Row[]) ?? []).some((row) =>

@@ -26,6 +26,8 @@ export function seedReportLineDetail(store: DevStore): void {
   for (const row of labor.all()) labor.update(row.id, { vendor_code: row.code });
   for (const row of materials.all()) materials.update(row.id, { vendor_code: row.code });
 
+  // The app knows a labor item by its `quantity_description`.
+  const laborIdOf = new Map(labor.all().map((item) => [item.id, item.quantity_description]));
   const templates = store.table('work_item_templates');
   const seeded = templates.all();
   // The seeded templates list their own primary labor item; completing by default stays off for them.
@@ -35,7 +37,7 @@ export function seedReportLineDetail(store: DevStore): void {
       work_item_quantity_templates: [
         {
           id: 9000 + template.id,
-          quantity_description: template.primary_labor_item,
+          quantity_description: laborIdOf.get(template.primary_labor_item as number),
           default_value_type: 'default',
           default_value: 0,
         },
@@ -52,9 +54,13 @@ export function seedReportLineDetail(store: DevStore): void {
   let rowId = 9100;
   const row = (fields: Record<string, unknown>) => ({ ...fields, id: rowId++ });
   const boreRows = () => [
-    row({ quantity_description: bore.id, default_value_type: 'measured-length', default_value: null }),
+    row({
+      quantity_description: bore.quantity_description,
+      default_value_type: 'measured-length',
+      default_value: null,
+    }),
     row({ network_operator_material: conduit.id, default_value_type: 'length', default_value: null }),
-    row({ quantity_description: traffic.id, default_value_type: 'default', default_value: 2 }),
+    row({ quantity_description: traffic.quantity_description, default_value_type: 'default', default_value: 2 }),
   ];
   const base = seeded[0] as Row;
   const append = (name: string, workOrderTemplate: number, fields: Record<string, unknown>) =>
@@ -71,7 +77,10 @@ export function seedReportLineDetail(store: DevStore): void {
       ...fields,
     });
   for (const workOrderTemplate of [20, 21]) {
-    append(SIBLING_TEMPLATES.BORE, workOrderTemplate, { work_item_quantity_templates: boreRows() });
+    append(SIBLING_TEMPLATES.BORE, workOrderTemplate, {
+      requires_photo: true,
+      work_item_quantity_templates: boreRows(),
+    });
     append(SIBLING_TEMPLATES.BORE_COMPLETE, workOrderTemplate, {
       default_to_complete: true,
       requires_photo: true,
@@ -87,7 +96,7 @@ export function seedReportLineDetail(store: DevStore): void {
   append(SIBLING_TEMPLATES.AERIAL, 21, {
     primary_labor_item: aerial.id,
     work_item_quantity_templates: [
-      row({ quantity_description: aerial.id, default_value_type: 'default', default_value: 10 }),
+      row({ quantity_description: aerial.quantity_description, default_value_type: 'default', default_value: 10 }),
       row({ network_operator_material: fiber.id, default_value_type: 'measured-length', default_value: null }),
     ],
   });
@@ -133,11 +142,12 @@ export function seedReportLineDetail(store: DevStore): void {
   });
 }
 
-/** The descriptive details a stored line carries from its work item. */
+/** The name and descriptive details a stored line carries from its work item. */
 export function workItemDetailsOfLine(store: DevStore, workItemId: unknown): Record<string, unknown> {
   const item = store.table('work_items').get(Number(workItemId));
   if (!item) return {};
   return {
+    work_item_descriptor: item.name ?? null,
     work_item_description: item.work_item_description ?? null,
     work_item_comment: item.work_item_comment ?? null,
     work_item_additional_information: item.work_item_additional_information ?? null,

@@ -282,7 +282,7 @@ export function ReportLineDetail({
   const options = memos.witOptions(templates, ownTemplate?.work_order_template, line.work_item_template, inScope);
   const showPicker = editable ? options.length > 0 : Boolean(witOverride);
   const errorKey = fileErrorKey(idx);
-  const hasFileError = Object.keys(errors).length === 1 && errorKey in errors;
+  const hasFileError = errorKey in errors;
   const change = (action: unknown) => dispatch(action);
 
   // Template override.
