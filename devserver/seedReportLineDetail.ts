@@ -142,12 +142,38 @@ export function seedReportLineDetail(store: DevStore): void {
   });
 }
 
-/** The name and descriptive details a stored line carries from its work item. */
+/** The names and units a stored quantity is answered with, from its labor item or material. */
+export function quantityNames(store: DevStore, quantity: Record<string, unknown>): Record<string, unknown> {
+  if (quantity.material != null) {
+    const material = store.table('materials').get(Number(quantity.material));
+    if (!material) return quantity;
+    return {
+      material_name: material.alias,
+      quantity_description_unit_imperial: material.unit_imperial,
+      quantity_description_unit_metric: material.unit_metric,
+      quantity_description_unit_system: material.unit_system,
+      ...quantity,
+    };
+  }
+  const labor = store.table('labor_items').find((row) => row.quantity_description === quantity.quantity_description);
+  if (!labor) return quantity;
+  return {
+    quantity_description_name: labor.name,
+    quantity_description_is_active: labor.is_active !== false,
+    quantity_description_unit_imperial: labor.unit_imperial_name,
+    quantity_description_unit_metric: labor.unit_metric_name,
+    quantity_description_unit_system: labor.standard_unit_system,
+    ...quantity,
+  };
+}
+
+/** The name, template and descriptive details a stored line carries from its work item. */
 export function workItemDetailsOfLine(store: DevStore, workItemId: unknown): Record<string, unknown> {
   const item = store.table('work_items').get(Number(workItemId));
   if (!item) return {};
   return {
     work_item_descriptor: item.name ?? null,
+    work_item_template: item.work_item_template ?? null,
     work_item_description: item.work_item_description ?? null,
     work_item_comment: item.work_item_comment ?? null,
     work_item_additional_information: item.work_item_additional_information ?? null,

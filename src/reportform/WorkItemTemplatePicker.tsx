@@ -7,6 +7,7 @@ import { marker } from '../foundation/translation';
 import { showError } from '../ui/flash';
 import { LabelTextView } from '../ui/inputs';
 import { PickerPanel, WheelPicker } from '../ui/pickers';
+import { EMPTY_TEXT } from '../ui/texts';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 
 export const TEMPLATE_LABEL = marker('LABOR/MATERIAL TEMPLATE');
@@ -98,7 +99,7 @@ export function WorkItemTemplatePicker<T extends Template>({
       {selected ? (
         <View style={styles.originalRow}>
           <Text selectable numberOfLines={2} style={styles.original}>
-            {`${t(ORIGINALLY)}: ${nameOf(originalTemplate)}`}
+            {`${t(ORIGINALLY)}: ${nameOf(originalTemplate) || EMPTY_TEXT}`}
           </Text>
           {showToggle && (
             <TouchableOpacity
