@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -131,7 +131,7 @@ function AmountInput({ value, onFocus, onLeave, failing, style, testID }: Amount
 }
 
 /** One labor or material quantity: its name and the EST, ACT and REM amounts. */
-export function QuantityItem({
+function QuantityItemView({
   quantity: item,
   editable = false,
   onEditItem = nothing,
@@ -372,6 +372,9 @@ export function QuantityItem({
     </View>
   );
 }
+
+// A row draws again only when its item or what the list hands it changes.
+export const QuantityItem = memo(QuantityItemView);
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 6, backgroundColor: COLOR.WHITE },
