@@ -99,6 +99,19 @@ describe('submitting a report', () => {
     ]);
   });
 
+  it('describes a new line by its work item; what a line sends itself stays', async () => {
+    const item = server.store.table('work_items').get(workItemId) as JsonRecord;
+    const answer = await submit(reportBody());
+    expect(answer.body.production_lines[0]).toMatchObject({
+      work_item_descriptor: item.work_item_descriptor,
+      activity_code: item.activity_code,
+      network_operator: item.network_operator,
+    });
+    const named = reportBody();
+    (named.production_lines as JsonRecord[])[0].work_item_descriptor = 'As the crew wrote it';
+    expect((await submit(named)).body.production_lines[0].work_item_descriptor).toBe('As the crew wrote it');
+  });
+
   it('refuses a second report with the same uuid in words the app recognises', async () => {
     const body = reportBody();
     await submit(body);
@@ -193,7 +206,8 @@ describe('one report', () => {
 
   it('is read by its creator and its approver, and refused like a change to anyone else', async () => {
     const { body } = await submit(reportBody({ approver: manager.profileId }));
-    for (const who of [lead, manager]) expect(await get(body.id, who.token)).toMatchObject({ status: 200, body: { id: body.id } });
+    for (const who of [lead, manager])
+      expect(await get(body.id, who.token)).toMatchObject({ status: 200, body: { id: body.id } });
     expect((await get(body.id + 1000, lead.token)).status).toBe(404);
     const other = await session(DEMO_SIGN_INS[2]);
     expect((await get(body.id, other.token)).status).toBe(403);

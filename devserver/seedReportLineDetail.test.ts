@@ -120,7 +120,6 @@ describe('stored report lines', () => {
       work_item_description: item.work_item_description,
       work_item_comment: item.work_item_comment,
       work_item_additional_information: item.work_item_additional_information,
-      work_item_descriptor: item.name,
       work_item_template: item.work_item_template,
     });
     expect((answer.body.production_lines[0].quantities as JsonRecord[])[0]).toMatchObject({

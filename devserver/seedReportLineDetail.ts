@@ -167,12 +167,11 @@ export function quantityNames(store: DevStore, quantity: Record<string, unknown>
   };
 }
 
-/** The name, template and descriptive details a stored line carries from its work item. */
+/** The template and descriptive details a stored line carries from its work item. */
 export function workItemDetailsOfLine(store: DevStore, workItemId: unknown): Record<string, unknown> {
   const item = store.table('work_items').get(Number(workItemId));
   if (!item) return {};
   return {
-    work_item_descriptor: item.name ?? null,
     work_item_template: item.work_item_template ?? null,
     work_item_description: item.work_item_description ?? null,
     work_item_comment: item.work_item_comment ?? null,

@@ -77,8 +77,27 @@ function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[]
         const named = quantityNames(store, quantity);
         return typeof quantity.id === 'number' ? named : { ...named, id: quantityIds.insert({ line: id }).id };
       });
-      return { ...workItemDetailsOfLine(store, line.work_item), ...line, id, production_report: reportId, quantities };
+      return {
+        ...workItemDetailsOfLine(store, line.work_item),
+        ...describedBy(store, line),
+        id,
+        production_report: reportId,
+        quantities,
+      };
     });
+}
+
+/** The client leaves out of new lines what the work item says; the stored line carries it again. */
+const LINE_FIELDS_OF_WORK_ITEM = ['work_item_descriptor', 'activity_code', 'network_operator'] as const;
+
+function describedBy(store: DevStore, line: Line): Line {
+  const item = store.table('work_items').get(Number(line.work_item));
+  if (!item) return line;
+  const filled: Line = { ...line };
+  for (const field of LINE_FIELDS_OF_WORK_ITEM) {
+    if (filled[field] === undefined || filled[field] === null) filled[field] = item[field] ?? null;
+  }
+  return filled;
 }
 
 /** The report as the work items of its lines list it. */

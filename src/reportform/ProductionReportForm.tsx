@@ -142,7 +142,9 @@ function ReportForm(props: ProductionReportFormProps) {
   const draftDeleted = useRef(false);
   const lineViews = useRef(new Map<number, View | null>());
   const scroller = useRef<ScrollView | null>(null);
+  const scrollContent = useRef<View | null>(null);
   const mountSettled = useRef(false);
+  const heldLines = useRef(lines);
 
   const userId = user?.id;
   const isManager = user?.role === ROLE.CONSTRUCTION_MANAGER;
@@ -154,10 +156,11 @@ function ReportForm(props: ProductionReportFormProps) {
 
   const scrollToIndex = useCallback((index: number | undefined) => {
     if (index === undefined) return;
-    const view = lineViews.current.get(index) as unknown as { offsetTop?: number; measureLayout?: unknown } | undefined;
-    if (!view) return;
-    const element = view as unknown as HTMLElement;
-    if (typeof element.scrollIntoView === 'function') element.scrollIntoView({ block: 'start' });
+    const view = lineViews.current.get(index);
+    const content = scrollContent.current;
+    if (!view || !content) return;
+    // The row's place inside the scrolled content, wherever its section puts it.
+    view.measureLayout(content, (_x, y) => scroller.current?.scrollTo({ y, animated: true }));
   }, []);
   const scrollToFirstError = useCallback(() => {
     scrollToIndex(firstErrorLine(validationErrorSelector(store.getState() as never)));
@@ -206,6 +209,8 @@ function ReportForm(props: ProductionReportFormProps) {
     setForm(next);
     if (loaded.saveNow) saveDraft();
     void loaded.statusFetch.then(() => {
+      // The lines as the status answer left them are the mount's, whether or not they were drawn yet.
+      heldLines.current = productReportLinesSelector(store.getState());
       mountSettled.current = true;
     });
     const timer = setTimeout(() => scrollToIndex(scrollToLine), 0);
@@ -215,7 +220,6 @@ function ReportForm(props: ProductionReportFormProps) {
   }, []);
 
   // A different list of lines after the mount is an edit: the flag follows whether any line is left.
-  const heldLines = useRef(lines);
   useEffect(() => {
     if (heldLines.current === lines) return;
     heldLines.current = lines;
@@ -396,78 +400,83 @@ function ReportForm(props: ProductionReportFormProps) {
       )}
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView ref={scroller} style={styles.fill} testID="report-form-body">
-          {lastComment ? <CommentView title={t(REPORT_FORM_TEXT.LAST_COMMENT)} content={lastComment} /> : null}
-          {status !== STATUSES.DRAFT && (
-            <ReportStatusRow
-              nameContent={`${t(roleCaption.nameLabel)} ${otherParty ?? ''}`}
-              status={String(report.status ?? statusParam)}
-            >
-              <ReportRecallButton report={report as never} onRecall={() => void submission.changeStatus('Recalled')} />
-            </ReportStatusRow>
-          )}
-          <View style={styles.section}>
-            <LabelTextInput
-              labelName={upper(REPORT_FORM_TEXT.REPORT_NAME)}
-              text={form.displayName}
-              placeholder={t(REPORT_FORM_TEXT.OPTIONAL)}
-              maxTextInputLength={TEXT_MAX_LENGTH}
-              editable={editable}
-              onChangeText={(text) => setFormValue({ displayName: text })}
-              onBlur={() => {
-                const trimmed = formRef.current.displayName.trim();
-                if (trimmed !== formRef.current.displayName) setFormValue({ displayName: trimmed });
-              }}
-            />
-            {readOnly ? (
+          <View ref={scrollContent}>
+            {lastComment ? <CommentView title={t(REPORT_FORM_TEXT.LAST_COMMENT)} content={lastComment} /> : null}
+            {status !== STATUSES.DRAFT && (
+              <ReportStatusRow
+                nameContent={`${t(roleCaption.nameLabel)} ${otherParty ?? ''}`}
+                status={String(report.status ?? statusParam)}
+              >
+                <ReportRecallButton
+                  report={report as never}
+                  onRecall={() => void submission.changeStatus('Recalled')}
+                />
+              </ReportStatusRow>
+            )}
+            <View style={styles.section}>
               <LabelTextInput
-                labelName={upper(REPORT_FORM_TEXT.REPORT_DATE)}
-                text={form.reportedDate ? formatDate(form.reportedDate.slice(0, 10), 'L') : ''}
-                editable={false}
+                labelName={upper(REPORT_FORM_TEXT.REPORT_NAME)}
+                text={form.displayName}
+                placeholder={t(REPORT_FORM_TEXT.OPTIONAL)}
+                maxTextInputLength={TEXT_MAX_LENGTH}
+                editable={editable}
+                onChangeText={(text) => setFormValue({ displayName: text })}
+                onBlur={() => {
+                  const trimmed = formRef.current.displayName.trim();
+                  if (trimmed !== formRef.current.displayName) setFormValue({ displayName: trimmed });
+                }}
               />
-            ) : (
-              <DateTimePickerInput
-                label={upper(REPORT_FORM_TEXT.REPORT_DATE)}
-                mode="date"
-                value={form.reportedDate ? form.reportedDate.slice(0, 10) : ''}
-                onValueChange={(text) => setFormValue({ reportedDate: text })}
+              {readOnly ? (
+                <LabelTextInput
+                  labelName={upper(REPORT_FORM_TEXT.REPORT_DATE)}
+                  text={form.reportedDate ? formatDate(form.reportedDate.slice(0, 10), 'L') : ''}
+                  editable={false}
+                />
+              ) : (
+                <DateTimePickerInput
+                  label={upper(REPORT_FORM_TEXT.REPORT_DATE)}
+                  mode="date"
+                  value={form.reportedDate ? form.reportedDate.slice(0, 10) : ''}
+                  onValueChange={(text) => setFormValue({ reportedDate: text })}
+                />
+              )}
+              <LabelTextInput
+                labelName={upper(REPORT_FORM_TEXT.NOTES)}
+                text={form.notes}
+                placeholder={readOnly ? '-' : t(REPORT_FORM_TEXT.OPTIONAL)}
+                maxTextInputLength={TEXT_MAX_LENGTH}
+                editable={editable}
+                onChangeText={(text) => setFormValue({ notes: text })}
               />
-            )}
-            <LabelTextInput
-              labelName={upper(REPORT_FORM_TEXT.NOTES)}
-              text={form.notes}
-              placeholder={readOnly ? '-' : t(REPORT_FORM_TEXT.OPTIONAL)}
-              maxTextInputLength={TEXT_MAX_LENGTH}
+            </View>
+            {safetyPackageAccess && editable && <EmergencyButton onPress={() => navigationNavigate(EMERGENCY_ROUTE)} />}
+            <View style={styles.addRow}>
+              {editable && (
+                <View style={styles.fill}>
+                  <AddItemButton addText={null} onPress={addItem} hasError={'production_lines' in errors} />
+                </View>
+              )}
+              {flhaShown && (
+                <CheckButton
+                  text={upper(REPORT_FORM_TEXT.FLHA)}
+                  status={flhaState}
+                  hideCheck={status !== STATUSES.DRAFT}
+                  onPress={openFlha}
+                  testID="flha-button"
+                />
+              )}
+            </View>
+            <Text style={styles.counter} testID="report-line-counter">
+              {counterText}
+            </Text>
+            <ReportLineList
+              reportLines={lines as FormReportLineShape[]}
               editable={editable}
-              onChangeText={(text) => setFormValue({ notes: text })}
+              saveOnBack={isDraftParam ? saveDraft : false}
+              onRefCreation={(idx, view) => lineViews.current.set(idx, view)}
             />
+            <View style={{ height: BOTTOM_SPACE }} />
           </View>
-          {safetyPackageAccess && editable && <EmergencyButton onPress={() => navigationNavigate(EMERGENCY_ROUTE)} />}
-          <View style={styles.addRow}>
-            {editable && (
-              <View style={styles.fill}>
-                <AddItemButton addText={null} onPress={addItem} hasError={'production_lines' in errors} />
-              </View>
-            )}
-            {flhaShown && (
-              <CheckButton
-                text={upper(REPORT_FORM_TEXT.FLHA)}
-                status={flhaState}
-                hideCheck={status !== STATUSES.DRAFT}
-                onPress={openFlha}
-                testID="flha-button"
-              />
-            )}
-          </View>
-          <Text style={styles.counter} testID="report-line-counter">
-            {counterText}
-          </Text>
-          <ReportLineList
-            reportLines={lines as FormReportLineShape[]}
-            editable={editable}
-            saveOnBack={isDraftParam ? saveDraft : false}
-            onRefCreation={(idx, view) => lineViews.current.set(idx, view)}
-          />
-          <View style={{ height: BOTTOM_SPACE }} />
         </ScrollView>
       </KeyboardAvoidingView>
       {editable && (

@@ -49,12 +49,16 @@ export const addSelectedWorkItems = (): Thunk => (dispatch, getState) => {
   dispatch(addAssessments(found.assessments));
   const first = selected[0];
   if (first) {
+    const contact = {
+      supervisorName: first.work_order_manager_name,
+      supervisorPhone: first.work_order_manager_phone,
+      supervisorEmail: first.work_order_manager_email,
+    };
+    // A field the work item lacks leaves the held one as it is.
     dispatch(
-      setDefaultEmergencyInfo({
-        supervisorName: first.work_order_manager_name,
-        supervisorPhone: first.work_order_manager_phone,
-        supervisorEmail: first.work_order_manager_email,
-      }),
+      setDefaultEmergencyInfo(
+        Object.fromEntries(Object.entries(contact).filter(([, value]) => value !== undefined && value !== null)),
+      ),
     );
   }
   dispatch(setWorkStepsAdded(found.presetWorkSteps.length > 0));

@@ -83,7 +83,13 @@ describe('runPreparation', () => {
       },
     });
     await runPreparation(steps);
-    expect(log).toEqual(['loading true', 'fix', 'reset errors', `failure ${SUBMISSION_TEXT.COMPLETE_REQUIRED}`, 'loading false']);
+    expect(log).toEqual([
+      'loading true',
+      'fix',
+      'reset errors',
+      `failure ${SUBMISSION_TEXT.COMPLETE_REQUIRED}`,
+      'loading false',
+    ]);
   });
 
   it('waits for every upload, and the first failure closes the overlay without running the step', async () => {
@@ -115,9 +121,21 @@ describe('runPreparation', () => {
 describe('submissionFailure', () => {
   const withType = Object.assign(new Error('fields'), { exceptionType: REQUIRED_CUSTOM_FIELDS_ERROR });
   it.each([
-    ['files without server ids', VALIDATE_ERROR.MISSING_FILES_ID, { message: SUBMISSION_TEXT.FILES_FAILED, duration: FAILURE_FLASH_MS }],
-    ['an invalid report', VALIDATE_ERROR.SUBMIT_REPORT, { message: SUBMISSION_TEXT.COMPLETE_REQUIRED, duration: FAILURE_FLASH_MS }],
-    ['a record without a message', { status: 500 }, { message: SUBMISSION_TEXT.SUBMIT_FAILED, duration: FAILURE_FLASH_MS }],
+    [
+      'files without server ids',
+      VALIDATE_ERROR.MISSING_FILES_ID,
+      { message: SUBMISSION_TEXT.FILES_FAILED, duration: FAILURE_FLASH_MS },
+    ],
+    [
+      'an invalid report',
+      VALIDATE_ERROR.SUBMIT_REPORT,
+      { message: SUBMISSION_TEXT.COMPLETE_REQUIRED, duration: FAILURE_FLASH_MS },
+    ],
+    [
+      'a record without a message',
+      { status: 500 },
+      { message: SUBMISSION_TEXT.SUBMIT_FAILED, duration: FAILURE_FLASH_MS },
+    ],
     ['nothing at all', undefined, { message: SUBMISSION_TEXT.SUBMIT_FAILED, duration: FAILURE_FLASH_MS }],
     [
       'changed custom-field rules',
@@ -129,7 +147,11 @@ describe('submissionFailure', () => {
       new Error('production report with this uuid already exists.'),
       { message: SUBMISSION_TEXT.DUPLICATE, duration: DUPLICATE_FLASH_MS, logContext: SUBMIT_LOG_CONTEXT },
     ],
-    ['any other server text', new Error('Approver unknown'), { message: 'Approver unknown', duration: FAILURE_FLASH_MS }],
+    [
+      'any other server text',
+      new Error('Approver unknown'),
+      { message: 'Approver unknown', duration: FAILURE_FLASH_MS },
+    ],
   ])('%s', (_name, error, expected) => {
     expect(submissionFailure(error)).toEqual(expected);
   });

@@ -38,7 +38,11 @@ describe('buildSubmittedReport: what a draft and a correction carry', () => {
       inputs({ status: 'Rejected', report: { id: 31, uuid: 'server-uuid' } }),
       { uuid: 'server-uuid', status: 'resubmitted', hasId: true, flha: 'null' },
     ],
-    ['a draft never stored', inputs({ draftUuid: null }), { uuid: 'fresh-uuid', status: 'draft', hasId: false, flha: 'object' }],
+    [
+      'a draft never stored',
+      inputs({ draftUuid: null }),
+      { uuid: 'fresh-uuid', status: 'draft', hasId: false, flha: 'object' },
+    ],
   ])('%s', (_name, given, expected) => {
     const record = buildSubmittedReport(given);
     expect(record.uuid).toBe(expected.uuid);
@@ -101,7 +105,10 @@ describe('trimSubmittedReport', () => {
       {
         work_item: 2,
         work_item_template_override: 6,
-        quantities: [{ work_item_quantity: 7, quantity: 1 }, { quantity: 4, quantity_description: 2 }],
+        quantities: [
+          { work_item_quantity: 7, quantity: 1 },
+          { quantity: 4, quantity_description: 2 },
+        ],
         design_element_markup: {},
       },
     ],

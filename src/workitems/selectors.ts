@@ -121,13 +121,17 @@ export const timesheetsFilteredWorkItemsSelector = createSelector(
 
 const PENDING = new Set<string>(PENDING_APPROVAL_STATUSES);
 
+// Without a report of its own a work item awaits no approval: most items are spared the full reading.
+const awaitsApproval = (item: WorkItemShape) =>
+  (item.production_reports?.length ?? 0) > 0 && PENDING.has(getReportingSituation(item));
+
 /** The report's picker: items whose situation without the draft awaits no approval, searched and filtered. */
 export const workItemsNotPendingApprovalSelector = createSelector(
   [workItemsSelector, searchConditionSelector, reportFilterConditionsSelector, draftReportSelector, signedInUser],
   (items, condition, conditions, draft, user) =>
     getWorkItemsByFilterConditions(
       getWorkItemsBySearchCondition(
-        items.filter((item) => item !== null && !PENDING.has(getReportingSituation(item))),
+        items.filter((item) => item !== null && !awaitsApproval(item)),
         condition,
       ),
       conditions,
