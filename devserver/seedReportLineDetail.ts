@@ -201,6 +201,7 @@ function seedLineRoadWork(store: DevStore, base: Row): void {
       ...model,
       id: undefined,
       name: `${LINE_ROAD_TEMPLATE} ${String(index + 1).padStart(2, '0')}`,
+      work_item_descriptor: `${LINE_ROAD_TEMPLATE} ${String(index + 1).padStart(2, '0')}`,
       work_item_template: template.id,
       work_item_category: template.work_item_category,
       work_item_template_category_name: template.work_item_category_name,
