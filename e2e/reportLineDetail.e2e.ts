@@ -104,6 +104,9 @@ test('report line road: quantities, template override, photo rule, removal, subm
     assert.ok(workItemLabor.length > 0, 'the work item brings its labor');
     assert.notEqual(await group(page, 'labor').getByTestId('quantity-estimate').first().innerText(), '--');
     await ctx.screenshot(page, 'report-line-editable');
+    await page.setViewportSize(TABLET);
+    await ctx.screenshot(page, 'report-line-editable-tablet');
+    await page.setViewportSize(PHONE);
     await group(page, 'labor').getByText('ADD LABOR').click();
     await page.getByPlaceholder('Search Labor Item').fill('bore');
     await page.getByText('Directional bore', { exact: true }).waitFor(WAIT);

@@ -88,6 +88,7 @@ export function WorkItemTemplatePicker<T extends Template>({
           content={shownName}
           onPress={openList}
           arrowDirection="right"
+          styles={panelStyles}
           wrapButton
           canClearOption={Boolean(selected)}
           onClear={() => {
@@ -119,6 +120,9 @@ export function WorkItemTemplatePicker<T extends Template>({
 }
 
 export default WorkItemTemplatePicker;
+
+// The field lines up with the labelled read-only form and the rows below it.
+const panelStyles = { container: { marginHorizontal: 15 } };
 
 const styles = StyleSheet.create({
   option: { fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK },
