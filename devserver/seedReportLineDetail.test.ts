@@ -19,7 +19,7 @@ describe('report line detail seed', () => {
     store
       .table('labor_items')
       .all()
-      .map((l) => l.id),
+      .map((l) => l.quantity_description),
   );
   const inScope = (template: Row) =>
     ((template.work_item_quantity_templates as Row[]) ?? []).some((row) =>
@@ -104,7 +104,13 @@ describe('stored report lines', () => {
           digital_signature: 'mobile',
           field_level_hazard_assessment: null,
           production_lines: [
-            { work_item: item.id, work_item_completed: false, is_active: true, quantities: [], entity_files: [] },
+            {
+              work_item: item.id,
+              work_item_completed: false,
+              is_active: true,
+              quantities: [{ quantity_description: 304, material: null, quantity: 2, remaining_quantity: 0 }],
+              entity_files: [],
+            },
           ],
         },
       },
@@ -114,6 +120,12 @@ describe('stored report lines', () => {
       work_item_description: item.work_item_description,
       work_item_comment: item.work_item_comment,
       work_item_additional_information: item.work_item_additional_information,
+      work_item_template: item.work_item_template,
+    });
+    expect((answer.body.production_lines[0].quantities as JsonRecord[])[0]).toMatchObject({
+      quantity_description_name: 'Directional bore',
+      quantity_description_unit_imperial: 'ft',
+      quantity: 2,
     });
   });
 });

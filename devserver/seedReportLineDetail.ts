@@ -26,6 +26,8 @@ export function seedReportLineDetail(store: DevStore): void {
   for (const row of labor.all()) labor.update(row.id, { vendor_code: row.code });
   for (const row of materials.all()) materials.update(row.id, { vendor_code: row.code });
 
+  // The app knows a labor item by its `quantity_description`.
+  const laborIdOf = new Map(labor.all().map((item) => [item.id, item.quantity_description]));
   const templates = store.table('work_item_templates');
   const seeded = templates.all();
   // The seeded templates list their own primary labor item; completing by default stays off for them.
@@ -35,7 +37,7 @@ export function seedReportLineDetail(store: DevStore): void {
       work_item_quantity_templates: [
         {
           id: 9000 + template.id,
-          quantity_description: template.primary_labor_item,
+          quantity_description: laborIdOf.get(template.primary_labor_item as number),
           default_value_type: 'default',
           default_value: 0,
         },
@@ -52,9 +54,13 @@ export function seedReportLineDetail(store: DevStore): void {
   let rowId = 9100;
   const row = (fields: Record<string, unknown>) => ({ ...fields, id: rowId++ });
   const boreRows = () => [
-    row({ quantity_description: bore.id, default_value_type: 'measured-length', default_value: null }),
+    row({
+      quantity_description: bore.quantity_description,
+      default_value_type: 'measured-length',
+      default_value: null,
+    }),
     row({ network_operator_material: conduit.id, default_value_type: 'length', default_value: null }),
-    row({ quantity_description: traffic.id, default_value_type: 'default', default_value: 2 }),
+    row({ quantity_description: traffic.quantity_description, default_value_type: 'default', default_value: 2 }),
   ];
   const base = seeded[0] as Row;
   const append = (name: string, workOrderTemplate: number, fields: Record<string, unknown>) =>
@@ -71,7 +77,10 @@ export function seedReportLineDetail(store: DevStore): void {
       ...fields,
     });
   for (const workOrderTemplate of [20, 21]) {
-    append(SIBLING_TEMPLATES.BORE, workOrderTemplate, { work_item_quantity_templates: boreRows() });
+    append(SIBLING_TEMPLATES.BORE, workOrderTemplate, {
+      requires_photo: true,
+      work_item_quantity_templates: boreRows(),
+    });
     append(SIBLING_TEMPLATES.BORE_COMPLETE, workOrderTemplate, {
       default_to_complete: true,
       requires_photo: true,
@@ -87,7 +96,7 @@ export function seedReportLineDetail(store: DevStore): void {
   append(SIBLING_TEMPLATES.AERIAL, 21, {
     primary_labor_item: aerial.id,
     work_item_quantity_templates: [
-      row({ quantity_description: aerial.id, default_value_type: 'default', default_value: 10 }),
+      row({ quantity_description: aerial.quantity_description, default_value_type: 'default', default_value: 10 }),
       row({ network_operator_material: fiber.id, default_value_type: 'measured-length', default_value: null }),
     ],
   });
@@ -117,8 +126,15 @@ export function seedReportLineDetail(store: DevStore): void {
 
   const items = store.table('work_items');
   seedLineRoadWork(store, templates.find((t) => t.work_order_template === 20 && t.requires_photo === true) as Row);
+  const laborActive = new Map(laborItems.map((item) => [item.quantity_description, item.is_active !== false]));
   items.all().forEach((item, index) => {
     items.update(item.id, {
+      // Labor quantities say whether their labor item is still active.
+      quantities: ((item.quantities as Row[]) ?? []).map((quantity) =>
+        quantity.material == null
+          ? { ...quantity, quantity_description_is_active: laborActive.get(quantity.quantity_description) ?? true }
+          : quantity,
+      ),
       work_item_description: `${String(item.name)}: work per the construction standard`,
       work_item_comment: index % 3 === 0 ? 'Call before digging' : '',
       work_item_additional_information: index % 2 === 0 ? 'Access from the rear lane' : null,
@@ -126,11 +142,37 @@ export function seedReportLineDetail(store: DevStore): void {
   });
 }
 
-/** The descriptive details a stored line carries from its work item. */
+/** The names and units a stored quantity is answered with, from its labor item or material. */
+export function quantityNames(store: DevStore, quantity: Record<string, unknown>): Record<string, unknown> {
+  if (quantity.material != null) {
+    const material = store.table('materials').get(Number(quantity.material));
+    if (!material) return quantity;
+    return {
+      material_name: material.alias,
+      quantity_description_unit_imperial: material.unit_imperial,
+      quantity_description_unit_metric: material.unit_metric,
+      quantity_description_unit_system: material.unit_system,
+      ...quantity,
+    };
+  }
+  const labor = store.table('labor_items').find((row) => row.quantity_description === quantity.quantity_description);
+  if (!labor) return quantity;
+  return {
+    quantity_description_name: labor.name,
+    quantity_description_is_active: labor.is_active !== false,
+    quantity_description_unit_imperial: labor.unit_imperial_name,
+    quantity_description_unit_metric: labor.unit_metric_name,
+    quantity_description_unit_system: labor.standard_unit_system,
+    ...quantity,
+  };
+}
+
+/** The template and descriptive details a stored line carries from its work item. */
 export function workItemDetailsOfLine(store: DevStore, workItemId: unknown): Record<string, unknown> {
   const item = store.table('work_items').get(Number(workItemId));
   if (!item) return {};
   return {
+    work_item_template: item.work_item_template ?? null,
     work_item_description: item.work_item_description ?? null,
     work_item_comment: item.work_item_comment ?? null,
     work_item_additional_information: item.work_item_additional_information ?? null,
@@ -159,6 +201,7 @@ function seedLineRoadWork(store: DevStore, base: Row): void {
       ...model,
       id: undefined,
       name: `${LINE_ROAD_TEMPLATE} ${String(index + 1).padStart(2, '0')}`,
+      work_item_descriptor: `${LINE_ROAD_TEMPLATE} ${String(index + 1).padStart(2, '0')}`,
       work_item_template: template.id,
       work_item_category: template.work_item_category,
       work_item_template_category_name: template.work_item_category_name,

@@ -7,7 +7,7 @@ import { orderRows, paginate, queryText, requestOrigin, splitList } from '../lis
 import { defineRoutes } from '../routeModule';
 import { withReadBackAssessment } from '../safetyReadBack';
 import type { Account, DevStore, Row, Table } from '../store';
-import { workItemDetailsOfLine } from '../seedReportLineDetail';
+import { quantityNames, workItemDetailsOfLine } from '../seedReportLineDetail';
 
 export const PRODUCTION_REPORTS_PATH = '/api/v1/mobile/production_reports/';
 const REPORT_PATH = `${PRODUCTION_REPORTS_PATH}:id/`;
@@ -75,7 +75,8 @@ function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[]
       const id = typeof line.id === 'number' ? line.id : lineIds.insert({ production_report: reportId }).id;
       const quantities = (Array.isArray(line.quantities) ? line.quantities : []).map((entry) => {
         const quantity = asRecord(entry);
-        return typeof quantity.id === 'number' ? quantity : { ...quantity, id: quantityIds.insert({ line: id }).id };
+        const named = quantityNames(store, quantity);
+        return typeof quantity.id === 'number' ? named : { ...named, id: quantityIds.insert({ line: id }).id };
       });
       return {
         ...workItemDetailsOfLine(store, line.work_item),

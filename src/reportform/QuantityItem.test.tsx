@@ -64,15 +64,17 @@ const actual = () => screen.getByTestId('quantity-quantity-input') as HTMLInputE
 
 describe('amount entry', () => {
   it.each([
-    ['12,5', 12.5],
-    ['1.239', 1.24],
-    ['', 0],
-    ['7', 7],
-  ])('typing %s in ACT and leaving stores %s', (typed, stored) => {
+    ['12,5', 12.5, '12.50'],
+    ['1.239', 1.24, '1.24'],
+    ['', 0, '0'],
+    ['7', 7, '7'],
+  ])('typing %s in ACT and leaving stores %s and shows %s', (typed, stored, shown) => {
     const calls = draw(ADDED);
     fireEvent.focus(actual());
+    expect(actual().value).toBe('2');
     fireEvent.change(actual(), { target: { value: typed } });
     fireEvent.blur(actual());
+    expect(actual().value).toBe(shown);
     expect(calls.edits).toEqual([[ADDED, { ...ADDED, quantity: stored }, 'quantity']]);
     expect(calls.removed).toEqual([[{ ...ADDED, quantity: stored }, 'quantity']]);
     expect(calls.focus).toEqual(['actualInput', 'onBlur']);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -22,10 +22,11 @@ import type {
   QuantityItemShape,
 } from '../foundation/shapes';
 import { swipeRowKit, type SwipeButton } from '../platform/swipeRow';
+import { formatNumber } from '../workitems';
 import { buildQuantityNameText, convertLaborToQuantityItem, convertMaterialToQuantityItem } from '../reports';
 import { alert } from '../ui/flash';
 import { FontAwesome, IconFont } from '../ui/icons';
-import { LabelTextInput, NumberField } from '../ui/inputs';
+import { LabelTextInput, TextField, checkForNumericKeyboard, formatToPointDecimalNumber } from '../ui/inputs';
 import { COLOR, FONT, FONT_WEIGHT, SWIPE_SENSITIVITY } from '../ui/theme';
 import { useNameColumnWidth, nameColumnWidth } from './nameColumnWidth';
 import { QuantityStyle } from './QuantityItemHeader';
@@ -75,8 +76,62 @@ export interface QuantityItemProps extends QuantityRowProps {
 const noError = () => false;
 const nothing = () => {};
 
+/** Digits with at most one decimal point or comma. */
+const AMOUNT_SHAPE = /^\d+[.,]?\d*$/;
+const roundToCents = (value: number) => (Number.isInteger(value) ? value : Number(value.toFixed(2)));
+
+/** The number a left amount field stores: nothing typed is 0, others to two decimals. */
+export function readAmount(text: string): number {
+  const read = formatToPointDecimalNumber(text === '' ? '0' : text);
+  return Number.isNaN(read) ? 0 : roundToCents(read);
+}
+
+interface AmountInputProps {
+  value: Maybe<number>;
+  onFocus: () => void;
+  onLeave: (value: number) => void;
+  failing: boolean;
+  style: StyleProp<TextStyle>;
+  testID: string;
+}
+
+/** An amount: plain while typed, in the row's two-decimal form otherwise. */
+function AmountInput({ value, onFocus, onLeave, failing, style, testID }: AmountInputProps) {
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState('');
+  // What was left in the field stays shown until the holder's value changes.
+  const [left, setLeft] = useState<{ number: number; holder: Maybe<number> } | null>(null);
+  if (left !== null && !Object.is(left.holder, value)) setLeft(null);
+  const shownNumber = left !== null ? left.number : value;
+  return (
+    <TextField
+      testID={testID}
+      value={focused ? text : (formatNumber(shownNumber) ?? '')}
+      keyboardType={checkForNumericKeyboard()}
+      selectTextOnFocus
+      focusBorderColor={COLOR.LINK}
+      defaultBorderColor={failing ? COLOR.ERROR : COLOR.BORDER}
+      onFocus={() => {
+        setText(shownNumber === null || shownNumber === undefined ? '' : String(shownNumber));
+        setFocused(true);
+        onFocus();
+      }}
+      onChangeText={(typed) => {
+        if (typed === '' || AMOUNT_SHAPE.test(typed)) setText(typed);
+      }}
+      onBlur={() => {
+        const number = readAmount(text);
+        setFocused(false);
+        setLeft({ number, holder: value });
+        onLeave(number);
+      }}
+      style={style}
+    />
+  );
+}
+
 /** One labor or material quantity: its name and the EST, ACT and REM amounts. */
-export function QuantityItem({
+function QuantityItemView({
   quantity: item,
   editable = false,
   onEditItem = nothing,
@@ -99,16 +154,10 @@ export function QuantityItem({
   const [editingRemaining, setEditingRemaining] = useState(false);
   const [showCommentsInput, setShowCommentsInput] = useState(false);
   const [customFieldValues, setCustomFieldValues] = useState<CustomFieldValuesShape>(item.custom_field_values ?? {});
-  // The number the field settled on; the field hands it over just before it reports the blur.
-  const typed = useRef<{ quantity: number | null; remaining_quantity: number | null }>({
-    quantity: null,
-    remaining_quantity: null,
-  });
 
   const measure = (event: LayoutChangeEvent) => nameColumnWidth.measured(event.nativeEvent.layout.width);
 
-  const storeAmount = (field: 'quantity' | 'remaining_quantity') => {
-    const value = typed.current[field] ?? 0;
+  const storeAmount = (field: 'quantity' | 'remaining_quantity', value: number) => {
     const changed = { ...item, [field]: value };
     onEditItem(item, changed, field);
     removeValidationError(changed, field);
@@ -202,24 +251,19 @@ export function QuantityItem({
     const focused = isActual ? editingActual : editingRemaining;
     const failing = isActual && hasError(index, 'quantity');
     return (
-      <NumberField
+      <AmountInput
         testID={`quantity-${field}-input`}
         value={value}
-        onChangeText={(number) => {
-          typed.current[field] = Number.isNaN(number) ? null : number;
-        }}
         onFocus={() => {
-          typed.current[field] = value ?? null;
           (isActual ? setEditingActual : setEditingRemaining)(true);
           onFocus(isActual ? QUANTITY_ITEM_FIELD.ACTUAL : QUANTITY_ITEM_FIELD.REMAINING);
         }}
-        onBlur={() => {
-          storeAmount(field);
+        onLeave={(number) => {
+          storeAmount(field, number);
           (isActual ? setEditingActual : setEditingRemaining)(false);
           onFocus(QUANTITY_ITEM_FIELD.ONBLUR);
         }}
-        focusBorderColor={COLOR.LINK}
-        defaultBorderColor={failing ? COLOR.ERROR : COLOR.BORDER}
+        failing={failing}
         style={[
           styles.value,
           styles.input,
@@ -328,6 +372,9 @@ export function QuantityItem({
     </View>
   );
 }
+
+// A row draws again only when its item or what the list hands it changes.
+export const QuantityItem = memo(QuantityItemView);
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 6, backgroundColor: COLOR.WHITE },

@@ -7,8 +7,13 @@ import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { nameColumnWidth } from './nameColumnWidth';
 import { QuantityItemList, type QuantityItemListProps } from './QuantityItemList';
 import { Provider } from 'react-redux';
+import { buildQuantityNameText } from '../reports';
 import { renderWithCache } from './quantityTestHost';
 
+vi.mock('../reports', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../reports')>();
+  return { ...real, buildQuantityNameText: vi.fn(real.buildQuantityNameText) };
+});
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigationNavigate: vi.fn(),
@@ -164,5 +169,31 @@ describe('QuantityItemList', () => {
       </Provider>,
     );
     expect(namesIn('labor')).toEqual([]);
+  });
+
+  it('an edit of one quantity draws only its row again', () => {
+    const items = Array.from({ length: 40 }, (_, i) => ({
+      uuid: `q${i}`,
+      quantity_description_name: `Labor ${i}`,
+      quantity: i,
+    }));
+    const same = { editable: true, isLaborCollapsed: false, onEditItem: () => undefined, hasError: () => false };
+    const { rerender, store } = draw({ ...same, items });
+    const names = vi.mocked(buildQuantityNameText);
+    names.mockClear();
+    const edited = items.map((item, i) => (i === 7 ? { ...item, quantity: 99 } : item));
+    rerender(
+      <Provider store={store}>
+        <QuantityItemList {...same} items={edited} />
+      </Provider>,
+    );
+    expect(names.mock.calls.map(([quantity]) => quantity.uuid)).toEqual(['q7']);
+    names.mockClear();
+    rerender(
+      <Provider store={store}>
+        <QuantityItemList {...same} items={[...edited]} />
+      </Provider>,
+    );
+    expect(names).not.toHaveBeenCalled();
   });
 });

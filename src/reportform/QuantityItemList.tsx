@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { navigationNavigate } from '../foundation/navigation';
@@ -74,8 +74,11 @@ export function QuantityItemGroup({
   const nameError = items.some((item) => hasError(item.quantityIndex, 'quantity_description'));
   const actualError = items.some((item) => hasError(item.quantityIndex, 'quantity'));
 
-  const onRowFocus = (field: QuantityItemField) =>
-    setFocus({ act: field === QUANTITY_ITEM_FIELD.ACTUAL, rem: field === QUANTITY_ITEM_FIELD.REMAINING });
+  const onRowFocus = useCallback(
+    (field: QuantityItemField) =>
+      setFocus({ act: field === QUANTITY_ITEM_FIELD.ACTUAL, rem: field === QUANTITY_ITEM_FIELD.REMAINING }),
+    [],
+  );
 
   const add = () => {
     const addPicked = (converted: QuantityItemShape) => onAddItem?.(newQuantityItem(converted, rowProps.customFields));
@@ -152,7 +155,8 @@ export function QuantityItemList({
   onMaterialToggle,
   ...shared
 }: QuantityItemListProps) {
-  const { labor, material } = useMemo(() => splitQuantityItems(items), [items]);
+  const [indexed] = useState(() => new WeakMap<QuantityItemShape, IndexedQuantity>());
+  const { labor, material } = useMemo(() => splitQuantityItems(items, indexed), [items, indexed]);
   const laborClosed = isLaborCollapsed !== false;
   const materialClosed = isMaterialCollapsed !== false;
   return (

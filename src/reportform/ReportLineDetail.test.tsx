@@ -4,10 +4,11 @@ import '../foundation/translation';
 import { navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import type { FormReportLineShape, WorkItemShape } from '../foundation/shapes';
 import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
-import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
+import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { nameColumnWidth } from './nameColumnWidth';
 import { ReportLineDetail, type ReportLineDetailProps } from './ReportLineDetail';
 import { initialReportFormState } from './reportFormReducer';
+import { initialReportsState } from '../reports';
 import { renderReportLine } from './reportLineTestHost';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
@@ -18,10 +19,12 @@ vi.mock('../foundation/navigation', async (importOriginal) => ({
 }));
 
 let recorded: RecordingDialogs;
+let rows: FakeSwipeRowKit;
 beforeEach(() => {
   vi.mocked(navigationNavigate).mockClear();
   vi.mocked(navigationGoBack).mockClear();
-  swipeRowKit.use(createFakeSwipeRowKit());
+  rows = createFakeSwipeRowKit();
+  swipeRowKit.use(rows);
   recorded = createRecordingDialogs();
   dialogs.use(recorded);
   nameColumnWidth.forget();
@@ -64,8 +67,14 @@ const LINE: FormReportLineShape = {
 };
 const OTHER: FormReportLineShape = { work_item: 11, work_item_descriptor: 'Splice', is_active: true, quantities: [] };
 
-function open(props: Partial<ReportLineDetailProps> = {}, lines = [LINE, OTHER], errors: Record<string, string> = {}) {
+function open(
+  props: Partial<ReportLineDetailProps> = {},
+  lines = [LINE, OTHER],
+  errors: Record<string, string> = {},
+  reports: Record<string, unknown>[] = [],
+) {
   return renderReportLine(<ReportLineDetail reportLine={LINE} idx={0} editable {...props} />, {
+    reports: { ...initialReportsState, list: reports },
     reportForm: { ...initialReportFormState, productReportLines: lines, originWorkItems: WORK_ITEMS },
     workItems: { list: WORK_ITEMS, next: null, loading: false, errorMessage: '', selectedIds: [] },
     validator: { errors, shouldValidate: false },
@@ -105,6 +114,20 @@ describe('ReportLineDetail', () => {
     expect(host.state().validator?.errors).toEqual({});
     expect(lineInForm(host)?.work_item_completed).toBe(true);
     expect(screen.getByText('REPORT FILES*')).toBeInTheDocument();
+  });
+
+  it('a quantity added on the line is removed by its swipe action', () => {
+    const added = {
+      uuid: 'u-9',
+      quantity_description: 31,
+      quantity_description_name: 'Bore',
+      material: null,
+      quantity: 0,
+    };
+    const host = open({}, [{ ...LINE, quantities: [...LINE.quantities!, added] }, OTHER]);
+    rows.swipeOpen(1);
+    fireEvent.click(screen.getByTestId('quantity-swipe-delete'));
+    expect(lineInForm(host)?.quantities).toEqual(LINE.quantities);
   });
 
   it('stores the comment when the field is left, not while typing', () => {
@@ -213,5 +236,36 @@ describe('ReportLineDetail', () => {
     expect(screen.queryByText('ADD MARKUPS')).toBeNull();
     fireEvent.click(screen.getByText('ADDITIONAL DETAILS'));
     expect(screen.getAllByTestId('report-line-detail-value').map((v) => v.textContent)).toEqual(['--', '--', '--']);
+  });
+
+  it.each([
+    ['rejected', true, true],
+    ['recalled', true, true],
+    ['submitted', true, false],
+    ['rejected', false, false],
+  ])('a %s report, editable %s, marks the override quantities again at mount: %s', (status, editable, marked) => {
+    const fromServer: FormReportLineShape = {
+      ...LINE,
+      id: 80,
+      production_report: 5,
+      work_item_template_override: 2,
+      quantities: [
+        { id: 90, quantity_description: 31, material: null, quantity: 4 },
+        { id: 70, work_item_quantity: 7, quantity_description: 30, material: null, is_original_qty: true },
+      ],
+    };
+    const host = open({ reportLine: fromServer, editable }, [fromServer], {}, [{ id: 5, status }]);
+    const quantities = lineInForm(host)?.quantities ?? [];
+    expect(quantities.map((q) => [q.id, q.new_wit_qty ?? false])).toEqual(
+      marked
+        ? [
+            [70, false],
+            [90, true],
+          ]
+        : [
+            [90, false],
+            [70, false],
+          ],
+    );
   });
 });

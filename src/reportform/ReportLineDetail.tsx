@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -62,6 +62,7 @@ import {
   hasQuantitiesInScope,
   modifyQuantityItem,
   modifyReportLineField,
+  quantitiesAreEqual,
   originWorkItemsSelector,
   productReportLinesSelector,
   reportStatusByIdSelector,
@@ -148,6 +149,9 @@ type AnyState = Parameters<typeof productReportLinesSelector>[0] & Record<string
 
 const NO_LINES: readonly FormReportLineShape[] = [];
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** A quantity as the form keeps it: without the place a list gives it. */
+const withoutIndex = ({ quantityIndex: _shownPlace, ...quantity }: QuantityItemShape) => quantity;
 
 /** The work item of a line, from the user's list; none for a removed line. */
 const workItemsOfLine = (line: FormReportLineShape, workItems: readonly WorkItemShape[]) =>
@@ -270,6 +274,34 @@ export function ReportLineDetail({
   }, []);
 
   const partialWI = useMemo(() => (line ? getWorkItemFromReportLine(line) : null), [line]);
+  // The rows' callbacks keep their identity, so an edit draws only the row it changed.
+  const latestLine = useRef(line);
+  latestLine.current = line;
+  const quantityHandlers = useMemo(() => {
+    const current = () => latestLine.current as FormReportLineShape;
+    // The list hands rows copies that carry their place; the form removes the very record it holds.
+    const storedQuantity = (item: QuantityItemShape) => {
+      const quantities = current().quantities ?? [];
+      const atPlace =
+        item.quantityIndex !== undefined && item.quantityIndex !== null ? quantities[item.quantityIndex] : undefined;
+      return atPlace && quantitiesAreEqual(atPlace, item)
+        ? atPlace
+        : (quantities.find((q) => quantitiesAreEqual(q, item)) ?? item);
+    };
+    return {
+      onAddItem: (item: QuantityItemShape) => dispatch(addQuantityItem(current(), item)),
+      onEditItem: (item: QuantityItemShape, changed: QuantityItemShape) =>
+        dispatch(modifyQuantityItem(current(), withoutIndex(item), withoutIndex(changed))),
+      onDeleteItem: (item: QuantityItemShape) => dispatch(deleteQuantityItem(current(), storedQuantity(item))),
+      removeValidationError: (item: QuantityItemShape, field: string) =>
+        dispatch(removeValidationError(quantityErrorKey(idx, item.quantityIndex ?? -1, field))),
+    };
+  }, [dispatch, idx]);
+  const hasQuantityError = useCallback(
+    (quantityIndex: number, field: string) => quantityErrorKey(idx, quantityIndex, field) in errors,
+    [errors, idx],
+  );
+
   if (!line) return <View style={styles.screen} testID="ReportLineDetail" />;
 
   const isDraft = isDraftLine(line, reportStatus);
@@ -281,7 +313,7 @@ export function ReportLineDetail({
   const options = memos.witOptions(templates, ownTemplate?.work_order_template, line.work_item_template, inScope);
   const showPicker = editable ? options.length > 0 : Boolean(witOverride);
   const errorKey = fileErrorKey(idx);
-  const hasFileError = Object.keys(errors).length === 1 && errorKey in errors;
+  const hasFileError = errorKey in errors;
   const change = (action: unknown) => dispatch(action);
 
   // Template override.
@@ -315,9 +347,6 @@ export function ReportLineDetail({
     change(modifyReportLineField(line, { work_item_completed: completed }));
     setLine({ ...line, work_item_completed: completed });
   };
-  const withoutIndex = ({ quantityIndex: _shownPlace, ...quantity }: QuantityItemShape) => quantity;
-  const handleEditQuantityItem = (item: QuantityItemShape, changed: QuantityItemShape) =>
-    change(modifyQuantityItem(line, withoutIndex(item), withoutIndex(changed)));
   const deleteSelf = () =>
     alert({
       title: t(TEXT.CONFIRM_REMOVAL),
@@ -443,13 +472,8 @@ export function ReportLineDetail({
           program={line.program}
           editable={editable}
           showOriginalQuantities={showOriginalQuantities}
-          onAddItem={(item) => change(addQuantityItem(line, item))}
-          onEditItem={handleEditQuantityItem}
-          onDeleteItem={(item) => change(deleteQuantityItem(line, withoutIndex(item)))}
-          hasError={(quantityIndex, field) => quantityErrorKey(idx, quantityIndex, field) in errors}
-          removeValidationError={(item, field) =>
-            change(removeValidationError(quantityErrorKey(idx, item.quantityIndex ?? -1, field)))
-          }
+          {...quantityHandlers}
+          hasError={hasQuantityError}
         />
         {customFields.length > 0 && (
           <CustomFields

@@ -96,6 +96,11 @@ describe('WorkItemTemplatePicker', () => {
     expect(screen.getByText('Originally: Own template')).toBeInTheDocument();
     expect(screen.queryByText('SHOW')).toBeNull();
     unmount();
+    const { unmount: gone } = render(
+      <WorkItemTemplatePicker originalTemplate={null} overrideTemplate={B} editable={false} showToggle={false} />,
+    );
+    expect(screen.getByText('Originally: --')).toBeInTheDocument();
+    gone();
     render(<WorkItemTemplatePicker originalTemplate={OWN} overrideTemplate={B} editable={false} templates={[C]} />);
     expect(screen.getByText('LABOR/MATERIAL TEMPLATE')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Bore and pull'));

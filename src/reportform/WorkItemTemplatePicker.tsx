@@ -7,6 +7,7 @@ import { marker } from '../foundation/translation';
 import { showError } from '../ui/flash';
 import { LabelTextView } from '../ui/inputs';
 import { PickerPanel, WheelPicker } from '../ui/pickers';
+import { EMPTY_TEXT } from '../ui/texts';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 
 export const TEMPLATE_LABEL = marker('LABOR/MATERIAL TEMPLATE');
@@ -87,6 +88,7 @@ export function WorkItemTemplatePicker<T extends Template>({
           content={shownName}
           onPress={openList}
           arrowDirection="right"
+          styles={panelStyles}
           wrapButton
           canClearOption={Boolean(selected)}
           onClear={() => {
@@ -98,7 +100,7 @@ export function WorkItemTemplatePicker<T extends Template>({
       {selected ? (
         <View style={styles.originalRow}>
           <Text selectable numberOfLines={2} style={styles.original}>
-            {`${t(ORIGINALLY)}: ${nameOf(originalTemplate)}`}
+            {`${t(ORIGINALLY)}: ${nameOf(originalTemplate) || EMPTY_TEXT}`}
           </Text>
           {showToggle && (
             <TouchableOpacity
@@ -118,6 +120,9 @@ export function WorkItemTemplatePicker<T extends Template>({
 }
 
 export default WorkItemTemplatePicker;
+
+// The field lines up with the labelled read-only form and the rows below it.
+const panelStyles = { container: { marginHorizontal: 15 } };
 
 const styles = StyleSheet.create({
   option: { fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK },

@@ -26,14 +26,21 @@ const isMaterial = (item: QuantityItemShape) =>
  * The labor and material groups of a list, each item given its place in the whole list: error keys
  * count every item before it, whichever group it is in.
  */
-export function splitQuantityItems(items: Maybe<readonly QuantityItemShape[]>): {
+export function splitQuantityItems(
+  items: Maybe<readonly QuantityItemShape[]>,
+  previous?: WeakMap<QuantityItemShape, IndexedQuantity>,
+): {
   labor: IndexedQuantity[];
   material: IndexedQuantity[];
 } {
   const labor: IndexedQuantity[] = [];
   const material: IndexedQuantity[] = [];
   (items ?? []).forEach((item, quantityIndex) => {
-    (isMaterial(item) ? material : labor).push({ ...item, quantityIndex });
+    // An unchanged item at the same place keeps its record, so its row need not draw again.
+    const kept = previous?.get(item);
+    const indexed = kept && kept.quantityIndex === quantityIndex ? kept : { ...item, quantityIndex };
+    previous?.set(item, indexed);
+    (isMaterial(item) ? material : labor).push(indexed);
   });
   return { labor, material };
 }

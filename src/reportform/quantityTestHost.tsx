@@ -5,9 +5,13 @@ import { legacy_createStore as createStore, type Store } from 'redux';
 import { initialCacheState } from '../foundation/cache';
 
 /** A fixed store with the reference-data cache, the only slice the quantity rows read. */
-export function renderWithCache(ui: ReactElement, settings: Record<string, unknown> = {}) {
+export function renderWithCache(
+  ui: ReactElement,
+  settings: Record<string, unknown> = {},
+  cache: Partial<typeof initialCacheState> = {},
+) {
   const state = {
-    cache: { ...initialCacheState, settings: { ...initialCacheState.settings, ...settings } },
+    cache: { ...initialCacheState, ...cache, settings: { ...initialCacheState.settings, ...settings } },
     auth: { user: null },
   };
   const store = createStore(() => state) as unknown as Store;
