@@ -315,6 +315,7 @@ export {
   type FLHARecords,
 } from './flhaWireForm';
 export { ReportStatus, statusColors, type ReportStatusProps } from './ReportStatus';
+export { ViewToggle, VIEW_TOGGLE_ROUTE, type ViewToggleProps } from './ViewToggle';
 export { ReportItemCell, ROW_DEBOUNCE_MS, type ReportItemCellProps } from './ReportItemCell';
 export {
   ReportItem,
