@@ -141,6 +141,7 @@ function seedExtraWork(store: DevStore): void {
           id: rowId++,
           network_operator_material_category: null,
           quantity_description: labor?.id ?? null,
+          quantity_description_name: labor?.name ?? null,
           default_value: 2,
           quantity_description_unit_metric: labor?.unit_metric_name ?? null,
           quantity_description_unit_imperial: labor?.unit_imperial_name ?? null,

@@ -120,7 +120,7 @@ export function DesignElementTab() {
     navigationNavigate('selectableList', {
       label: t(T.TYPES),
       items: options,
-      renderItemFunction: (category: ElementCategoryChoice) => <Text style={styles.option}>{category.alias}</Text>,
+      renderItemFunction: (category: ElementCategoryChoice) => <Text style={styles.option} testID="ewo-option">{category.alias}</Text>,
       filterFunction: (category: ElementCategoryChoice, search: string) =>
         String(category.alias ?? '').toLowerCase().includes(search),
       onItemSelected: chooseType,

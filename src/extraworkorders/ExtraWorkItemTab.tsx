@@ -111,7 +111,7 @@ export function ExtraWorkItemTab() {
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(T.TEMPLATES),
       items: offeredTemplates(templates, associatedWorkOrderTemplate, coded, materials, labors),
-      renderItemFunction: (entry: WorkItemTemplateShape) => <Text style={styles.option}>{entry.name}</Text>,
+      renderItemFunction: (entry: WorkItemTemplateShape) => <Text style={styles.option} testID="ewo-option">{entry.name}</Text>,
       filterFunction: (entry: WorkItemTemplateShape, search: string) =>
         String(entry.name ?? '').toLowerCase().includes(search),
       onItemSelected: chooseTemplate,
@@ -278,7 +278,7 @@ export function ExtraWorkItemTab() {
               style={styles.status}
               onPress={() => change((current) => ({ work_item_completed: !current.work_item_completed }))}
             >
-              <Text style={styles.statusLabel}>{t(T.STATUS)}</Text>
+              <Text style={styles.statusLabel}>{t(T.STATUS).toLocaleUpperCase(appLocale)}</Text>
               <View style={styles.statusRow}>
                 <Text style={styles.quantityText}>{t(T.COMPLETED)}</Text>
                 <CheckIcon selected={!!item.work_item_completed} />

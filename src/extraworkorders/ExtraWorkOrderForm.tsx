@@ -300,7 +300,7 @@ export function ExtraWorkOrderForm({
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(FORM_LABEL.WORK_PACKAGE),
       items: packageOptions,
-      renderItemFunction: (option: WorkPackageOption) => <Text style={styles.option}>{option.name}</Text>,
+      renderItemFunction: (option: WorkPackageOption) => <Text style={styles.option} testID="ewo-option">{option.name}</Text>,
       filterFunction: nameMatches,
       onItemSelected: handleWorkPackageSelection,
       closeAfterSelection: true,
@@ -312,7 +312,7 @@ export function ExtraWorkOrderForm({
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(FORM_LABEL.WORK_ORDER),
       items: orderOptions,
-      renderItemFunction: (option: WorkOrderOption) => <Text style={styles.option}>{option.name}</Text>,
+      renderItemFunction: (option: WorkOrderOption) => <Text style={styles.option} testID="ewo-option">{option.name}</Text>,
       filterFunction: nameMatches,
       onItemSelected: handleWorkOrderSelection,
       closeAfterSelection: true,

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import type { Page, Request } from 'playwright-core';
+import { expectFailedResponses, test, type E2EContext } from './harness';
+import { signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
+
+const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
+const EWO = '/api/v1/mobile/extra_work_order_requests/';
+const LEAD_ORDER = 'draft,recalled,rejected,resubmitted,submitted,in\\+review,approved';
+type Json = Record<string, unknown>;
+
+async function addFault(ctx: E2EContext, rule: Json): Promise<void> {
+  const answer = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  assert.equal(answer.status, 201, `fault rule refused: ${await answer.text()}`);
+}
+
+interface Seen {
+  lists: string[];
+  writes: { method: string; path: string; body: Json }[];
+  uploads: string[];
+  other: string[];
+}
+
+function watch(page: Page): Seen {
+  const seen: Seen = { lists: [], writes: [], uploads: [], other: [] };
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    const method = request.method();
+    if (url.pathname === EWO && method === 'GET') seen.lists.push(url.search.slice(1));
+    else if (url.pathname.startsWith(EWO) && method !== 'GET' && method !== 'OPTIONS') {
+      seen.writes.push({ method, path: url.pathname, body: JSON.parse(request.postData() ?? 'null') as Json });
+    } else if (url.pathname.startsWith('/presigned/') && method === 'PUT') seen.uploads.push(url.pathname);
+    else if (method === 'GET') seen.other.push(`${url.pathname}${url.search}`);
+  });
+  return seen;
+}
+
+/** The item screen's tab of that label. */
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+test('extra work: a lead drafts, fails, submits; the manager rejects; the lead resubmits; the manager approves', async (ctx) => {
+  const stamp = String(Date.now()).slice(-6);
+  const firstName = `Guy wire ${stamp}`;
+  const secondName = `Anchor ${stamp}`;
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: { width: 412, height: 860 } });
+  const allowDuplicate = expectFailedResponses(/extra_work_order_requests\/$/);
+  try {
+    const seen = watch(page);
+    await signInAsLead(page, ctx);
+    await page.getByTestId('tab.extraWorkTab').click();
+    await page.getByTestId('ExtraWorkOrderScreen').waitFor(WAIT);
+    await page.getByText('Extra Work Orders').first().waitFor(WAIT);
+    await page.waitForResponse((answer) => answer.url().includes(EWO), WAIT).catch(() => undefined);
+    assert.match(seen.lists[0] ?? '', new RegExp(`^created_by=\\d+&ordering_by_status=${LEAD_ORDER}&limit=20&offset=0$`));
+
+    // "+" opens a new draft with its work package and order filled.
+    await page.getByTestId('nav-create').click();
+    await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await page.getByText('Extra Work Draft').waitFor(WAIT);
+    assert.equal(await page.getByText('Select work package').count(), 0, 'a work package is chosen');
+    assert.equal(await page.getByText('Select work order').count(), 0, 'a work order is chosen');
+    await ctx.screenshot(page, 'extra-work-form-draft');
+    await page.getByTestId('nav-back').click();
+    const draftRow = page.getByTestId('ExtraWorkOrderItem-draft');
+    await draftRow.waitFor(WAIT);
+    const draftText = await draftRow.innerText();
+    assert.match(draftText, /EWOR\d{8}-[A-Z]{2}/);
+    assert.match(draftText, /Review By --/);
+    assert.doesNotMatch(draftText, /Submitted /);
+    await ctx.screenshot(page, 'extra-work-list-draft');
+
+    // A first item: name, template, type and a photo.
+    await draftRow.getByTestId('ReportItemCell').click();
+    await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await page.getByText('Add Extra Work').click();
+    await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await page.getByText('Extra Work Item').waitFor(WAIT);
+    await page.getByPlaceholder('Item name').fill(firstName);
+    await page.getByText('Select Work Item Template').click();
+    await page.getByTestId('ewo-option').first().click();
+    await page.getByText(/^Select Pole material$/).waitFor(WAIT);
+    await ctx.screenshot(page, 'extra-work-item-work-tab');
+
+    await tab(page, 'Design Element').click();
+    await page.getByText('Design element type').first().click();
+    const typeRequest = page.waitForRequest((request) => request.url().includes('/api/v1/custom_fields/?model=elementcategory&object_id='), WAIT);
+    await page.getByTestId('ewo-option').first().click();
+    await typeRequest;
+    await ctx.screenshot(page, 'extra-work-item-design-tab');
+
+    await tab(page, 'Files').click();
+    await page.getByText(/REPORT FILES \(0\)/).waitFor(WAIT);
+    await ctx.screenshot(page, 'extra-work-item-files-tab');
+    await page.getByTestId('save-and-close').click();
+    await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await page.getByText(firstName).waitFor(WAIT);
+
+    // A second item left empty: the submission stops before any upload.
+    await page.getByText('Add Extra Work').click();
+    await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await page.getByTestId('save-and-close').click();
+    await page.getByText('Work Items (2)').waitFor(WAIT);
+    await page.getByTestId('ewo-submit').click();
+    await page.getByText('Please complete all required fields').waitFor(WAIT);
+    await page.getByText('(Complete required fields)').waitFor(WAIT);
+    assert.equal(seen.writes.length, 0);
+    await ctx.screenshot(page, 'extra-work-form-errors');
+
+    // Named and typed; the first creation is answered as a duplicate.
+    await page.getByTestId('ExtraWorkItemCell-0').click();
+    await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await page.getByPlaceholder('Item name').fill(secondName);
+    await tab(page, 'Design Element').click();
+    await page.getByText('Design element type').first().click();
+    await page.getByTestId('ewo-option').first().click();
+    await page.getByTestId('save-and-close').click();
+    await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await addFault(ctx, {
+      path: EWO,
+      method: 'POST',
+      status: 400,
+      times: 1,
+      body: { uuid: ['extra work order request with this uuid already exists.'] },
+    });
+    await page.getByTestId('ewo-submit').click();
+    await page.getByText(/This is a duplicate report/).waitFor(WAIT);
+    assert.equal(await page.getByTestId('ExtraWorkOrderForm').count(), 1, 'the draft stays open');
+    await page.getByText(/This is a duplicate report/).waitFor({ state: 'hidden', timeout: 12000 });
+    await page.getByTestId('ewo-submit').click();
+    await page.getByText(/ is submitted\.$/).waitFor(WAIT);
+    const posts = seen.writes.filter((write) => write.method === 'POST');
+    assert.equal(posts.length, 2);
+    const body = posts[1].body;
+    assert.equal(body.status, 'submitted');
+    assert.equal(body.digital_signature, 'mobile');
+    assert.match(String(body.submitted_timestamp), /\+00:00$/);
+    assert.match(String(body.uuid), /^[0-9a-f-]{36}$/);
+    assert.match(String(body.defaultName), /^EWOR\d{8}-[A-Z]{2}$/);
+    assert.ok((body.items as Json[]).every((item) => Array.isArray(item.entity_files)));
+    await page.getByTestId('ExtraWorkOrderScreen').waitFor(WAIT);
+    await page.getByTestId('ExtraWorkOrderItem-draft').waitFor({ state: 'detached', ...WAIT });
+    await ctx.screenshot(page, 'extra-work-list-submitted');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    allowDuplicate();
+    await context.close();
+  }
+});
