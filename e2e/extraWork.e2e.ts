@@ -43,6 +43,8 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }
 
 test('extra work: a lead drafts, fails, submits; the manager rejects; the lead resubmits; the manager approves', async (ctx) => {
   const stamp = String(Date.now()).slice(-6);
+  let requestName = '';
+  let submittedAt = '';
   const firstName = `Guy wire ${stamp}`;
   const secondName = `Anchor ${stamp}`;
   const { page, context, consoleErrors } = await ctx.newPage({ viewport: { width: 412, height: 860 } });
@@ -125,6 +127,8 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
       times: 1,
       body: { uuid: ['extra work order request with this uuid already exists.'] },
     });
+    // The button took its last press less than a second ago.
+    await page.waitForTimeout(1100);
     await page.getByTestId('ewo-submit').click();
     await page.getByText(/This is a duplicate report/).waitFor(WAIT);
     assert.equal(await page.getByTestId('ExtraWorkOrderForm').count(), 1, 'the draft stays open');
@@ -144,8 +148,118 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByTestId('ExtraWorkOrderItem-draft').waitFor({ state: 'detached', ...WAIT });
     await ctx.screenshot(page, 'extra-work-list-submitted');
     assert.deepEqual(consoleErrors, []);
+    requestName = String(body.defaultName);
+    submittedAt = String(body.submitted_timestamp);
   } finally {
     allowDuplicate();
     await context.close();
   }
+
+  // The manager rejects: a comment is required.
+  await asManager(ctx, async (manager, seen) => {
+    const row = manager.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
+    await row.waitFor(WAIT);
+    assert.ok(seen.lists.every((query) => /^approver=\d+&/.test(query)), seen.lists.join('\n'));
+    await ctx.screenshot(manager, 'extra-work-approvals');
+    await row.getByTestId('ReportItemCell').click();
+    await manager.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await manager.getByTestId('ewo-reject').click();
+    await manager.getByText('Please add comment to reject the extra work order').waitFor(WAIT);
+    assert.equal(seen.writes.length, 0);
+    await ctx.screenshot(manager, 'extra-work-form-in-approval');
+    await manager.getByPlaceholder('Optional (Required when reject)').fill('Add the anchor size');
+    // A button takes one press a second.
+    await manager.waitForTimeout(1100);
+    await manager.getByTestId('ewo-reject').click();
+    await manager.getByText(`${requestName} is rejected.`).waitFor(WAIT);
+    assert.deepEqual(seen.writes.map((write) => [write.method, write.body]), [
+      ['PATCH', { status: 'rejected', comments: 'Add the anchor size' }],
+    ]);
+  });
+
+  // The lead corrects the rejected request: leaving asks first; the resubmission keeps the submission time.
+  const lead = await ctx.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    const seen = watch(lead.page);
+    await signInAsLead(lead.page, ctx);
+    await lead.page.getByTestId('tab.extraWorkTab').click();
+    const row = lead.page.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
+    await row.getByText('Rejected').waitFor(WAIT);
+    await row.getByTestId('ReportItemCell').click();
+    await lead.page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await lead.page.getByText('Extra Work Draft').waitFor(WAIT);
+    await lead.page.getByText(/^Comment from .+/).waitFor(WAIT);
+    await lead.page.getByText('Add the anchor size').waitFor(WAIT);
+    await ctx.screenshot(lead.page, 'extra-work-form-rejected');
+    await lead.page.getByPlaceholder('Add notes').fill('Anchor is 3/4 inch');
+    await lead.page.getByTestId('nav-back').click();
+    await lead.page.getByText('Content has been changed, do you want to leave this page?').waitFor(WAIT);
+    await lead.page.getByText('Stay', { exact: true }).click();
+    await lead.page.getByTestId('ewo-submit').click();
+    await lead.page.getByText(`${requestName} is resubmitted.`).waitFor(WAIT);
+    const put = seen.writes.find((write) => write.method === 'PUT');
+    assert.ok(put, 'a PUT was sent');
+    assert.equal(put.body.status, 'resubmitted');
+    assert.equal(put.body.submitted_timestamp, submittedAt);
+    assert.equal(put.body.notes, 'Anchor is 3/4 inch');
+    assert.deepEqual(lead.consoleErrors, []);
+  } finally {
+    await lead.context.close();
+  }
+
+  // The manager approves: the status alone is sent.
+  await asManager(ctx, async (manager, seen) => {
+    const row = manager.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
+    await row.getByText('Resubmitted').waitFor(WAIT);
+    await row.getByTestId('ReportItemCell').click();
+    await manager.getByTestId('ewo-approve').click();
+    await manager.getByText(`${requestName} is approved.`).waitFor(WAIT);
+    assert.deepEqual(seen.writes.map((write) => [write.method, write.body]), [['PATCH', { status: 'approved' }]]);
+  });
+
+  // Tablet: a read-only row fills the right pane; its files tab counts the order's and package's files.
+  const tablet = await ctx.newPage({ viewport: { width: 1024, height: 1366 } });
+  try {
+    await signInAsLead(tablet.page, ctx);
+    await tablet.page.getByTestId('tab.extraWorkTab').click();
+    await tablet.page.getByText('Select an extra work order request to view').waitFor(WAIT);
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-list');
+    const row = tablet.page.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
+    await row.getByText('Approved').waitFor(WAIT);
+    await row.getByTestId('ReportItemCell').click();
+    await tablet.page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    assert.equal(await tablet.page.getByText('Select an extra work order request to view').count(), 0);
+    assert.equal(await tablet.page.getByTestId('ewo-submit').count(), 0, 'read-only: no submit');
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-pane');
+    await tablet.page.getByTestId('ExtraWorkItemCell-0').click();
+    await tablet.page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await tab(tablet.page, 'Files').click();
+    const related = tablet.page.getByText(/^RELATED FILES \((\d+)\)$/);
+    await related.waitFor(WAIT);
+    const count = Number(/\((\d+)\)/.exec(await related.innerText())?.[1]);
+    assert.ok(count >= 3, `the package's documents count, got ${count}`);
+    await tablet.page.getByTestId('show-groups').click();
+    await tablet.page.getByText(/^WO {2}/).waitFor(WAIT);
+    await tablet.page.getByText(/^WP {2}/).waitFor(WAIT);
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-item-files');
+    assert.deepEqual(tablet.consoleErrors, []);
+  } finally {
+    await tablet.context.close();
+  }
 });
+
+async function asManager(ctx: E2EContext, act: (page: Page, seen: Seen) => Promise<void>): Promise<void> {
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    const seen = watch(page);
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, MANAGER);
+    await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+    await page.getByTestId('tab.extraWorkTab').click();
+    await page.getByTestId('viewToggle').getByText(/Approvals/).waitFor(WAIT);
+    await act(page, seen);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+}

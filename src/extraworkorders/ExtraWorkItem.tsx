@@ -1,4 +1,3 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -73,7 +72,11 @@ export interface ExtraWorkItemProps {
   [param: string]: unknown;
 }
 
-const Tabs = createMaterialTopTabNavigator();
+const TABS = [
+  { name: TABS_NAMES.WORK_ITEM, label: TAB_BAR_LABEL.WORK_ITEM, Component: ExtraWorkItemTab },
+  { name: TABS_NAMES.DESIGN_ELEMENT, label: TAB_BAR_LABEL.DESIGN_ELEMENT, Component: DesignElementTab },
+  { name: TABS_NAMES.FILES, label: TAB_BAR_LABEL.FILES, Component: FilesTab },
+] as const;
 const NO_ITEM: ExtraWorkItemRequestShape = {};
 const nothing = () => undefined;
 
@@ -99,6 +102,7 @@ export function ExtraWorkItem({
   const categories = useSelector((state: State) => customFieldCategoriesSelector(state));
   const user = useSelector((state: State) => userSelector(state));
 
+  const [shownTab, setShownTab] = useState<string>(TABS_NAMES.WORK_ITEM);
   const [formValue, setFormValue] = useState<ExtraWorkItemRequestShape>(extraWorkItem);
   const [currentTab, setCurrentTab] = useState<string | null>(null);
   const latest = useRef(formValue);
@@ -223,32 +227,29 @@ export function ExtraWorkItem({
     <View style={styles.fill} testID="ExtraWorkItem">
       <NavigationBar title={t(TITLE.EXTRA_WORK_ITEM)} hasBackButton renderRightNavBar={deleteButton} />
       <ExtraWorkItemTabContext.Provider value={tabProps}>
-        <View style={styles.fill}>
-          <Tabs.Navigator
-            backBehavior="none"
-            screenOptions={({ route }) => ({
-              swipeEnabled: false,
-              lazy: false,
-              tabBarActiveTintColor: COLOR.ACTION_BLUE,
-              tabBarInactiveTintColor: COLOR.MEDIUM_GREY,
-              tabBarIndicatorStyle: { backgroundColor: COLOR.ACTION_BLUE },
-              tabBarLabelStyle: styles.tabLabel,
-              tabBarItemStyle: route.name === TABS_NAMES.DESIGN_ELEMENT ? { flex: DESIGN_TAB_WIDTH_FACTOR } : { flex: 1 },
-            })}
-          >
-            <Tabs.Screen
-              name={TABS_NAMES.WORK_ITEM}
-              component={ExtraWorkItemTab}
-              options={{ tabBarLabel: t(TAB_BAR_LABEL.WORK_ITEM) }}
-            />
-            <Tabs.Screen
-              name={TABS_NAMES.DESIGN_ELEMENT}
-              component={DesignElementTab}
-              options={{ tabBarLabel: t(TAB_BAR_LABEL.DESIGN_ELEMENT) }}
-            />
-            <Tabs.Screen name={TABS_NAMES.FILES} component={FilesTab} options={{ tabBarLabel: t(TAB_BAR_LABEL.FILES) }} />
-          </Tabs.Navigator>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map(({ name, label }) => (
+            <Button
+              key={name}
+              testID={`tab-${name}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: shownTab === name }}
+              style={[styles.tabItem, name === TABS_NAMES.DESIGN_ELEMENT && styles.wideTab]}
+              onPress={() => setShownTab(name)}
+            >
+              <Text style={[styles.tabLabel, shownTab === name ? styles.activeLabel : styles.inactiveLabel]}>
+                {t(label)}
+              </Text>
+              <View style={[styles.indicator, shownTab === name && styles.activeIndicator]} />
+            </Button>
+          ))}
         </View>
+        {/* The three tabs stay mounted side by side; each skips drawing after another's change. */}
+        {TABS.map(({ name, Component }) => (
+          <View key={name} style={[styles.fill, shownTab !== name && styles.hidden]}>
+            <Component />
+          </View>
+        ))}
       </ExtraWorkItemTabContext.Provider>
       {editable && reportStatus !== 'rejected' ? <SaveAndCloseButton /> : null}
     </View>
@@ -258,7 +259,15 @@ export function ExtraWorkItem({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLOR.WHITE },
   navIcon: { color: COLOR.WHITE },
-  tabLabel: { fontWeight: FONT_WEIGHT.EXTRA_BOLD, fontSize: FONT.MD },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: COLOR.BORDER },
+  tabItem: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  wideTab: { flex: DESIGN_TAB_WIDTH_FACTOR },
+  tabLabel: { fontWeight: FONT_WEIGHT.EXTRA_BOLD, fontSize: FONT.MD, marginBottom: 10 },
+  activeLabel: { color: COLOR.ACTION_BLUE },
+  inactiveLabel: { color: COLOR.MEDIUM_GREY },
+  indicator: { alignSelf: 'stretch', height: 2 },
+  activeIndicator: { backgroundColor: COLOR.ACTION_BLUE },
+  hidden: { display: 'none' },
   saveButton: {
     height: BOTTOM_BUTTON_HEIGHT,
     alignItems: 'center',
