@@ -82,7 +82,11 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByText('Extra Work Item').waitFor(WAIT);
     await page.getByPlaceholder('Item name').fill(firstName);
     await page.getByText('Select Work Item Template').click();
-    await page.getByTestId('ewo-option').first().click();
+    await page.getByTestId('ewo-option').filter({ hasText: 'Extra pole set' }).first().click();
+    await page.getByText('Template: Extra pole set').waitFor(WAIT);
+    // Not completed by default: the labor amount is 0, the material's its default of 5.
+    const amounts = page.getByTestId('ewi-quantity').locator('input');
+    assert.deepEqual([await amounts.nth(0).inputValue(), await amounts.nth(1).inputValue()], ['0', '5']);
     await page.getByText(/^Select Pole material$/).waitFor(WAIT);
     await ctx.screenshot(page, 'extra-work-item-work-tab');
 

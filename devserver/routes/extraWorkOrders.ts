@@ -10,6 +10,8 @@ import { ownerEntries, type EntityFileRow } from './files';
 
 export const EXTRA_WORK_ORDERS_PATH = '/api/v1/mobile/extra_work_order_requests/';
 const REQUEST_PATH = `${EXTRA_WORK_ORDERS_PATH}:id/`;
+/** The appended template the extra work road picks. */
+export const EXTRA_WORK_TEMPLATE = 'Extra pole set';
 /** Whoever decides a request whose work order names no manager. */
 const FALLBACK_APPROVER_EMAIL = 'manager@demo.test';
 
@@ -157,6 +159,41 @@ function seedExtraWork(store: DevStore): void {
         },
       ],
     });
+  }
+  // A template of each work order template with a labor row and a material row of a category to choose in.
+  const base = templates.all()[0];
+  const labor = labors[0];
+  if (base && !templates.find((row) => row.name === EXTRA_WORK_TEMPLATE)) {
+    for (const workOrderTemplate of [...new Set(templates.all().map((row) => row.work_order_template))]) {
+      templates.insert({
+        ...base,
+        id: undefined as never,
+        name: EXTRA_WORK_TEMPLATE,
+        work_order_template: workOrderTemplate,
+        requires_photo: false,
+        default_to_complete: false,
+        work_item_quantity_templates: [
+          {
+            id: rowId++,
+            network_operator_material_category: null,
+            quantity_description: labor?.id ?? null,
+            quantity_description_name: labor?.name ?? null,
+            default_value: 2,
+            quantity_description_unit_metric: labor?.unit_metric_name ?? null,
+            quantity_description_unit_imperial: labor?.unit_imperial_name ?? null,
+          },
+          {
+            id: rowId++,
+            network_operator_material_category: 41,
+            network_operator_material_category_name: 'Pole',
+            quantity_description: labor?.id ?? null,
+            default_value: 5,
+            quantity_description_unit_metric: 'ea',
+            quantity_description_unit_imperial: 'ea',
+          },
+        ],
+      });
+    }
   }
   const items = store.table('work_items');
   for (const item of items.all()) {
