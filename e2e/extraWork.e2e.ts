@@ -8,6 +8,7 @@ const EWO = '/api/v1/mobile/extra_work_order_requests/';
 const LEAD_ORDER = 'draft,recalled,rejected,resubmitted,submitted,in\\+review,approved';
 type Json = Record<string, unknown>;
 
+
 async function addFault(ctx: E2EContext, rule: Json): Promise<void> {
   const answer = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {
     method: 'POST',
@@ -99,6 +100,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
 
     await tab(page, 'Files').click();
     await page.getByText(/REPORT FILES \(0\)/).waitFor(WAIT);
+    await page.getByTestId('files-add').waitFor(WAIT);
     await ctx.screenshot(page, 'extra-work-item-files-tab');
     await page.getByTestId('save-and-close').click();
     await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
@@ -141,6 +143,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByText(/ is submitted\.$/).waitFor(WAIT);
     const posts = seen.writes.filter((write) => write.method === 'POST');
     assert.equal(posts.length, 2);
+    assert.equal(seen.uploads.length, 0, 'nothing was added to upload');
     const body = posts[1].body;
     assert.equal(body.status, 'submitted');
     assert.equal(body.digital_signature, 'mobile');
