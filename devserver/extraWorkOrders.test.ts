@@ -64,7 +64,10 @@ describe('extra work order requests', () => {
     expect((created.body.items[0].quantities as JsonRecord[])[0].id).toEqual(expect.any(Number));
 
     const again = await request<JsonRecord>(server, PATH, { token: lead.token, method: 'POST', body: sent });
-    expect([again.status, again.body]).toEqual([400, { uuid: ['extra work order request with this uuid already exists.'] }]);
+    expect([again.status, again.body]).toEqual([
+      400,
+      { uuid: ['extra work order request with this uuid already exists.'] },
+    ]);
 
     const list = await request<{ results: Ewo[] }>(server, `${PATH}?created_by=${lead.profileId}&limit=20&offset=0`, {
       token: lead.token,
@@ -85,7 +88,8 @@ describe('extra work order requests', () => {
   it('a rejection needs a comment; only the creator resubmits a rejected request; then it can be approved', async () => {
     const created = (await request<Ewo>(server, PATH, { token: lead.token, method: 'POST', body: body() })).body;
     const at = `${PATH}${created.id}/`;
-    const patch = (token: string, payload: JsonRecord) => request<Ewo>(server, at, { token, method: 'PATCH', body: payload });
+    const patch = (token: string, payload: JsonRecord) =>
+      request<Ewo>(server, at, { token, method: 'PATCH', body: payload });
     expect((await patch(lead.token, { status: 'approved' })).status).toBe(403);
     expect((await patch(manager.token, { status: 'rejected', comments: '' })).status).toBe(400);
     expect((await patch(manager.token, { status: 'rejected', comments: 'Add photos' })).body).toMatchObject({
@@ -93,7 +97,11 @@ describe('extra work order requests', () => {
       comments: 'Add photos',
     });
     const put = (token: string) =>
-      request<Ewo>(server, at, { token, method: 'PUT', body: { ...created, status: 'resubmitted', items: created.items } });
+      request<Ewo>(server, at, {
+        token,
+        method: 'PUT',
+        body: { ...created, status: 'resubmitted', items: created.items },
+      });
     expect((await put(manager.token)).status).toBe(403);
     expect((await put(lead.token)).body).toMatchObject({ status: 'resubmitted', system_name: created.system_name });
     expect((await put(lead.token)).status).toBe(409);
@@ -102,7 +110,12 @@ describe('extra work order requests', () => {
 
   it('files the registered files a submission names under its item', async () => {
     const files = server.store.table('entity_files');
-    const loose = files.insert({ ...files.all()[0], id: undefined as never, owner_content_type: null, object_id: null });
+    const loose = files.insert({
+      ...files.all()[0],
+      id: undefined as never,
+      owner_content_type: null,
+      object_id: null,
+    });
     const sent = body();
     (sent.items as JsonRecord[])[0].entity_files = [{ id: loose.id }];
     const created = (await request<Ewo>(server, PATH, { token: lead.token, method: 'POST', body: sent })).body;
@@ -118,10 +131,14 @@ describe('work order and package link folders', () => {
       `/api/v1/aggregation/work_items_files/?available_to_person=${lead.profileId}&status=assigned`,
       { token: lead.token },
     );
-    const root = answer.body.find((entry) => Array.isArray(entry.link_folders) && (entry.link_folders as []).length > 0);
+    const root = answer.body.find(
+      (entry) => Array.isArray(entry.link_folders) && (entry.link_folders as []).length > 0,
+    );
     const links = (root?.link_folders as JsonRecord[]).filter((link) => link.key !== 'design_element');
     for (const link of links) {
-      expect(String(link.href)).toMatch(/\/api\/v1\/entity_files\/\?presigned=False&content_type_id=\d+&object_id=\d+$/);
+      expect(String(link.href)).toMatch(
+        /\/api\/v1\/entity_files\/\?presigned=False&content_type_id=\d+&object_id=\d+$/,
+      );
       expect(answer.body.some((entry) => entry.href === link.href)).toBe(true);
     }
   });

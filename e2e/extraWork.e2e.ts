@@ -8,7 +8,6 @@ const EWO = '/api/v1/mobile/extra_work_order_requests/';
 const LEAD_ORDER = 'draft,recalled,rejected,resubmitted,submitted,in\\+review,approved';
 type Json = Record<string, unknown>;
 
-
 async function addFault(ctx: E2EContext, rule: Json): Promise<void> {
   const answer = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {
     method: 'POST',
@@ -57,7 +56,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByTestId('ExtraWorkOrderScreen').waitFor(WAIT);
     await page.getByText('Extra Work Orders').first().waitFor(WAIT);
     await page.waitForResponse((answer) => answer.url().includes(EWO), WAIT).catch(() => undefined);
-    assert.match(seen.lists[0] ?? '', new RegExp(`^created_by=\\d+&ordering_by_status=${LEAD_ORDER}&limit=20&offset=0$`));
+    assert.match(
+      seen.lists[0] ?? '',
+      new RegExp(`^created_by=\\d+&ordering_by_status=${LEAD_ORDER}&limit=20&offset=0$`),
+    );
 
     // "+" opens a new draft with its work package and order filled.
     await page.getByTestId('nav-create').click();
@@ -93,7 +95,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
 
     await tab(page, 'Design Element').click();
     await page.getByText('Design element type').first().click();
-    const typeRequest = page.waitForRequest((request) => request.url().includes('/api/v1/custom_fields/?model=elementcategory&object_id='), WAIT);
+    const typeRequest = page.waitForRequest(
+      (request) => request.url().includes('/api/v1/custom_fields/?model=elementcategory&object_id='),
+      WAIT,
+    );
     await page.getByTestId('ewo-option').first().click();
     await typeRequest;
     await ctx.screenshot(page, 'extra-work-item-design-tab');
@@ -166,7 +171,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
   await asManager(ctx, async (manager, seen) => {
     const row = manager.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
     await row.waitFor(WAIT);
-    assert.ok(seen.lists.every((query) => /^approver=\d+&/.test(query)), seen.lists.join('\n'));
+    assert.ok(
+      seen.lists.every((query) => /^approver=\d+&/.test(query)),
+      seen.lists.join('\n'),
+    );
     await ctx.screenshot(manager, 'extra-work-approvals');
     await row.getByTestId('ReportItemCell').click();
     await manager.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
@@ -179,9 +187,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await manager.waitForTimeout(1100);
     await manager.getByTestId('ewo-reject').click();
     await manager.getByText(`${requestName} is rejected.`).waitFor(WAIT);
-    assert.deepEqual(seen.writes.map((write) => [write.method, write.body]), [
-      ['PATCH', { status: 'rejected', comments: 'Add the anchor size' }],
-    ]);
+    assert.deepEqual(
+      seen.writes.map((write) => [write.method, write.body]),
+      [['PATCH', { status: 'rejected', comments: 'Add the anchor size' }]],
+    );
   });
 
   // The lead corrects the rejected request: leaving asks first; the resubmission keeps the submission time.
@@ -221,7 +230,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await row.getByTestId('ReportItemCell').click();
     await manager.getByTestId('ewo-approve').click();
     await manager.getByText(`${requestName} is approved.`).waitFor(WAIT);
-    assert.deepEqual(seen.writes.map((write) => [write.method, write.body]), [['PATCH', { status: 'approved' }]]);
+    assert.deepEqual(
+      seen.writes.map((write) => [write.method, write.body]),
+      [['PATCH', { status: 'approved' }]],
+    );
   });
 
   // Tablet: a read-only row fills the right pane; its files tab counts the order's and package's files.
@@ -263,7 +275,10 @@ async function asManager(ctx: E2EContext, act: (page: Page, seen: Seen) => Promi
     await signIn(page, MANAGER);
     await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
     await page.getByTestId('tab.extraWorkTab').click();
-    await page.getByTestId('viewToggle').getByText(/Approvals/).waitFor(WAIT);
+    await page
+      .getByTestId('viewToggle')
+      .getByText(/Approvals/)
+      .waitFor(WAIT);
     await act(page, seen);
     assert.deepEqual(consoleErrors, []);
   } finally {

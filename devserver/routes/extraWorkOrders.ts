@@ -52,8 +52,10 @@ function bodyErrors(body: Record<string, unknown>, store: DevStore): Record<stri
   const errors: Record<string, string[]> = {};
   if (body.work_package === undefined || body.work_package === null || body.work_package === '')
     errors.work_package = [REQUIRED];
-  if (body.work_order === undefined || body.work_order === null || body.work_order === '') errors.work_order = [REQUIRED];
-  else if (!store.table('work_orders').get(Number(body.work_order))) errors.work_order = [EWO_MESSAGES.unknownWorkOrder];
+  if (body.work_order === undefined || body.work_order === null || body.work_order === '')
+    errors.work_order = [REQUIRED];
+  else if (!store.table('work_orders').get(Number(body.work_order)))
+    errors.work_order = [EWO_MESSAGES.unknownWorkOrder];
   if (!Array.isArray(body.items) || body.items.length === 0) errors.items = [REQUIRED];
   return Object.keys(errors).length > 0 ? errors : null;
 }
@@ -343,7 +345,10 @@ export default defineRoutes((app, { store }) => {
     if (!AWAITING.includes(String(found.status))) return reply.code(409).send({ message: EWO_MESSAGES.notReviewable });
     let change: Partial<Request>;
     if (body.status === EWO_STATUS.APPROVED) {
-      change = { status: EWO_STATUS.APPROVED, ...(typeof body.comments === 'string' ? { comments: body.comments } : {}) };
+      change = {
+        status: EWO_STATUS.APPROVED,
+        ...(typeof body.comments === 'string' ? { comments: body.comments } : {}),
+      };
     } else if (body.status === EWO_STATUS.REJECTED) {
       if (typeof body.comments !== 'string' || body.comments.trim() === '') {
         return reply.code(400).send({ comments: [EWO_MESSAGES.commentRequired] });

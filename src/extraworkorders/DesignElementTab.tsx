@@ -120,9 +120,15 @@ export function DesignElementTab() {
     navigationNavigate('selectableList', {
       label: t(T.TYPES),
       items: options,
-      renderItemFunction: (category: ElementCategoryChoice) => <Text style={styles.option} testID="ewo-option">{category.alias}</Text>,
+      renderItemFunction: (category: ElementCategoryChoice) => (
+        <Text style={styles.option} testID="ewo-option">
+          {category.alias}
+        </Text>
+      ),
       filterFunction: (category: ElementCategoryChoice, search: string) =>
-        String(category.alias ?? '').toLowerCase().includes(search),
+        String(category.alias ?? '')
+          .toLowerCase()
+          .includes(search),
       onItemSelected: chooseType,
       closeAfterSelection: true,
     });

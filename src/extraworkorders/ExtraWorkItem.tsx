@@ -15,7 +15,13 @@ import { navigationGoBack } from '../foundation/navigation';
 import type { ExtraWorkItemRequestShape, Maybe } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { uuid as newLocalId } from '../foundation/utils';
-import { addEntityFile, addEntityFolder, createEntityFileObject, setEntityFileTree, type PictureRecord } from '../files';
+import {
+  addEntityFile,
+  addEntityFolder,
+  createEntityFileObject,
+  setEntityFileTree,
+  type PictureRecord,
+} from '../files';
 import { dialogs } from '../platform/dialogs';
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';

@@ -95,7 +95,8 @@ export function ExtraWorkItemTab() {
     lastFlags.current.template !== item.work_item_template;
   const mine = tab.currentTab === null || tab.currentTab === TABS_NAMES.WORK_ITEM;
 
-  const change = (fields: Parameters<typeof tab.updateEWIFormValue>[0]) => tab.updateEWIFormValue(fields, TABS_NAMES.WORK_ITEM);
+  const change = (fields: Parameters<typeof tab.updateEWIFormValue>[0]) =>
+    tab.updateEWIFormValue(fields, TABS_NAMES.WORK_ITEM);
   const template = useMemo(
     () => templates.find((entry) => entry.id === item.work_item_template),
     [templates, item.work_item_template],
@@ -111,9 +112,15 @@ export function ExtraWorkItemTab() {
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(T.TEMPLATES),
       items: offeredTemplates(templates, associatedWorkOrderTemplate, coded, materials, labors),
-      renderItemFunction: (entry: WorkItemTemplateShape) => <Text style={styles.option} testID="ewo-option">{entry.name}</Text>,
+      renderItemFunction: (entry: WorkItemTemplateShape) => (
+        <Text style={styles.option} testID="ewo-option">
+          {entry.name}
+        </Text>
+      ),
       filterFunction: (entry: WorkItemTemplateShape, search: string) =>
-        String(entry.name ?? '').toLowerCase().includes(search),
+        String(entry.name ?? '')
+          .toLowerCase()
+          .includes(search),
       onItemSelected: chooseTemplate,
       closeAfterSelection: true,
       isModalStyled: true,
@@ -170,7 +177,8 @@ export function ExtraWorkItemTab() {
       .filter(({ quantity }) => (kind === 'material') === isMaterial(quantity));
     const collapsed = kind === 'labor' ? laborCollapsed : materialCollapsed;
     const toggle = kind === 'labor' ? setLaborCollapsed : setMaterialCollapsed;
-    const empty = kind === 'labor' ? (editable ? T.NO_LABOR_YET : T.NO_LABOR) : editable ? T.NO_MATERIAL_YET : T.NO_MATERIAL;
+    const empty =
+      kind === 'labor' ? (editable ? T.NO_LABOR_YET : T.NO_LABOR) : editable ? T.NO_MATERIAL_YET : T.NO_MATERIAL;
     return (
       <View key={kind} testID={`ewi-${kind}-group`}>
         <Button style={styles.groupHeader} onPress={() => toggle(!collapsed)}>
@@ -186,7 +194,11 @@ export function ExtraWorkItemTab() {
               : String(quantity.material_name ?? quantity.quantity_description_name ?? NONE);
             const path = quantityErrorPath(idx, position, 'quantity');
             return (
-              <View key={String(quantity.uuid ?? quantity.id ?? position)} style={styles.quantity} testID="ewi-quantity">
+              <View
+                key={String(quantity.uuid ?? quantity.id ?? position)}
+                style={styles.quantity}
+                testID="ewi-quantity"
+              >
                 <Button
                   style={styles.quantityName}
                   disabled={!editable || !mustSelect}
@@ -285,10 +297,7 @@ export function ExtraWorkItemTab() {
               </View>
             </Button>
           ) : (
-            <LabelTextView
-              label={t(T.STATUS)}
-              value={t(item.work_item_completed ? T.COMPLETED : T.NOT_COMPLETED)}
-            />
+            <LabelTextView label={t(T.STATUS)} value={t(item.work_item_completed ? T.COMPLETED : T.NOT_COMPLETED)} />
           )}
           {text(T.COMMENTS, 'comment')}
         </View>

@@ -99,9 +99,12 @@ export const FORM_LABEL = {
   YES: marker('Yes'),
 } as const;
 
-type State = ExtraWorkOrderRootState & SignedInRoot & CacheRootState & FilesRootState & {
-  validator: { errors: Record<string, unknown> };
-};
+type State = ExtraWorkOrderRootState &
+  SignedInRoot &
+  CacheRootState &
+  FilesRootState & {
+    validator: { errors: Record<string, unknown> };
+  };
 type Dispatch = (action: unknown) => unknown;
 type Changes =
   | Partial<ExtraWorkOrderRequestShape>
@@ -207,8 +210,19 @@ export function ExtraWorkOrderForm({
     setLoadingState(value);
   }, []);
 
-  // Back waits while a submission or decision is under way.
-  useEffect(() => backKey.current.addListener(() => loadingRef.current), []);
+  // Back waits while a submission or decision is under way; corrections to a rejected request ask first.
+  useEffect(
+    () =>
+      backKey.current.addListener(() => {
+        if (loadingRef.current) return true;
+        if (navigationCurrentRoute()?.name !== EXTRA_WORK_FORM_ROUTE || isTabletLayout) return false;
+        const changed = (store.getState() as { reportForm?: { showAlert?: boolean } }).reportForm?.showAlert;
+        if (!changed) return false;
+        dispatch(showAlertBeforeBack(ALERT_KIND_REPORT));
+        return true;
+      }),
+    [dispatch, isTabletLayout, store],
+  );
 
   const goBack = useCallback(() => {
     if (loadingRef.current) return;
@@ -300,7 +314,11 @@ export function ExtraWorkOrderForm({
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(FORM_LABEL.WORK_PACKAGE),
       items: packageOptions,
-      renderItemFunction: (option: WorkPackageOption) => <Text style={styles.option} testID="ewo-option">{option.name}</Text>,
+      renderItemFunction: (option: WorkPackageOption) => (
+        <Text style={styles.option} testID="ewo-option">
+          {option.name}
+        </Text>
+      ),
       filterFunction: nameMatches,
       onItemSelected: handleWorkPackageSelection,
       closeAfterSelection: true,
@@ -312,7 +330,11 @@ export function ExtraWorkOrderForm({
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(FORM_LABEL.WORK_ORDER),
       items: orderOptions,
-      renderItemFunction: (option: WorkOrderOption) => <Text style={styles.option} testID="ewo-option">{option.name}</Text>,
+      renderItemFunction: (option: WorkOrderOption) => (
+        <Text style={styles.option} testID="ewo-option">
+          {option.name}
+        </Text>
+      ),
       filterFunction: nameMatches,
       onItemSelected: handleWorkOrderSelection,
       closeAfterSelection: true,
@@ -425,7 +447,11 @@ export function ExtraWorkOrderForm({
         <Button testID="ewo-reject" onPress={() => void reject(context())} style={[styles.bottomButton, styles.reject]}>
           <Text style={styles.bottomText}>{t(FORM_LABEL.REJECT)}</Text>
         </Button>
-        <Button testID="ewo-approve" onPress={() => void approve(context())} style={[styles.bottomButton, styles.approve]}>
+        <Button
+          testID="ewo-approve"
+          onPress={() => void approve(context())}
+          style={[styles.bottomButton, styles.approve]}
+        >
           <Text style={styles.bottomText}>{t(FORM_LABEL.APPROVE)}</Text>
         </Button>
       </View>

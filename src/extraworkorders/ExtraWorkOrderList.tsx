@@ -179,7 +179,9 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
       hasMeButton
       renderRightButton={creating ? <CreateExtraWorkButton /> : null}
       title={isManager ? undefined : t(EXTRA_WORK_LIST_TEXT.TITLE)}
-      titleComponent={isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined}
+      titleComponent={
+        isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined
+      }
     />
   );
 }

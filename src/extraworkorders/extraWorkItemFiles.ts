@@ -2,7 +2,10 @@ import type { EntityFile, EntityFileFolder, EntityFileTree } from '../files';
 import type { LinkFolderShape, Maybe } from '../foundation/shapes';
 import { EXTRA_WORK_LINK_FOLDER_KEY, type ExtraWorkItemFiles } from './extraWorkRecords';
 
-const RELATED_KEYS: readonly string[] = [EXTRA_WORK_LINK_FOLDER_KEY.WORK_ORDER, EXTRA_WORK_LINK_FOLDER_KEY.WORK_PACKAGE];
+const RELATED_KEYS: readonly string[] = [
+  EXTRA_WORK_LINK_FOLDER_KEY.WORK_ORDER,
+  EXTRA_WORK_LINK_FOLDER_KEY.WORK_PACKAGE,
+];
 
 /** The short form of a link folder's key in the grouped view. */
 export const LINK_FOLDER_SHORT: Record<string, string> = {
@@ -11,7 +14,10 @@ export const LINK_FOLDER_SHORT: Record<string, string> = {
 };
 
 function folderFileCount(folders: Maybe<EntityFileFolder[]>): number {
-  return (folders ?? []).reduce((sum, folder) => sum + (folder.files?.length ?? 0) + folderFileCount(folder.folders), 0);
+  return (folders ?? []).reduce(
+    (sum, folder) => sum + (folder.files?.length ?? 0) + folderFileCount(folder.folders),
+    0,
+  );
 }
 
 /** Files of a tree at every depth; folders themselves do not count. */
@@ -38,7 +44,9 @@ export function relatedTree(
 ): EntityFileTree | undefined {
   const links = relatedLinkFolders(tree);
   if (links.length === 0) return undefined;
-  const entries = links.map((link) => (link.href ? byHref?.[link.href] : undefined)).filter(Boolean) as EntityFileTree[];
+  const entries = links
+    .map((link) => (link.href ? byHref?.[link.href] : undefined))
+    .filter(Boolean) as EntityFileTree[];
   const files: EntityFile[] = entries.flatMap((entry) => entry.files ?? []);
   const folders: EntityFileFolder[] = entries.flatMap((entry) => entry.folders ?? []);
   return { files, folders };

@@ -23,9 +23,7 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   const keysA = Object.keys(a as object);
   const keysB = Object.keys(b as object);
   if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) =>
-    deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
+  return keysA.every((key) => deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
 const category = (item: Item) => item.network_element?.category;
@@ -40,7 +38,8 @@ export function deriveAttributes(
   cachedOverrides: readonly ProductionReportCustomFieldVisibilityShape[],
 ): Item {
   if (!category(item)) return item;
-  if (deepEqual(cachedFields, item.custom_fields ?? []) && deepEqual(cachedOverrides, item.overrides ?? [])) return item;
+  if (deepEqual(cachedFields, item.custom_fields ?? []) && deepEqual(cachedOverrides, item.overrides ?? []))
+    return item;
   const overrides = cachedOverrides.filter((o) => o.work_item_template === item.work_item_template);
   const fields = cachedFields.filter((field) => field.object_id === category(item));
   if (deepEqual(overrides, item.overrides ?? []) && deepEqual(fields, item.custom_fields ?? [])) return item;
@@ -182,8 +181,10 @@ export function replaceQuantity(
   return at < 0 ? [...quantities] : quantities.map((entry, i) => (i === at ? next : entry));
 }
 
-export const removeQuantity = (quantities: readonly QuantityItemShape[], gone: QuantityItemShape): QuantityItemShape[] =>
-  quantities.filter((entry) => !quantitiesAreEqual(entry, gone));
+export const removeQuantity = (
+  quantities: readonly QuantityItemShape[],
+  gone: QuantityItemShape,
+): QuantityItemShape[] => quantities.filter((entry) => !quantitiesAreEqual(entry, gone));
 
 /** The error path of one value of one quantity of the item at that position. */
 export const quantityErrorPath = (idx: number, position: number, field: string): string =>

@@ -105,9 +105,7 @@ describe('list requests', () => {
     testStore().dispatch(fetchExtraWorkOrderRequest(20));
     await requestsDone(1);
     expect(received().method).toBe('GET');
-    expect(queryOf()).toBe(
-      `created_by=7&ordering_by_status=${LEAD_ORDER.replace(/ /g, '+')}&limit=20&offset=20`,
-    );
+    expect(queryOf()).toBe(`created_by=7&ordering_by_status=${LEAD_ORDER.replace(/ /g, '+')}&limit=20&offset=20`);
   });
 
   it('changing the view sets the mode, then asks for its first page in that mode', async () => {
@@ -143,8 +141,18 @@ describe('list requests', () => {
 describe('writes', () => {
   it.each([
     ['POST', () => submitExtraWorkOrderRequest({ uuid: 'u' }), URL_PATH, { uuid: 'u' }],
-    ['PUT', () => updateExtraWorkOrderRequest({ id: 12, status: 'resubmitted' }), `${URL_PATH}12/`, { id: 12, status: 'resubmitted' }],
-    ['PATCH', () => patchExtraWorkOrderRequest({ id: 12, status: 'approved' }), `${URL_PATH}12/`, { status: 'approved' }],
+    [
+      'PUT',
+      () => updateExtraWorkOrderRequest({ id: 12, status: 'resubmitted' }),
+      `${URL_PATH}12/`,
+      { id: 12, status: 'resubmitted' },
+    ],
+    [
+      'PATCH',
+      () => patchExtraWorkOrderRequest({ id: 12, status: 'approved' }),
+      `${URL_PATH}12/`,
+      { status: 'approved' },
+    ],
     [
       'PATCH',
       () => patchExtraWorkOrderRequest({ id: 12, status: 'rejected', comments: 'redo' }),
@@ -163,7 +171,10 @@ describe('writes', () => {
   });
 
   it('a refused write rejects with the server message and clears submitting', async () => {
-    server.respond = () => ({ status: 400, body: { uuid: ['extra work order request with this uuid already exists.'] } });
+    server.respond = () => ({
+      status: 400,
+      body: { uuid: ['extra work order request with this uuid already exists.'] },
+    });
     const store = testStore();
     const sent = store.dispatch(submitExtraWorkOrderRequest({ uuid: 'u' })) as Promise<unknown>;
     expect(store.getState().extraWorkOrder.submitting).toBe(true);

@@ -72,7 +72,9 @@ export function submitExtraWorkOrderRequest<T = unknown>(body: Record<string, un
   return { type: SUBMIT_EXTRA_WORK_ORDER, payload: apiClient.post<T>(EXTRA_WORK_ORDER_URL, body) };
 }
 
-export function updateExtraWorkOrderRequest<T = unknown>(body: Record<string, unknown> & { id?: unknown }): RequestAction<T> {
+export function updateExtraWorkOrderRequest<T = unknown>(
+  body: Record<string, unknown> & { id?: unknown },
+): RequestAction<T> {
   return { type: UPDATE_EXTRA_WORK_ORDER, payload: apiClient.put<T>(extraWorkOrderPath(body.id), body) };
 }
 

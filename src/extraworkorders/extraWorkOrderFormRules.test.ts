@@ -66,7 +66,15 @@ describe('initialFormValue', () => {
 
 describe('work package and order options', () => {
   const items = [
-    { work_package: 1, work_package_name: 'WP 1', network_operator: 2, program: 3, work_order: 10, work_order_name: 'WO 10', work_order_template: 50 },
+    {
+      work_package: 1,
+      work_package_name: 'WP 1',
+      network_operator: 2,
+      program: 3,
+      work_order: 10,
+      work_order_name: 'WO 10',
+      work_order_template: 50,
+    },
     { work_package: 1, work_package_name: 'WP 1 again', work_order: 11, work_order_name: 'WO 11' },
     { work_package: 4, work_package_name: 'WP 4', work_order: 12, work_order_name: 'WO 12' },
   ];
@@ -148,7 +156,10 @@ describe('related files', () => {
   ];
   const byHref = {
     wo: { files: [{ id: 1 }, { id: 2 }], folders: [] },
-    wp: { files: [{ id: 3 }, { id: 4 }, { id: 5 }], folders: [{ folder_name: 'Plans', files: [{ id: 6 }], folders: [] }] },
+    wp: {
+      files: [{ id: 3 }, { id: 4 }, { id: 5 }],
+      folders: [{ folder_name: 'Plans', files: [{ id: 6 }], folders: [] }],
+    },
   };
   it('joins the work order’s and package’s files: 2 + 3 + 1 in a folder = 6', () => {
     const tree = relatedTree({ files: [], folders: [], link_folders: links }, byHref);

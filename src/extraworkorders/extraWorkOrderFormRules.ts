@@ -129,7 +129,9 @@ export function workOrderOptions(
   });
   const options = workItems.filter((item) => present(item.work_order)).map(of);
   if (request && present(request.work_order)) options.push(of(request as WorkItemLike));
-  return firstById(options.filter((option) => present(workPackage) && String(option.workPackage) === String(workPackage)));
+  return firstById(
+    options.filter((option) => present(workPackage) && String(option.workPackage) === String(workPackage)),
+  );
 }
 
 /** What the search of a picker keeps: an option without a name matches nothing. */
@@ -246,7 +248,6 @@ export interface SubmitFailure {
   duration?: number;
   log: boolean;
 }
-
 
 /** What a failed first submission tells the user, and whether it is reported. */
 export function submitFailure(error: unknown): SubmitFailure {

@@ -31,7 +31,14 @@ describe('listSelector', () => {
     const root = { href: 'h', content_type_id: 20, object_id: 9, files: [{ id: 1 }] };
     const folder = { href: 'h2', content_type_id: 20, object_id: 9, folder_name: 'Poles', files: [{ id: 2 }] };
     const list = [
-      { id: 1, created_by: ME, items: [{ id: 9, entity_files: [folder, root] }, { id: 10, entity_files: [] }] },
+      {
+        id: 1,
+        created_by: ME,
+        items: [
+          { id: 9, entity_files: [folder, root] },
+          { id: 10, entity_files: [] },
+        ],
+      },
     ];
     const [request] = listSelector(stateOf('creator', ME, list));
     expect(request.items?.[0].entity_files).toEqual({ ...root, link_folders: [], folders: [folder] });

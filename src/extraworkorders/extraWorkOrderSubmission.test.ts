@@ -32,7 +32,13 @@ function contextFor(formValue: ExtraWorkOrderRequestShape, answer: (type: string
   let errors = false;
   const registry: unknown[] = [];
   const dispatch = vi.fn((action: unknown) => {
-    const record = action as { type?: string; kind?: string; payload?: unknown; done?: unknown[]; files?: { uuid: string }[] };
+    const record = action as {
+      type?: string;
+      kind?: string;
+      payload?: unknown;
+      done?: unknown[];
+      files?: { uuid: string }[];
+    };
     if (record.kind === 'upload') {
       sent.push({ type: 'upload', body: record.files?.map((file) => file.uuid) });
       return answer('upload').then(() => {
@@ -145,7 +151,10 @@ describe('submit', () => {
     expect(await handleSubmit(context, vi.fn())).toBe('failed');
     expect(sent.at(-1)?.type).toBe('EXTRA_WORK_ORDER/UPDATE_EXTRA_WORK_ORDER');
     // The timestamp the record holds, no new one.
-    expect(sent.at(-1)?.body).toMatchObject({ status: 'resubmitted', submitted_timestamp: '2026-12-01T08:00:00+00:00' });
+    expect(sent.at(-1)?.body).toMatchObject({
+      status: 'resubmitted',
+      submitted_timestamp: '2026-12-01T08:00:00+00:00',
+    });
     expect(shown.error[0].slice(0, 3)).toEqual(['Submit failed', { message: 'Not allowed' }, 'ewo.edit']);
   });
 });
@@ -166,7 +175,9 @@ describe('decisions', () => {
   });
 
   it('in the tablet pane an approval keeps the form open with the new status', async () => {
-    const { context, sent, shown } = contextFor({ ...waiting, comments: 'typed' }, () => Promise.resolve({ value: {} }));
+    const { context, sent, shown } = contextFor({ ...waiting, comments: 'typed' }, () =>
+      Promise.resolve({ value: {} }),
+    );
     context.isTabletLayout = true;
     expect(await approve(context)).toBe('done');
     expect(context.setStatus).toHaveBeenCalledExactlyOnceWith('approved');

@@ -81,7 +81,8 @@ export async function submit(context: SubmissionContext): Promise<Outcome> {
   return settle(context, async () => {
     try {
       const sent = await withUploadedFiles(context, body);
-      const send = sent.id !== undefined && sent.id !== null ? updateExtraWorkOrderRequest : submitExtraWorkOrderRequest;
+      const send =
+        sent.id !== undefined && sent.id !== null ? updateExtraWorkOrderRequest : submitExtraWorkOrderRequest;
       const answer = (await context.dispatch(send(sent as Record<string, unknown>))) as { value?: unknown };
       if (held.id === undefined || held.id === null) await context.deleteDraft();
       context.dispatch(refreshExtraWorkOrderRequests());
@@ -91,7 +92,12 @@ export async function submit(context: SubmissionContext): Promise<Outcome> {
     } catch (error) {
       const failure = submitFailure(error);
       const message = failure.translate ? context.t(failure.message) : failure.message;
-      context.showError(message, failure.log ? error : undefined, failure.log ? LOG_CONTEXT.CREATE : null, failure.duration);
+      context.showError(
+        message,
+        failure.log ? error : undefined,
+        failure.log ? LOG_CONTEXT.CREATE : null,
+        failure.duration,
+      );
       return 'failed';
     }
   });

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchTestApp } from '../app/testApp';
 import { setDraftExtraWorkOrderRequest } from '../foundation/drafts';
-import { navigationNavigate } from '../foundation/navigation';
+import { navigationGoBack, navigationNavigate } from '../foundation/navigation';
+import { backKey, createFakeBackKey } from '../platform/backHandler';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
@@ -18,6 +19,7 @@ vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
   navigationNavigate: vi.fn(),
   navigationGoBack: vi.fn(),
+  navigationCurrentRoute: vi.fn(() => ({ key: 'f', name: 'extraWorkOrderForm' })),
 }));
 
 // Requests are recorded and never answered.
@@ -28,11 +30,21 @@ vi.mock('../foundation/http', async (importOriginal) => {
     requests.push({ path, params: config?.params });
     return new Promise(() => undefined);
   };
-  return { ...actual, apiClient: Object.assign(record, { ...actual.apiClient, get: record }) };
+  const write = (path: string) => record(path);
+  return {
+    ...actual,
+    apiClient: Object.assign(record, { ...actual.apiClient, get: record, post: write, put: write, patch: write }),
+  };
 });
 
 const LEAD = { id: 7, role: 'lead_worker', first_name: 'Lee', last_name: 'Worker', profile: { id: 7, company: 3 } };
-const MANAGER = { id: 2, role: 'construction_manager', first_name: 'Mo', last_name: 'Boss', profile: { id: 2, company: 3 } };
+const MANAGER = {
+  id: 2,
+  role: 'construction_manager',
+  first_name: 'Mo',
+  last_name: 'Boss',
+  profile: { id: 2, company: 3 },
+};
 
 async function app(user: Record<string, unknown>) {
   const launched = launchTestApp({ storage: createMemoryKeyValueStore() });
@@ -127,6 +139,23 @@ describe('the request form', () => {
     await waitFor(() =>
       expect((state(store).reportForm as { showAlert?: boolean } | undefined)?.showAlert ?? false).toBe(raised),
     );
+  });
+  it('while a submission is under way, neither back closes the form', async () => {
+    const store = await app(LEAD);
+    const key = createFakeBackKey();
+    backKey.use(key);
+    const valid = {
+      ...REQUEST,
+      items: [{ uuid: 'a', name: 'A', element_category: 8, network_element: { category: 8 } }],
+    };
+    show(store, <ExtraWorkOrderForm extraWork={valid} />);
+    fireEvent.click(await screen.findByText('Submit'));
+    await screen.findByTestId('ewo-loading');
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/v1/mobile/extra_work_order_requests/'));
+    vi.mocked(navigationGoBack).mockClear();
+    expect(key.press()).toBe(true);
+    fireEvent.click(screen.getByTestId('nav-back'));
+    expect(navigationGoBack).not.toHaveBeenCalled();
   });
 });
 
