@@ -4,13 +4,14 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchTestApp } from '../app/testApp';
 import { setDraftExtraWorkOrderRequest } from '../foundation/drafts';
-import { navigationGoBack, navigationNavigate } from '../foundation/navigation';
+import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import { backKey, createFakeBackKey } from '../platform/backHandler';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { AUTH } from '../signin';
+import { currentFlashBar } from '../ui/flash';
 import { ExtraWorkItem } from './ExtraWorkItem';
 import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 import { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
@@ -22,15 +23,20 @@ vi.mock('../foundation/navigation', async (importOriginal) => ({
   navigationCurrentRoute: vi.fn(() => ({ key: 'f', name: 'extraWorkOrderForm' })),
 }));
 
-// Requests are recorded and never answered.
+// Requests are recorded and never answered; writes are answered when a test gives an answer.
 const requests = vi.hoisted(() => [] as { path: string; params?: Record<string, unknown> }[]);
+const writeAnswer = vi.hoisted(() => ({ body: null as unknown }));
 vi.mock('../foundation/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../foundation/http')>();
   const record = (path: string, config?: { params?: Record<string, unknown> }) => {
     requests.push({ path, params: config?.params });
     return new Promise(() => undefined);
   };
-  const write = (path: string) => record(path);
+  const write = (path: string) => {
+    if (writeAnswer.body === null) return record(path);
+    requests.push({ path });
+    return Promise.resolve(writeAnswer.body);
+  };
   return {
     ...actual,
     apiClient: Object.assign(record, { ...actual.apiClient, get: record, post: write, put: write, patch: write }),
@@ -68,6 +74,7 @@ const lists = () => requests.filter((r) => r.path === '/api/v1/mobile/extra_work
 
 beforeEach(() => {
   requests.length = 0;
+  writeAnswer.body = null;
   vi.mocked(navigationNavigate).mockClear();
   device.use(createFakeDevice({ tablet: false }));
   swipeRowKit.use(createFakeSwipeRowKit());
@@ -156,6 +163,24 @@ describe('the request form', () => {
     expect(key.press()).toBe(true);
     fireEvent.click(screen.getByTestId('nav-back'));
     expect(navigationGoBack).not.toHaveBeenCalled();
+  });
+  it.each([
+    ['still the screen shown', 'extraWorkOrderForm', 1],
+    ['left for another screen meanwhile', 'workItemDetail', 0],
+  ])('a submission that succeeds while the form is %s closes %s screen(s)', async (_name, current, closes) => {
+    const store = await app(LEAD);
+    vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'x', name: current });
+    writeAnswer.body = { id: 12, system_name: 'EWOR-12' };
+    const valid = {
+      ...REQUEST,
+      items: [{ uuid: 'a', name: 'A', element_category: 8, network_element: { category: 8 } }],
+    };
+    show(store, <ExtraWorkOrderForm extraWork={valid} />);
+    vi.mocked(navigationGoBack).mockClear();
+    fireEvent.click(await screen.findByText('Submit'));
+    await waitFor(() => expect(currentFlashBar()?.message).toBe('EWOR-12 is submitted.'));
+    expect(navigationGoBack).toHaveBeenCalledTimes(closes);
+    vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'f', name: 'extraWorkOrderForm' });
   });
 });
 
