@@ -167,7 +167,7 @@ describe('the request form', () => {
   it.each([
     ['still the screen shown', 'extraWorkOrderForm', 1],
     ['left for another screen meanwhile', 'workItemDetail', 0],
-  ])('a submission that succeeds while the form is %s closes %s screen(s)', async (_name, current, closes) => {
+  ])('a submission that succeeds while the form is %s (shown: %s) closes %i screen', async (_name, current, closes) => {
     const store = await app(LEAD);
     vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'x', name: current });
     writeAnswer.body = { id: 12, system_name: 'EWOR-12' };
