@@ -38,6 +38,23 @@ function watch(page: Page): Seen {
   return seen;
 }
 
+/**
+ * Taps what opens the item screen and waits for it; a tap that lands while the stack is still
+ * moving is tapped again once the button takes presses again.
+ */
+async function openItemScreen(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
+  await target.click();
+  const shown = await page
+    .getByTestId('ExtraWorkItem')
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) return;
+  await page.waitForTimeout(1100);
+  await target.click();
+  await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+}
+
 /** The item screen's tab of that label. */
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -80,8 +97,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     // A first item: name, template, type and a photo.
     await draftRow.getByTestId('ReportItemCell').click();
     await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
-    await page.getByText('Add Extra Work').click();
-    await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await openItemScreen(page, page.getByText('Add Extra Work'));
     await page.getByText('Extra Work Item').waitFor(WAIT);
     await page.getByPlaceholder('Item name').fill(firstName);
     await page.getByText('Select Work Item Template').click();
@@ -112,8 +128,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByText(firstName).waitFor(WAIT);
 
     // A second item left empty: the submission stops before any upload.
-    await page.getByText('Add Extra Work').click();
-    await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await openItemScreen(page, page.getByText('Add Extra Work'));
     await page.getByTestId('save-and-close').click();
     await page.getByText('Work Items (2)').waitFor(WAIT);
     await page.getByTestId('ewo-submit').click();
@@ -123,8 +138,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await ctx.screenshot(page, 'extra-work-form-errors');
 
     // Named and typed; the first creation is answered as a duplicate.
-    await page.getByTestId('ExtraWorkItemCell-0').click();
-    await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await openItemScreen(page, page.getByTestId('ExtraWorkItemCell-0'));
     await page.getByPlaceholder('Item name').fill(secondName);
     await tab(page, 'Design Element').click();
     await page.getByText('Design element type').first().click();
@@ -243,15 +257,30 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await tablet.page.getByTestId('tab.extraWorkTab').click();
     await tablet.page.getByText('Select an extra work order request to view').waitFor(WAIT);
     await ctx.screenshot(tablet.page, 'extra-work-tablet-list');
-    const row = tablet.page.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
-    await row.getByText('Approved').waitFor(WAIT);
+    // Not the draft made below, whose name continues this one's.
+    const row = tablet.page
+      .getByTestId(/^ExtraWorkOrderItem-\d+$/)
+      .filter({ hasText: requestName })
+      .filter({ hasText: 'Approved' });
+    await row.waitFor(WAIT);
+    // With the list loaded, a new draft is named past the listed names; it opens on a screen of its own, and its row stays out of the pane.
+    await tablet.page.getByTestId('nav-create').click();
+    await tablet.page.getByText('Extra Work Draft').waitFor(WAIT);
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-form-draft');
+    await tablet.page.getByTestId('nav-back').click();
+    const tabletDraft = tablet.page.getByTestId('ExtraWorkOrderItem-draft');
+    await tabletDraft.waitFor(WAIT);
+    assert.match(await tabletDraft.innerText(), new RegExp(`${requestName}-02`));
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-list-draft');
     await row.getByTestId('ReportItemCell').click();
     await tablet.page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
     assert.equal(await tablet.page.getByText('Select an extra work order request to view').count(), 0);
     assert.equal(await tablet.page.getByTestId('ewo-submit').count(), 0, 'read-only: no submit');
     await ctx.screenshot(tablet.page, 'extra-work-tablet-pane');
-    await tablet.page.getByTestId('ExtraWorkItemCell-0').click();
-    await tablet.page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+    await openItemScreen(tablet.page, tablet.page.getByTestId('ExtraWorkItemCell-0'));
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-item-work-tab');
+    await tab(tablet.page, 'Design Element').click();
+    await ctx.screenshot(tablet.page, 'extra-work-tablet-item-design-tab');
     await tab(tablet.page, 'Files').click();
     const related = tablet.page.getByText(/^RELATED FILES \((\d+)\)$/);
     await related.waitFor(WAIT);
