@@ -7,6 +7,11 @@ const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
 const EWO = '/api/v1/mobile/extra_work_order_requests/';
 const LEAD_ORDER = 'draft,recalled,rejected,resubmitted,submitted,in\\+review,approved';
 type Json = Record<string, unknown>;
+/** A one-pixel PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function addFault(ctx: E2EContext, rule: Json): Promise<void> {
   const answer = await fetch(`${ctx.workspaceUrl}/__test__/faults`, {
@@ -121,7 +126,12 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
 
     await tab(page, 'Files').click();
     await page.getByText(/REPORT FILES \(0\)/).waitFor(WAIT);
-    await page.getByTestId('files-add').waitFor(WAIT);
+    // The sheet's five entries all fit on a phone: the first one is tapped.
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await page.getByTestId('files-add').click();
+    await page.getByText('Upload a file').click();
+    await (await chooser).setFiles({ name: 'anchor.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText(/REPORT FILES \(1\)/).waitFor(WAIT);
     await ctx.screenshot(page, 'extra-work-item-files-tab');
     await page.getByTestId('save-and-close').click();
     await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
@@ -162,7 +172,13 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByText(/ is submitted\.$/).waitFor(WAIT);
     const posts = seen.writes.filter((write) => write.method === 'POST');
     assert.equal(posts.length, 2);
-    assert.equal(seen.uploads.length, 0, 'nothing was added to upload');
+    // The photo went up with the first attempt only, and both bodies name its registration.
+    assert.equal(seen.uploads.length, 1, seen.uploads.join('\n'));
+    const photoIds = posts.map((post) =>
+      (post.body.items as Json[]).flatMap((item) => item.entity_files as Json[]).map((file) => file.id),
+    );
+    assert.equal(photoIds[0].length, 1);
+    assert.deepEqual(photoIds[1], photoIds[0]);
     const body = posts[1].body;
     assert.equal(body.status, 'submitted');
     assert.equal(body.digital_signature, 'mobile');

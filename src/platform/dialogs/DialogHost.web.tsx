@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: SURFACE, borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 360 },
   title: { color: TEXT, fontSize: 18, fontWeight: '600', marginBottom: 8 },
   message: { color: TEXT, fontSize: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  // An action sheet's many entries wrap onto more lines instead of running off the box.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   buttonText: { color: ACTION, fontSize: 15, fontWeight: '600' },
 });
