@@ -187,13 +187,18 @@ function linkedEntries(store: DevStore, origin: string, items: Row[]): Record<st
   const packages = [...new Set(items.map((item) => item.work_package as number))];
   const documents = store.table('work_package_files');
   return [
-    ...orders.flatMap((id) => ownerEntries(store, origin, orderType, id, [])),
+    ...orders.flatMap((id) => ownerEntries(store, origin, orderType, id, [], entityFilesHref(origin, orderType, id))),
     ...packages.flatMap((id) => {
-      const [root, ...folders] = ownerEntries(store, origin, packageType, id, []);
+      const [root, ...folders] = ownerEntries(store, origin, packageType, id, [], entityFilesHref(origin, packageType, id));
       const own = documents.where((row) => row.work_package === id).map((row) => packageFile(row, origin));
       return [{ ...root, files: [...(root.files as unknown[]), ...own] }, ...folders];
     }),
   ];
+}
+
+/** The address of a work order's or package's own files: the link folders of items point at it. */
+export function entityFilesHref(origin: string, contentType: number | null, objectId: number): string {
+  return `${origin}${ENTITY_FILES_PATH}?presigned=False&content_type_id=${contentType}&object_id=${objectId}`;
 }
 
 function groupHref(origin: string, contentType: number | null, objectId: number, folder: string): string {
@@ -202,19 +207,20 @@ function groupHref(origin: string, contentType: number | null, objectId: number,
 }
 
 /** One entry for the owner's root files and one per folder, as the aggregated lists answer. */
-function ownerEntries(
+export function ownerEntries(
   store: DevStore,
   origin: string,
   contentType: number | null,
   objectId: number,
   linkFolders: Record<string, unknown>[],
+  rootHref?: string,
 ): Record<string, unknown>[] {
   const rows = store
     .table<EntityFileRow>('entity_files')
     .where((row) => row.owner_content_type === contentType && row.object_id === objectId);
   const folders = [...new Set(rows.map((row) => row.folder_name).filter((name) => name !== ''))];
   const entry = (folder: string) => ({
-    href: groupHref(origin, contentType, objectId, folder),
+    href: !folder && rootHref ? rootHref : groupHref(origin, contentType, objectId, folder),
     content_type_id: contentType,
     object_id: objectId,
     ...(folder ? { folder_name: folder } : {}),
@@ -241,12 +247,12 @@ function workItemLinks(store: DevStore, origin: string, item: Row): Record<strin
       : []),
     {
       key: 'work_order',
-      href: groupHref(origin, orderType, item.work_order as number, ''),
+      href: entityFilesHref(origin, orderType, item.work_order as number),
       folder_name: item.work_order_name,
     },
     {
       key: 'work_package',
-      href: groupHref(origin, packageType, item.work_package as number, ''),
+      href: entityFilesHref(origin, packageType, item.work_package as number),
       folder_name: item.work_package_name,
     },
   ];

@@ -41,7 +41,7 @@ function pressCreate(type: string, draft: Record<string, unknown>) {
     timesheet: initialTimesheetState,
   };
   const store = createStore((state: typeof start = start, action: AppAction) => {
-    // A change to the draft while the question is open must not reach the form.
+    // Lets a test store another draft while the question is open.
     if (action.type === 'TEST/REPLACE_DRAFTS')
       return { ...state, draft: { ...state.draft, ...(action.payload as object) } };
     return state;
@@ -92,7 +92,7 @@ describe.each(CASES)('the create button of "$type"', ({ type, slot, route, fresh
     await waitFor(() => expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, fresh));
   });
 
-  it('offers the draft as read when pressed; "Edit draft" opens it, "Cancel" nothing', async () => {
+  it('offers the stored draft; "Edit draft" opens it as stored at the tap, "Cancel" nothing', async () => {
     const draft = { uuid: 'd-1', status: 'Draft', name: 'kept' };
     const store = pressCreate(type, { [slot]: draft });
     await waitFor(() => expect(dialogDouble.current?.message).toBe(question));
@@ -104,9 +104,10 @@ describe.each(CASES)('the create button of "$type"', ({ type, slot, route, fresh
 
     pressAgain();
     await waitFor(() => expect(dialogDouble.shown).toHaveLength(2));
-    store.dispatch({ type: 'TEST/REPLACE_DRAFTS', payload: { [slot]: { uuid: 'd-2' } } });
+    const later = { uuid: 'd-1', status: 'Draft', name: 'saved meanwhile' };
+    store.dispatch({ type: 'TEST/REPLACE_DRAFTS', payload: { [slot]: later } });
     dialogDouble.tap('Edit draft');
-    expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, edit(draft));
+    expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, edit(later));
   });
 });
 

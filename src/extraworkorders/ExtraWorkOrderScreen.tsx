@@ -1,6 +1,49 @@
-import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
+import { marker } from '../foundation/translation';
+import { device } from '../platform/device';
+import { alertSelector, type ReportsRootState } from '../reports';
+import type { ScreenProps } from '../ui/placeholder';
+import { TwoColumnLayout } from '../ui/twoColumn';
+import { TITLE } from './constants';
+import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
+import { ExtraWorkOrderList } from './ExtraWorkOrderList';
 
-/** Extra work order requests, the first screen of the extra work tab. */
-export function ExtraWorkOrderScreen(props: ScreenProps) {
-  return <PlaceholderScreen screen="ExtraWorkOrderScreen" {...props} />;
+const SELECT_TEXT = marker('Select an extra work order request to view');
+const NO_SELECTION_ICON = 'icon-ewo-hover';
+
+function ReportTwoColumnLayout() {
+  const { t } = useTranslation();
+  // A manager corrects their own rejected request in the pane: its edits hold the unsaved flag.
+  const hasUnsavedChanges = useSelector((state: ReportsRootState) => alertSelector(state));
+  return (
+    <TwoColumnLayout<ExtraWorkOrderRequestShape>
+      canExpand
+      navBarTitle={t(TITLE.EXTRA_WORK_ORDER)}
+      noSelectionLabel={t(SELECT_TEXT)}
+      noSelectionIcon={NO_SELECTION_ICON}
+      hasUnsavedChanges={hasUnsavedChanges}
+      renderLeftComponent={(select, selected) => (
+        <ExtraWorkOrderList onItem={(request) => select(request ?? null)} selectedId={selected?.id} />
+      )}
+      renderRightComponent={(request) => (
+        <ExtraWorkOrderForm key={String(request.id)} extraWork={request} useCustomNavBar={false} isTabletLayout />
+      )}
+    />
+  );
 }
+
+/** Extra work order requests, the first screen of the extra work tab; on a tablet beside the chosen request. */
+export function ExtraWorkOrderScreen(_props: ScreenProps) {
+  const tablet = useMemo(() => device.current.isTablet(), []);
+  return (
+    <View style={styles.fill} testID="ExtraWorkOrderScreen">
+      {tablet ? <ReportTwoColumnLayout /> : <ExtraWorkOrderList />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

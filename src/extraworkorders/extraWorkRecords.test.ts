@@ -177,6 +177,13 @@ describe('entityFilesToSend', () => {
     ]);
   });
 
+  it('leaves out the upload of a file removed from the tree after an earlier attempt', () => {
+    const gone = { workItemId: 'item-1', uuid: 'gone', picture: { id: 100 } };
+    const kept = { workItemId: 'item-1', uuid: 'new-1', picture: { id: 101 } };
+    const tree = { files: [{ id: 1 }, { uuid: 'new-1', loading: true }], folders: [] };
+    expect(entityFilesToSend({ uuid: 'item-1', entity_files: tree }, [gone, kept])).toEqual([{ id: 1 }, { id: 101 }]);
+  });
+
   it('keeps the files of folders when the tree has no top-level file list', () => {
     expect(
       entityFilesToSend({ uuid: 'x', entity_files: { folders: [{ folder_name: 'A', files: [{ id: 9 }] }] } }, []),

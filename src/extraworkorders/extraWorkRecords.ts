@@ -112,9 +112,12 @@ export function entityFilesToSend(item: ExtraWorkItemRequestShape, uploaded: rea
   // Kept apart from the files subsystem's own walk: that subsystem reaches sign-in, which opens requests from here.
   // A tree without a top-level list still sends its folders' files, so the server drops none.
   const tree = heldTreeOf(item);
-  const registered = tree ? [...(tree.files ?? []), ...folderFiles(tree.folders)].filter(hasServerId) : [];
+  const all = tree ? [...(tree.files ?? []), ...folderFiles(tree.folders)] : [];
+  const registered = all.filter(hasServerId);
+  // A file removed from the tree after an earlier attempt uploaded it stays in the registry: not sent.
+  const held = new Set<unknown>(all.map((file) => file?.uuid).filter((uuid) => uuid !== undefined && uuid !== null));
   const owner = item.uuid;
-  const mine = owner ? uploaded.filter((result) => result.workItemId === owner) : [];
+  const mine = owner ? uploaded.filter((result) => result.workItemId === owner && held.has(result.uuid)) : [];
   return [...registered, ...mine.map((result) => result.picture)];
 }
 

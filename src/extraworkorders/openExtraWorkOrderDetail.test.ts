@@ -28,6 +28,35 @@ describe('openExtraWorkOrderDetail', () => {
       expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith('extraWorkOrderForm', { extraWork: request, title });
   });
 
+  // With a pane callback: 'pane' = handed to the callback, a title = a screen of its own anyway.
+  it.each([
+    ['lead_worker', 'submitted', 'pane'],
+    ['lead_worker', 'approved', 'pane'],
+    ['lead_worker', 'in review', 'pane'],
+    ['lead_worker', 'rejected', 'Extra Work Draft'],
+    ['lead_worker', 'recalled', null],
+    ['construction_manager', 'rejected', 'pane'],
+    ['construction_manager', 'submitted', 'pane'],
+    ['unknown', 'approved', null],
+  ])('as %s with a pane, a request %s goes to %s', (role, status, target) => {
+    vi.mocked(navigationNavigate).mockClear();
+    const onPane = vi.fn();
+    const request = { id: 4, status };
+    openExtraWorkOrderDetail(request, role, onPane);
+    if (target === 'pane') {
+      expect(onPane).toHaveBeenCalledExactlyOnceWith(request);
+      expect(navigationNavigate).not.toHaveBeenCalled();
+    } else {
+      expect(onPane).not.toHaveBeenCalled();
+      if (target === null) expect(navigationNavigate).not.toHaveBeenCalled();
+      else
+        expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith('extraWorkOrderForm', {
+          extraWork: request,
+          title: target,
+        });
+    }
+  });
+
   it('opens a request fetched from the server with its items’ files as held trees', () => {
     vi.mocked(navigationNavigate).mockClear();
     const root = { href: 'h', content_type_id: 20, object_id: 5, files: [{ id: 1 }] };

@@ -11,7 +11,7 @@ import { capitalizeAll } from '../foundation/utils';
 import { TITLE } from './constants';
 import { extraWorkOrderRequestFromServer } from './extraWorkRecords';
 
-const EXTRA_WORK_FORM_ROUTE = 'extraWorkOrderForm';
+import { EXTRA_WORK_FORM_ROUTE } from './createExtraWorkOrderRequest';
 // Titles travel untranslated: the form translates them.
 const EXTRA_WORK_TITLE = TITLE.EXTRA_WORK_ORDER;
 const EXTRA_WORK_DRAFT_TITLE = TITLE.EXTRA_WORK_ORDER_DRAFT;
@@ -27,17 +27,30 @@ function openForm(request: OpenableExtraWorkOrder, title: string): void {
   navigationNavigate(EXTRA_WORK_FORM_ROUTE, { extraWork, title });
 }
 
+export type OnOpenExtraWorkOrder = (request: OpenableExtraWorkOrder) => unknown;
+
+/** A request to read goes to the pane when there is one, else to a screen of its own. */
+function show(request: OpenableExtraWorkOrder, onPane: OnOpenExtraWorkOrder | null | undefined): void {
+  if (onPane) onPane(request);
+  else openForm(request, EXTRA_WORK_TITLE);
+}
+
 /**
  * Opens a request by role and status: a construction manager reads any; a lead worker reads one
- * past the creator's hands, reworks a rejected one, and opens nothing else from here.
+ * past the creator's hands, reworks a rejected one (always on a screen of its own, never in the
+ * pane), and opens nothing else from here.
  */
-export function openExtraWorkOrderDetail(request: OpenableExtraWorkOrder, role: unknown): void {
+export function openExtraWorkOrderDetail(
+  request: OpenableExtraWorkOrder,
+  role: unknown,
+  onPane?: OnOpenExtraWorkOrder | null,
+): void {
   if (isConstructionManager(role)) {
-    openForm(request, EXTRA_WORK_TITLE);
+    show(request, onPane);
     return;
   }
   if (!isLeadWorker(role)) return;
   const status = capitalizeAll(request.status ?? '');
-  if (READ_ONLY_STATUS_FOR_LEAD_WORKER.includes(status as Status)) openForm(request, EXTRA_WORK_TITLE);
+  if (READ_ONLY_STATUS_FOR_LEAD_WORKER.includes(status as Status)) show(request, onPane);
   else if (status === STATUSES.REJECTED) openForm(request, EXTRA_WORK_DRAFT_TITLE);
 }

@@ -79,6 +79,9 @@ export function fetchDesignElementFiles(ids: readonly (number | string)[]) {
 
 export const clearFiles = (): AppAction => ({ type: FILES_ACTIONS.CLEAR_LIST });
 
+/** Starts a form's upload registry afresh. */
+export const resetUploadedFiles = (): AppAction => ({ type: FILES_ACTIONS.RESET_UPLOADED_FILES });
+
 const withTree = <O extends FileOwner>(owner: O, entity_files: EntityFileTree): O => ({ ...owner, entity_files });
 
 export const addFileAction = <O extends FileOwner>(owner: O, file: EntityFile): AppAction<O> => ({

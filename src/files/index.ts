@@ -72,6 +72,7 @@ export {
   addFolder,
   changeViewType,
   clearFiles,
+  resetUploadedFiles,
   deleteFile,
   deleteFolder,
   fetchDesignElementFiles,

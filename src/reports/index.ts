@@ -315,6 +315,7 @@ export {
   type FLHARecords,
 } from './flhaWireForm';
 export { ReportStatus, statusColors, type ReportStatusProps } from './ReportStatus';
+export { ViewToggle, VIEW_TOGGLE_ROUTE, type ViewToggleProps } from './ViewToggle';
 export { ReportItemCell, ROW_DEBOUNCE_MS, type ReportItemCellProps } from './ReportItemCell';
 export {
   ReportItem,
@@ -336,6 +337,5 @@ export {
 } from './reportListActions';
 export { CreateButtonActionsContext, type CreateButtonActions } from './createButtonActions';
 export { ReportFilterSourcesContext, NO_REPORT_FILTER_SOURCES, type ReportFilterSources } from './reportFilterSources';
-export { ViewToggle, VIEW_TOGGLE_ROUTE, type ViewToggleProps } from './ViewToggle';
 export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
 export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';

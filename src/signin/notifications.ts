@@ -23,12 +23,6 @@ import type { SignedInUser } from './types';
 
 export { NOTIFICATION_KEY } from './notificationRouting';
 
-const EWO_BULK_TYPES: readonly string[] = [
-  NOTIFICATION_TYPE.EWOS_APPROVED,
-  NOTIFICATION_TYPE.EWOS_REJECTED,
-  NOTIFICATION_TYPE.EWOS_SUBMITTED,
-];
-
 /** True when the pending notification belongs to the list with this key (and view mode, for timesheets). */
 export function shouldRedirectForNotification(
   notification: PendingNotification | null | undefined,
@@ -38,9 +32,8 @@ export function shouldRedirectForNotification(
 ): boolean {
   if (!key) return false;
   const type = notification?.type ?? '';
-  // The bulk extra-work operations are named in the plural, which the key does not match.
-  const taken = type.includes(key) || (key === NOTIFICATION_KEY.EWO && EWO_BULK_TYPES.includes(type));
-  if (!taken) return false;
+  // A bulk extra-work type is named in the plural: it switches tabs but names no request of the list.
+  if (!type.includes(key)) return false;
   return key !== NOTIFICATION_KEY.TIMESHEET || timesheetViewMode === listViewMode;
 }
 

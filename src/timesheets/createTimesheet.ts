@@ -186,7 +186,12 @@ export const createTimesheet =
         message: t(DRAFT_TIMESHEET_EXISTS),
         leftText: t(CANCEL_TEXT),
         rightText: t(EDIT_DRAFT_TEXT),
-        rightFunc: () => navigationNavigate(TIMESHEET_FORM_ROUTE, { title: t(TITLE.EDIT_DRAFT), timesheet: draft }),
+        // The draft as stored at the tap: a tablet's pane may have saved it while the question was up.
+        rightFunc: () =>
+          navigationNavigate(TIMESHEET_FORM_ROUTE, {
+            title: t(TITLE.EDIT_DRAFT),
+            timesheet: getState().draft.timesheet,
+          }),
         cancelable: true,
       });
       return;

@@ -1,0 +1,362 @@
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { removeValidationError, validationErrorSelector } from '../customfields';
+import {
+  fetchDesignElementOverrides,
+  materialsSelector,
+  quantityDescriptionsSelector,
+  useCodedLaborMaterialSelector as codedLaborMaterialSelector,
+  workItemTemplatesSelector,
+  type CacheRootState,
+} from '../foundation/cache';
+import type { SignedInRoot } from '../foundation/auth';
+import { navigationNavigate } from '../foundation/navigation';
+import type { LaborItemShape, MaterialShape, QuantityItemShape, WorkItemTemplateShape } from '../foundation/shapes';
+import { appLocale, marker } from '../foundation/translation';
+import { convertLaborToQuantityItem, convertMaterialToQuantityItem } from '../reports';
+import { Button, CheckIcon, OutlineButton } from '../ui/buttons';
+import { CollapseSection } from '../ui/collapse';
+import { IconFont } from '../ui/icons';
+import { LabelTextInput, LabelTextView, NumberField } from '../ui/inputs';
+import { DateTimePickerInput } from '../ui/pickers';
+import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import { TABS_NAMES } from './constants';
+import { MUST_SELECT_MATERIAL } from './createExtraWorkOrderRequest';
+import { useExtraWorkItemTab } from './extraWorkItemContext';
+import {
+  handAddedQuantity,
+  offeredTemplates,
+  quantityErrorPath,
+  removeQuantity,
+  replaceQuantity,
+  templateChoice,
+} from './extraWorkItemRules';
+
+export const WORK_ITEM_TAB_TEXT = {
+  DETAILS: marker('Details'),
+  NAME: marker('Item name'),
+  ACTIVITY: marker('Activity number'),
+  DESCRIPTION: marker('Description'),
+  DUE_DATE: marker('Due Date'),
+  SELECT_DATE: marker('Select date'),
+  STATUS: marker('Status'),
+  COMPLETED: marker('Completed'),
+  NOT_COMPLETED: marker('Not completed'),
+  COMMENTS: marker('Comments'),
+  LABOR_MATERIAL: marker('Labor & Material'),
+  SELECT_TEMPLATE: marker('Select Work Item Template'),
+  TEMPLATES: marker('Templates'),
+  TEMPLATE_WARNING: marker('Templates are applied to Materials, Labor and Design Element Attributes'),
+  TEMPLATE: marker('Template'),
+  LOADING: marker('Loading'),
+  REMOVE: marker('remove'),
+  ADD_LABOR: marker('Add Labor'),
+  ADD_MATERIAL: marker('Add Material'),
+  LABOR_ITEM: marker('Labor Item'),
+  LABOR: marker('Labor'),
+  MATERIAL: marker('Material'),
+  NO_LABOR_YET: marker('Labor has not been recorded yet.'),
+  NO_MATERIAL_YET: marker('Material has not been recorded yet.'),
+  NO_LABOR: marker('No Labor'),
+  NO_MATERIAL: marker('No Material'),
+  SELECT: marker('Select'),
+  MATERIAL_SUFFIX: marker('material'),
+} as const;
+const T = WORK_ITEM_TAB_TEXT;
+const NONE = '--';
+const SELECTABLE_LIST_ROUTE = 'selectableList';
+
+type State = CacheRootState & SignedInRoot & { validator: { errors: Record<string, unknown> } };
+
+const isMaterial = (quantity: QuantityItemShape) => !!quantity.material;
+
+/** Labor and material, plain details and quantities of one extra work item. */
+export function ExtraWorkItemTab() {
+  const tab = useExtraWorkItemTab();
+  const { formValue: item, editable, idx, networkOperator, program, associatedWorkOrderTemplate } = tab;
+  const { t } = useTranslation();
+  const dispatch = useDispatch() as (action: unknown) => unknown;
+  const templates = useSelector((state: State) => workItemTemplatesSelector(state)) as WorkItemTemplateShape[];
+  const labors = useSelector((state: State) => quantityDescriptionsSelector(state, {})) as LaborItemShape[];
+  const materials = useSelector((state: State) => materialsSelector(state, {})) as MaterialShape[];
+  const coded = useSelector((state: State) => codedLaborMaterialSelector(state));
+  const errors = useSelector((state: State) => validationErrorSelector(state as never));
+  const [laborCollapsed, setLaborCollapsed] = useState(false);
+  const [materialCollapsed, setMaterialCollapsed] = useState(false);
+
+  // Changes of the other tabs do not redraw this one.
+  const drawn = useRef<React.ReactElement | null>(null);
+  const lastFlags = useRef({ laborCollapsed, materialCollapsed, template: item.work_item_template });
+  const flagsChanged =
+    lastFlags.current.laborCollapsed !== laborCollapsed ||
+    lastFlags.current.materialCollapsed !== materialCollapsed ||
+    lastFlags.current.template !== item.work_item_template;
+  const mine = tab.currentTab === null || tab.currentTab === TABS_NAMES.WORK_ITEM;
+
+  const change = (fields: Parameters<typeof tab.updateEWIFormValue>[0]) =>
+    tab.updateEWIFormValue(fields, TABS_NAMES.WORK_ITEM);
+  const template = useMemo(
+    () => templates.find((entry) => entry.id === item.work_item_template),
+    [templates, item.work_item_template],
+  );
+  const quantities = (item.quantities ?? []) as QuantityItemShape[];
+  const namePath = `items[${idx}].name`;
+
+  const chooseTemplate = (choice: WorkItemTemplateShape) => {
+    change((current) => templateChoice(current, choice, labors));
+    dispatch(fetchDesignElementOverrides(choice.id as never));
+  };
+  const openTemplates = () =>
+    navigationNavigate(SELECTABLE_LIST_ROUTE, {
+      label: t(T.TEMPLATES),
+      items: offeredTemplates(templates, associatedWorkOrderTemplate, coded, materials, labors),
+      renderItemFunction: (entry: WorkItemTemplateShape) => (
+        <Text style={styles.option} testID="ewo-option">
+          {entry.name}
+        </Text>
+      ),
+      filterFunction: (entry: WorkItemTemplateShape, search: string) =>
+        String(entry.name ?? '')
+          .toLowerCase()
+          .includes(search),
+      onItemSelected: chooseTemplate,
+      closeAfterSelection: true,
+      isModalStyled: true,
+      warningMessage: t(T.TEMPLATE_WARNING),
+    });
+  const addLabor = () =>
+    navigationNavigate('quantityDescriptionsPicker', {
+      quantityType: 'labor',
+      networkOperatorId: networkOperator,
+      programId: program,
+      title: t(T.LABOR_ITEM),
+      updateQuantityDescription: (labor: LaborItemShape) => {
+        change((current) => ({
+          quantities: [...(current.quantities ?? []), handAddedQuantity(convertLaborToQuantityItem(labor))],
+        }));
+        setLaborCollapsed(false);
+      },
+    });
+  const addMaterial = () =>
+    navigationNavigate('materialPicker', {
+      networkOperatorId: networkOperator,
+      programId: program,
+      onPick: (material: MaterialShape) => {
+        change((current) => ({
+          quantities: [
+            ...(current.quantities ?? []),
+            handAddedQuantity(convertMaterialToQuantityItem(material as never)),
+          ],
+        }));
+        setMaterialCollapsed(false);
+      },
+    });
+  const pickMaterialFor = (quantity: QuantityItemShape) =>
+    navigationNavigate('materialPicker', {
+      networkOperatorId: networkOperator,
+      programId: program,
+      materialCategory: quantity.network_operator_material_category,
+      onPick: (material: MaterialShape) =>
+        change((current) => ({
+          quantities: replaceQuantity((current.quantities ?? []) as QuantityItemShape[], quantity, {
+            ...quantity,
+            ...convertMaterialToQuantityItem(material as never),
+          }),
+        })),
+    });
+
+  if (!mine && !flagsChanged && drawn.current) return drawn.current;
+  lastFlags.current = { laborCollapsed, materialCollapsed, template: item.work_item_template };
+
+  const templateName = template ? String(template.name ?? '') : `${t(T.LOADING)}...`;
+  const group = (kind: 'labor' | 'material') => {
+    const rows = quantities
+      .map((quantity, position) => ({ quantity, position }))
+      .filter(({ quantity }) => (kind === 'material') === isMaterial(quantity));
+    const collapsed = kind === 'labor' ? laborCollapsed : materialCollapsed;
+    const toggle = kind === 'labor' ? setLaborCollapsed : setMaterialCollapsed;
+    const empty =
+      kind === 'labor' ? (editable ? T.NO_LABOR_YET : T.NO_LABOR) : editable ? T.NO_MATERIAL_YET : T.NO_MATERIAL;
+    return (
+      <View key={kind} testID={`ewi-${kind}-group`}>
+        <Button style={styles.groupHeader} onPress={() => toggle(!collapsed)}>
+          <Text style={styles.groupTitle}>{`${t(kind === 'labor' ? T.LABOR : T.MATERIAL)} (${rows.length})`}</Text>
+        </Button>
+        {collapsed ? null : rows.length === 0 ? (
+          <Text style={styles.empty}>{t(empty)}</Text>
+        ) : (
+          rows.map(({ quantity, position }) => {
+            const mustSelect = quantity.material === MUST_SELECT_MATERIAL;
+            const name = mustSelect
+              ? `${t(T.SELECT)} ${String(quantity.network_operator_material_category_name ?? '')} ${t(T.MATERIAL_SUFFIX)}`
+              : String(quantity.material_name ?? quantity.quantity_description_name ?? NONE);
+            const path = quantityErrorPath(idx, position, 'quantity');
+            return (
+              <View
+                key={String(quantity.uuid ?? quantity.id ?? position)}
+                style={styles.quantity}
+                testID="ewi-quantity"
+              >
+                <Button
+                  style={styles.quantityName}
+                  disabled={!editable || !mustSelect}
+                  onPress={() => pickMaterialFor(quantity)}
+                >
+                  <Text style={[styles.quantityText, mustSelect && styles.link]}>{name}</Text>
+                </Button>
+                <View style={styles.amount}>
+                  <NumberField
+                    value={quantity.quantity as number}
+                    editable={editable && !mustSelect}
+                    style={[styles.amountField, path in errors && styles.errorField]}
+                    onChangeText={(value) => {
+                      if (path in errors) dispatch(removeValidationError(path));
+                      change((current) => ({
+                        quantities: replaceQuantity((current.quantities ?? []) as QuantityItemShape[], quantity, {
+                          ...quantity,
+                          quantity: Number.isNaN(value) ? (quantity.quantity as number) : value,
+                        }),
+                      }));
+                    }}
+                  />
+                </View>
+                {editable ? (
+                  <Button
+                    testID="ewi-quantity-delete"
+                    onPress={() =>
+                      change((current) => ({
+                        quantities: removeQuantity((current.quantities ?? []) as QuantityItemShape[], quantity),
+                      }))
+                    }
+                  >
+                    <IconFont name="close" size={FONT.SM} style={styles.grey} />
+                  </Button>
+                ) : null}
+              </View>
+            );
+          })
+        )}
+      </View>
+    );
+  };
+
+  const text = (label: string, field: 'activity_code' | 'description' | 'comment') =>
+    editable ? (
+      <LabelTextInput
+        labelName={t(label)}
+        placeholder={t(label)}
+        text={String(item[field] ?? '')}
+        onChangeText={(value) => change({ [field]: value })}
+      />
+    ) : (
+      <LabelTextView label={t(label)} value={String(item[field] || NONE)} />
+    );
+
+  const view = (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="workItemTab">
+      <CollapseSection title={t(T.DETAILS)}>
+        <View style={styles.section}>
+          {editable ? (
+            <LabelTextInput
+              labelName={t(T.NAME)}
+              placeholder={t(T.NAME)}
+              isRequired
+              hasError={namePath in errors}
+              text={String(item.name ?? '')}
+              onChangeText={(name) => {
+                dispatch(removeValidationError(namePath));
+                change({ name });
+              }}
+            />
+          ) : (
+            <LabelTextView label={t(T.NAME)} value={String(item.name || NONE)} />
+          )}
+          {text(T.ACTIVITY, 'activity_code')}
+          {text(T.DESCRIPTION, 'description')}
+          <DateTimePickerInput
+            label={t(T.DUE_DATE).toLocaleUpperCase(appLocale)}
+            mode="date"
+            value={item.due_date ? String(item.due_date) : null}
+            placeholder={editable ? t(T.SELECT_DATE) : NONE}
+            showArrow={editable}
+            editable={editable}
+            onValueChange={(due_date) => change({ due_date })}
+          />
+          {editable ? (
+            <Button
+              testID="ewi-completed"
+              style={styles.status}
+              onPress={() => change((current) => ({ work_item_completed: !current.work_item_completed }))}
+            >
+              <Text style={styles.statusLabel}>{t(T.STATUS).toLocaleUpperCase(appLocale)}</Text>
+              <View style={styles.statusRow}>
+                <Text style={styles.quantityText}>{t(T.COMPLETED)}</Text>
+                <CheckIcon selected={!!item.work_item_completed} />
+              </View>
+            </Button>
+          ) : (
+            <LabelTextView label={t(T.STATUS)} value={t(item.work_item_completed ? T.COMPLETED : T.NOT_COMPLETED)} />
+          )}
+          {text(T.COMMENTS, 'comment')}
+        </View>
+      </CollapseSection>
+      <View style={styles.section}>
+        <Text style={styles.header}>{t(T.LABOR_MATERIAL).toLocaleUpperCase(appLocale)}</Text>
+        {item.work_item_template ? (
+          <View style={styles.templateLine}>
+            <Text numberOfLines={1} style={styles.templateText}>{`${t(T.TEMPLATE)}: ${templateName}`}</Text>
+            {editable ? (
+              <Button testID="ewi-template-remove" onPress={() => change({ work_item_template: null })}>
+                <Text style={styles.link}>{t(T.REMOVE)}</Text>
+              </Button>
+            ) : null}
+          </View>
+        ) : null}
+        {editable && !item.work_item_template ? (
+          <OutlineButton text={t(T.SELECT_TEMPLATE)} onPress={openTemplates} />
+        ) : null}
+        {editable ? (
+          <View style={styles.addRow}>
+            <View style={styles.fillRow}>
+              <OutlineButton text={`+ ${t(T.ADD_LABOR)}`} onPress={addLabor} />
+            </View>
+            <View style={styles.fillRow}>
+              <OutlineButton text={`+ ${t(T.ADD_MATERIAL)}`} onPress={addMaterial} />
+            </View>
+          </View>
+        ) : null}
+        {group('labor')}
+        {group('material')}
+      </View>
+    </ScrollView>
+  );
+  drawn.current = view;
+  return view;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: COLOR.WHITE },
+  fillRow: { flex: 1, marginHorizontal: 4 },
+  section: { paddingHorizontal: 15, paddingBottom: 12 },
+  option: { fontSize: FONT.LG, color: COLOR.MEDIUM_BLACK, padding: 12 },
+  header: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.MEDIUM_BLACK, marginVertical: 10 },
+  templateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  templateText: { flex: 1, color: COLOR.MEDIUM_BLACK },
+  addRow: { flexDirection: 'row', marginVertical: 8 },
+  groupHeader: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: COLOR.BORDER },
+  groupTitle: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.MEDIUM_BLACK },
+  empty: { color: COLOR.MEDIUM_GREY, paddingVertical: 8 },
+  quantity: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  quantityName: { flex: 1 },
+  quantityText: { color: COLOR.MEDIUM_BLACK, fontSize: FONT.MD },
+  amount: { width: 90, marginHorizontal: 8 },
+  amountField: { textAlign: 'right' },
+  errorField: { borderBottomWidth: 1, borderBottomColor: COLOR.ERROR },
+  link: { color: COLOR.LINK },
+  grey: { color: COLOR.MEDIUM_GREY },
+  status: { marginTop: 12 },
+  statusLabel: { fontSize: FONT.MD, color: COLOR.SILVER },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+});

@@ -1,0 +1,211 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchTestApp } from '../app/testApp';
+import { setDraftExtraWorkOrderRequest } from '../foundation/drafts';
+import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
+import { backKey, createFakeBackKey } from '../platform/backHandler';
+import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
+import { createFakeDevice, device } from '../platform/device';
+import { createMemoryKeyValueStore } from '../platform/keyValue';
+import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
+import { AUTH } from '../signin';
+import { currentFlashBar } from '../ui/flash';
+import { ExtraWorkItem } from './ExtraWorkItem';
+import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
+import { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
+
+vi.mock('../foundation/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/navigation')>()),
+  navigationNavigate: vi.fn(),
+  navigationGoBack: vi.fn(),
+  navigationCurrentRoute: vi.fn(() => ({ key: 'f', name: 'extraWorkOrderForm' })),
+}));
+
+// Requests are recorded and never answered; writes are answered when a test gives an answer.
+const requests = vi.hoisted(() => [] as { path: string; params?: Record<string, unknown> }[]);
+const writeAnswer = vi.hoisted(() => ({ body: null as unknown }));
+vi.mock('../foundation/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../foundation/http')>();
+  const record = (path: string, config?: { params?: Record<string, unknown> }) => {
+    requests.push({ path, params: config?.params });
+    return new Promise(() => undefined);
+  };
+  const write = (path: string) => {
+    if (writeAnswer.body === null) return record(path);
+    requests.push({ path });
+    return Promise.resolve(writeAnswer.body);
+  };
+  return {
+    ...actual,
+    apiClient: Object.assign(record, { ...actual.apiClient, get: record, post: write, put: write, patch: write }),
+  };
+});
+
+const LEAD = { id: 7, role: 'lead_worker', first_name: 'Lee', last_name: 'Worker', profile: { id: 7, company: 3 } };
+const MANAGER = {
+  id: 2,
+  role: 'construction_manager',
+  first_name: 'Mo',
+  last_name: 'Boss',
+  profile: { id: 2, company: 3 },
+};
+
+async function app(user: Record<string, unknown>) {
+  const launched = launchTestApp({ storage: createMemoryKeyValueStore() });
+  await launched.ready;
+  launched.store.dispatch({ type: AUTH.UPDATE_USER, payload: user });
+  return launched.store;
+}
+
+type Store = Awaited<ReturnType<typeof app>>;
+const state = (store: Store) => store.getState() as unknown as Record<string, Record<string, unknown>>;
+
+function show(store: Store, element: React.ReactElement) {
+  return render(
+    <Provider store={store as never}>
+      <NavigationContainer>{element}</NavigationContainer>
+    </Provider>,
+  );
+}
+
+const lists = () => requests.filter((r) => r.path === '/api/v1/mobile/extra_work_order_requests/');
+
+beforeEach(() => {
+  requests.length = 0;
+  writeAnswer.body = null;
+  vi.mocked(navigationNavigate).mockClear();
+  device.use(createFakeDevice({ tablet: false }));
+  swipeRowKit.use(createFakeSwipeRowKit());
+});
+
+describe('the extra work list', () => {
+  it('a lead worker: the draft row by its default name, "Review By --" and no date; "+"; one page of mine', async () => {
+    const store = await app(LEAD);
+    // Stored, as the list reads the draft from the local drafts when it mounts.
+    await store.dispatch(
+      setDraftExtraWorkOrderRequest({ status: 'Draft', defaultName: 'EWOR20270101-LW', items: [] }, LEAD) as never,
+    );
+    show(store, <ExtraWorkOrderScreen />);
+    await waitFor(() => expect(state(store).draft.extraWorkOrderRequest).not.toBeNull());
+    await screen.findByText('EWOR20270101-LW');
+    expect(screen.getByText('Review By --')).toBeInTheDocument();
+    expect(screen.queryByText(/^Submitted /)).toBeNull();
+    expect(screen.getByTestId('nav-create')).toBeInTheDocument();
+    expect(screen.getByText('Extra Work Orders')).toBeInTheDocument();
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    expect(lists()[0].params).toMatchObject({ created_by: 7, limit: 20, offset: 0 });
+  });
+
+  it('a construction manager starts in the approvals, without "+"', async () => {
+    const store = await app(MANAGER);
+    show(store, <ExtraWorkOrderScreen />);
+    await waitFor(() => expect(lists().length).toBeGreaterThan(0));
+    expect(lists().every((r) => r.params?.approver === 2)).toBe(true);
+    expect(state(store).extraWorkOrder.viewMode).toBe('approval');
+    expect(screen.queryByTestId('nav-create')).toBeNull();
+    expect(screen.getByTestId('viewToggle')).toHaveTextContent('Approvals');
+  });
+});
+
+const REQUEST: ExtraWorkOrderRequestShape = {
+  status: 'Draft',
+  defaultName: 'EWOR20270101-LW',
+  uuid: 'r-1',
+  work_package: 3,
+  work_package_name: 'WP 3',
+  work_order: 8,
+  work_order_name: 'WO 8',
+  items: [{ uuid: 'a', name: 'A' }, { uuid: 'b' }],
+};
+
+describe('the request form', () => {
+  it('adding an item puts it first and clears the errors kept by position', async () => {
+    const store = await app(LEAD);
+    store.dispatch({ type: 'VALIDATOR/SET_VALIDATION_ERROR', payload: { 'items[1].name': 'required' } });
+    show(store, <ExtraWorkOrderForm extraWork={REQUEST} />);
+    store.dispatch({ type: 'VALIDATOR/SET_VALIDATION_ERROR', payload: { 'items[1].name': 'required' } });
+    await screen.findByText('(Complete required fields)');
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await waitFor(() => expect(screen.queryByText('(Complete required fields)')).toBeNull());
+    expect(state(store).validator.errors).toEqual({});
+    expect(screen.getByText(/^Work Items \(3\)$/i)).toBeInTheDocument();
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls.at(-1) as [string, Record<string, unknown>];
+    expect(route).toBe('extraWorkItem');
+    expect(params).toMatchObject({ idx: 0, editable: true, title: 'Add Item' });
+  });
+
+  it.each([
+    ['the local draft', REQUEST, false],
+    ['a rejected request', { ...REQUEST, id: 4, status: 'rejected', system_name: 'EWOR-4' }, true],
+  ])('an edit of %s raises the unsaved flag: %s', async (_name, request, raised) => {
+    const store = await app(LEAD);
+    show(store, <ExtraWorkOrderForm extraWork={request} />);
+    fireEvent.change(await screen.findByPlaceholderText('Add notes'), { target: { value: 'more' } });
+    await waitFor(() =>
+      expect((state(store).reportForm as { showAlert?: boolean } | undefined)?.showAlert ?? false).toBe(raised),
+    );
+  });
+  it('while a submission is under way, neither back closes the form', async () => {
+    const store = await app(LEAD);
+    const key = createFakeBackKey();
+    backKey.use(key);
+    const valid = {
+      ...REQUEST,
+      items: [{ uuid: 'a', name: 'A', element_category: 8, network_element: { category: 8 } }],
+    };
+    show(store, <ExtraWorkOrderForm extraWork={valid} />);
+    fireEvent.click(await screen.findByText('Submit'));
+    await screen.findByTestId('ewo-loading');
+    await waitFor(() => expect(requests.map((r) => r.path)).toContain('/api/v1/mobile/extra_work_order_requests/'));
+    vi.mocked(navigationGoBack).mockClear();
+    expect(key.press()).toBe(true);
+    fireEvent.click(screen.getByTestId('nav-back'));
+    expect(navigationGoBack).not.toHaveBeenCalled();
+  });
+  it.each([
+    ['still the screen shown', 'extraWorkOrderForm', 1],
+    ['left for another screen meanwhile', 'workItemDetail', 0],
+  ])('a submission that succeeds while the form is %s (shown: %s) closes %i screen', async (_name, current, closes) => {
+    const store = await app(LEAD);
+    vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'x', name: current });
+    writeAnswer.body = { id: 12, system_name: 'EWOR-12' };
+    const valid = {
+      ...REQUEST,
+      items: [{ uuid: 'a', name: 'A', element_category: 8, network_element: { category: 8 } }],
+    };
+    show(store, <ExtraWorkOrderForm extraWork={valid} />);
+    vi.mocked(navigationGoBack).mockClear();
+    fireEvent.click(await screen.findByText('Submit'));
+    await waitFor(() => expect(currentFlashBar()?.message).toBe('EWOR-12 is submitted.'));
+    expect(navigationGoBack).toHaveBeenCalledTimes(closes);
+    vi.mocked(navigationCurrentRoute).mockReturnValue({ key: 'f', name: 'extraWorkOrderForm' });
+  });
+});
+
+describe('the extra work item screen', () => {
+  it('hands the item back at mount with a local id and the attributes of its type, and settles', async () => {
+    const store = await app(LEAD);
+    store.dispatch({
+      type: 'CUSTOM_FIELDS/FETCH_FULFILLED',
+      payload: { results: [{ id: 1, name: 'height', object_id: 8 }] },
+    });
+    const onEdit = vi.fn();
+    const item: ExtraWorkItemRequestShape = { name: 'A', element_category: 8, network_element: { category: 8 } };
+    let renders = 0;
+    function Counted() {
+      renders += 1;
+      return <ExtraWorkItem extraWorkItem={item} editable onEdit={onEdit} idx={2} />;
+    }
+    show(store, <Counted />);
+    await screen.findByText('Extra Work Item');
+    await act(async () => undefined);
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    const [sent, position] = onEdit.mock.calls[0] as [ExtraWorkItemRequestShape, number];
+    expect(position).toBe(2);
+    expect(sent.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent.custom_fields).toEqual([{ id: 1, name: 'height', object_id: 8 }]);
+    expect(renders).toBeLessThan(5);
+  });
+});
