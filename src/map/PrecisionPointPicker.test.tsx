@@ -179,6 +179,18 @@ describe('typed coordinates', () => {
     expect(lookups).toEqual([]);
   });
 
+  // The map rests on whole pixels: a hair off where the picker sent it is still that point.
+  it.each<[string, number, string]>([
+    ['a rest a fraction of a pixel off keeps the typed point', 43.4651236, '43,465124'],
+    ['a rest farther off is a new point', 43.4652, '43,4652'],
+  ])('%s', async (_, restLatitude, shown) => {
+    await mount({ selectedLocation: GIVEN });
+    typeAndLeave('latitude', '43,4651237');
+    kit.settle({ latitude: restLatitude, longitude: -80.5204002, latitudeDelta: 0.001, longitudeDelta: 0.001 });
+    expect(field('latitude').value).toBe(shown);
+    expect(lookups).toHaveLength(2);
+  });
+
   it('a longitude of eleven characters fits the field', async () => {
     await mount({ selectedLocation: GIVEN });
     expect(field('longitude').maxLength).toBeGreaterThanOrEqual('-105.123456'.length);

@@ -41,6 +41,8 @@ export const POINT_DIGITS = 6;
 /** Room for a longitude such as "-105.123456". */
 export const COORDINATE_FIELD_MAX_LENGTH = 11;
 const ACTION_BUTTON_HEIGHT = 50;
+/** A rest closer than this share of the region's span to where the picker sent the camera is that place. */
+const SAME_PLACE_SHARE = 1 / 250;
 
 type Part = 'latitude' | 'longitude';
 const PARTS: readonly Part[] = ['latitude', 'longitude'];
@@ -133,6 +135,9 @@ export function PrecisionPointPicker({
   const lookups = useRef({ latest: 0, pending: Promise.resolve() as Promise<void> });
   const mounted = useRef(true);
   const map = useRef<MapViewHandle | null>(null);
+  // Where the picker itself last sent the camera: the map pans by whole pixels and comes to rest a
+  // hair off that point; such a rest keeps the point rather than nudging its last decimal.
+  const cameraTarget = useRef<PickedPoint | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -175,7 +180,10 @@ export function PrecisionPointPicker({
       const rounded = { latitude: round(next.latitude), longitude: round(next.longitude) };
       updateAddress(rounded);
       const camera = cameraOn(rounded);
-      if (moveCamera && isMapReady.current && camera) map.current?.animateCamera(camera);
+      if (moveCamera && isMapReady.current && camera) {
+        cameraTarget.current = rounded;
+        map.current?.animateCamera(camera);
+      }
       pointRef.current = rounded;
       setPoint(rounded);
       return rounded;
@@ -205,6 +213,7 @@ export function PrecisionPointPicker({
     isMapReady.current = true;
     if (isComplete(start)) {
       placed.current = true;
+      cameraTarget.current = start;
       map.current?.animateCamera({ center: start, ...POINT_CAMERA });
       return;
     }
@@ -221,7 +230,15 @@ export function PrecisionPointPicker({
   const onChangeRegion = useCallback(
     (_extent: unknown, region: MapRegion) => {
       if (!placed.current) return;
-      updateSelectedLocation({ latitude: region.latitude, longitude: region.longitude }, false);
+      const centre = { latitude: region.latitude, longitude: region.longitude };
+      const target = cameraTarget.current;
+      const onTarget =
+        target !== null &&
+        isComplete(target) &&
+        Math.abs(target.latitude - centre.latitude) <= region.latitudeDelta * SAME_PLACE_SHARE &&
+        Math.abs(target.longitude - centre.longitude) <= region.longitudeDelta * SAME_PLACE_SHARE;
+      if (!onTarget) cameraTarget.current = null;
+      updateSelectedLocation(onTarget ? target : centre, false);
     },
     [updateSelectedLocation],
   );
