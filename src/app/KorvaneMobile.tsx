@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Store } from 'redux';
+import type { WorkItemShape } from '../foundation/shapes';
 import type { AppReduxStore } from '../foundation/store/createAppStore';
 import { DialogHost } from '../platform/dialogs';
 import { pickers } from '../platform/pickers';
@@ -10,7 +11,8 @@ import { FlashMessageHost } from '../ui/flash';
 import { ListNotificationContext } from '../ui/lists';
 import { COLOR } from '../ui/theme/colors';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
-import { MapAwareSelectorsContext } from '../workitems';
+import { TicketWorkItemsContext } from '../tickets';
+import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { useTappedNotification } from './listNotification';
 import { RootNavigator } from './RootNavigator';
 import { AppVersionChecker } from './shell';
@@ -33,6 +35,9 @@ function PickerHost() {
   return <Host />;
 }
 
+// The ticket form reads the work items through the app: the work tab builds on the tickets.
+const workItemList = workItemSelectors.workItemListSelector as unknown as (state: never) => readonly WorkItemShape[];
+
 /** Builds the root component over one store. */
 export function makeKorvaneMobile(appStore: AppReduxStore) {
   const store = appStore as unknown as Store;
@@ -45,13 +50,15 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
             <ListNotificationContext.Provider value={useTappedNotification}>
               <MapAwareSelectorsContext.Provider value={workItemMapSelectors}>
                 <MapScreenCheckContext.Provider value={AppVersionChecker}>
-                  {/* Screens read their insets from the area below the top strip. */}
-                  <SafeAreaProvider style={styles.fill}>
-                    <RootNavigator />
-                    <FlashMessageHost />
-                    <DialogHost />
-                    <PickerHost />
-                  </SafeAreaProvider>
+                  <TicketWorkItemsContext.Provider value={workItemList}>
+                    {/* Screens read their insets from the area below the top strip. */}
+                    <SafeAreaProvider style={styles.fill}>
+                      <RootNavigator />
+                      <FlashMessageHost />
+                      <DialogHost />
+                      <PickerHost />
+                    </SafeAreaProvider>
+                  </TicketWorkItemsContext.Provider>
                 </MapScreenCheckContext.Provider>
               </MapAwareSelectorsContext.Provider>
             </ListNotificationContext.Provider>
