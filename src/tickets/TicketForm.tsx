@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { removeValidationError, resetValidationErrors, validate, VAL_SUBMIT_TICKET } from '../customfields';
 import { FilePickerContainer, setFolderHistory } from '../files';
@@ -244,7 +244,11 @@ function TicketFormBody({
     navigationNavigate(SELECTABLE_LIST_ROUTE, {
       label: t(label),
       items,
-      renderItemFunction: (item: T) => <Text style={styles.option}>{show(item)}</Text>,
+      renderItemFunction: (item: T) => (
+        <Text style={styles.option} testID="ticket-option">
+          {show(item)}
+        </Text>
+      ),
       filterFunction: searchable ? (item: T, search: string) => show(item).toLowerCase().includes(search) : () => true,
       onItemSelected: (item: T) => {
         choose(item);
@@ -525,13 +529,17 @@ function TicketFormBody({
             multiline
             value={form.newComment ?? ''}
             onChangeText={(text) => change({ newComment: text })}
-            onBlur={() => change({ addingComment: false })}
+            // A tap on "Done" takes the focus from the input before the press lands: the toolbar
+            // stays while it holds text, so that press still finds it.
+            onBlur={() => {
+              if ((formRef.current.newComment ?? '').trim() === '') change({ addingComment: false });
+            }}
             style={styles.commentInput}
             testID="ticket-comment-input"
           />
-          <Button onPress={onDone} testID="ticket-comment-done" style={styles.done}>
+          <Pressable onPress={onDone} testID="ticket-comment-done" style={styles.done}>
             <Text style={styles.doneText}>{t(TICKET_FORM_TEXT.DONE)}</Text>
-          </Button>
+          </Pressable>
         </View>
       )}
       <Button onPress={() => void submit()} style={styles.submit} testID="ticket-submit">
