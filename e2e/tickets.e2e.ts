@@ -120,6 +120,7 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
     await today.getByText('You', { exact: true }).first().waitFor(WAIT);
     await today.getByText('Updated priority').waitFor(WAIT);
     await today.getByText('Added comments').waitFor(WAIT);
+    await today.scrollIntoViewIfNeeded();
     await ctx.screenshot(page, 'ticket-history-phone');
     assert.deepEqual(consoleErrors, []);
   } finally {
