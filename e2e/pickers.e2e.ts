@@ -127,7 +127,9 @@ test('point picker: the fix under the crosshair with its address, pans, a failed
     await page.getByTestId('TicketForm').waitFor(WAIT);
     await page.getByText('Create Ticket', { exact: true }).first().waitFor(WAIT);
     assert.equal(await page.getByTestId('PrecisionPointPicker').count(), 0, 'the form took the picker’s place');
-    await page.getByTestId('TicketForm.back').click();
+    assert.equal(await page.getByTestId('ticket-linked-to').innerText(), 'Coordinates');
+    assert.match(await page.getByTestId('ticket-coordinates').innerText(), /\(43\.\d{6}, -80\.\d{6}\)/);
+    await page.getByTestId('TicketForm').getByTestId('nav-back').click();
     await page.getByTestId('MapContainer').waitFor(WAIT);
     assert.equal(await page.getByTestId('PrecisionPointPicker').count(), 0, 'back leads to the map, not the picker');
     assert.deepEqual(consoleErrors, []);
