@@ -35,7 +35,7 @@ const POINT = { latitude: 43.465124, longitude: -80.520987 };
 
 type Outcome = 'pending' | 'fulfilled' | { message?: string };
 
-function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled') {
+function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Record<string, unknown> = USER) {
   const sent: TicketShape[] = [];
   // Submissions answer as the request middleware would: a promise, and the slice's three actions.
   const requests: Middleware = (api) => (next) => (action) => {
@@ -63,7 +63,7 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled') {
   };
   const store = createStore(
     combineReducers({
-      auth: () => ({ user: USER }),
+      auth: () => ({ user }),
       cache: () => ({
         ...initialCacheState,
         users: [
@@ -236,6 +236,48 @@ describe('a saved ticket', () => {
     expect(screen.getByText('New comments won’t be saved until the ticket is submitted')).toBeInTheDocument();
     press('ticket-comment-delete');
     expect(screen.queryAllByTestId('ticket-comment')).toHaveLength(0);
+  });
+});
+
+describe('the company picker', () => {
+  const SAVED: TicketShape = {
+    id: 5,
+    name: 'Fence',
+    status: 'open',
+    assigned_company: 5,
+    manager: 8,
+    assigned_to: 8,
+    assigned_to_name: 'Kim Lowe',
+    _meta: {},
+  };
+  const EPC_USER = { ...USER, profile: { ...USER.profile, company_type: 'EPC' } };
+
+  it('does nothing for a user of another company type', () => {
+    mount({ ticket: SAVED });
+    press('ticket-company');
+    expect(navigationNavigate).not.toHaveBeenCalled();
+  });
+
+  it('an EPC user picks a company, even the same one, and the manager and assignee are emptied', () => {
+    mount({ ticket: SAVED }, 'fulfilled', EPC_USER);
+    // Manager and assignee both.
+    expect(screen.getAllByText('Kim Lowe')).toHaveLength(2);
+    press('ticket-company');
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls[0] as [
+      string,
+      {
+        label: string;
+        items: { id: number }[];
+        onItemSelected(item: unknown): void;
+        filterFunction(item: unknown, search: string): boolean;
+      },
+    ];
+    expect([route, params.label]).toEqual(['selectableList', 'Assign to Company']);
+    expect(params.filterFunction(params.items[0], 'ridge')).toBe(true);
+    expect(params.filterFunction(params.items[0], 'north')).toBe(false);
+    act(() => params.onItemSelected(params.items[0]));
+    expect(screen.queryByText('Kim Lowe')).toBeNull();
+    expect(screen.getByText('Everyone')).toBeInTheDocument();
   });
 });
 
