@@ -3,6 +3,7 @@
 // Saves take JSON, or multipart form data when a new attachment carries its file.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { brandLogoPng, documentPdf } from '../assets';
+import { EPC_SIGN_IN } from '../seed';
 import { currentAccount } from '../auth';
 import { asRecord, REQUIRED, type FieldErrors } from '../body';
 import { paginate, queryText, requestOrigin, splitList, type Page } from '../lists';
@@ -420,6 +421,23 @@ function seedTickets(store: DevStore): void {
     tickets.update(row.id, { ticket_actions: [created], ticket_comments: comments });
   }
   seedMoreLeadTickets(store, lead, base, at, nextId);
+  const epc = store.accounts.find((account) => account.email === EPC_SIGN_IN.email);
+  if (epc) {
+    const epcCompany = store.table('users').get(epc.profileId)?.company ?? null;
+    const row = tickets.insert(
+      base(-1, epc, {
+        name: 'Check transformer pad clearance',
+        priority: 20,
+        assigned_company: epcCompany,
+        manager: epc.profileId,
+      }),
+    );
+    const created = {
+      ...changeRecord(row.id, epc, store, nextId, [{ type: 'added', field_name: 'created' }]),
+      modified: row.created,
+    };
+    tickets.update(row.id, { ticket_actions: [created] });
+  }
 }
 
 // Appended after the six above, which stay as they are; the first carries a photo and a plan.
