@@ -29,7 +29,9 @@ async function main(): Promise<void> {
     logger: process.env.KORVANE_DEV_LOG === '1',
   });
   // The demo passwords are published demo data; no real credentials exist here.
-  const signIns = [...DEMO_SIGN_INS, EPC_SIGN_IN].map((entry) => `${entry.email} / ${entry.password} (${entry.role})`).join(', ');
+  const signIns = [...DEMO_SIGN_INS, EPC_SIGN_IN]
+    .map((entry) => `${entry.email} / ${entry.password} (${entry.role})`)
+    .join(', ');
   console.log(`Korvane dev workspace at ${server.url} | sign in as ${signIns}`);
 
   const stop = () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { test } from './harness';
-import { WAIT, signInAsLead } from './signIn';
+import { WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
 
 const PHONE = { width: 412, height: 860 };
 const TABLET = { width: 1024, height: 1366 };
@@ -170,6 +170,31 @@ test('tickets on a tablet: "Select a ticket to view", then a tapped row fills th
     await page.getByTestId('TicketForm').waitFor(WAIT);
     await page.getByTestId('ticket-number').waitFor(WAIT);
     await ctx.screenshot(page, 'ticket-edit-tablet');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('an EPC lead reassigns its ticket to a company: manager and assignee are emptied', async (ctx) => {
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: PHONE });
+  try {
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, { email: 'epc@demo.test', password: 'epc-demo' });
+    await mapLoaded(page);
+    await openTicketsTab(page);
+    await page.getByText('Check transformer pad clearance', { exact: true }).click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await page.getByTestId('ticket-manager').getByText('Priya Nair').waitFor(WAIT);
+    await page.getByTestId('ticket-company').getByText(/./).last().click();
+    await page.getByPlaceholder('Search Assign to Company').waitFor(WAIT);
+    await page.getByTestId('ticket-option').first().click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await waitFor(
+      async () => (await page.getByTestId('ticket-manager').getByText('Priya Nair').count()) === 0,
+      'the manager emptied',
+    );
+    await page.getByTestId('ticket-assign-to').getByText('Everyone').waitFor(WAIT);
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
