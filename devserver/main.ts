@@ -1,5 +1,5 @@
 // `npm run devserver`: the demo workspace on a loopback port, until Ctrl-C.
-import { DEMO_SIGN_INS, type SeedSize } from './seed';
+import { DEMO_SIGN_INS, EPC_SIGN_IN, type SeedSize } from './seed';
 import { DEFAULT_HOST, startDevServer } from './server';
 
 const DEFAULT_PORT = 8000;
@@ -29,7 +29,9 @@ async function main(): Promise<void> {
     logger: process.env.KORVANE_DEV_LOG === '1',
   });
   // The demo passwords are published demo data; no real credentials exist here.
-  const signIns = DEMO_SIGN_INS.map((entry) => `${entry.email} / ${entry.password} (${entry.role})`).join(', ');
+  const signIns = [...DEMO_SIGN_INS, EPC_SIGN_IN]
+    .map((entry) => `${entry.email} / ${entry.password} (${entry.role})`)
+    .join(', ');
   console.log(`Korvane dev workspace at ${server.url} | sign in as ${signIns}`);
 
   const stop = () => {

@@ -2,6 +2,7 @@
 import {
   createSeededStore,
   DEMO_SIGN_INS,
+  EPC_SIGN_IN,
   FREE_MARKUP_ELEMENT_NAME,
   MARKUP_SHOWCASE_SHAPES,
   SHOWCASE_NAME_PREFIX,
@@ -51,7 +52,18 @@ describe('demo workspace seed', () => {
   });
 
   it('has a sign-in with a people row for every demo account, one per role the app tells apart', () => {
-    expect(small.accounts.map((account) => account.email)).toEqual(DEMO_SIGN_INS.map((entry) => entry.email));
+    expect(small.accounts.map((account) => account.email)).toEqual(
+      [...DEMO_SIGN_INS, EPC_SIGN_IN].map((entry) => entry.email),
+    );
+    const epc = small.accounts.find((account) => account.email === EPC_SIGN_IN.email)!;
+    const epcCompany = small.table('users').get(epc.profileId)?.company;
+    expect(small.table('companies').get(epcCompany as number)?.company_type).toBe('EPC');
+    expect(
+      small
+        .table('users')
+        .all()
+        .filter((person) => person.company === epcCompany),
+    ).toHaveLength(2);
     for (const account of small.accounts)
       expect(small.table('users').get(account.profileId)?.email).toBe(account.email);
     const modules = small.accounts.map((account) => account.modules);

@@ -30,6 +30,16 @@ export interface DemoSignIn {
   modules: string[];
 }
 
+/** A lead worker of an EPC company: the one kind of user who may move a ticket to another company. */
+export const EPC_SIGN_IN: DemoSignIn = {
+  email: 'epc@demo.test',
+  password: 'epc-demo',
+  name: 'Priya Nair',
+  role: 'lead worker of the EPC company',
+  modules: ['lead_worker'],
+};
+export const EPC_COMPANY_NAME = 'Northway EPC Partners';
+
 // Demo data, printed by the CLI and listed in the README.
 export const DEMO_SIGN_INS: readonly DemoSignIn[] = [
   {
@@ -177,6 +187,7 @@ export function seedWorkspace(store: DevStore, size: SeedSize): void {
   seedReportFormWork(store);
   seedReportLineDetail(store);
   seedSafetyRoadWork(store);
+  seedEpcCompany(store);
 
   store.media.set(`${BRAND_ASSETS_DIR}/mobile_logo.png`, { contentType: 'image/png', body: brandLogoPng() });
   store.settings = {
@@ -199,6 +210,40 @@ function seedContentTypes(store: DevStore, refs: Refs): void {
     if (id === undefined) throw new Error(`unknown content type ${appLabel}.${model}`);
     return id;
   };
+}
+
+// An EPC company with two people, one of them a sign-in; added after everything else.
+function seedEpcCompany(store: DevStore): void {
+  const company = store.table('companies').insert({ name: EPC_COMPANY_NAME, company_type: 'EPC' });
+  const users = store.table('users');
+  const add = (first: string, last: string, email: string) => {
+    const index = users.size + 1;
+    return users.insert({
+      id: 100 + index,
+      user: 1000 + index,
+      first_name: first,
+      last_name: last,
+      full_name: `${first} ${last}`,
+      email,
+      is_active: true,
+      role: 'lead_worker',
+      company: company.id,
+      company_name: EPC_COMPANY_NAME,
+      company_type: 'EPC',
+      phone: `+1 519 555 ${String(2000 + index).slice(-4)}`,
+      date_joined: day(-200 + index),
+    });
+  };
+  const [first, last] = EPC_SIGN_IN.name.split(' ');
+  const row = add(first, last, EPC_SIGN_IN.email);
+  add('Tomas', 'Berg', 'tomas.berg@demo.test');
+  store.accounts.push({
+    userId: row.user as number,
+    profileId: row.id,
+    email: EPC_SIGN_IN.email,
+    password: EPC_SIGN_IN.password,
+    modules: [...EPC_SIGN_IN.modules],
+  });
 }
 
 function seedOrganisations(store: DevStore, refs: Refs): void {

@@ -50,6 +50,19 @@ async function sendForm(path: string, who: Session, method: string, form: FormDa
   return { status: response.status, body: (await response.json()) as JsonRecord };
 }
 
+describe('seeded tickets', () => {
+  it('give the lead a second page, and one ticket a photo and a plan', async () => {
+    const first = (await call<Page>(`${TICKETS}?stakeholder=${lead.profileId}&offset=0`, lead)).body;
+    expect(first.results).toHaveLength(TICKET_PAGE_SIZE);
+    expect(first.next).not.toBeNull();
+    const all = (await call<Page>(`${TICKETS}?limit=500`, lead)).body.results;
+    const withFiles = all.find((ticket) => ticket.name === 'Survey marker check 1')!;
+    const files = withFiles.ticket_attachments as JsonRecord[];
+    expect(files.map((file) => file.filename)).toEqual(['IMG_0042.jpg', 'plan.pdf']);
+    for (const file of files) expect((await fetch(String(file.file))).status).toBe(200);
+  });
+});
+
 describe('ticket list', () => {
   it('lists the tickets a user is a stakeholder of, newest first, in server pages', async () => {
     const { status, body } = await call<Page>(`${TICKETS}?stakeholder=${lead.profileId}&offset=0`, lead);
@@ -73,7 +86,7 @@ describe('ticket list', () => {
     expect(next.searchParams.get('offset')).toBe(String(TICKET_PAGE_SIZE));
     const second = (await call<Page>(`${next.pathname}${next.search}`, lead)).body;
     expect(second.previous).not.toBeNull();
-    expect(second.results.length).toBe(first.count - TICKET_PAGE_SIZE);
+    expect(second.results.length).toBe(Math.min(TICKET_PAGE_SIZE, first.count - TICKET_PAGE_SIZE));
   });
 
   it('answers the wire form: number, assignee name, linked object and read-only fields', async () => {
@@ -254,6 +267,31 @@ describe('saving tickets', () => {
     );
     expect(answer.status).toBe(201);
     expect(({} as JsonRecord).polluted).toBeUndefined();
+  });
+});
+
+describe('new comments', () => {
+  it.each([
+    ['an empty message', ''],
+    ['a blank message', '  \n '],
+    ['no message', undefined],
+  ])('%s is refused, the ticket unchanged', async (_, message) => {
+    const created = (await call(TICKETS, lead, 'POST', { name: 'Comment check' })).body;
+    const answer = await call(`${TICKETS}${String(created.id)}/`, lead, 'PATCH', { ticket_comments: [{ message }] });
+    expect([answer.status, answer.body]).toEqual([400, { ticket_comments: ['This field may not be blank.'] }]);
+    const stored = (await call(`${TICKETS}${String(created.id)}/`, lead)).body;
+    expect(stored.ticket_comments).toEqual([]);
+  });
+
+  it('a stored comment sent back with its id is not a new one', async () => {
+    const created = (await call(TICKETS, lead, 'POST', { name: 'Comment keep', ticket_comments: [{ message: 'hi' }] }))
+      .body;
+    const comments = created.ticket_comments as JsonRecord[];
+    const answer = await call(`${TICKETS}${String(created.id)}/`, lead, 'PATCH', {
+      ticket_comments: [...comments, { message: 'second', uuid: 'local-1' }],
+    });
+    expect(answer.status).toBe(200);
+    expect((answer.body.ticket_comments as JsonRecord[]).map((comment) => comment.message)).toEqual(['hi', 'second']);
   });
 });
 

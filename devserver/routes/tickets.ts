@@ -2,6 +2,8 @@
 // attachments and change history, and the ticket collections that sum up an object's tickets.
 // Saves take JSON, or multipart form data when a new attachment carries its file.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { brandLogoPng, documentPdf } from '../assets';
+import { EPC_SIGN_IN } from '../seed';
 import { currentAccount } from '../auth';
 import { asRecord, REQUIRED, type FieldErrors } from '../body';
 import { paginate, queryText, requestOrigin, splitList, type Page } from '../lists';
@@ -52,6 +54,10 @@ const INTEGER_FIELDS = new Set([
 ]);
 /** Fixed times keep the seeded answers the same from run to run. */
 const SEED_DAY = Date.UTC(2025, 5, 2);
+const BLANK = 'This field may not be blank.';
+/** Tickets seeded after the first six, so the lead's list has a second page. */
+const MORE_LEAD_TICKETS = 16;
+export const SEEDED_ATTACHMENT_NAMES = ['IMG_0042.jpg', 'plan.pdf'] as const;
 
 interface UploadedFile {
   kind: 'upload';
@@ -217,6 +223,13 @@ function validate(body: Json, creating: boolean): FieldErrors | null {
   for (const field of ['ticket_comments', 'ticket_attachments'])
     if (field in body && body[field] !== null && !Array.isArray(body[field]))
       errors[field] = ['Expected a list of items.'];
+  const comments = Array.isArray(body.ticket_comments) ? (body.ticket_comments as unknown[]) : [];
+  const blankNew = (entry: unknown) => {
+    const comment = entry as Json | null;
+    if (!comment || typeof comment !== 'object' || (comment.id !== undefined && comment.id !== null)) return false;
+    return typeof comment.message !== 'string' || comment.message.trim() === '';
+  };
+  if (comments.some(blankNew)) errors.ticket_comments = [BLANK];
   const attachments = Array.isArray(body.ticket_attachments) ? (body.ticket_attachments as unknown[]) : [];
   if (attachments.some((entry) => (entry as Json | null)?.id === undefined && !isUpload((entry as Json | null)?.file)))
     errors.ticket_attachments = ['A new attachment must carry its file as a multipart file part.'];
@@ -406,6 +419,61 @@ function seedTickets(store: DevStore): void {
           ]
         : [];
     tickets.update(row.id, { ticket_actions: [created], ticket_comments: comments });
+  }
+  seedMoreLeadTickets(store, lead, base, at, nextId);
+  const epc = store.accounts.find((account) => account.email === EPC_SIGN_IN.email);
+  if (epc) {
+    const epcCompany = store.table('users').get(epc.profileId)?.company ?? null;
+    const row = tickets.insert(
+      base(-1, epc, {
+        name: 'Check transformer pad clearance',
+        priority: 20,
+        assigned_company: epcCompany,
+        manager: epc.profileId,
+      }),
+    );
+    const created = {
+      ...changeRecord(row.id, epc, store, nextId, [{ type: 'added', field_name: 'created' }]),
+      modified: row.created,
+    };
+    tickets.update(row.id, { ticket_actions: [created] });
+  }
+}
+
+// Appended after the six above, which stay as they are; the first carries a photo and a plan.
+function seedMoreLeadTickets(
+  store: DevStore,
+  lead: Account,
+  base: (days: number, creator: Account, fields: Json) => Json,
+  at: (days: number) => string,
+  nextId: () => number,
+): void {
+  const tickets = store.table(TABLE);
+  for (let n = 1; n <= MORE_LEAD_TICKETS; n++) {
+    const spec = base(-30 + n, lead, {
+      name: `Survey marker check ${n}`,
+      priority: [10, 20, 30, 40][n % 4],
+      full_address: `${100 + n} Weber St N, Waterloo, ON`,
+    });
+    const row = tickets.insert(spec);
+    const created = {
+      ...changeRecord(row.id, lead, store, nextId, [{ type: 'added', field_name: 'created' }]),
+      modified: spec.created,
+    };
+    const attachments =
+      n === 1
+        ? SEEDED_ATTACHMENT_NAMES.map((filename) => {
+            const id = nextId();
+            const path = `${MEDIA_DIR}/${row.id}/${id}-${encodeURIComponent(filename)}`;
+            const image = filename.endsWith('.jpg');
+            store.media.set(path, {
+              contentType: image ? 'image/png' : 'application/pdf',
+              body: image ? brandLogoPng(64) : documentPdf(filename),
+            });
+            return { id, ticket: row.id, created: at(-29), file: path, filename, metadata: null };
+          })
+        : [];
+    tickets.update(row.id, { ticket_actions: [created], ticket_attachments: attachments });
   }
 }
 

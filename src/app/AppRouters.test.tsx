@@ -265,7 +265,8 @@ describe('navigation through the registry', () => {
     await mounted();
     await step(() => navigationNavigate('seeTickets', { title: 'Pole 7', item: { id: 7 } }));
     expect(navigationCurrentRoute()?.params).toEqual({ title: 'Pole 7', showBackNav: true, item: { id: 7 } });
-    expect(await screen.findByText('Pole 7')).toBeInTheDocument();
+    // The ticket list keeps its own title; the route's title is not shown.
+    expect(await screen.findByTestId('WorkerTicketsScreen')).toBeInTheDocument();
   });
 
   it('names the work tab’s map "mainTabBar" and jumps back to the root tab bar', async () => {

@@ -1,8 +1,10 @@
 import type { Context, ReactNode } from 'react';
+import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
-import { MapAwareSelectorsContext } from '../workitems';
+import { TicketWorkItemsContext } from '../tickets';
+import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { DocumentViewerContext } from '../safety';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
@@ -14,6 +16,9 @@ interface Slot<T> {
   value: T;
 }
 const slot = <T,>(context: Context<T>, value: T): Slot<unknown> => ({ context, value }) as Slot<unknown>;
+
+// The ticket form reads the work items through the app: the work tab builds on the tickets.
+const workItemList = workItemSelectors.workItemListSelector as unknown as (state: never) => readonly WorkItemShape[];
 
 /**
  * What the app hands down to the layers below it: pieces a subsystem needs from another that it
@@ -27,6 +32,7 @@ const SLOTS: Slot<unknown>[] = [
   slot(CreateButtonActionsContext, createButtonActions),
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),
+  slot(TicketWorkItemsContext, workItemList),
 ];
 
 export function SlotProviders({ children }: { children: ReactNode }) {

@@ -106,6 +106,23 @@ describe('InteractableWorkItems', () => {
     expect(headers()).toEqual(['', '0 Work Items']);
   });
 
+  // The design-element picker selects with a type of its own, before or after its list has loaded.
+  it.each([
+    ['both lists empty', { workItems: [], designElements: [] }],
+    ['list mode over other elements', { workItems: [], designElements: many(3, element) }],
+  ])('a "network_element" selection with %s shows that element with the footer', (_, workElements) => {
+    mount({
+      workElements,
+      listVisibility: true,
+      selectedWorkElement: { type: 'network_element', data: element(42) },
+      hideDetailButtons: true,
+      detailFooter: (record) => <span>{`footer for ${(record as NetworkElementShape).label}`}</span>,
+    });
+    expect(screen.getByText('footer for DE 42')).toBeInTheDocument();
+    expect(screen.queryByTestId('design-element-item-1')).toBeNull();
+    expect(screen.queryByText('0 Work Items')).toBeNull();
+  });
+
   it('a snap asked before the panel is there happens when it arrives', async () => {
     let handle: InteractableHandle | null = null;
     const { rerender } = render(

@@ -206,10 +206,13 @@ export function InteractableWorkItems({
   const workItemsTitle = sectionTitle(workItems.length, isPartialList, t(DRAWER_TEXT.WORK_ITEMS));
   const designElementsTitle = sectionTitle(designElements.length, isPartialList, t(DRAWER_TEXT.DESIGN_ELEMENTS));
 
+  // The footer stands at the bottom of the detail's visible height, not of the whole panel, so it
+  // can be reached wherever the drawer rests; the detail keeps the footer's height free.
+  const detailHeight = heights.detail - (detailFooter ? BOTTOM_BUTTON_HEIGHT : 0);
   const withFooter = (record: unknown, body: ReactNode) =>
     detailFooter ? (
-      <View style={{ flex: 1 }}>
-        <View style={{ flex: 1, marginBottom: BOTTOM_BUTTON_HEIGHT }}>{body}</View>
+      <View style={{ height: heights.detail }} testID="drawer-detail">
+        {body}
         <View style={styles.footer}>{detailFooter(record)}</View>
       </View>
     ) : (
@@ -252,7 +255,7 @@ export function InteractableWorkItems({
     } else {
       content = withFooter(
         record,
-        <View style={{ height: heights.detail }}>
+        <View style={{ height: detailHeight }}>
           <DrawerWorkItemDetail
             workItem={record}
             scrollEnabled={scrollEnabled}
@@ -312,7 +315,7 @@ export function InteractableWorkItems({
           scrollEnabled={scrollEnabled}
           showButtons={!hideDetailButtons}
           userId={userId}
-          style={{ height: heights.detail }}
+          style={{ height: detailHeight }}
         />,
       );
     }

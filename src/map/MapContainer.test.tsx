@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
+import { navigationNavigate, navigationReplace } from '../foundation/navigation';
 import { createFakePanelKit, panelKit } from '../platform/draggablePanel';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeMapKit, createFakeMapServices, mapKit, mapServices } from '../platform/mapView';
@@ -18,6 +19,12 @@ vi.mock('../reports', async (importOriginal) => ({
 vi.mock('../tickets', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../tickets')>()),
   fetchTickets: () => ({ type: 'TICKETS/FETCH_LIST' }),
+}));
+
+vi.mock('../foundation/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/navigation')>()),
+  navigationNavigate: vi.fn(),
+  navigationReplace: vi.fn(),
 }));
 
 const NOW = Date.UTC(2027, 0, 1, 9);
@@ -217,5 +224,32 @@ describe('the app’s check on the map screen', () => {
     first.unmount();
     mount({ lastFetch: NOW }, Check);
     expect(runs).toBe(2);
+  });
+});
+
+describe('a ticket at a point', () => {
+  it('the add button opens the point picker, whose choice replaces it by the ticket form linked to the point', async () => {
+    mount({ lastFetch: NOW });
+    vi.mocked(navigationNavigate).mockClear();
+    act(() => screen.getByTestId('map-add').click());
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls[0] as [string, Record<string, unknown>];
+    expect([route, params.actionBtnLabel]).toEqual(['precisionPointPicker', 'Create Ticket']);
+
+    const coordinates = { latitude: 43.465124, longitude: -80.520987 };
+    (params.onLocationSelected as (location: unknown) => void)({ coordinates, address: '200 Erb St, Waterloo, ON' });
+    await waitFor(() => expect(navigationReplace).toHaveBeenCalled());
+    expect(vi.mocked(navigationReplace).mock.calls).toEqual([
+      [
+        'openTicketForm',
+        {
+          title: 'Create Ticket',
+          linkedObject: { centroid: coordinates, address: '200 Erb St, Waterloo, ON', label: 'Coordinates' },
+          contentType: null,
+          hideTabBar: true,
+          hideNavBar: true,
+          useCustomNavBar: true,
+        },
+      ],
+    ]);
   });
 });

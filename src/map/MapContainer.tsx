@@ -27,6 +27,7 @@ import {
   resetNotification,
   shouldRedirectForNotification,
 } from '../signin';
+import { createTicket } from '../reports';
 import { Button } from '../ui/buttons';
 import { showError } from '../ui/flash';
 import { IconFont } from '../ui/icons';
@@ -54,6 +55,7 @@ import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWork
 import { mapBase, type MapBaseInjectedProps } from './mapBase';
 import { MapLoading } from './MapLoading';
 import { MapScreenCheckContext } from './mapScreenCheck';
+import type { PickedLocation } from './PrecisionPointPicker';
 import type { BoundingBox, MapRegion } from './mapMarkers';
 import { workItemMapSelectors } from './workItemMapSelectors';
 import type { WorkElements } from './mapSelection';
@@ -67,6 +69,8 @@ export const MAP_SCREEN_TEXT = {
   CREATE_TICKET: marker('Create Ticket'),
 } as const;
 
+/** The name a ticket at a picked point carries for its linked object. */
+export const POINT_TICKET_LABEL = 'Coordinates';
 /** Design elements are asked for once the map has been still this long (ms). */
 export const DESIGN_ELEMENT_DEBOUNCE_MS = 100;
 const INIT_LOADING_ROUTE = 'initLoadingModal';
@@ -306,8 +310,13 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     snapDrawer(SNAP_POSITION_INDEX.TOP);
   }, [dispatch, slice.visibility, snapDrawer]);
 
+  // A ticket at the picked point: the ticket form takes the picker's place.
   const handleAddButtonPress = useCallback(() => {
-    navigationNavigate(PRECISION_POINT_ROUTE, { actionBtnLabel: t(MAP_SCREEN_TEXT.CREATE_TICKET) });
+    navigationNavigate(PRECISION_POINT_ROUTE, {
+      actionBtnLabel: t(MAP_SCREEN_TEXT.CREATE_TICKET),
+      onLocationSelected: ({ coordinates, address }: PickedLocation) =>
+        void createTicket({ centroid: coordinates, address, label: POINT_TICKET_LABEL }, null, true),
+    });
   }, [t]);
 
   const searchText = String(slice.searchCondition?.searchText ?? '');

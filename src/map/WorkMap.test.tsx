@@ -167,6 +167,56 @@ describe('map view layers and events', () => {
   });
 });
 
+describe('a camera handed in after the map was made', () => {
+  const FIX_CAMERA = { center: at(43.4643, -80.5204), altitude: 300, zoom: 20, pitch: 0, heading: 0 };
+  const LATER_CAMERA = { ...FIX_CAMERA, center: at(43.5, -80.6) };
+
+  function Later({ camera }: { camera?: typeof FIX_CAMERA }) {
+    return <Host initialCamera={camera} showAllMarkersOnLoad={false} />;
+  }
+
+  it.each<[string, boolean, (typeof FIX_CAMERA)[]]>([
+    ['untouched: the camera moves to it once', false, [FIX_CAMERA]],
+    ['after the user touched the map: it stays put', true, []],
+  ])('%s', (_, touched, expected) => {
+    const { rerender } = render(
+      <Provider store={storeWith()}>
+        <Later />
+      </Provider>,
+    );
+    kit.ready();
+    kit.settle(REGION);
+    if (touched) {
+      kit.touchStart({ x: 1, y: 1, timestamp: 1 });
+      kit.touchEnd();
+    }
+    for (const camera of [FIX_CAMERA, LATER_CAMERA]) {
+      rerender(
+        <Provider store={storeWith()}>
+          <Later camera={camera} />
+        </Provider>,
+      );
+    }
+    expect(kit.cameras).toEqual(expected);
+  });
+
+  it('the camera the map was made with is not asked again; one changed before readiness waits for it', () => {
+    const { rerender } = render(
+      <Provider store={storeWith()}>
+        <Later camera={LATER_CAMERA} />
+      </Provider>,
+    );
+    rerender(
+      <Provider store={storeWith()}>
+        <Later camera={FIX_CAMERA} />
+      </Provider>,
+    );
+    expect(kit.cameras).toEqual([]);
+    kit.ready();
+    expect(kit.cameras).toEqual([FIX_CAMERA]);
+  });
+});
+
 describe('presses', () => {
   it('a pin press opens the drawer on its work item and keeps the press from the map', () => {
     mount();

@@ -329,6 +329,19 @@ export function WorkMap({
     setMapReady(true);
   }, [allCoordinates, onMapReady, showAllCoordinates, showAllMarkersOnLoad]);
 
+  // The view takes its camera once, when it is made. A camera handed in later (a position fix
+  // that came after the map) is followed once, unless the user has already moved the map.
+  const firstCamera = useRef(initialCamera);
+  const userTouched = useRef(false);
+  const followedLateCamera = useRef(false);
+  const camera = useDeep(initialCamera);
+  useEffect(() => {
+    if (!isMapReady || userTouched.current || followedLateCamera.current) return;
+    if (deepEqual(camera, firstCamera.current)) return;
+    followedLateCamera.current = true;
+    view.current?.animateCamera(camera);
+  }, [camera, isMapReady]);
+
   const lastRegion = useRef<MapRegion | null>(null);
   const onChangeRegionComplete = useCallback(
     (next: MapRegion) => {
@@ -341,6 +354,7 @@ export function WorkMap({
   );
 
   const onTouchStart = useCallback(() => {
+    userTouched.current = true;
     regionBeforeTouch.current = lastRegion.current;
   }, []);
 

@@ -32,6 +32,8 @@ export const TICKETS_URL = '/api/v1/ticketing/tickets/';
 export const TICKETS_COLLECTION_URL = '/api/v1/ticketing/ticket_collections/';
 
 export const SUBMIT_TICKET = 'TICKETS/SUBMIT';
+/** Marks a fetch whose page joins the list already held instead of replacing it. */
+export const MERGE_PAGE = 'merge';
 export const FETCH_TICKETS = 'TICKETS/FETCH_LIST';
 export const SET_TICKETS_REFRESH = 'TICKETS/SET_REFRESH';
 /** Singular domain, unlike the other ticket actions. */

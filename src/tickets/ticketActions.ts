@@ -3,7 +3,14 @@ import type { AppAction } from '../foundation/action';
 import { apiClient, MULTIPART_FORM_DATA, type ApiRequest } from '../foundation/http';
 import type { TicketAttachmentShape, TicketShape } from '../foundation/shapes';
 import { userSelector, type SignedInUser } from '../foundation/auth';
-import { FETCH_TICKETS, RESET_ERROR_MESSAGE, SET_TICKETS_REFRESH, SUBMIT_TICKET, TICKETS_URL } from './constants';
+import {
+  FETCH_TICKETS,
+  MERGE_PAGE,
+  RESET_ERROR_MESSAGE,
+  SET_TICKETS_REFRESH,
+  SUBMIT_TICKET,
+  TICKETS_URL,
+} from './constants';
 
 type Thunk<R = unknown> = (dispatch: Dispatch, getState: GetState) => R;
 type Dispatch = (action: AppAction | Thunk) => unknown;
@@ -50,10 +57,18 @@ export const submitTicket = (ticket: TicketShape): TicketRequestAction<TicketSha
   payload: () => apiClient<TicketShape>(ticketSubmitRequest(ticket)),
 });
 
-/** One page of the tickets the user is a stakeholder of. */
-export const fetchTicketsAction = (offset: number, user: SignedInUser | null | undefined): TicketRequestAction => ({
+/**
+ * One page of the tickets the user is a stakeholder of. A merged page (a list of one object opened
+ * while the tab holds its pages) joins the held tickets by id and leaves the paging as it was.
+ */
+export const fetchTicketsAction = (
+  offset: number,
+  user: SignedInUser | null | undefined,
+  merge = false,
+): TicketRequestAction => ({
   type: FETCH_TICKETS,
   payload: () => apiClient.get(TICKETS_URL, { params: { stakeholder: user?.profile?.id, offset } }),
+  ...(merge ? { meta: { [MERGE_PAGE]: true } } : {}),
 });
 
 // A failed fetch is reported through the slice; the result is still handed back, but a caller
@@ -65,9 +80,9 @@ function handedBack(result: unknown): unknown {
 }
 
 export const fetchTickets =
-  (offset: number): Thunk =>
+  (offset: number, merge = false): Thunk =>
   (dispatch, getState) =>
-    handedBack(dispatch(fetchTicketsAction(offset, userSelector(getState()))));
+    handedBack(dispatch(fetchTicketsAction(offset, userSelector(getState()), merge)));
 
 /** Starts over from the first page; an argument is ignored. */
 export const refreshTickets =

@@ -40,6 +40,18 @@ describe('tickets slice', () => {
     expect(restarted.next).toBe(NEXT);
   });
 
+  it('a merged first page joins the held pages by id and keeps their next', () => {
+    const held = run([
+      { type: 'TICKETS/FETCH_LIST_FULFILLED', payload: page([1, 2], null, NEXT) },
+      { type: 'TICKETS/FETCH_LIST_FULFILLED', payload: page([3], 'p1', NEXT) },
+    ]);
+    const fresher = { ...page([2, 7], null, 'another-next'), results: [{ id: 2, name: 'fresh' }, { id: 7 }] };
+    const merged = run([{ type: 'TICKETS/FETCH_LIST_FULFILLED', payload: fresher, meta: { merge: true } }], held);
+    expect(ids(merged)).toEqual([1, 2, 3, 7]);
+    expect(merged.list[1]).toEqual({ id: 2, name: 'fresh' });
+    expect(merged.next).toBe(NEXT);
+  });
+
   it('clears loading, refreshing and the message when a page arrives', () => {
     const state = run([
       { type: 'TICKETS/SET_REFRESH' },

@@ -2,7 +2,7 @@ import type { AppAction } from '../foundation/action';
 import { isResultsPage, notAPageMessage } from '../foundation/errors';
 import { pend, reject, resolve } from '../foundation/offline';
 import type { TicketShape } from '../foundation/shapes';
-import { FETCH_TICKETS, RESET_ERROR_MESSAGE, SET_TICKETS_REFRESH, SUBMIT_TICKET } from './constants';
+import { FETCH_TICKETS, MERGE_PAGE, RESET_ERROR_MESSAGE, SET_TICKETS_REFRESH, SUBMIT_TICKET } from './constants';
 
 export interface TicketsState {
   submitting: boolean;
@@ -48,6 +48,17 @@ function withSavedTicket(list: TicketShape[], saved: TicketShape | null | undefi
   return next;
 }
 
+/** The held tickets with the page's: one of the same id takes its place, a new one goes last. */
+function mergedById(list: TicketShape[], results: TicketShape[]): TicketShape[] {
+  const merged = [...list];
+  for (const ticket of results) {
+    const at = ticket.id === undefined || ticket.id === null ? -1 : merged.findIndex((held) => held.id === ticket.id);
+    if (at < 0) merged.push(ticket);
+    else merged[at] = ticket;
+  }
+  return merged;
+}
+
 function errorText(error: unknown): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' ? message : '';
@@ -69,6 +80,8 @@ export function ticketsReducer(state: TicketsState = initialTicketsState, action
         return { ...state, loading: false, refreshing: false, errorMessage: notAPageMessage() };
       const page = action.payload as TicketPage;
       const results = page.results ?? [];
+      if ((action.meta as Record<string, unknown> | undefined)?.[MERGE_PAGE])
+        return { ...state, loading: false, refreshing: false, errorMessage: '', list: mergedById(state.list, results) };
       return {
         ...state,
         loading: false,

@@ -7,5 +7,13 @@ export function createKeyboardEvents(): KeyboardEvents {
       const subscription = Keyboard.addListener('keyboardDidHide', () => listener());
       return () => subscription.remove();
     },
+    addCoverListener(listener) {
+      const shown = Keyboard.addListener('keyboardDidShow', (event) => listener(event.endCoordinates.height));
+      const hidden = Keyboard.addListener('keyboardDidHide', () => listener(0));
+      return () => {
+        shown.remove();
+        hidden.remove();
+      };
+    },
   };
 }

@@ -297,6 +297,9 @@ export function LeafletMapView(props: MapViewProps) {
           ...(durationMs !== undefined ? { duration: durationMs / 1000 } : {}),
         });
       },
+      animateCamera({ center, zoom }) {
+        map?.setView(toLatLng(center), Math.min(zoom, map.getMaxZoom()), { animate: true });
+      },
     }),
     [map],
   );

@@ -156,6 +156,15 @@ describe('web map view', () => {
 
     ref.current?.animateToCoordinate({ latitude: 43.5, longitude: -80.4 });
     expect(pan.mock.calls[0][0]).toEqual([43.5, -80.4]);
+
+    // A camera closer than the view may go stops at its highest zoom.
+    const setView = vi.spyOn(map, 'setView').mockImplementation(() => map);
+    ref.current?.animateCamera({ center: { latitude: 43.4, longitude: -80.3 }, zoom: 25 });
+    ref.current?.animateCamera({ center: { latitude: 43.41, longitude: -80.31 }, zoom: 12 });
+    expect(setView.mock.calls.map(([center, zoom]) => [center, zoom])).toEqual([
+      [[43.4, -80.3], map.getMaxZoom()],
+      [[43.41, -80.31], 12],
+    ]);
   });
 
   it('keeps a fit asked while the map has no size until its box is measured', async () => {

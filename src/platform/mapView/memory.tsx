@@ -2,6 +2,7 @@ import { act, useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type {
   FitOptions,
+  MapCamera,
   MapCoordinate,
   MapKit,
   MapPressEvent,
@@ -29,6 +30,7 @@ export interface FakeMapKit extends MapKit {
   /** Every fit and camera move asked through the view's handle, oldest first. */
   readonly fits: { coordinates: MapCoordinate[]; options?: FitOptions }[];
   readonly animations: { coordinate: MapCoordinate; durationMs?: number }[];
+  readonly cameras: MapCamera[];
   /** The view reports readiness, as the device map does once it has drawn. */
   ready(): void;
   /** The view comes to rest on the region. */
@@ -80,6 +82,7 @@ export function createFakeMapKit(): FakeMapKit {
   const polygons: Registry<PolygonProps> = new Map();
   const fits: FakeMapKit['fits'] = [];
   const animations: FakeMapKit['animations'] = [];
+  const cameras: MapCamera[] = [];
   let mounts = 0;
 
   function Marker(props: MarkerProps) {
@@ -94,6 +97,7 @@ export function createFakeMapKit(): FakeMapKit {
       () => ({
         fitToCoordinates: (coordinates, options) => void fits.push({ coordinates: [...coordinates], options }),
         animateToCoordinate: (coordinate, durationMs) => void animations.push({ coordinate, durationMs }),
+        animateCamera: (camera) => void cameras.push(camera),
       }),
       [],
     );
@@ -142,6 +146,7 @@ export function createFakeMapKit(): FakeMapKit {
     },
     fits,
     animations,
+    cameras,
     press(position = 0) {
       const marker = [...markers.values()][position];
       if (!marker) throw new Error(`No marker at ${position}`);

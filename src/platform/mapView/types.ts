@@ -70,6 +70,8 @@ export interface MapViewHandle {
   fitToCoordinates(coordinates: readonly MapCoordinate[], options?: FitOptions): void;
   /** Moves the camera's centre to the coordinate, keeping the zoom. */
   animateToCoordinate(coordinate: MapCoordinate, durationMs?: number): void;
+  /** Moves the camera to the camera's centre and zoom. */
+  animateCamera(camera: MapCamera): void;
 }
 
 export interface MapViewProps {

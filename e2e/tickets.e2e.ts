@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import type { Page, Request } from 'playwright-core';
+import { test } from './harness';
+import { WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
+
+const PHONE = { width: 412, height: 860 };
+const TABLET = { width: 1024, height: 1366 };
+const TICKETS = '/api/v1/ticketing/tickets/';
+const BORE_PIT = 'Restore sod at the bore pit';
+
+/** Every request of the page to the ticket list or to one ticket, in order. */
+function recordTickets(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith(TICKETS)) seen.push(request);
+  });
+  return seen;
+}
+
+const listQueries = (seen: Request[]) =>
+  seen
+    .filter((request) => request.method() === 'GET' && new URL(request.url()).pathname === TICKETS)
+    .map((request) => new URL(request.url()).searchParams);
+
+async function openTicketsTab(page: Page) {
+  await page.getByTestId('tab.ticketsTab').click();
+  await page.getByTestId('WorkerTicketsScreen').waitFor(WAIT);
+  await page.locator('[data-testid^="ticket-row-"]').first().waitFor(WAIT);
+}
+
+async function waitFor(check: () => Promise<boolean> | boolean, what: string) {
+  const end = Date.now() + WAIT.timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what}: not in time`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test('tickets tab: pages of the lead’s tickets, an edit with a comment and a priority, its history', async (ctx) => {
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: PHONE });
+  try {
+    const seen = recordTickets(page);
+    await signInAsLead(page, ctx);
+    const before = listQueries(seen).length;
+    await openTicketsTab(page);
+    // The work map asked for the first page already; the tab shows it and asks nothing more.
+    const queries = listQueries(seen);
+    assert.ok(queries.length >= 1, 'a first page was asked for');
+    const first = queries[0];
+    assert.equal(first.get('offset'), '0');
+    assert.ok(first.get('stakeholder'), 'by the lead’s profile');
+    assert.equal(first.has('limit'), false, 'no limit');
+    assert.equal(listQueries(seen).length, before, 'the tab opened on held tickets asks nothing');
+    await page
+      .getByText(/^Linked to: /)
+      .first()
+      .waitFor(WAIT);
+    await ctx.screenshot(page, 'tickets-list-phone');
+
+    // Scrolling to the end asks for the second page once.
+    for (let step = 0; step < 6; step++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await waitFor(() => listQueries(seen).some((query) => query.get('offset') === '20'), 'the second page');
+    await page.waitForTimeout(800);
+    assert.equal(listQueries(seen).filter((query) => query.get('offset') === '20').length, 1, 'once');
+
+    // The manager's ticket assigned to the lead.
+    await page.getByText(BORE_PIT, { exact: true }).first().click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await page.getByText('Edit Ticket', { exact: true }).waitFor(WAIT);
+    assert.match(await page.getByTestId('ticket-number').innerText(), /^TICKET: #\d{6,}$/);
+
+    await page.getByTestId('ticket-status').getByText(/./).last().click();
+    await page
+      .getByTestId('SelectableList')
+      .waitFor(WAIT)
+      .catch(() => undefined);
+    await page.getByTestId('ticket-option').first().waitFor(WAIT);
+    assert.deepEqual(
+      await page.getByTestId('ticket-option').allInnerTexts(),
+      ['Open', 'Completed'],
+      'the assignee cannot close',
+    );
+    await page.getByText('Open', { exact: true }).click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ticket-priority').getByText(/./).last().click();
+    await page.getByTestId('priority-Critical').click();
+    await page.getByTestId('ticket-priority').getByText('Critical').waitFor(WAIT);
+
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ticket-add-comment').click();
+    await page.getByTestId('ticket-comment-done').click();
+    assert.equal(await page.getByTestId('ticket-comment').count(), 0, '"Done" with nothing typed adds nothing');
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ticket-add-comment').click();
+    await page.getByTestId('ticket-comment-input').fill('Sod laid, needs watering');
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ticket-comment-done').click();
+    await page.getByText('Sod laid, needs watering').waitFor(WAIT);
+    await page.getByText('New comments won’t be saved until the ticket is submitted').waitFor(WAIT);
+    await ctx.screenshot(page, 'ticket-edit-phone');
+
+    const patched = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes(TICKETS));
+    await page.getByTestId('ticket-submit').click();
+    const patch = await patched;
+    const body = patch.postData() ?? '';
+    assert.ok(!body.includes('currentLocation') && !body.includes('newComment'), 'no working fields in the body');
+    await page.getByText(`${BORE_PIT} was submitted.`).waitFor(WAIT);
+    await page.getByTestId('TicketForm').waitFor({ state: 'detached', ...WAIT });
+
+    await page.getByText(BORE_PIT, { exact: true }).first().click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await page.getByText(/^history$/i).click();
+    const today = page.getByTestId('ticket-history-day').last();
+    await today.getByText('You', { exact: true }).first().waitFor(WAIT);
+    await today.getByText('Updated priority').waitFor(WAIT);
+    await today.getByText('Added comments').waitFor(WAIT);
+    await today.scrollIntoViewIfNeeded();
+    await ctx.screenshot(page, 'ticket-history-phone');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('ticket attachments: the search applies on the search key; the clear mark lists both again', async (ctx) => {
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: PHONE });
+  try {
+    await signInAsLead(page, ctx);
+    await openTicketsTab(page);
+    for (let step = 0; step < 6; step++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await page.getByText('Survey marker check 1', { exact: true }).click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await page.getByText('See All').first().click();
+    const screen = page.getByTestId('TicketFiles');
+    await screen.waitFor(WAIT);
+    const tiles = screen.getByTestId('file-tile');
+    await waitFor(async () => (await tiles.count()) === 2, 'both attachments');
+    await ctx.screenshot(page, 'ticket-files-all-phone');
+    const search = page.getByPlaceholder('Search Files');
+    await search.fill('img');
+    await page.waitForTimeout(400);
+    assert.equal(await tiles.count(), 2, 'typing alone changes nothing');
+    await search.press('Enter');
+    await waitFor(async () => (await tiles.count()) === 1, 'only the photo');
+    await ctx.screenshot(page, 'ticket-files-phone');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('tickets on a tablet: "Select a ticket to view", then a tapped row fills the right pane', async (ctx) => {
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: TABLET });
+  try {
+    await signInAsLead(page, ctx);
+    await openTicketsTab(page);
+    await page.getByText('Select a ticket to view').waitFor(WAIT);
+    await ctx.screenshot(page, 'tickets-list-tablet');
+    await page.getByText(BORE_PIT, { exact: true }).first().click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await page.getByTestId('ticket-number').waitFor(WAIT);
+    await ctx.screenshot(page, 'ticket-edit-tablet');
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('an EPC lead reassigns its ticket to a company: manager and assignee are emptied', async (ctx) => {
+  const { page, context, consoleErrors } = await ctx.newPage({ viewport: PHONE });
+  try {
+    await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+    await signIn(page, { email: 'epc@demo.test', password: 'epc-demo' });
+    await mapLoaded(page);
+    await openTicketsTab(page);
+    await page.getByText('Check transformer pad clearance', { exact: true }).click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await page.getByTestId('ticket-manager').getByText('Priya Nair').waitFor(WAIT);
+    await page.getByTestId('ticket-company').getByText(/./).last().click();
+    await page.getByPlaceholder('Search Assign to Company').waitFor(WAIT);
+    await page.getByTestId('ticket-option').first().click();
+    await page.getByTestId('TicketForm').waitFor(WAIT);
+    await waitFor(
+      async () => (await page.getByTestId('ticket-manager').getByText('Priya Nair').count()) === 0,
+      'the manager emptied',
+    );
+    await page.getByTestId('ticket-assign-to').getByText('Everyone').waitFor(WAIT);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,303 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialValidatorState, validatorReducer } from '../customfields';
+import { initialDownloadState, initialFilesState } from '../files';
+import { initialCacheState } from '../foundation/cache';
+import { navigationGoBack, navigationNavigate, navigationPop } from '../foundation/navigation';
+import type { TicketShape } from '../foundation/shapes';
+import { logException } from '../foundation/telemetry';
+import '../foundation/translation';
+import { createFakeLocation, locationService } from '../platform/location';
+import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { TicketForm, type TicketFormProps } from './TicketForm';
+import { initialTicketsState, ticketsReducer } from './ticketsReducer';
+
+vi.mock('../foundation/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/navigation')>()),
+  navigationNavigate: vi.fn(),
+  navigationGoBack: vi.fn(),
+  navigationPop: vi.fn(),
+}));
+vi.mock('../foundation/telemetry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/telemetry')>()),
+  logException: vi.fn(),
+}));
+
+const USER = {
+  id: 7,
+  first_name: 'Dana',
+  last_name: 'Reyes',
+  profile: { id: 70, company: 5, company_type: 'CONTRACTOR' },
+};
+const POINT = { latitude: 43.465124, longitude: -80.520987 };
+
+type Outcome = 'pending' | 'fulfilled' | { message?: string };
+
+function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Record<string, unknown> = USER) {
+  const sent: TicketShape[] = [];
+  // Submissions answer as the request middleware would: a promise, and the slice's three actions.
+  const requests: Middleware = (api) => (next) => (action) => {
+    if (typeof action === 'function')
+      return (action as (d: unknown, g: unknown) => unknown)(api.dispatch, api.getState);
+    const { type, payload } = action as { type: string; payload?: unknown };
+    if (type !== 'TICKETS/SUBMIT') return next(action);
+    void payload;
+    const body = (action as { body?: TicketShape }).body;
+    if (body) sent.push(body);
+    next({ type: 'TICKETS/SUBMIT_PENDING' });
+    if (outcome === 'pending') return new Promise(() => undefined);
+    if (outcome === 'fulfilled') {
+      next({ type: 'TICKETS/SUBMIT_FULFILLED', payload: { id: 99 } });
+      return Promise.resolve({ id: 99 });
+    }
+    next({ type: 'TICKETS/SUBMIT_REJECTED', payload: outcome });
+    return Promise.reject(outcome);
+  };
+  const offlineActions: string[] = [];
+  const offline: Middleware = () => (next) => (action) => {
+    const offlineMeta = (action as { meta?: { offline?: unknown } }).meta?.offline;
+    if (offlineMeta) offlineActions.push((action as { type: string }).type);
+    return next(action);
+  };
+  const store = createStore(
+    combineReducers({
+      auth: () => ({ user }),
+      cache: () => ({
+        ...initialCacheState,
+        users: [
+          { id: 7, full_name: 'Dana Reyes', company: 5 },
+          { id: 8, full_name: 'Kim Lowe', company: 5 },
+          { id: 9, full_name: 'Other Co', company: 6 },
+        ],
+        companies: [{ id: 5, name: 'Ridge Contracting' }],
+      }),
+      files: () => initialFilesState,
+      download: () => initialDownloadState,
+      validator: (state = initialValidatorState, action: { type: string }) => validatorReducer(state, action as never),
+      tickets: (state = initialTicketsState, action: { type: string }) => ticketsReducer(state, action as never),
+      offline: () => ({ online: true, outbox: [] }),
+    }) as never,
+    applyMiddleware(offline, requests),
+  );
+  render(
+    <Provider store={store}>
+      <TicketForm {...props} />
+    </Provider>,
+  );
+  return { store, sent, offlineActions };
+}
+
+// The submit action carries its request in a function; the test reads the body through the request builder.
+vi.mock('./ticketActions', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./ticketActions')>();
+  return { ...actual, submitTicket: (ticket: TicketShape) => ({ ...actual.submitTicket(ticket), body: ticket }) };
+});
+
+beforeEach(() => {
+  locationService.use(createFakeLocation({ fix: { latitude: 43.4, longitude: -80.5, accuracy: 5, timestamp: 1 } }));
+  for (const mock of [navigationNavigate, navigationGoBack, navigationPop, logException]) vi.mocked(mock).mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locationService.reset();
+  act(() => hideMessageBar());
+});
+
+const subject = () => screen.getByTestId('ticket-subject') as HTMLInputElement;
+// Buttons take one press a second: each press here comes a little later than the one before.
+let clock = Date.now();
+const press = (testID: string) => {
+  clock += 2000;
+  vi.spyOn(Date, 'now').mockReturnValue(clock);
+  const target = screen.getByTestId(testID);
+  // A panel's press lands on its value text, inside its pressable area.
+  const button =
+    target.tagName === 'BUTTON' || target.getAttribute('role') === 'button' || target.hasAttribute('tabindex')
+      ? target
+      : within(target).getAllByText(/.*/).at(-1)!;
+  act(() => button.click());
+};
+const flash = () => currentFlashBar()?.message ?? null;
+const MAP_POINT = { linkedObject: { centroid: POINT, address: '200 Erb St, Waterloo, ON', label: 'Coordinates' } };
+
+describe('a new ticket at a map point', () => {
+  it('names the point, shows no number or status, and opens the point picker titled "Edit Ticket"', () => {
+    mount({ ...MAP_POINT, useCustomNavBar: true, title: 'Create Ticket' });
+    expect(screen.getByTestId('ticket-linked-to').textContent).toBe('Coordinates');
+    expect(screen.queryByTestId('ticket-number')).toBeNull();
+    expect(screen.queryByTestId('ticket-status')).toBeNull();
+    expect(screen.getByText('Create Ticket')).toBeInTheDocument();
+    expect(screen.getByText('Everyone')).toBeInTheDocument();
+    press('ticket-coordinates');
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls.at(-1) as [string, Record<string, unknown>];
+    expect(route).toBe('precisionPointPicker');
+    expect(params).toMatchObject({
+      selectedLocation: POINT,
+      address: '200 Erb St, Waterloo, ON',
+      editable: true,
+      title: 'Edit Ticket',
+      saveOnBack: true,
+    });
+  });
+
+  it('an empty subject sends nothing and says why; typing clears the error; then the form is sent without its working fields', async () => {
+    const { sent } = mount(MAP_POINT);
+    press('ticket-submit');
+    await act(async () => undefined);
+    expect(flash()).toBe('Please complete all required fields');
+    expect(sent).toEqual([]);
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('ticket-submit');
+    await act(async () => undefined);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({
+      id: 0,
+      name: 'Pothole',
+      the_geom: POINT,
+      full_address: '200 Erb St, Waterloo, ON',
+      assigned_company: 5,
+    });
+    for (const working of ['currentLocation', 'newComment', 'addingComment', 'readonlyFields', 'historyCollapsed'])
+      expect(working in sent[0]).toBe(false);
+    await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
+    expect(navigationPop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Outcome, string, string]>([
+    [
+      'a failure with a message shows it',
+      { message: 'Assignee is not in the company' },
+      'Assignee is not in the company',
+      'ticket.create',
+    ],
+    ['a failure without one says "Submit failed"', {}, 'Submit failed', 'ticket.create'],
+  ])('%s', async (_, outcome, shown, context) => {
+    mount(MAP_POINT, outcome);
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('ticket-submit');
+    await act(async () => undefined);
+    await waitFor(() => expect(flash()).toBe(shown));
+    expect(vi.mocked(logException).mock.calls.map((call) => call[1])).toEqual([context]);
+    expect(navigationPop).not.toHaveBeenCalled();
+  });
+
+  it('a tablet keeps the form open after a submission', async () => {
+    mount({ ...MAP_POINT, isTabletLayout: true });
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('ticket-submit');
+    await act(async () => undefined);
+    await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
+    expect(navigationPop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a saved ticket', () => {
+  const TICKET: TicketShape = {
+    id: 42,
+    name: 'Restore sod',
+    status: 'open',
+    assigned_to: 7,
+    manager: 9,
+    assigned_company: 5,
+    related_to: { display_name: 'Bore pit 3' },
+    _meta: { read_only_fields: ['name', 'manager'] },
+  };
+
+  it('shows its number from the id, its related object, and closes read-only fields', () => {
+    mount({ ticket: TICKET });
+    expect(screen.getByTestId('ticket-number').textContent).toBe('TICKET: #000042');
+    expect(screen.getByTestId('ticket-linked-to').textContent).toBe('Bore pit 3');
+    expect(subject()).toHaveAttribute('readonly');
+    press('ticket-manager');
+    expect(navigationNavigate).not.toHaveBeenCalled();
+    press('ticket-status');
+    const [, params] = vi.mocked(navigationNavigate).mock.calls[0] as [string, { items: string[]; label: string }];
+    expect([params.label, params.items]).toEqual(['Status', ['open', 'completed']]);
+  });
+
+  it('a failed edit is logged as an update', async () => {
+    mount({ ticket: { ...TICKET, _meta: {} } }, {});
+    press('ticket-submit');
+    await act(async () => undefined);
+    await waitFor(() => expect(logException).toHaveBeenCalled());
+    expect(vi.mocked(logException).mock.calls[0][1]).toBe('ticket.update');
+  });
+
+  it('"Done" with nothing typed adds nothing; with text a bubble and the warning', () => {
+    mount({ ticket: TICKET });
+    press('ticket-add-comment');
+    press('ticket-comment-done');
+    expect(screen.queryAllByTestId('ticket-comment')).toHaveLength(0);
+    fireEvent.change(screen.getByTestId('ticket-comment-input'), { target: { value: 'Sod is back' } });
+    press('ticket-comment-done');
+    expect(screen.getAllByTestId('ticket-comment')).toHaveLength(1);
+    expect(screen.getByText('New comments won’t be saved until the ticket is submitted')).toBeInTheDocument();
+    press('ticket-comment-delete');
+    expect(screen.queryAllByTestId('ticket-comment')).toHaveLength(0);
+  });
+});
+
+describe('the company picker', () => {
+  const SAVED: TicketShape = {
+    id: 5,
+    name: 'Fence',
+    status: 'open',
+    assigned_company: 5,
+    manager: 8,
+    assigned_to: 8,
+    assigned_to_name: 'Kim Lowe',
+    _meta: {},
+  };
+  const EPC_USER = { ...USER, profile: { ...USER.profile, company_type: 'EPC' } };
+
+  it('does nothing for a user of another company type', () => {
+    mount({ ticket: SAVED });
+    press('ticket-company');
+    expect(navigationNavigate).not.toHaveBeenCalled();
+  });
+
+  it('an EPC user picks a company, even the same one, and the manager and assignee are emptied', () => {
+    mount({ ticket: SAVED }, 'fulfilled', EPC_USER);
+    // Manager and assignee both.
+    expect(screen.getAllByText('Kim Lowe')).toHaveLength(2);
+    press('ticket-company');
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls[0] as [
+      string,
+      {
+        label: string;
+        items: { id: number }[];
+        onItemSelected(item: unknown): void;
+        filterFunction(item: unknown, search: string): boolean;
+      },
+    ];
+    expect([route, params.label]).toEqual(['selectableList', 'Assign to Company']);
+    expect(params.filterFunction(params.items[0], 'ridge')).toBe(true);
+    expect(params.filterFunction(params.items[0], 'north')).toBe(false);
+    act(() => params.onItemSelected(params.items[0]));
+    expect(screen.queryByText('Kim Lowe')).toBeNull();
+    expect(screen.getByText('Everyone')).toBeInTheDocument();
+  });
+});
+
+describe('a form given both or neither source', () => {
+  it.each<[string, TicketFormProps]>([
+    ['both', { ticket: { id: 1 }, linkedObject: { id: 2 } }],
+    ['neither', {}],
+  ])('%s: flashes the message, logs it and closes', (_, props) => {
+    mount(props);
+    expect(flash()).toBe('One and only one of props "ticket" and "linkedObject" must be defined.');
+    expect(vi.mocked(logException).mock.calls[0][1]).toBe('ticket.create');
+    expect(navigationGoBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on first showing', () => {
+  it('asks for the users and the companies', () => {
+    const { offlineActions } = mount(MAP_POINT);
+    expect(offlineActions.sort()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/USERS/), expect.stringMatching(/COMPANIES/)]),
+    );
+  });
+});
