@@ -1,4 +1,5 @@
 import type { AppAction } from '../foundation/action';
+import { errorMessageOf, isCurrentAnswer } from '../foundation/store/listAnswers';
 import type { FilterItemShape, ReportShape } from '../foundation/shapes';
 import { DEFAULT_FILTER_CONDITIONS } from '../foundation/workItemFilters';
 import { DEFAULT_SORT_TYPE, VIEW_MODE } from './constants';
@@ -54,12 +55,6 @@ export const initialReportsState: ReportsState = {
 const sameQuery = (a: ListQueryTag, b: ListQueryTag) =>
   a.viewMode === b.viewMode && a.sortType === b.sortType && String(a.offset) === String(b.offset);
 
-/** An answer counts unless it is tagged with a query that a later request superseded. */
-function isCurrentAnswer(state: ReportsState, action: AppAction): boolean {
-  const tag = (action.meta as { query?: ListQueryTag } | undefined)?.query;
-  if (!tag || !state.listQuery) return true;
-  return sameQuery(tag, state.listQuery);
-}
 
 interface ListPage {
   results?: ReportShape[] | null;
@@ -80,10 +75,6 @@ function updateRow(list: ReportShape[], body: unknown): ReportShape[] {
   );
 }
 
-function errorMessageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 export function reportsReducer(state: ReportsState = initialReportsState, action: AppAction): ReportsState {
   switch (action.type) {
@@ -92,7 +83,7 @@ export function reportsReducer(state: ReportsState = initialReportsState, action
       return { ...state, loading: true, errorMessage: '', listQuery: query };
     }
     case `${FETCH_REPORTS}_FULFILLED`: {
-      if (!isCurrentAnswer(state, action)) return state;
+      if (!isCurrentAnswer(state.listQuery, action, sameQuery)) return state;
       const page = (action.payload ?? {}) as ListPage;
       const results = Array.isArray(page.results) ? page.results : [];
       return {
@@ -106,7 +97,7 @@ export function reportsReducer(state: ReportsState = initialReportsState, action
       };
     }
     case `${FETCH_REPORTS}_REJECTED`:
-      if (!isCurrentAnswer(state, action)) return state;
+      if (!isCurrentAnswer(state.listQuery, action, sameQuery)) return state;
       return {
         ...state,
         loading: false,

@@ -1,4 +1,5 @@
 import type { AppAction } from '../foundation/action';
+import { errorMessageOf, isCurrentAnswer } from '../foundation/store/listAnswers';
 import type { Maybe } from '../foundation/shapes';
 import type { TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
 import type { TimesheetViewMode } from '../foundation/timesheetViewMode';
@@ -74,12 +75,6 @@ const sameQuery = (a: TimesheetListQuery, b: TimesheetListQuery) =>
   a.fromDate === b.fromDate &&
   String(a.offset) === String(b.offset);
 
-/** An untagged answer counts; a tagged one only when no later list request has started. */
-function isCurrentAnswer(state: TimesheetState, action: AppAction): boolean {
-  const tag = (action.meta as Partial<FetchTimesheetMeta> | undefined)?.query;
-  if (!tag || !state.listQuery) return true;
-  return sameQuery(tag, state.listQuery);
-}
 
 /** Appends the page; a timesheet already listed is replaced where it stands rather than listed twice. */
 function appendUnique(list: readonly TimesheetRecordShape[], page: readonly TimesheetRecordShape[]) {
@@ -116,10 +111,6 @@ export function mergeTimesheetPage(
   );
 }
 
-function errorMessageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 const SUBMISSIONS = [SUBMIT_TIMESHEET, UPDATE_TIMESHEET, PATCH_TIMESHEET];
 const SUBMISSION_STARTED = new Set(SUBMISSIONS.map((type) => `${type}_PENDING`));
@@ -134,7 +125,7 @@ export function timesheetReducer(state: TimesheetState = initialTimesheetState, 
       return { ...state, loading: true, errorMessage: '', listQuery: query };
     }
     case `${FETCH_TIMESHEET}_FULFILLED`: {
-      if (!isCurrentAnswer(state, action)) return state;
+      if (!isCurrentAnswer(state.listQuery, action, sameQuery)) return state;
       const page = (action.payload ?? {}) as TimesheetPage;
       const fromDate = (action.meta as Partial<FetchTimesheetMeta> | undefined)?.from_date;
       return {
@@ -148,7 +139,7 @@ export function timesheetReducer(state: TimesheetState = initialTimesheetState, 
       };
     }
     case `${FETCH_TIMESHEET}_REJECTED`:
-      if (!isCurrentAnswer(state, action)) return state;
+      if (!isCurrentAnswer(state.listQuery, action, sameQuery)) return state;
       return {
         ...state,
         loading: false,
