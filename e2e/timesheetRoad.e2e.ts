@@ -403,4 +403,46 @@ test('timesheet road: a draft through the form, a confirmed duplicate day, rejec
   } finally {
     await tablet.context.close();
   }
+
+  // The lead's new draft on a tablet: the form is a screen of its own, with the same sections.
+  const leadTablet = await ctx.newPage({ viewport: { width: 1024, height: 1366 } });
+  try {
+    const { page } = leadTablet;
+    await openTab(page, ctx, LEAD);
+    await page.getByText('Select a timesheet to view').waitFor(WAIT);
+    await press(page.getByTestId('nav-create'));
+    await page.getByText('Create Timesheet').waitFor(WAIT);
+    assert.equal((await form(page).boundingBox())?.x, 0, 'the draft opens over the whole width');
+    await ctx.screenshot(page, 'timesheet-form-draft-tablet');
+
+    await press(form(page).getByText('ADD WORK', { exact: true }));
+    await page.getByTestId('WorkItemMultiSelectList').waitFor(WAIT);
+    await page.getByTestId('WorkItemMultiSelectList').locator('[data-testid^="pick-check-"]').first().click();
+    await ctx.screenshot(page, 'timesheet-work-picker-tablet');
+    await press(page.getByTestId('nav-back').last());
+    await page.getByTestId('WorkItemMultiSelectList').waitFor({ state: 'detached', ...WAIT });
+
+    const [leadLine] = await lineKeys(page, 'people-lines');
+    await press(form(page).getByTestId(`line-${leadLine}`).last());
+    await page.getByTestId('TimeEntryDetail').waitFor(WAIT);
+    await ctx.screenshot(page, 'timesheet-time-entry-detail-tablet');
+    await press(page.getByTestId('nav-back').last());
+    await page.getByTestId('TimeEntryDetail').waitFor({ state: 'detached', ...WAIT });
+
+    const signatures = form(page).getByTestId('timesheet-signatures');
+    await signatures.scrollIntoViewIfNeeded();
+    await press(signatures.getByTestId(`sign-off-${lead.profileId}`));
+    await ctx.screenshot(page, 'timesheet-signatures-tablet');
+
+    // Back on the list, the draft row opens the form as a screen again, not in the right pane.
+    await press(page.getByTestId('nav-back').last());
+    const draftRow = page.getByTestId('WorkerTimesheetScreen').getByText('Draft', { exact: true });
+    await press(draftRow.first());
+    await form(page).waitFor(WAIT);
+    assert.equal((await form(page).boundingBox())?.x, 0);
+    await page.getByText('Select a timesheet to view').waitFor({ state: 'hidden', ...WAIT });
+    assert.deepEqual(leadTablet.consoleErrors, []);
+  } finally {
+    await leadTablet.context.close();
+  }
 });
