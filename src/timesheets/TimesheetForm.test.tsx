@@ -5,15 +5,18 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn as serverSignIn, LEAD, MANAGER } from '../../devserver/testing';
 import { set as setTokens } from '../foundation/auth';
 import { apiClient } from '../foundation/http';
 import { navigationGoBack, navigationNavigate, navigationRef } from '../foundation/navigation';
 import type { TimesheetFormShape, TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
+import { calendarKit, createFakeCalendarKit, type FakeCalendarKit } from '../platform/calendar';
 import { createFakeFilePartWriter, filePartWriter } from '../platform/filePart';
 import { createMemoryFileSystem, fileSystem } from '../platform/fileSystem';
 import { fetchSettings } from '../foundation/cache';
+import { dayjs } from '../foundation/dates';
+import { COLOR } from '../ui/theme';
 import { AUTH } from '../signin/authTypes';
 import { DEFAULT_DEBOUNCE_MS } from '../ui/buttons';
 import { currentFlashBar, FlashMessageHost } from '../ui/flash';
@@ -293,5 +296,115 @@ describe('the approver and the creator of a returned timesheet', () => {
     await press(screen.getByText('Approve'));
     await waitFor(() => expect(dev.server.store.table('timesheets').get(target.id as number)?.status).toBe('approved'));
     expect(patches.mock.calls[0][1]).toEqual({ status: 'approved', comments: '' });
+  });
+});
+
+describe('the entry’s day, its week totals and the form without its bar', () => {
+  let calendar: FakeCalendarKit;
+  beforeEach(() => {
+    calendar = createFakeCalendarKit();
+    calendarKit.use(calendar);
+  });
+  afterEach(() => {
+    calendarKit.reset();
+    vi.restoreAllMocks();
+  });
+
+  const entryOf = (bed: Testbed) => (draftOf(bed) as TimesheetFormShape).timesheet_entries![0];
+  const shiftDays = (day: string, days: number) => dayjs(day).add(days, 'day').format('YYYY-MM-DD');
+  const selectedWeek = (bed: Testbed) =>
+    (bed.store.getState() as { timesheet: { selectedWeek: string } }).timesheet.selectedWeek;
+
+  it('a day picked on the strip moves the entry and its times; a day of another week moves the list’s week', async () => {
+    const session = await signedIn();
+    const { bed } = session;
+    const draft = await draftFromTemplate(session);
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    expect(calendar.strip).toMatchObject({ date: today(), weekScrolling: true, selectedColor: COLOR.LINK });
+
+    // Tomorrow, in the same week or the next: the entry, the lines' times and the strip follow.
+    const tomorrow = shiftDays(today(), 1);
+    calendar.pickDay(tomorrow);
+    await waitFor(() => expect(entryOf(bed).date).toBe(tomorrow));
+    for (const line of entryOf(bed).timesheet_lines ?? []) {
+      if (line.start) expect(line.start.startsWith(`${tomorrow}T`)).toBe(true);
+    }
+    expect(calendar.strip).toMatchObject({ date: tomorrow, selectedColor: COLOR.LIGHT_YELLOW });
+
+    // Three weeks back, in the week order: the list moves to that week.
+    const earlier = shiftDays(today(), -21);
+    calendar.pickDay(earlier);
+    await waitFor(() => expect(entryOf(bed).date).toBe(earlier));
+    await waitFor(() => expect(dayjs(selectedWeek(bed)).isSame(earlier, 'week')).toBe(true));
+    expect(calendar.strip).toMatchObject({ date: earlier, selectedColor: COLOR.LINK });
+  });
+
+  it.each([
+    ['offline, with nothing listed for that week: the totals are unknown', false, true],
+    ['online: the totals are counted again', true, false],
+  ])('outside the week order, a day of another week %s', async (_case, online, unknown) => {
+    const session = await signedIn();
+    const { bed } = session;
+    const draft = await draftFromTemplate(session);
+    await act(async () => {
+      bed.store.dispatch(sortTimesheetList('status') as never);
+    });
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    expect(screen.queryAllByText('N/A')).toHaveLength(0);
+    if (!online) act(() => void bed.store.dispatch({ type: 'Offline/STATUS_CHANGED', payload: { online: false } }));
+    calendar.pickDay(shiftDays(today(), -70));
+    await waitFor(() => expect(entryOf(bed).date).toBe(shiftDays(today(), -70)));
+    const lines = entryOf(bed).timesheet_lines ?? [];
+    await waitFor(() => expect(screen.queryAllByText('N/A')).toHaveLength(unknown ? lines.length : 0));
+  });
+
+  it.each([
+    ['with its bar', true],
+    ['in the tablet’s pane, without one', false],
+  ])('the form %s', async (_case, useCustomNavBar) => {
+    const session = await signedIn();
+    const draft = await draftFromTemplate(session);
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet', useCustomNavBar } as never);
+    const form = screen.getByTestId('TimesheetForm');
+    expect(within(form).queryByTestId('nav-back') !== null).toBe(useCustomNavBar);
+    expect(within(form).queryByText('Create Timesheet') !== null).toBe(useCustomNavBar);
+    expect(within(form).queryByTestId('timesheet-clear-draft') !== null).toBe(useCustomNavBar);
+    // The sections are the same either way.
+    expect(within(form).getByTestId('timesheet-calendar')).toBeInTheDocument();
+    expect(within(form).getByTestId('report-submit')).toBeInTheDocument();
+  });
+
+  it('a duplicate day confirmed by the user is sent again with the warnings ignored, and stored once', async () => {
+    const session = await signedIn();
+    const draft = await draftFromTemplate(session);
+    const posts = vi.spyOn(apiClient, 'post');
+    dev.server.faults.add({
+      path: '/api/v1/mobile/timesheets/',
+      method: 'POST',
+      status: 400,
+      times: 1,
+      body: {
+        confirm_step: 1,
+        message: 'refused',
+        exception_type: 'UniqueTimeEntryError',
+        field: { date: today(), resource: 'Lena Ortiz' },
+      },
+    });
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    await press(screen.getByTestId('report-submit'));
+    await confirmDialog();
+    expect(await screen.findByText(new RegExp(`${today()}, Lena Ortiz`))).toBeInTheDocument();
+    expect(dev.server.store.table('timesheets').where((row) => row.uuid === draft.uuid)).toHaveLength(0);
+    await confirmDialog();
+    await waitFor(() =>
+      expect(dev.server.store.table('timesheets').where((row) => row.uuid === draft.uuid)).toHaveLength(1),
+    );
+    const sent = posts.mock.calls
+      .filter(([path]) => path === '/api/v1/mobile/timesheets/')
+      .map(([, body]) => body as { ignore_warnings?: boolean; uuid?: string });
+    expect(sent.map((body) => [body.uuid, body.ignore_warnings])).toEqual([
+      [draft.uuid, false],
+      [draft.uuid, true],
+    ]);
   });
 });
