@@ -14,7 +14,18 @@ import type { TimesheetFormShape, TimesheetRecordShape } from '../foundation/sha
 import { calendarKit, createFakeCalendarKit, type FakeCalendarKit } from '../platform/calendar';
 import { createFakeFilePartWriter, filePartWriter } from '../platform/filePart';
 import { createMemoryFileSystem, fileSystem } from '../platform/fileSystem';
-import { fetchSettings } from '../foundation/cache';
+import {
+  clearTimesheetOverrides,
+  fetchContentTypes,
+  fetchSettings,
+  fetchTimesheetCustomFieldCategories,
+  fetchTimesheetCustomFields,
+  fetchTimesheetOverrides,
+  overridesTimesheetSelector,
+  timesheetCustomFieldsByResourceSelector,
+  TIMESHEET_CF_MODEL,
+} from '../foundation/cache';
+import { validationErrorSelector } from '../customfields';
 import { dayjs } from '../foundation/dates';
 import { COLOR } from '../ui/theme';
 import { AUTH } from '../signin/authTypes';
@@ -105,7 +116,10 @@ const timesheetState = (bed: Testbed) =>
 const draftOf = (bed: Testbed) => (bed.store.getState() as { draft: { timesheet: unknown } }).draft.timesheet;
 
 /** The week of today as the list shows it, and a new draft prefilled from the seeded submission. */
-async function draftFromTemplate(session: Session): Promise<TimesheetFormShape> {
+async function draftFromTemplate(
+  session: Session,
+  fields: { customFields: object; overrides: unknown[] } = { customFields: {}, overrides: [] },
+): Promise<TimesheetFormShape> {
   const { bed, profileId } = session;
   await act(async () => {
     bed.store.dispatch(changeSelectedWeek(today(), false) as never);
@@ -119,8 +133,7 @@ async function draftFromTemplate(session: Session): Promise<TimesheetFormShape> 
     timesheets: timesheetState(bed).list,
     activeUsers: store.table('users').where((user) => user.is_active === true),
     equipment: store.table('equipment').all(),
-    customFields: {},
-    overrides: [],
+    ...(fields as { customFields: never; overrides: never }),
   });
 }
 
@@ -406,5 +419,83 @@ describe('the entry’s day, its week totals and the form without its bar', () =
       [draft.uuid, false],
       [draft.uuid, true],
     ]);
+  });
+});
+
+describe('the crew’s custom fields under overrides', () => {
+  afterEach(() => {
+    if (addedOverride > 0) dev.server.store.table('timesheet_custom_field_visibility').remove(addedOverride);
+    addedOverride = -1;
+  });
+  let addedOverride = -1;
+
+  type CacheRoot = Parameters<typeof timesheetCustomFieldsByResourceSelector>[0];
+  const cacheOf = (bed: Testbed) => bed.store.getState() as unknown as CacheRoot;
+
+  /** The form over the seeded shift fields, with the seeded overrides loaded unless told otherwise. */
+  async function openWithFields(withOverrides: boolean) {
+    const session = await signedIn();
+    const { bed } = session;
+    await act(async () => {
+      await Promise.all([
+        bed.store.dispatch(fetchContentTypes() as never),
+        bed.store.dispatch(fetchTimesheetCustomFields(TIMESHEET_CF_MODEL) as never),
+        bed.store.dispatch(fetchTimesheetCustomFieldCategories(TIMESHEET_CF_MODEL) as never),
+        bed.store.dispatch(fetchTimesheetOverrides() as never),
+      ]);
+    });
+    if (!withOverrides) act(() => void bed.store.dispatch(clearTimesheetOverrides() as never));
+    const customFields = timesheetCustomFieldsByResourceSelector(cacheOf(bed));
+    expect(customFields.people.map((field) => field.label)).toEqual(
+      expect.arrayContaining(['Per diem', 'Travel hours']),
+    );
+    const overrides = overridesTimesheetSelector(cacheOf(bed)) ?? [];
+    const draft = await draftFromTemplate(session, { customFields, overrides });
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    return session;
+  }
+
+  const peopleFields = () => within(screen.getByTestId('people-fields'));
+
+  it('with overrides only the mandatory fields show until "SHOW OPTIONAL" is switched on', async () => {
+    await openWithFields(true);
+    expect(peopleFields().getByText(/Per diem/)).toBeInTheDocument();
+    expect(peopleFields().queryByText(/Travel hours/)).toBeNull();
+    await press(peopleFields().getByText('SHOW OPTIONAL'));
+    expect(await peopleFields().findByText(/Travel hours/)).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS)));
+    await press(peopleFields().getByText('SHOW OPTIONAL'));
+    await waitFor(() => expect(peopleFields().queryByText(/Travel hours/)).toBeNull());
+  });
+
+  it('without overrides there is no switch and every field shows', async () => {
+    await openWithFields(false);
+    expect(peopleFields().queryByText('SHOW OPTIONAL')).toBeNull();
+    expect(peopleFields().getByText(/Per diem/)).toBeInTheDocument();
+    expect(peopleFields().getByText(/Travel hours/)).toBeInTheDocument();
+  });
+
+  it('new overrides reach the lines and the fields they make mandatory are checked at once', async () => {
+    const { bed } = await openWithFields(true);
+    const errors = () => validationErrorSelector(bed.store.getState() as never) as Record<string, string>;
+    expect(Object.keys(errors())).toHaveLength(0);
+    const travel = timesheetCustomFieldsByResourceSelector(cacheOf(bed)).people.find(
+      (field) => field.label === 'Travel hours',
+    )!;
+    addedOverride = dev.server.store.table('timesheet_custom_field_visibility').insert({
+      custom_field: travel.id,
+      order: 3,
+      is_mandatory: true,
+      visibility_on_mobile_app: 'editable',
+    }).id as number;
+    await act(async () => {
+      await bed.store.dispatch(fetchTimesheetOverrides() as never);
+    });
+    await waitFor(() => expect(Object.keys(errors()).length).toBeGreaterThan(0));
+    const lines = ((draftOf(bed) as TimesheetFormShape).timesheet_entries ?? [])[0].timesheet_lines ?? [];
+    for (const line of lines)
+      expect((line.overrides ?? []).map((override) => override.custom_field)).toContain(travel.id);
+    // Now mandatory, the field shows without the switch.
+    expect(peopleFields().getByText(/Travel hours/)).toBeInTheDocument();
   });
 });
