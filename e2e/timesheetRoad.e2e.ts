@@ -14,6 +14,9 @@ const DUPLICATE_DAY = {
 };
 type Json = Record<string, unknown>;
 
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 interface Sent {
   method: string;
   path: string;
@@ -172,7 +175,15 @@ test('timesheet road: a draft through the form, a confirmed duplicate day, rejec
     await press(page.getByTestId('nav-create'));
     await form(page).waitFor(WAIT);
     await page.getByText('Create Timesheet').waitFor(WAIT);
+    // Prefilled from the seeded timesheet: its crew times, placed on today.
     await form(page).getByTestId('timesheet-calendar').waitFor(WAIT);
+    assert.equal(
+      await form(page)
+        .getByTestId(`calendar-day-${localDay(new Date())}`)
+        .getAttribute('aria-selected'),
+      'true',
+    );
+    assert.match(await form(page).getByTestId('shift-times').innerText(), /7:00\s*AM[\s\S]*3:30\s*PM|7:00[\s\S]*15:30/);
     await press(page.getByTestId('nav-back').last());
     const draftRow = page.getByTestId('WorkerTimesheetScreen').getByText('Draft', { exact: true });
     await draftRow.first().waitFor(WAIT);
