@@ -159,7 +159,6 @@ export const FORM_TEXT = {
   REPORT_NAME: marker('Report name'),
   REPORT_DATE: marker('Report Date'),
   LAST_COMMENT: marker('Last Comment'),
-  ENTRY_DATE: marker('Date'),
 } as const;
 
 const COMMENT_MAX_LENGTH = 254;
