@@ -5,15 +5,29 @@ import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn as serverSignIn, LEAD, MANAGER } from '../../devserver/testing';
 import { set as setTokens } from '../foundation/auth';
 import { apiClient } from '../foundation/http';
 import { navigationGoBack, navigationNavigate, navigationRef } from '../foundation/navigation';
 import type { TimesheetFormShape, TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
+import { calendarKit, createFakeCalendarKit, type FakeCalendarKit } from '../platform/calendar';
 import { createFakeFilePartWriter, filePartWriter } from '../platform/filePart';
 import { createMemoryFileSystem, fileSystem } from '../platform/fileSystem';
-import { fetchSettings } from '../foundation/cache';
+import {
+  clearTimesheetOverrides,
+  fetchContentTypes,
+  fetchSettings,
+  fetchTimesheetCustomFieldCategories,
+  fetchTimesheetCustomFields,
+  fetchTimesheetOverrides,
+  overridesTimesheetSelector,
+  timesheetCustomFieldsByResourceSelector,
+  TIMESHEET_CF_MODEL,
+} from '../foundation/cache';
+import { validationErrorSelector } from '../customfields';
+import { dayjs } from '../foundation/dates';
+import { COLOR } from '../ui/theme';
 import { AUTH } from '../signin/authTypes';
 import { DEFAULT_DEBOUNCE_MS } from '../ui/buttons';
 import { currentFlashBar, FlashMessageHost } from '../ui/flash';
@@ -102,7 +116,10 @@ const timesheetState = (bed: Testbed) =>
 const draftOf = (bed: Testbed) => (bed.store.getState() as { draft: { timesheet: unknown } }).draft.timesheet;
 
 /** The week of today as the list shows it, and a new draft prefilled from the seeded submission. */
-async function draftFromTemplate(session: Session): Promise<TimesheetFormShape> {
+async function draftFromTemplate(
+  session: Session,
+  fields: { customFields: object; overrides: unknown[] } = { customFields: {}, overrides: [] },
+): Promise<TimesheetFormShape> {
   const { bed, profileId } = session;
   await act(async () => {
     bed.store.dispatch(changeSelectedWeek(today(), false) as never);
@@ -116,8 +133,7 @@ async function draftFromTemplate(session: Session): Promise<TimesheetFormShape> 
     timesheets: timesheetState(bed).list,
     activeUsers: store.table('users').where((user) => user.is_active === true),
     equipment: store.table('equipment').all(),
-    customFields: {},
-    overrides: [],
+    ...(fields as { customFields: never; overrides: never }),
   });
 }
 
@@ -293,5 +309,193 @@ describe('the approver and the creator of a returned timesheet', () => {
     await press(screen.getByText('Approve'));
     await waitFor(() => expect(dev.server.store.table('timesheets').get(target.id as number)?.status).toBe('approved'));
     expect(patches.mock.calls[0][1]).toEqual({ status: 'approved', comments: '' });
+  });
+});
+
+describe('the entry’s day, its week totals and the form without its bar', () => {
+  let calendar: FakeCalendarKit;
+  beforeEach(() => {
+    calendar = createFakeCalendarKit();
+    calendarKit.use(calendar);
+  });
+  afterEach(() => {
+    calendarKit.reset();
+    vi.restoreAllMocks();
+  });
+
+  const entryOf = (bed: Testbed) => (draftOf(bed) as TimesheetFormShape).timesheet_entries![0];
+  const shiftDays = (day: string, days: number) => dayjs(day).add(days, 'day').format('YYYY-MM-DD');
+  const selectedWeek = (bed: Testbed) =>
+    (bed.store.getState() as { timesheet: { selectedWeek: string } }).timesheet.selectedWeek;
+
+  it('a day picked on the strip moves the entry and its times; a day of another week moves the list’s week', async () => {
+    const session = await signedIn();
+    const { bed } = session;
+    const draft = await draftFromTemplate(session);
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    expect(calendar.strip).toMatchObject({ date: today(), weekScrolling: true, selectedColor: COLOR.LINK });
+
+    // Tomorrow, in the same week or the next: the entry, the lines' times and the strip follow.
+    const tomorrow = shiftDays(today(), 1);
+    calendar.pickDay(tomorrow);
+    await waitFor(() => expect(entryOf(bed).date).toBe(tomorrow));
+    for (const line of entryOf(bed).timesheet_lines ?? []) {
+      if (line.start) expect(line.start.startsWith(`${tomorrow}T`)).toBe(true);
+    }
+    expect(calendar.strip).toMatchObject({ date: tomorrow, selectedColor: COLOR.LIGHT_YELLOW });
+
+    // Three weeks back, in the week order: the list moves to that week.
+    const earlier = shiftDays(today(), -21);
+    calendar.pickDay(earlier);
+    await waitFor(() => expect(entryOf(bed).date).toBe(earlier));
+    await waitFor(() => expect(dayjs(selectedWeek(bed)).isSame(earlier, 'week')).toBe(true));
+    expect(calendar.strip).toMatchObject({ date: earlier, selectedColor: COLOR.LINK });
+  });
+
+  it.each([
+    ['offline, with nothing listed for that week: the totals are unknown', false, true],
+    ['online: the totals are counted again', true, false],
+  ])('outside the week order, a day of another week %s', async (_case, online, unknown) => {
+    const session = await signedIn();
+    const { bed } = session;
+    const draft = await draftFromTemplate(session);
+    await act(async () => {
+      bed.store.dispatch(sortTimesheetList('status') as never);
+    });
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    expect(screen.queryAllByText('N/A')).toHaveLength(0);
+    if (!online) act(() => void bed.store.dispatch({ type: 'Offline/STATUS_CHANGED', payload: { online: false } }));
+    calendar.pickDay(shiftDays(today(), -70));
+    await waitFor(() => expect(entryOf(bed).date).toBe(shiftDays(today(), -70)));
+    const lines = entryOf(bed).timesheet_lines ?? [];
+    await waitFor(() => expect(screen.queryAllByText('N/A')).toHaveLength(unknown ? lines.length : 0));
+  });
+
+  it.each([
+    ['with its bar', true],
+    ['in the tablet’s pane, without one', false],
+  ])('the form %s', async (_case, useCustomNavBar) => {
+    const session = await signedIn();
+    const draft = await draftFromTemplate(session);
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet', useCustomNavBar } as never);
+    const form = screen.getByTestId('TimesheetForm');
+    expect(within(form).queryByTestId('nav-back') !== null).toBe(useCustomNavBar);
+    expect(within(form).queryByText('Create Timesheet') !== null).toBe(useCustomNavBar);
+    expect(within(form).queryByTestId('timesheet-clear-draft') !== null).toBe(useCustomNavBar);
+    // The sections are the same either way.
+    expect(within(form).getByTestId('timesheet-calendar')).toBeInTheDocument();
+    expect(within(form).getByTestId('report-submit')).toBeInTheDocument();
+  });
+
+  it('a duplicate day confirmed by the user is sent again with the warnings ignored, and stored once', async () => {
+    const session = await signedIn();
+    const draft = await draftFromTemplate(session);
+    const posts = vi.spyOn(apiClient, 'post');
+    dev.server.faults.add({
+      path: '/api/v1/mobile/timesheets/',
+      method: 'POST',
+      status: 400,
+      times: 1,
+      body: {
+        confirm_step: 1,
+        message: 'refused',
+        exception_type: 'UniqueTimeEntryError',
+        field: { date: today(), resource: 'Lena Ortiz' },
+      },
+    });
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    await press(screen.getByTestId('report-submit'));
+    await confirmDialog();
+    expect(await screen.findByText(new RegExp(`${today()}, Lena Ortiz`))).toBeInTheDocument();
+    expect(dev.server.store.table('timesheets').where((row) => row.uuid === draft.uuid)).toHaveLength(0);
+    await confirmDialog();
+    await waitFor(() =>
+      expect(dev.server.store.table('timesheets').where((row) => row.uuid === draft.uuid)).toHaveLength(1),
+    );
+    const sent = posts.mock.calls
+      .filter(([path]) => path === '/api/v1/mobile/timesheets/')
+      .map(([, body]) => body as { ignore_warnings?: boolean; uuid?: string });
+    expect(sent.map((body) => [body.uuid, body.ignore_warnings])).toEqual([
+      [draft.uuid, false],
+      [draft.uuid, true],
+    ]);
+  });
+});
+
+describe('the crew’s custom fields under overrides', () => {
+  afterEach(() => {
+    if (addedOverride > 0) dev.server.store.table('timesheet_custom_field_visibility').remove(addedOverride);
+    addedOverride = -1;
+  });
+  let addedOverride = -1;
+
+  type CacheRoot = Parameters<typeof timesheetCustomFieldsByResourceSelector>[0];
+  const cacheOf = (bed: Testbed) => bed.store.getState() as unknown as CacheRoot;
+
+  /** The form over the seeded shift fields, with the seeded overrides loaded unless told otherwise. */
+  async function openWithFields(withOverrides: boolean) {
+    const session = await signedIn();
+    const { bed } = session;
+    await act(async () => {
+      await Promise.all([
+        bed.store.dispatch(fetchContentTypes() as never),
+        bed.store.dispatch(fetchTimesheetCustomFields(TIMESHEET_CF_MODEL) as never),
+        bed.store.dispatch(fetchTimesheetCustomFieldCategories(TIMESHEET_CF_MODEL) as never),
+        bed.store.dispatch(fetchTimesheetOverrides() as never),
+      ]);
+    });
+    if (!withOverrides) act(() => void bed.store.dispatch(clearTimesheetOverrides() as never));
+    const customFields = timesheetCustomFieldsByResourceSelector(cacheOf(bed));
+    expect(customFields.people.map((field) => field.label)).toEqual(
+      expect.arrayContaining(['Per diem', 'Travel hours']),
+    );
+    const overrides = overridesTimesheetSelector(cacheOf(bed)) ?? [];
+    const draft = await draftFromTemplate(session, { customFields, overrides });
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    return session;
+  }
+
+  const peopleFields = () => within(screen.getByTestId('people-fields'));
+
+  it('with overrides only the mandatory fields show until "SHOW OPTIONAL" is switched on', async () => {
+    await openWithFields(true);
+    expect(peopleFields().getByText(/Per diem/)).toBeInTheDocument();
+    expect(peopleFields().queryByText(/Travel hours/)).toBeNull();
+    await press(peopleFields().getByText('SHOW OPTIONAL'));
+    expect(await peopleFields().findByText(/Travel hours/)).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, DEBOUNCE_MS)));
+    await press(peopleFields().getByText('SHOW OPTIONAL'));
+    await waitFor(() => expect(peopleFields().queryByText(/Travel hours/)).toBeNull());
+  });
+
+  it('without overrides there is no switch and every field shows', async () => {
+    await openWithFields(false);
+    expect(peopleFields().queryByText('SHOW OPTIONAL')).toBeNull();
+    expect(peopleFields().getByText(/Per diem/)).toBeInTheDocument();
+    expect(peopleFields().getByText(/Travel hours/)).toBeInTheDocument();
+  });
+
+  it('new overrides reach the lines and the fields they make mandatory are checked at once', async () => {
+    const { bed } = await openWithFields(true);
+    const errors = () => validationErrorSelector(bed.store.getState() as never) as Record<string, string>;
+    expect(Object.keys(errors())).toHaveLength(0);
+    const travel = timesheetCustomFieldsByResourceSelector(cacheOf(bed)).people.find(
+      (field) => field.label === 'Travel hours',
+    )!;
+    addedOverride = dev.server.store.table('timesheet_custom_field_visibility').insert({
+      custom_field: travel.id,
+      order: 3,
+      is_mandatory: true,
+      visibility_on_mobile_app: 'editable',
+    }).id as number;
+    await act(async () => {
+      await bed.store.dispatch(fetchTimesheetOverrides() as never);
+    });
+    await waitFor(() => expect(Object.keys(errors()).length).toBeGreaterThan(0));
+    const lines = ((draftOf(bed) as TimesheetFormShape).timesheet_entries ?? [])[0].timesheet_lines ?? [];
+    for (const line of lines)
+      expect((line.overrides ?? []).map((override) => override.custom_field)).toContain(travel.id);
+    // Now mandatory, the field shows without the switch.
+    expect(peopleFields().getByText(/Travel hours/)).toBeInTheDocument();
   });
 });

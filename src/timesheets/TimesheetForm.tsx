@@ -42,7 +42,8 @@ import { IconFont } from '../ui/icons';
 import { LabelTextView } from '../ui/inputs';
 import { LoadingModal } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
-import { DateTimePickerInput } from '../ui/pickers';
+import { calendarKit } from '../platform/calendar';
+import { device } from '../platform/device';
 import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT } from '../ui/theme';
@@ -158,7 +159,6 @@ export const FORM_TEXT = {
   REPORT_NAME: marker('Report name'),
   REPORT_DATE: marker('Report Date'),
   LAST_COMMENT: marker('Last Comment'),
-  ENTRY_DATE: marker('Date'),
 } as const;
 
 const COMMENT_MAX_LENGTH = 254;
@@ -234,6 +234,7 @@ export function TimesheetForm({
   const online = useSelector((state: Root) => Boolean((state.offline as { online?: boolean } | undefined)?.online));
   const loadingTimesheets = useSelector(loadingSelector);
   const showLoading = useSelector(submittingSelector);
+  const tablet = useMemo(() => device.current.isTablet(), []);
 
   const opened = useRef<{ value: TimesheetFormShape; times: BulkShiftTime } | null>(null);
   if (!opened.current) {
@@ -598,6 +599,8 @@ export function TimesheetForm({
   });
 
   const { KeyboardAwareScrollView } = keyboardAwareKit.current;
+  const { ExpandableCalendar } = calendarKit.current;
+  const entryDate = entry?.date ?? today();
   const roleCaption = user?.role
     ? ROLE_MAPPING[String(user.role).toUpperCase() as keyof typeof ROLE_MAPPING]
     : undefined;
@@ -624,11 +627,13 @@ export function TimesheetForm({
       ) : null}
       {editable ? (
         <View style={styles.calendar} testID="timesheet-entry-date">
-          <DateTimePickerInput
-            label={t(FORM_TEXT.ENTRY_DATE)}
-            mode="date"
-            value={entry?.date ?? today()}
-            onValueChange={onConfirmEntryDate}
+          <ExpandableCalendar
+            testID="timesheet-calendar"
+            date={entryDate}
+            onDateChanged={onConfirmEntryDate}
+            weekScrolling={!tablet}
+            expandable
+            selectedColor={entryDate > today() ? COLOR.LIGHT_YELLOW : COLOR.LINK}
           />
         </View>
       ) : null}
@@ -820,7 +825,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.DARK_WHITE },
   fill: { flex: 1 },
   content: { paddingTop: MARGIN / 7, paddingBottom: MARGIN },
-  calendar: { backgroundColor: COLOR.WHITE, paddingHorizontal: 16, paddingVertical: 6 },
+  calendar: { backgroundColor: COLOR.WHITE },
   header: {
     backgroundColor: COLOR.WHITE,
     borderTopWidth: 1,
