@@ -106,7 +106,7 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
     await ctx.screenshot(page, 'ticket-edit-phone');
 
     const patched = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes(TICKETS));
-    await page.getByTestId('ticket-submit').click();
+    await page.getByTestId('report-submit').click();
     const patch = await patched;
     const body = patch.postData() ?? '';
     assert.ok(!body.includes('currentLocation') && !body.includes('newComment'), 'no working fields in the body');

@@ -10,6 +10,7 @@ import type { TicketShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
 import '../foundation/translation';
 import { createFakeLocation, locationService } from '../platform/location';
+import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { TicketForm, type TicketFormProps } from './TicketForm';
 import { initialTicketsState, ticketsReducer } from './ticketsReducer';
@@ -95,7 +96,10 @@ vi.mock('./ticketActions', async (importOriginal) => {
   return { ...actual, submitTicket: (ticket: TicketShape) => ({ ...actual.submitTicket(ticket), body: ticket }) };
 });
 
+let rows: FakeSwipeRowKit;
 beforeEach(() => {
+  rows = createFakeSwipeRowKit();
+  swipeRowKit.use(rows);
   locationService.use(createFakeLocation({ fix: { latitude: 43.4, longitude: -80.5, accuracy: 5, timestamp: 1 } }));
   for (const mock of [navigationNavigate, navigationGoBack, navigationPop, logException]) vi.mocked(mock).mockClear();
 });
@@ -144,12 +148,12 @@ describe('a new ticket at a map point', () => {
 
   it('an empty subject sends nothing and says why; typing clears the error; then the form is sent without its working fields', async () => {
     const { sent } = mount(MAP_POINT);
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     expect(flash()).toBe('Please complete all required fields');
     expect(sent).toEqual([]);
     fireEvent.change(subject(), { target: { value: 'Pothole' } });
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({
@@ -176,7 +180,7 @@ describe('a new ticket at a map point', () => {
   ])('%s', async (_, outcome, shown, context) => {
     mount(MAP_POINT, outcome);
     fireEvent.change(subject(), { target: { value: 'Pothole' } });
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(flash()).toBe(shown));
     expect(vi.mocked(logException).mock.calls.map((call) => call[1])).toEqual([context]);
@@ -186,7 +190,7 @@ describe('a new ticket at a map point', () => {
   it('a tablet keeps the form open after a submission', async () => {
     mount({ ...MAP_POINT, isTabletLayout: true });
     fireEvent.change(subject(), { target: { value: 'Pothole' } });
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
     expect(navigationPop).not.toHaveBeenCalled();
@@ -219,7 +223,7 @@ describe('a saved ticket', () => {
 
   it('a failed edit is logged as an update', async () => {
     mount({ ticket: { ...TICKET, _meta: {} } }, {});
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(logException).toHaveBeenCalled());
     expect(vi.mocked(logException).mock.calls[0][1]).toBe('ticket.update');
@@ -234,6 +238,7 @@ describe('a saved ticket', () => {
     press('ticket-comment-done');
     expect(screen.getAllByTestId('ticket-comment')).toHaveLength(1);
     expect(screen.getByText('New comments won’t be saved until the ticket is submitted')).toBeInTheDocument();
+    rows.swipeOpen(0);
     press('ticket-comment-delete');
     expect(screen.queryAllByTestId('ticket-comment')).toHaveLength(0);
   });
