@@ -12,7 +12,10 @@ import '../foundation/translation';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { SubmitButton } from '../reportform';
+import { FromTo } from '../workitems';
 import { TicketForm, type TicketFormProps } from './TicketForm';
+import { TicketFormPartsContext } from './ticketFormParts';
 import { initialTicketsState, ticketsReducer } from './ticketsReducer';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
@@ -82,12 +85,16 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
     }) as never,
     applyMiddleware(offline, requests),
   );
-  render(
+  // Drawn with the parts the app hands in.
+  const drawn = (next: TicketFormProps) => (
     <Provider store={store}>
-      <TicketForm {...props} />
-    </Provider>,
+      <TicketFormPartsContext.Provider value={{ FromTo, SubmitButton }}>
+        <TicketForm {...next} />
+      </TicketFormPartsContext.Provider>
+    </Provider>
   );
-  return { store, sent, offlineActions };
+  const { rerender } = render(drawn(props));
+  return { store, sent, offlineActions, rerender: (next: TicketFormProps) => rerender(drawn(next)) };
 }
 
 // The submit action carries its request in a function; the test reads the body through the request builder.
@@ -241,6 +248,40 @@ describe('a saved ticket', () => {
     rows.swipeOpen(0);
     press('ticket-comment-delete');
     expect(screen.queryAllByTestId('ticket-comment')).toHaveLength(0);
+  });
+});
+
+describe('the station', () => {
+  const station = () => screen.getByTestId('from-input') as HTMLInputElement;
+  const TICKET: TicketShape = { id: 42, name: 'Restore sod', status: 'open', assigned_company: 5, manager: 8, go_from: '1+20' };
+
+  it('is one input; what is typed goes out as the ticket’s station', async () => {
+    const { sent } = mount({ ticket: TICKET });
+    expect(screen.queryByTestId('to-input')).toBeNull();
+    expect(station().value).toBe('1+20');
+    fireEvent.focus(station());
+    fireEvent.change(station(), { target: { value: '3+45' } });
+    fireEvent.blur(station());
+    press('report-submit');
+    await act(async () => undefined);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].go_from).toBe('3+45');
+    expect(sent[0]).not.toHaveProperty('stationingFocused');
+  });
+
+  it.each([
+    ['a read-only station cannot be typed in', { read_only_fields: ['go_from'] }, false],
+    ['an open station can', {}, true],
+  ])('%s', (_, meta, editable) => {
+    mount({ ticket: { ...TICKET, _meta: meta } });
+    expect(screen.queryByTestId('from-input') !== null).toBe(editable);
+  });
+
+  it('another ticket handed to the same form shows its own station, not the one typed before', () => {
+    const { rerender } = mount({ ticket: TICKET });
+    fireEvent.change(station(), { target: { value: '9+99' } });
+    rerender({ ticket: { ...TICKET, id: 43, go_from: '7+00' } });
+    expect(station().value).toBe('7+00');
   });
 });
 

@@ -145,6 +145,8 @@ function TicketFormBody({
   const context = { userCompany: profile.company ?? null, workItemList };
   const sources: FormSources = { ticket, linkedObject, contentType };
   const built = useRef<FormSources | null>(null);
+  // The station input holds what is typed: a form rebuilt for another record draws a fresh one.
+  const [rebuilds, setRebuilds] = useState(0);
   const [failure, setFailure] = useState<Error | null>(null);
   const [form, setForm] = useState<TicketFormState>(() => {
     try {
@@ -180,6 +182,7 @@ function TicketFormBody({
     if (previous.ticket === ticket && previous.linkedObject === linkedObject) return;
     try {
       setForm((state) => getStateFromProps(state, sources, previous, context));
+      setRebuilds((count) => count + 1);
       built.current = sources;
     } catch (error) {
       if (error instanceof Error) showError(error.message);
@@ -466,6 +469,7 @@ function TicketFormBody({
           testID="ticket-station"
         >
           <FromTo
+            key={rebuilds}
             hideTo
             editable={!readOnly('go_from')}
             fromValue={form.go_from ?? ''}
