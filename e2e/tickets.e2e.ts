@@ -7,6 +7,10 @@ const PHONE = { width: 412, height: 860 };
 const TABLET = { width: 1024, height: 1366 };
 const TICKETS = '/api/v1/ticketing/tickets/';
 const BORE_PIT = 'Restore sod at the bore pit';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Every request of the page to the ticket list or to one ticket, in order. */
 function recordTickets(page: Page): Request[] {
@@ -105,11 +109,30 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
     await page.getByText('New comments won’t be saved until the ticket is submitted').waitFor(WAIT);
     await ctx.screenshot(page, 'ticket-edit-phone');
 
+    // A photo through the browser's file chooser.
+    await page.waitForTimeout(1100);
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await page.getByTestId('files-add').click();
+    await page.getByText('Select from gallery').click();
+    await (await chooser).setFiles({ name: 'sod-watered.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('file-tile').first().waitFor(WAIT);
+
     const patched = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes(TICKETS));
+    const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
+    await page.waitForTimeout(1100);
     await page.getByTestId('report-submit').click();
     const patch = await patched;
-    const body = patch.postData() ?? '';
-    assert.ok(!body.includes('currentLocation') && !body.includes('newComment'), 'no working fields in the body');
+    assert.match(patch.headers()['content-type'] ?? '', /^multipart\/form-data; boundary=/);
+    // The browser keeps a body with a file part from the page: the workspace, which places the
+    // file under the bracketed key path it came in and refuses a new attachment without one, is the check.
+    const answer = await answered;
+    assert.equal(answer.status(), 200, 'the workspace took it');
+    const saved = (await answer.json()) as { ticket_attachments: { filename: string; file: string }[] };
+    const photo = saved.ticket_attachments.find((entry) => /^sod-watered\.(png|jpg)$/.test(entry.filename));
+    assert.ok(photo, 'the photo is stored as the ticket’s attachment');
+    assert.equal(saved.ticket_attachments.indexOf(photo), 0, 'as the first attachment');
+    const sent = patch.postData() ?? '';
+    assert.ok(!sent.includes('currentLocation') && !sent.includes('newComment'), 'no working fields in the body');
     await page.getByText(`${BORE_PIT} was submitted.`).waitFor(WAIT);
     await page.getByTestId('TicketForm').waitFor({ state: 'detached', ...WAIT });
 
@@ -120,6 +143,7 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
     await today.getByText('You', { exact: true }).first().waitFor(WAIT);
     await today.getByText('Updated priority').waitFor(WAIT);
     await today.getByText('Added comments').waitFor(WAIT);
+    await today.getByText('Added attachments').waitFor(WAIT);
     await today.scrollIntoViewIfNeeded();
     await ctx.screenshot(page, 'ticket-history-phone');
     assert.deepEqual(consoleErrors, []);
