@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { test } from './harness';
 import { WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
+import { atTheOffice, leadWorkItems, openWorkItem, toWorkMap } from './workTab';
 
 const PHONE = { width: 412, height: 860 };
 const TABLET = { width: 1024, height: 1366 };
@@ -219,6 +220,71 @@ test('an EPC lead reassigns its ticket to a company: manager and assignee are em
       'the manager emptied',
     );
     await page.getByTestId('ticket-assign-to').getByText('Everyone').waitFor(WAIT);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a work item’s tickets from its detail: "Create Ticket" posts a linked ticket; "View Tickets" counts them', async (ctx) => {
+  const { api, items } = await leadWorkItems(ctx.workspaceUrl);
+  const list = await api.get<{ results: { name: string; object_id: string | null }[] }>(
+    `${TICKETS}?stakeholder=${api.profile.id}&offset=0`,
+  );
+  const held = list.results.find((ticket) => items.some((item) => String(item.id) === ticket.object_id));
+  const workItem = items.find((item) => String(item.id) === held?.object_id);
+  assert.ok(workItem && held, 'the seed links a ticket to one of the lead’s work items');
+  const linkedTo = (ticket: { object_id: string | null }) => ticket.object_id === String(workItem.id);
+  const before = list.results.filter(linkedTo).length;
+  const name = String(workItem.name);
+  const subject = `Guy wire slack ${Date.now().toString(36)}`;
+
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
+  try {
+    const seen = recordTickets(page);
+    await toWorkMap(page, ctx);
+    await openWorkItem(page, name);
+    const detail = page.getByTestId('WorkItemDetail');
+    await detail.getByTestId('create-ticket-button').click();
+    const form = page.getByTestId('TicketForm');
+    await form.waitFor(WAIT);
+    await form.getByText('Create Ticket', { exact: true }).waitFor(WAIT);
+    assert.equal(await page.getByTestId('ticket-linked-to').innerText(), name);
+    await ctx.screenshot(page, 'ticket-new-phone');
+
+    await page.waitForTimeout(1100);
+    await page.getByTestId('report-submit').click();
+    await page.getByText('Please complete all required fields').waitFor(WAIT);
+    assert.equal(seen.filter((request) => request.method() === 'POST').length, 0, 'nothing sent');
+
+    await page.getByTestId('ticket-subject').fill(subject);
+    const posted = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes(TICKETS));
+    await page.waitForTimeout(1100);
+    await page.getByTestId('report-submit').click();
+    const post = (await posted).postDataJSON() as { name: string; object_id?: unknown; content_object?: unknown };
+    assert.equal(post.name, subject);
+    await page.getByText(`${subject} was submitted.`).waitFor(WAIT);
+    await form.waitFor({ state: 'detached', ...WAIT });
+
+    // The object's tickets, the new one among them; its counter counts them all.
+    const view = detail.getByTestId('view-tickets-button');
+    await waitFor(
+      async () => (await view.getByTestId('priority-flag-counter').innerText().catch(() => '')) === String(before + 1),
+      'the counter',
+    );
+    await view.click();
+    const screen = page.getByTestId('WorkerTicketsScreen').last();
+    await screen.getByText(subject, { exact: true }).waitFor(WAIT);
+    await screen.getByText(held.name, { exact: true }).waitFor(WAIT);
+    assert.equal(await screen.locator('[data-testid^="ticket-row-"]').count(), before + 1, 'only the object’s tickets');
+    await page.locator('[data-testid="nav-back"]:visible').last().click();
+    await detail.waitFor(WAIT);
+
+    // The tab still holds its page, the new ticket first.
+    await openTicketsTab(page);
+    const tab = page.getByTestId('WorkerTicketsScreen').last();
+    await waitFor(async () => (await tab.locator('[data-testid^="ticket-row-"]').count()) >= 20, 'the first page');
+    assert.match(await tab.locator('[data-testid^="ticket-row-"]').first().innerText(), new RegExp(subject));
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
