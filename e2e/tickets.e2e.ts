@@ -177,7 +177,12 @@ test('ticket attachments: the search applies on the search key; the clear mark l
     assert.equal(await tiles.count(), 2, 'typing alone changes nothing');
     await search.press('Enter');
     await waitFor(async () => (await tiles.count()) === 1, 'only the photo');
+    await screen.getByText('IMG_0042.jpg').waitFor(WAIT);
+    // Saved attachments are removed from the form, not here.
+    assert.equal(await screen.getByTestId('tile-delete').count(), 0, 'no removal marks');
     await ctx.screenshot(page, 'ticket-files-phone');
+    await screen.getByTestId('search-clear').click();
+    await waitFor(async () => (await tiles.count()) === 2, 'the clear mark lists both');
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
