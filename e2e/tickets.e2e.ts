@@ -200,6 +200,24 @@ test('tickets on a tablet: "Select a ticket to view", then a tapped row fills th
     await page.getByTestId('TicketForm').waitFor(WAIT);
     await page.getByTestId('ticket-number').waitFor(WAIT);
     await ctx.screenshot(page, 'ticket-edit-tablet');
+    await page.getByText(/^history$/i).click();
+    await page.getByTestId('ticket-history-day').first().waitFor(WAIT);
+    await page.getByTestId('ticket-history-day').last().scrollIntoViewIfNeeded();
+    await ctx.screenshot(page, 'ticket-history-tablet');
+
+    // The ticket with two attachments is on the second page.
+    for (let step = 0; step < 6; step++) {
+      await page.mouse.move(200, 700);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await page.getByText('Survey marker check 1', { exact: true }).click();
+    await page.getByTestId('ticket-number').getByText(/./).waitFor(WAIT);
+    await page.getByText('See All').first().click();
+    const files = page.getByTestId('TicketFiles');
+    await files.waitFor(WAIT);
+    await waitFor(async () => (await files.getByTestId('file-tile').count()) === 2, 'both attachments');
+    await ctx.screenshot(page, 'ticket-files-tablet');
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
