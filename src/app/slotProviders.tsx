@@ -3,8 +3,9 @@ import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
-import { TicketWorkItemsContext } from '../tickets';
-import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
+import { SubmitButton } from '../reportform';
+import { TicketFormPartsContext, TicketWorkItemsContext } from '../tickets';
+import { FromTo, MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { DocumentViewerContext } from '../safety';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
@@ -33,6 +34,7 @@ const SLOTS: Slot<unknown>[] = [
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),
   slot(TicketWorkItemsContext, workItemList),
+  slot(TicketFormPartsContext, { FromTo, SubmitButton }),
 ];
 
 export function SlotProviders({ children }: { children: ReactNode }) {

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import type { TicketCommentShape } from '../foundation/shapes';
+import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { commentKey, TicketComments } from './TicketComments';
 
 const zoneBefore = process.env.TZ;
@@ -14,11 +16,17 @@ afterAll(() => {
   process.env.TZ = zoneBefore;
 });
 
+let rows: FakeSwipeRowKit;
+beforeEach(() => {
+  rows = createFakeSwipeRowKit();
+  swipeRowKit.use(rows);
+});
+
 const store = () => createStore(() => ({ auth: { user: { id: 7 } } }));
-const mount = (comments: TicketCommentShape[], warning = false) =>
+const mount = (comments: TicketCommentShape[], warning = false, onDelete = vi.fn()) =>
   render(
     <Provider store={store()}>
-      <TicketComments comments={comments} hasNewCommentWarning={warning} />
+      <TicketComments comments={comments} hasNewCommentWarning={warning} onDelete={onDelete} />
     </Provider>,
   );
 
@@ -30,10 +38,26 @@ describe('comment bubbles', () => {
 
   it.each<[string, TicketCommentShape, boolean]>([
     ['a saved comment of the user', { id: 1, author: 7, message: 'a' }, false],
+    ['a saved comment of another', { id: 2, author: 3, message: 'a' }, false],
     ['an unsaved comment of the user', { author: 7, message: 'a', uuid: 'u-1' }, true],
-  ])('%s: removable %s', (_, comment, removable) => {
+  ])('%s: swipeable %s', (_, comment, swipeable) => {
     mount([comment]);
-    expect(screen.queryByTestId('ticket-comment-delete') !== null).toBe(removable);
+    expect(screen.getAllByTestId('ticket-comment')).toHaveLength(1);
+    expect(rows.rows).toHaveLength(swipeable ? 1 : 0);
+  });
+
+  it('the swipe reveals one delete button, 47 wide; a tap removes that comment at once', () => {
+    const onDelete = vi.fn();
+    const saved = { id: 1, author: 7, message: 'kept' };
+    const unsaved = { author: 7, message: 'typed', uuid: 'u-2' };
+    mount([saved, unsaved], false, onDelete);
+    expect(screen.queryByTestId('ticket-comment-delete')).toBeNull();
+    expect(rows.rows[0]).toMatchObject({ buttonWidth: 47 });
+    expect(rows.rows[0].right).toHaveLength(1);
+    rows.swipeOpen(0);
+    act(() => screen.getByTestId('ticket-comment-delete').click());
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onDelete).toHaveBeenCalledWith(unsaved);
   });
 
   it('the warning uses the typographic apostrophe; an empty list shows only it', () => {

@@ -5,9 +5,9 @@ import { userSelector, type SignedInRoot } from '../foundation/auth';
 import { dayjs } from '../foundation/dates';
 import type { TicketCommentShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
-import { Button } from '../ui/buttons';
+import { swipeRowKit } from '../platform/swipeRow';
 import { IconFont } from '../ui/icons';
-import { COLOR, FONT } from '../ui/theme';
+import { COLOR, FONT, SWIPE_SENSITIVITY } from '../ui/theme';
 
 export const COMMENT_TEXT = {
   WARNING: marker('New comments won’t be saved until the ticket is submitted'),
@@ -30,16 +30,14 @@ interface TicketCommentsProps {
 export function TicketComments({ comments, onDelete, hasNewCommentWarning = false }: TicketCommentsProps) {
   const { t } = useTranslation();
   const user = useSelector((state: SignedInRoot) => userSelector(state));
+  const { SwipeRow } = swipeRowKit.current;
   return (
     <View>
       {comments.map((comment, position) => {
         const mine = user?.id != null && comment.author === user.id;
-        return (
-          <View
-            key={commentKey(comment, position)}
-            style={[styles.row, mine ? styles.right : styles.left]}
-            testID="ticket-comment"
-          >
+        const key = commentKey(comment, position);
+        const bubble = (
+          <View style={[styles.row, mine ? styles.right : styles.left]} testID="ticket-comment">
             <View style={styles.bubble}>
               <View style={styles.head}>
                 <Text selectable style={styles.author}>
@@ -53,12 +51,30 @@ export function TicketComments({ comments, onDelete, hasNewCommentWarning = fals
                 {comment.message}
               </Text>
             </View>
-            {comment.id == null && (
-              <Button testID="ticket-comment-delete" onPress={() => onDelete?.(comment)} style={styles.delete}>
-                <IconFont name="delete" size={20} style={{ color: COLOR.LIGHT_RED }} />
-              </Button>
-            )}
           </View>
+        );
+        // Only what the server has not stored yet can be taken back.
+        if (comment.id != null) return <View key={key}>{bubble}</View>;
+        return (
+          <SwipeRow
+            key={key}
+            rowId={key}
+            testID="ticket-comment-swipe"
+            buttonWidth={DELETE_WIDTH}
+            sensitivity={SWIPE_SENSITIVITY}
+            backgroundColor="transparent"
+            autoClose
+            right={[
+              {
+                component: <IconFont name="delete" size={20} style={{ color: COLOR.LIGHT_RED }} />,
+                backgroundColor: 'transparent',
+                onPress: () => onDelete?.(comment),
+                testID: 'ticket-comment-delete',
+              },
+            ]}
+          >
+            {bubble}
+          </SwipeRow>
         );
       })}
       {hasNewCommentWarning && <Text style={styles.warning}>{t(COMMENT_TEXT.WARNING)}</Text>}
@@ -82,6 +98,5 @@ const styles = StyleSheet.create({
   author: { fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK },
   time: { fontSize: FONT.SM, color: COLOR.MEDIUM_GREY },
   message: { fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK },
-  delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   warning: { color: COLOR.ERROR, marginTop: 8 },
 });

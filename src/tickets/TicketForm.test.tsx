@@ -10,8 +10,12 @@ import type { TicketShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
 import '../foundation/translation';
 import { createFakeLocation, locationService } from '../platform/location';
+import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { SubmitButton } from '../reportform';
+import { FromTo } from '../workitems';
 import { TicketForm, type TicketFormProps } from './TicketForm';
+import { TicketFormPartsContext } from './ticketFormParts';
 import { initialTicketsState, ticketsReducer } from './ticketsReducer';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
@@ -81,12 +85,16 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
     }) as never,
     applyMiddleware(offline, requests),
   );
-  render(
+  // Drawn with the parts the app hands in.
+  const drawn = (next: TicketFormProps) => (
     <Provider store={store}>
-      <TicketForm {...props} />
-    </Provider>,
+      <TicketFormPartsContext.Provider value={{ FromTo, SubmitButton }}>
+        <TicketForm {...next} />
+      </TicketFormPartsContext.Provider>
+    </Provider>
   );
-  return { store, sent, offlineActions };
+  const { rerender } = render(drawn(props));
+  return { store, sent, offlineActions, rerender: (next: TicketFormProps) => rerender(drawn(next)) };
 }
 
 // The submit action carries its request in a function; the test reads the body through the request builder.
@@ -95,7 +103,10 @@ vi.mock('./ticketActions', async (importOriginal) => {
   return { ...actual, submitTicket: (ticket: TicketShape) => ({ ...actual.submitTicket(ticket), body: ticket }) };
 });
 
+let rows: FakeSwipeRowKit;
 beforeEach(() => {
+  rows = createFakeSwipeRowKit();
+  swipeRowKit.use(rows);
   locationService.use(createFakeLocation({ fix: { latitude: 43.4, longitude: -80.5, accuracy: 5, timestamp: 1 } }));
   for (const mock of [navigationNavigate, navigationGoBack, navigationPop, logException]) vi.mocked(mock).mockClear();
 });
@@ -144,12 +155,12 @@ describe('a new ticket at a map point', () => {
 
   it('an empty subject sends nothing and says why; typing clears the error; then the form is sent without its working fields', async () => {
     const { sent } = mount(MAP_POINT);
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     expect(flash()).toBe('Please complete all required fields');
     expect(sent).toEqual([]);
     fireEvent.change(subject(), { target: { value: 'Pothole' } });
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({
@@ -176,7 +187,7 @@ describe('a new ticket at a map point', () => {
   ])('%s', async (_, outcome, shown, context) => {
     mount(MAP_POINT, outcome);
     fireEvent.change(subject(), { target: { value: 'Pothole' } });
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(flash()).toBe(shown));
     expect(vi.mocked(logException).mock.calls.map((call) => call[1])).toEqual([context]);
@@ -186,7 +197,7 @@ describe('a new ticket at a map point', () => {
   it('a tablet keeps the form open after a submission', async () => {
     mount({ ...MAP_POINT, isTabletLayout: true });
     fireEvent.change(subject(), { target: { value: 'Pothole' } });
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
     expect(navigationPop).not.toHaveBeenCalled();
@@ -219,7 +230,7 @@ describe('a saved ticket', () => {
 
   it('a failed edit is logged as an update', async () => {
     mount({ ticket: { ...TICKET, _meta: {} } }, {});
-    press('ticket-submit');
+    press('report-submit');
     await act(async () => undefined);
     await waitFor(() => expect(logException).toHaveBeenCalled());
     expect(vi.mocked(logException).mock.calls[0][1]).toBe('ticket.update');
@@ -234,8 +245,43 @@ describe('a saved ticket', () => {
     press('ticket-comment-done');
     expect(screen.getAllByTestId('ticket-comment')).toHaveLength(1);
     expect(screen.getByText('New comments won’t be saved until the ticket is submitted')).toBeInTheDocument();
+    rows.swipeOpen(0);
     press('ticket-comment-delete');
     expect(screen.queryAllByTestId('ticket-comment')).toHaveLength(0);
+  });
+});
+
+describe('the station', () => {
+  const station = () => screen.getByTestId('from-input') as HTMLInputElement;
+  const TICKET: TicketShape = { id: 42, name: 'Restore sod', status: 'open', assigned_company: 5, manager: 8, go_from: '1+20' };
+
+  it('is one input; what is typed goes out as the ticket’s station', async () => {
+    const { sent } = mount({ ticket: TICKET });
+    expect(screen.queryByTestId('to-input')).toBeNull();
+    expect(station().value).toBe('1+20');
+    fireEvent.focus(station());
+    fireEvent.change(station(), { target: { value: '3+45' } });
+    fireEvent.blur(station());
+    press('report-submit');
+    await act(async () => undefined);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].go_from).toBe('3+45');
+    expect(sent[0]).not.toHaveProperty('stationingFocused');
+  });
+
+  it.each([
+    ['a read-only station cannot be typed in', { read_only_fields: ['go_from'] }, false],
+    ['an open station can', {}, true],
+  ])('%s', (_, meta, editable) => {
+    mount({ ticket: { ...TICKET, _meta: meta } });
+    expect(screen.queryByTestId('from-input') !== null).toBe(editable);
+  });
+
+  it('another ticket handed to the same form shows its own station, not the one typed before', () => {
+    const { rerender } = mount({ ticket: TICKET });
+    fireEvent.change(station(), { target: { value: '9+99' } });
+    rerender({ ticket: { ...TICKET, id: 43, go_from: '7+00' } });
+    expect(station().value).toBe('7+00');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { removeValidationError, resetValidationErrors, validate, VAL_SUBMIT_TICKET } from '../customfields';
 import { FilePickerContainer, setFolderHistory } from '../files';
@@ -23,15 +23,16 @@ import { appLocale, marker } from '../foundation/translation';
 import { uuid } from '../foundation/utils';
 import { device } from '../platform/device';
 import { keyboardEvents } from '../platform/keyboard';
-import { Button, OutlineButton } from '../ui/buttons';
+import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
+import { OutlineButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { showError, showInfo } from '../ui/flash';
-import { LabelTextInput, formatToLocaleNumber } from '../ui/inputs';
+import { LabelInput, LabelTextInput, formatToLocaleNumber } from '../ui/inputs';
 import { loadingLayer } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
 import { DateTimePickerInput, PickerPanel } from '../ui/pickers';
 import type { ScreenProps } from '../ui/placeholder';
-import { ARROW_DIRECTION, BOTTOM_BUTTON_STYLE, BOTTOM_BUTTON_TEXT_STYLE, COLOR, FONT } from '../ui/theme';
+import { ARROW_DIRECTION, COLOR, FONT } from '../ui/theme';
 import { priorityName, TITLE, type PriorityValue } from './constants';
 import { submittingSelector } from './selectors';
 import { TicketComments } from './TicketComments';
@@ -57,6 +58,7 @@ import {
   type TicketFormState,
 } from './ticketFormModel';
 import { TicketHistory } from './TicketHistory';
+import { TicketFormPartsContext } from './ticketFormParts';
 import { TicketWorkItemsContext } from './ticketWorkItems';
 
 export const TICKET_FORM_TEXT = {
@@ -81,7 +83,6 @@ export const TICKET_FORM_TEXT = {
   DONE: marker('Done'),
   FILES: marker('Files'),
   HISTORY: marker('History'),
-  SUBMIT: marker('Submit'),
   SUBMITTED: marker('{{reportName}} was submitted.'),
 } as const;
 
@@ -91,7 +92,6 @@ const PRIORITY_ROUTE = 'priority';
 const POINT_PICKER_ROUTE = 'precisionPointPicker';
 const TICKET_FILES_ROUTE = 'ticketFiles';
 const WORK_ITEM_DETAIL_ROUTE = 'openWorkItemDetail';
-const STATION_MAX_LENGTH = 16;
 const DUE_DATE_FORMAT = 'YYYY-MM-DD';
 const CREATE_CONTEXT = 'ticket.create';
 const UPDATE_CONTEXT = 'ticket.update';
@@ -132,6 +132,8 @@ function TicketFormBody({
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<Root>();
   const workItemsOf = useContext(TicketWorkItemsContext);
+  const { FromTo, SubmitButton } = useContext(TicketFormPartsContext);
+  const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   const workItemList = useSelector((state: Root) => workItemsOf(state as never));
   const user = useSelector((state: Root) => userSelector(state));
   const users = useSelector((state: Root) => usersSelector(state as never) as UserShape[]);
@@ -143,6 +145,8 @@ function TicketFormBody({
   const context = { userCompany: profile.company ?? null, workItemList };
   const sources: FormSources = { ticket, linkedObject, contentType };
   const built = useRef<FormSources | null>(null);
+  // The station input holds what is typed: a form rebuilt for another record draws a fresh one.
+  const [rebuilds, setRebuilds] = useState(0);
   const [failure, setFailure] = useState<Error | null>(null);
   const [form, setForm] = useState<TicketFormState>(() => {
     try {
@@ -178,6 +182,7 @@ function TicketFormBody({
     if (previous.ticket === ticket && previous.linkedObject === linkedObject) return;
     try {
       setForm((state) => getStateFromProps(state, sources, previous, context));
+      setRebuilds((count) => count + 1);
       built.current = sources;
     } catch (error) {
       if (error instanceof Error) showError(error.message);
@@ -369,7 +374,12 @@ function TicketFormBody({
   return (
     <View style={styles.screen} testID="TicketForm">
       {useCustomNavBar && <NavigationBar hasBackButton title={title ?? t(TITLE.EDIT)} />}
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <KeyboardAwareScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        enableResetScrollToCoords={false}
+        contentContainerStyle={styles.body}
+      >
         <View style={styles.header}>
           {!!form.id && (
             <Text selectable style={styles.number} testID="ticket-number">
@@ -452,16 +462,22 @@ function TicketFormBody({
           onChangeText={(text) => change({ full_address: text })}
           testID="ticket-address"
         />
-        <LabelTextInput
+        <LabelInput
           labelName={t(TICKET_FORM_TEXT.STATION)}
-          text={form.go_from ?? ''}
+          isFocused={form.stationingFocused}
           editable={!readOnly('go_from')}
-          maxTextInputLength={STATION_MAX_LENGTH}
-          onFocus={() => change({ stationingFocused: true })}
-          onBlur={() => change({ stationingFocused: false })}
-          onChangeText={(text) => change({ go_from: text })}
           testID="ticket-station"
-        />
+        >
+          <FromTo
+            key={rebuilds}
+            hideTo
+            editable={!readOnly('go_from')}
+            fromValue={form.go_from ?? ''}
+            onFromTextChanged={(text) => change({ go_from: text })}
+            onFocus={() => change({ stationingFocused: true })}
+            onBlur={() => change({ stationingFocused: false })}
+          />
+        </LabelInput>
         <DateTimePickerInput
           label={t(TICKET_FORM_TEXT.DUE_DATE)}
           mode="date"
@@ -521,7 +537,7 @@ function TicketFormBody({
         >
           <TicketHistory actions={form.ticket_actions ?? []} user={user} />
         </CollapseSection>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {form.addingComment && (
         <View style={[styles.toolbar, { marginBottom: covered }]} testID="ticket-comment-toolbar">
           <TextInput
@@ -542,9 +558,7 @@ function TicketFormBody({
           </Pressable>
         </View>
       )}
-      <Button onPress={() => void submit()} style={styles.submit} testID="ticket-submit">
-        <Text style={BOTTOM_BUTTON_TEXT_STYLE}>{t(TICKET_FORM_TEXT.SUBMIT)}</Text>
-      </Button>
+      <SubmitButton isButtonActive onSubmit={() => void submit()} />
     </View>
   );
 }
@@ -612,5 +626,4 @@ const styles = StyleSheet.create({
   },
   done: { paddingHorizontal: 10, paddingVertical: 8 },
   doneText: { color: COLOR.LINK, fontSize: FONT.LG },
-  submit: { ...BOTTOM_BUTTON_STYLE, alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { ScrollView, ScrollViewProps } from 'react-native';
 
 /** A scroll view that keeps the focused input clear of the on-screen keyboard. */
 export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
@@ -8,6 +8,8 @@ export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
   /** Scroll back where the view was when the keyboard closes. */
   enableResetScrollToCoords?: boolean;
   children?: ReactNode;
+  /** Reaches the scroll view itself (each variant passes its props on to one). */
+  ref?: Ref<ScrollView>;
 }
 
 export interface KeyboardAwareKit {
