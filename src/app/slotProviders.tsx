@@ -6,9 +6,11 @@ import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneC
 import { TicketWorkItemsContext } from '../tickets';
 import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { DocumentViewerContext } from '../safety';
+import { ExtraWorkFormPiecesContext, ReverseGeocoderContext } from '../extraworkorders';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { createButtonActions, reportFilterSources } from './reportsSlots';
+import { extraWorkFormPieces, extraWorkGeocoder } from './extraWorkSlots';
 import { AppVersionChecker } from './shell';
 
 interface Slot<T> {
@@ -33,6 +35,8 @@ const SLOTS: Slot<unknown>[] = [
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),
   slot(TicketWorkItemsContext, workItemList),
+  slot(ExtraWorkFormPiecesContext, extraWorkFormPieces),
+  slot(ReverseGeocoderContext, extraWorkGeocoder),
 ];
 
 export function SlotProviders({ children }: { children: ReactNode }) {

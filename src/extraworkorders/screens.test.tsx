@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlotProviders } from '../app/slotProviders';
 import { launchTestApp } from '../app/testApp';
 import { setDraftExtraWorkOrderRequest } from '../foundation/drafts';
 import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
@@ -65,7 +66,9 @@ const state = (store: Store) => store.getState() as unknown as Record<string, Re
 function show(store: Store, element: React.ReactElement) {
   return render(
     <Provider store={store as never}>
-      <NavigationContainer>{element}</NavigationContainer>
+      <SlotProviders>
+        <NavigationContainer>{element}</NavigationContainer>
+      </SlotProviders>
     </Provider>,
   );
 }
@@ -207,5 +210,85 @@ describe('the extra work item screen', () => {
     expect(sent.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent.custom_fields).toEqual([{ id: 1, name: 'height', object_id: 8 }]);
     expect(renders).toBeLessThan(5);
+  });
+});
+
+describe('the work item tab quantities', () => {
+  const ITEM: ExtraWorkItemRequestShape = {
+    uuid: 'i-1',
+    name: 'Pole swap',
+    work_item_template: 30,
+    quantities: [
+      { uuid: 'q-labor', material: null, quantity_description: 4, quantity_description_name: 'Dig', quantity: 0 },
+      {
+        uuid: 'q-pole',
+        material: -1,
+        network_operator_material_category: 41,
+        network_operator_material_category_name: 'Pole',
+        work_item_quantity_template: 31,
+        quantity: 5,
+      },
+    ],
+  };
+  const lastItem = (onEdit: ReturnType<typeof vi.fn>) =>
+    (onEdit.mock.calls.at(-1) as [ExtraWorkItemRequestShape, number])[0];
+
+  it('a "Select <category> material" row opens the picker of its category; the pick fills that row only', async () => {
+    const store = await app(LEAD);
+    const onEdit = vi.fn();
+    show(
+      store,
+      <ExtraWorkItem extraWorkItem={ITEM} editable onEdit={onEdit} idx={2} networkOperator={5} program={6} />,
+    );
+    const select = await screen.findByText('Select Pole material');
+    // No amount can be typed before the material is chosen.
+    const row = select.closest('[data-testid="quantity-row"]') as HTMLElement;
+    expect(row.querySelector('[data-testid="quantity-quantity-input"]')).toBeNull();
+    vi.mocked(navigationNavigate).mockClear();
+    fireEvent.click(select);
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls.at(-1) as [string, Record<string, unknown>];
+    expect(route).toBe('materialPicker');
+    expect(params).toMatchObject({ networkOperatorId: 5, programId: 6, networkOperatorMaterialCategoryId: 41 });
+    act(() => (params.onPick as (m: unknown) => void)({ id: 77, material: 77, alias: 'Pole 40ft' }));
+    const [labor, pole] = lastItem(onEdit).quantities ?? [];
+    expect(labor).toEqual(ITEM.quantities?.[0]);
+    expect(pole).toMatchObject({ uuid: 'q-pole', material: 77, material_name: 'Pole 40ft', quantity: 5 });
+    expect(pole.work_item_quantity_template).toBe(31);
+    expect(pole).not.toHaveProperty('quantityIndex');
+  });
+
+  it('an amount error is shown at its place in the whole list and goes with the edit', async () => {
+    const store = await app(LEAD);
+    const onEdit = vi.fn();
+    const laborAmount = 'items[2].quantities[0].quantity';
+    show(store, <ExtraWorkItem extraWorkItem={ITEM} editable onEdit={onEdit} idx={2} />);
+    await screen.findByText('Select Pole material');
+    // Errors of another item, or of the tenth quantity, are not this row's.
+    store.dispatch({
+      type: 'VALIDATOR/SET_VALIDATION_ERROR',
+      payload: {
+        [laborAmount]: 'required',
+        'items[1].quantities[0].quantity': 'x',
+        'items[2].quantities[10].quantity': 'x',
+      },
+    });
+    const input = within(screen.getByTestId('quantity-group-labor')).getByTestId('quantity-quantity-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '3.5' } });
+    fireEvent.blur(input);
+    await waitFor(() => expect(state(store).validator.errors).not.toHaveProperty(laborAmount));
+    expect(Object.keys(state(store).validator.errors as object)).toHaveLength(2);
+    const [labor] = lastItem(onEdit).quantities ?? [];
+    expect(labor).toMatchObject({ uuid: 'q-labor', quantity: 3.5 });
+  });
+
+  it("the list shows no add buttons of its own: adding goes through the tab's two buttons", async () => {
+    const store = await app(LEAD);
+    show(store, <ExtraWorkItem extraWorkItem={{ uuid: 'e', name: 'E' }} editable idx={0} />);
+    await screen.findByText('Labor has not been recorded yet.');
+    expect(screen.getByText('Material has not been recorded yet.')).toBeInTheDocument();
+    expect(screen.queryByTestId('quantity-add-labor')).toBeNull();
+    expect(screen.queryByTestId('quantity-add-material')).toBeNull();
+    expect(screen.getByText('+ Add Labor')).toBeInTheDocument();
   });
 });
