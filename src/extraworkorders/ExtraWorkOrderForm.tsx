@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -59,6 +59,7 @@ import { listSelector, viewModeSelector, type ExtraWorkOrderRootState } from './
 import { approve, handleSubmit, reject, type SubmissionContext } from './extraWorkOrderSubmission';
 import { ExtraLineList, ReportHeader } from './ExtraWorkOrderSections';
 import { buildItemLinkFolders } from './extraWorkRecords';
+import { ReverseGeocoderContext, addressOfPosition } from './sharedPieces';
 
 export const EXTRA_WORK_ITEM_ROUTE = 'extraWorkItem';
 const SELECTABLE_LIST_ROUTE = 'selectableList';
@@ -149,7 +150,8 @@ export function ExtraWorkOrderForm({
   const [loading, setLoadingState] = useState(false);
   const loadingRef = useRef(false);
   const [myLocation, setMyLocation] = useState<PositionFix | null>(null);
-  const formattedAddress = '';
+  const [formattedAddress, setFormattedAddress] = useState('');
+  const geocode = useContext(ReverseGeocoderContext);
 
   const saveAsDraft = useCallback(
     (request: ExtraWorkOrderRequestShape) => void dispatch(setDraftExtraWorkOrderRequest(request, user)),
@@ -194,8 +196,12 @@ export function ExtraWorkOrderForm({
     const changes = mountChanges(latest.current, workItems, linkFoldersOf);
     if (Object.keys(changes).length > 0) setFormValue(changes, false);
     let alive = true;
-    void getCurrentLocation().then((fix) => {
-      if (alive) setMyLocation(fix);
+    void getCurrentLocation().then(async (fix) => {
+      if (!alive) return;
+      setMyLocation(fix);
+      // Items added before the answer keep the empty address.
+      const address = await addressOfPosition(fix, geocode);
+      if (alive) setFormattedAddress(address);
     });
     return () => {
       alive = false;

@@ -10,12 +10,14 @@ import { backKey, createFakeBackKey } from '../platform/backHandler';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
+import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { AUTH } from '../signin';
 import { currentFlashBar } from '../ui/flash';
 import { ExtraWorkItem } from './ExtraWorkItem';
 import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 import { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
+import { ReverseGeocoderContext, addressOfPosition, type ReverseGeocoder } from './sharedPieces';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
@@ -290,5 +292,67 @@ describe('the work item tab quantities', () => {
     expect(screen.queryByTestId('quantity-add-labor')).toBeNull();
     expect(screen.queryByTestId('quantity-add-material')).toBeNull();
     expect(screen.getByText('+ Add Labor')).toBeInTheDocument();
+  });
+});
+
+describe('the address of new items', () => {
+  const HERE = { latitude: 45.5, longitude: -73.6, accuracy: 5, timestamp: 1 };
+  const addedItem = (store: Store) =>
+    ((state(store).draft.extraWorkOrderRequest as ExtraWorkOrderRequestShape).items ?? [])[0];
+
+  it.each<[string, ReverseGeocoder, string]>([
+    ['found', () => Promise.resolve('12 Main St'), '12 Main St'],
+    ['none found', () => Promise.resolve(undefined), ''],
+    ['the lookup fails', () => Promise.reject(new Error('offline')), ''],
+  ])('an item added after the position is known carries its address (%s)', async (_name, geocode, address) => {
+    locationService.use(createFakeLocation({ fix: HERE }));
+    const store = await app(LEAD);
+    const lookup = vi.fn(geocode);
+    show(
+      store,
+      <ReverseGeocoderContext.Provider value={lookup}>
+        <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />
+      </ReverseGeocoderContext.Provider>,
+    );
+    await waitFor(() => expect(lookup).toHaveBeenCalledWith({ latitude: 45.5, longitude: -73.6 }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await waitFor(() => expect(addedItem(store)).toBeDefined());
+    expect(addedItem(store)).toMatchObject({ address, location: { latitude: 45.5, longitude: -73.6 } });
+  });
+
+  it('an item added before the answer keeps the empty address', async () => {
+    locationService.use(createFakeLocation({ fix: HERE }));
+    const store = await app(LEAD);
+    let answer: (address: string) => void = () => undefined;
+    const lookup = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    show(
+      store,
+      <ReverseGeocoderContext.Provider value={lookup}>
+        <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />
+      </ReverseGeocoderContext.Provider>,
+    );
+    await waitFor(() => expect(lookup).toHaveBeenCalled());
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await screen.findByText(/^Work Items \(1\)$/i);
+    await act(async () => answer('late'));
+    // The button takes one press a second.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await screen.findByText(/^Work Items \(2\)$/i);
+    await waitFor(() =>
+      expect((state(store).draft.extraWorkOrderRequest as ExtraWorkOrderRequestShape).items).toHaveLength(2),
+    );
+    const [second, first] = (state(store).draft.extraWorkOrderRequest as ExtraWorkOrderRequestShape).items ?? [];
+    expect([first.address, second.address]).toEqual(['', 'late']);
+  });
+
+  it.each([
+    ['no position', null],
+    ['a position without longitude', { latitude: 1, longitude: null }],
+  ])('%s asks no geocoder and gives an empty address', async (_name, position) => {
+    const lookup = vi.fn(() => Promise.resolve('x'));
+    await expect(addressOfPosition(position, lookup)).resolves.toBe('');
+    expect(lookup).not.toHaveBeenCalled();
   });
 });

@@ -50,3 +50,14 @@ export type ReverseGeocoder = (point: Location) => Promise<string | undefined>;
 
 /** Without a geocoder (none registered) new items get no address. */
 export const ReverseGeocoderContext = createContext<ReverseGeocoder | null>(null);
+
+/** The address of the device position: empty without both coordinates, without a geocoder, or when the lookup fails. */
+export async function addressOfPosition(position: Maybe<Location>, geocode: Maybe<ReverseGeocoder>): Promise<string> {
+  const located = typeof position?.latitude === 'number' && typeof position?.longitude === 'number';
+  if (!located || !geocode) return '';
+  try {
+    return (await geocode({ latitude: position.latitude, longitude: position.longitude })) ?? '';
+  } catch {
+    return '';
+  }
+}
