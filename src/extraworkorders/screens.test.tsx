@@ -356,3 +356,45 @@ describe('the address of new items', () => {
     expect(lookup).not.toHaveBeenCalled();
   });
 });
+
+describe('the decision controls', () => {
+  const SUBMITTED = {
+    ...REQUEST,
+    id: 9,
+    status: 'submitted',
+    system_name: 'EWOR-9',
+    items: [{ id: 1, uuid: 'a', name: 'A' }],
+  };
+  const patches = () => requests.filter((r) => r.path === '/api/v1/mobile/extra_work_order_requests/9/');
+
+  it('the approver rejects only with a comment typed in the shared comment editor', async () => {
+    const store = await app(MANAGER);
+    store.dispatch({ type: 'EXTRA_WORK_ORDER/SET_VIEW_MODE', payload: 'approval' });
+    writeAnswer.body = { id: 9, system_name: 'EWOR-9', status: 'rejected' };
+    show(store, <ExtraWorkOrderForm extraWork={SUBMITTED} />);
+    const group = await screen.findByTestId('report-button-group');
+    expect(screen.queryByTestId('report-submit')).toBeNull();
+    fireEvent.click(within(group).getByText('Reject'));
+    await waitFor(() => expect(currentFlashBar()?.message).toBe('Please add comment to reject the extra work order'));
+    expect(patches()).toHaveLength(0);
+    const editor = within(screen.getByTestId('edit-comment')).getByPlaceholderText('Optional (Required when reject)');
+    fireEvent.change(editor, { target: { value: 'Add the anchor size' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.click(within(group).getByText('Reject'));
+    await waitFor(() => expect(patches()).toHaveLength(1));
+  });
+
+  it.each([
+    ["the creator sees the approver's comment", LEAD, 'creator', 'Comment from Mo Boss'],
+    ['the approver sees their own comment on a decided request', MANAGER, 'approval', 'My Comment'],
+  ])('%s in the shared comment view', async (_name, user, viewMode, title) => {
+    const store = await app(user);
+    store.dispatch({ type: 'EXTRA_WORK_ORDER/SET_VIEW_MODE', payload: viewMode });
+    const decided = { ...SUBMITTED, status: 'rejected', comments: 'Add the anchor size', approver_name: 'Mo Boss' };
+    show(store, <ExtraWorkOrderForm extraWork={decided} />);
+    const view = await screen.findByTestId('comment-view');
+    expect(view).toHaveTextContent(title);
+    expect(view).toHaveTextContent('Add the anchor size');
+    expect(screen.queryByTestId('edit-comment')).toBeNull();
+  });
+});
