@@ -103,6 +103,17 @@ describe('the extra work list', () => {
     expect(lists()[0].params).toMatchObject({ created_by: 7, limit: 20, offset: 0 });
   });
 
+  it('"+" of a user without a draft opens a new draft form', async () => {
+    const store = await app(LEAD);
+    show(store, <ExtraWorkOrderScreen />);
+    vi.mocked(navigationNavigate).mockClear();
+    fireEvent.click(await screen.findByTestId('nav-create'));
+    await waitFor(() => expect(navigationNavigate).toHaveBeenCalled());
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls[0] as [string, Record<string, unknown>];
+    expect(route).toBe('extraWorkOrderForm');
+    expect(params).toMatchObject({ title: 'Extra Work Draft', extraWork: { status: 'Draft', items: [] } });
+  });
+
   it('a construction manager starts in the approvals, without "+"', async () => {
     const store = await app(MANAGER);
     show(store, <ExtraWorkOrderScreen />);
