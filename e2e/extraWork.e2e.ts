@@ -121,7 +121,25 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     // No amount is typed before the material is chosen.
     assert.equal(await material.getByTestId('quantity-quantity-text').textContent(), '5');
     await ctx.screenshot(page, 'extra-work-item-work-tab');
-    await material.getByText(/^Select Pole material$/).waitFor(WAIT);
+    await material.getByText(/^Select Pole material$/).click();
+    const picker = page.getByTestId('MaterialPicker');
+    await picker.waitFor(WAIT);
+    // The rows' names: the bar's search glyph is no name.
+    const offered = (await picker.innerText()).split('\n').filter((line) => /[a-z]/i.test(line));
+    assert.ok(offered.length > 0, 'materials of the category are offered');
+    const poleName = offered[0].trim();
+    // The picker slides up: a tap while it moves is tapped again.
+    for (let tries = 0; (await picker.count()) > 0; tries += 1) {
+      assert.ok(tries < 6, 'the picker closes after a pick');
+      await picker
+        .getByText(poleName, { exact: true })
+        .click()
+        .catch(() => undefined);
+      await picker.waitFor({ state: 'detached', timeout: 1500 }).catch(() => undefined);
+    }
+    await material.getByTestId('quantity-name').filter({ hasText: poleName.slice(0, 8) }).waitFor(WAIT);
+    assert.equal(await material.getByText(/^Select Pole material$/).count(), 0, 'the row took the material');
+    assert.equal(await material.getByTestId('quantity-quantity-input').inputValue(), '5');
 
     await tab(page, 'Design Element').click();
     await page.getByText('Design element type').first().click();
