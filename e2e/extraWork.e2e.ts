@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { expectFailedResponses, test, type E2EContext } from './harness';
 import { signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
+import { HERE } from './workTab';
 
 const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
 const EWO = '/api/v1/mobile/extra_work_order_requests/';
@@ -73,6 +74,9 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
   const allowDuplicate = expectFailedResponses(/extra_work_order_requests\/$/);
   try {
     const seen = watch(page);
+    // New items carry the device position and its address.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HERE);
     await signInAsLead(page, ctx);
     await page.getByTestId('tab.extraWorkTab').click();
     await page.getByTestId('ExtraWorkOrderScreen').waitFor(WAIT);
@@ -100,8 +104,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await ctx.screenshot(page, 'extra-work-list-draft');
 
     // A first item: name, template, type and a photo.
+    const geocoded = page.waitForResponse((answer) => answer.url().includes('/maps/api/geocode/json'), WAIT);
     await draftRow.getByTestId('ReportItemCell').click();
     await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
+    await geocoded;
     await openItemScreen(page, page.getByText('Add Extra Work'));
     await page.getByText('Extra Work Item').waitFor(WAIT);
     await page.getByPlaceholder('Item name').fill(firstName);
@@ -109,10 +115,31 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByTestId('ewo-option').filter({ hasText: 'Extra pole set' }).first().click();
     await page.getByText('Template: Extra pole set').waitFor(WAIT);
     // Not completed by default: the labor amount is 0, the material's its default of 5.
-    const amounts = page.getByTestId('ewi-quantity').locator('input');
-    assert.deepEqual([await amounts.nth(0).inputValue(), await amounts.nth(1).inputValue()], ['0', '5']);
-    await page.getByText(/^Select Pole material$/).waitFor(WAIT);
+    const labor = page.getByTestId('quantity-group-labor');
+    const material = page.getByTestId('quantity-group-material');
+    assert.equal(await labor.getByTestId('quantity-quantity-input').inputValue(), '0');
+    // No amount is typed before the material is chosen.
+    assert.equal(await material.getByTestId('quantity-quantity-text').textContent(), '5');
     await ctx.screenshot(page, 'extra-work-item-work-tab');
+    await material.getByText(/^Select Pole material$/).click();
+    const picker = page.getByTestId('MaterialPicker');
+    await picker.waitFor(WAIT);
+    // The rows' names: the bar's search glyph is no name.
+    const offered = (await picker.innerText()).split('\n').filter((line) => /[a-z]/i.test(line));
+    assert.ok(offered.length > 0, 'materials of the category are offered');
+    const poleName = offered[0].trim();
+    // The picker slides up: a tap while it moves is tapped again.
+    for (let tries = 0; (await picker.count()) > 0; tries += 1) {
+      assert.ok(tries < 6, 'the picker closes after a pick');
+      await picker
+        .getByText(poleName, { exact: true })
+        .click()
+        .catch(() => undefined);
+      await picker.waitFor({ state: 'detached', timeout: 1500 }).catch(() => undefined);
+    }
+    await material.getByTestId('quantity-name').filter({ hasText: poleName.slice(0, 8) }).waitFor(WAIT);
+    assert.equal(await material.getByText(/^Select Pole material$/).count(), 0, 'the row took the material');
+    assert.equal(await material.getByTestId('quantity-quantity-input').inputValue(), '5');
 
     await tab(page, 'Design Element').click();
     await page.getByText('Design element type').first().click();
@@ -136,12 +163,16 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await page.getByTestId('save-and-close').click();
     await page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
     await page.getByText(firstName).waitFor(WAIT);
+    await page
+      .getByText(/^\d+ [^,]+, Waterloo, ON$/)
+      .first()
+      .waitFor(WAIT);
 
     // A second item left empty: the submission stops before any upload.
     await openItemScreen(page, page.getByText('Add Extra Work'));
     await page.getByTestId('save-and-close').click();
     await page.getByText('Work Items (2)').waitFor(WAIT);
-    await page.getByTestId('ewo-submit').click();
+    await page.getByTestId('report-submit').click();
     await page.getByText('Please complete all required fields').waitFor(WAIT);
     await page.getByText('(Complete required fields)').waitFor(WAIT);
     assert.equal(seen.writes.length, 0);
@@ -164,11 +195,11 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     });
     // The button took its last press less than a second ago.
     await page.waitForTimeout(1100);
-    await page.getByTestId('ewo-submit').click();
+    await page.getByTestId('report-submit').click();
     await page.getByText(/This is a duplicate report/).waitFor(WAIT);
     assert.equal(await page.getByTestId('ExtraWorkOrderForm').count(), 1, 'the draft stays open');
     await page.getByText(/This is a duplicate report/).waitFor({ state: 'hidden', timeout: 12000 });
-    await page.getByTestId('ewo-submit').click();
+    await page.getByTestId('report-submit').click();
     await page.getByText(/ is submitted\.$/).waitFor(WAIT);
     const posts = seen.writes.filter((write) => write.method === 'POST');
     assert.equal(posts.length, 2);
@@ -208,14 +239,14 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await ctx.screenshot(manager, 'extra-work-approvals');
     await row.getByTestId('ReportItemCell').click();
     await manager.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
-    await manager.getByTestId('ewo-reject').click();
+    await manager.getByTestId('report-button-group').getByText('Reject', { exact: true }).click();
     await manager.getByText('Please add comment to reject the extra work order').waitFor(WAIT);
     assert.equal(seen.writes.length, 0);
     await ctx.screenshot(manager, 'extra-work-form-in-approval');
     await manager.getByPlaceholder('Optional (Required when reject)').fill('Add the anchor size');
     // A button takes one press a second.
     await manager.waitForTimeout(1100);
-    await manager.getByTestId('ewo-reject').click();
+    await manager.getByTestId('report-button-group').getByText('Reject', { exact: true }).click();
     await manager.getByText(`${requestName} is rejected.`).waitFor(WAIT);
     assert.deepEqual(
       seen.writes.map((write) => [write.method, write.body]),
@@ -241,7 +272,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await lead.page.getByTestId('nav-back').click();
     await lead.page.getByText('Content has been changed, do you want to leave this page?').waitFor(WAIT);
     await lead.page.getByText('Stay', { exact: true }).click();
-    await lead.page.getByTestId('ewo-submit').click();
+    await lead.page.getByTestId('report-submit').click();
     await lead.page.getByText(`${requestName} is resubmitted.`).waitFor(WAIT);
     const put = seen.writes.find((write) => write.method === 'PUT');
     assert.ok(put, 'a PUT was sent');
@@ -258,7 +289,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     const row = manager.getByTestId(/^ExtraWorkOrderItem-/).filter({ hasText: requestName });
     await row.getByText('Resubmitted').waitFor(WAIT);
     await row.getByTestId('ReportItemCell').click();
-    await manager.getByTestId('ewo-approve').click();
+    await manager.getByTestId('report-button-group').getByText('Approve', { exact: true }).click();
     await manager.getByText(`${requestName} is approved.`).waitFor(WAIT);
     assert.deepEqual(
       seen.writes.map((write) => [write.method, write.body]),
@@ -291,7 +322,7 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await row.getByTestId('ReportItemCell').click();
     await tablet.page.getByTestId('ExtraWorkOrderForm').waitFor(WAIT);
     assert.equal(await tablet.page.getByText('Select an extra work order request to view').count(), 0);
-    assert.equal(await tablet.page.getByTestId('ewo-submit').count(), 0, 'read-only: no submit');
+    assert.equal(await tablet.page.getByTestId('report-submit').count(), 0, 'read-only: no submit');
     await ctx.screenshot(tablet.page, 'extra-work-tablet-pane');
     await openItemScreen(tablet.page, tablet.page.getByTestId('ExtraWorkItemCell-0'));
     await ctx.screenshot(tablet.page, 'extra-work-tablet-item-work-tab');

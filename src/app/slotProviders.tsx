@@ -7,9 +7,11 @@ import { SubmitButton } from '../reportform';
 import { TicketFormPartsContext, TicketWorkItemsContext } from '../tickets';
 import { FromTo, MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { DocumentViewerContext } from '../safety';
+import { ExtraWorkFormPiecesContext, ReverseGeocoderContext } from '../extraworkorders';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { createButtonActions, reportFilterSources } from './reportsSlots';
+import { extraWorkFormPieces, extraWorkGeocoder } from './extraWorkSlots';
 import { AppVersionChecker } from './shell';
 
 interface Slot<T> {
@@ -35,6 +37,8 @@ const SLOTS: Slot<unknown>[] = [
   slot(DocumentViewerContext, FileViewer),
   slot(TicketWorkItemsContext, workItemList),
   slot(TicketFormPartsContext, { FromTo, SubmitButton }),
+  slot(ExtraWorkFormPiecesContext, extraWorkFormPieces),
+  slot(ReverseGeocoderContext, extraWorkGeocoder),
 ];
 
 export function SlotProviders({ children }: { children: ReactNode }) {

@@ -18,19 +18,18 @@ import { appLocale, marker } from '../foundation/translation';
 import { convertLaborToQuantityItem, convertMaterialToQuantityItem } from '../reports';
 import { Button, CheckIcon, OutlineButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
-import { IconFont } from '../ui/icons';
-import { LabelTextInput, LabelTextView, NumberField } from '../ui/inputs';
+import { LabelTextInput, LabelTextView } from '../ui/inputs';
 import { DateTimePickerInput } from '../ui/pickers';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 import { TABS_NAMES } from './constants';
-import { MUST_SELECT_MATERIAL } from './createExtraWorkOrderRequest';
 import { useExtraWorkItemTab } from './extraWorkItemContext';
+import { useExtraWorkFormPieces } from './sharedPieces';
 import {
+  editedQuantities,
   handAddedQuantity,
   offeredTemplates,
   quantityErrorPath,
   removeQuantity,
-  replaceQuantity,
   templateChoice,
 } from './extraWorkItemRules';
 
@@ -55,14 +54,6 @@ export const WORK_ITEM_TAB_TEXT = {
   ADD_LABOR: marker('Add Labor'),
   ADD_MATERIAL: marker('Add Material'),
   LABOR_ITEM: marker('Labor Item'),
-  LABOR: marker('Labor'),
-  MATERIAL: marker('Material'),
-  NO_LABOR_YET: marker('Labor has not been recorded yet.'),
-  NO_MATERIAL_YET: marker('Material has not been recorded yet.'),
-  NO_LABOR: marker('No Labor'),
-  NO_MATERIAL: marker('No Material'),
-  SELECT: marker('Select'),
-  MATERIAL_SUFFIX: marker('material'),
 } as const;
 const T = WORK_ITEM_TAB_TEXT;
 const NONE = '--';
@@ -70,11 +61,10 @@ const SELECTABLE_LIST_ROUTE = 'selectableList';
 
 type State = CacheRootState & SignedInRoot & { validator: { errors: Record<string, unknown> } };
 
-const isMaterial = (quantity: QuantityItemShape) => !!quantity.material;
-
 /** Labor and material, plain details and quantities of one extra work item. */
 export function ExtraWorkItemTab() {
   const tab = useExtraWorkItemTab();
+  const { QuantityItemList, materialPickerRoute, laborPickerRoute, laborFilter } = useExtraWorkFormPieces();
   const { formValue: item, editable, idx, networkOperator, program, associatedWorkOrderTemplate } = tab;
   const { t } = useTranslation();
   const dispatch = useDispatch() as (action: unknown) => unknown;
@@ -127,8 +117,8 @@ export function ExtraWorkItemTab() {
       warningMessage: t(T.TEMPLATE_WARNING),
     });
   const addLabor = () =>
-    navigationNavigate('quantityDescriptionsPicker', {
-      quantityType: 'labor',
+    navigationNavigate(laborPickerRoute, {
+      quantityType: laborFilter,
       networkOperatorId: networkOperator,
       programId: program,
       title: t(T.LABOR_ITEM),
@@ -140,7 +130,7 @@ export function ExtraWorkItemTab() {
       },
     });
   const addMaterial = () =>
-    navigationNavigate('materialPicker', {
+    navigationNavigate(materialPickerRoute, {
       networkOperatorId: networkOperator,
       programId: program,
       onPick: (material: MaterialShape) => {
@@ -153,95 +143,10 @@ export function ExtraWorkItemTab() {
         setMaterialCollapsed(false);
       },
     });
-  const pickMaterialFor = (quantity: QuantityItemShape) =>
-    navigationNavigate('materialPicker', {
-      networkOperatorId: networkOperator,
-      programId: program,
-      materialCategory: quantity.network_operator_material_category,
-      onPick: (material: MaterialShape) =>
-        change((current) => ({
-          quantities: replaceQuantity((current.quantities ?? []) as QuantityItemShape[], quantity, {
-            ...quantity,
-            ...convertMaterialToQuantityItem(material as never),
-          }),
-        })),
-    });
-
   if (!mine && !flagsChanged && drawn.current) return drawn.current;
   lastFlags.current = { laborCollapsed, materialCollapsed, template: item.work_item_template };
 
   const templateName = template ? String(template.name ?? '') : `${t(T.LOADING)}...`;
-  const group = (kind: 'labor' | 'material') => {
-    const rows = quantities
-      .map((quantity, position) => ({ quantity, position }))
-      .filter(({ quantity }) => (kind === 'material') === isMaterial(quantity));
-    const collapsed = kind === 'labor' ? laborCollapsed : materialCollapsed;
-    const toggle = kind === 'labor' ? setLaborCollapsed : setMaterialCollapsed;
-    const empty =
-      kind === 'labor' ? (editable ? T.NO_LABOR_YET : T.NO_LABOR) : editable ? T.NO_MATERIAL_YET : T.NO_MATERIAL;
-    return (
-      <View key={kind} testID={`ewi-${kind}-group`}>
-        <Button style={styles.groupHeader} onPress={() => toggle(!collapsed)}>
-          <Text style={styles.groupTitle}>{`${t(kind === 'labor' ? T.LABOR : T.MATERIAL)} (${rows.length})`}</Text>
-        </Button>
-        {collapsed ? null : rows.length === 0 ? (
-          <Text style={styles.empty}>{t(empty)}</Text>
-        ) : (
-          rows.map(({ quantity, position }) => {
-            const mustSelect = quantity.material === MUST_SELECT_MATERIAL;
-            const name = mustSelect
-              ? `${t(T.SELECT)} ${String(quantity.network_operator_material_category_name ?? '')} ${t(T.MATERIAL_SUFFIX)}`
-              : String(quantity.material_name ?? quantity.quantity_description_name ?? NONE);
-            const path = quantityErrorPath(idx, position, 'quantity');
-            return (
-              <View
-                key={String(quantity.uuid ?? quantity.id ?? position)}
-                style={styles.quantity}
-                testID="ewi-quantity"
-              >
-                <Button
-                  style={styles.quantityName}
-                  disabled={!editable || !mustSelect}
-                  onPress={() => pickMaterialFor(quantity)}
-                >
-                  <Text style={[styles.quantityText, mustSelect && styles.link]}>{name}</Text>
-                </Button>
-                <View style={styles.amount}>
-                  <NumberField
-                    value={quantity.quantity as number}
-                    editable={editable && !mustSelect}
-                    style={[styles.amountField, path in errors && styles.errorField]}
-                    onChangeText={(value) => {
-                      if (path in errors) dispatch(removeValidationError(path));
-                      change((current) => ({
-                        quantities: replaceQuantity((current.quantities ?? []) as QuantityItemShape[], quantity, {
-                          ...quantity,
-                          quantity: Number.isNaN(value) ? (quantity.quantity as number) : value,
-                        }),
-                      }));
-                    }}
-                  />
-                </View>
-                {editable ? (
-                  <Button
-                    testID="ewi-quantity-delete"
-                    onPress={() =>
-                      change((current) => ({
-                        quantities: removeQuantity((current.quantities ?? []) as QuantityItemShape[], quantity),
-                      }))
-                    }
-                  >
-                    <IconFont name="close" size={FONT.SM} style={styles.grey} />
-                  </Button>
-                ) : null}
-              </View>
-            );
-          })
-        )}
-      </View>
-    );
-  };
-
   const text = (label: string, field: 'activity_code' | 'description' | 'comment') =>
     editable ? (
       <LabelTextInput
@@ -327,8 +232,28 @@ export function ExtraWorkItemTab() {
             </View>
           </View>
         ) : null}
-        {group('labor')}
-        {group('material')}
+        <QuantityItemList
+          items={quantities}
+          editable={editable}
+          networkOperator={networkOperator}
+          program={program}
+          withCommenting={false}
+          hideAddButton
+          isLaborCollapsed={laborCollapsed}
+          isMaterialCollapsed={materialCollapsed}
+          onLaborToggle={setLaborCollapsed}
+          onMaterialToggle={setMaterialCollapsed}
+          onEditItem={(old, changed) =>
+            change((current) => ({ quantities: editedQuantities(current.quantities ?? [], old, changed) }))
+          }
+          onDeleteItem={(gone) => change((current) => ({ quantities: removeQuantity(current.quantities ?? [], gone) }))}
+          hasError={(position, field) => quantityErrorPath(idx, position, field) in errors}
+          removeValidationError={(quantity, field) =>
+            dispatch(removeValidationError(quantityErrorPath(idx, quantity.quantityIndex ?? -1, field)))
+          }
+          headerStyle={styles.groupHeader}
+          labelStyle={styles.groupTitle}
+        />
       </View>
     </ScrollView>
   );
@@ -347,15 +272,8 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', marginVertical: 8 },
   groupHeader: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: COLOR.BORDER },
   groupTitle: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.MEDIUM_BLACK },
-  empty: { color: COLOR.MEDIUM_GREY, paddingVertical: 8 },
-  quantity: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  quantityName: { flex: 1 },
   quantityText: { color: COLOR.MEDIUM_BLACK, fontSize: FONT.MD },
-  amount: { width: 90, marginHorizontal: 8 },
-  amountField: { textAlign: 'right' },
-  errorField: { borderBottomWidth: 1, borderBottomColor: COLOR.ERROR },
   link: { color: COLOR.LINK },
-  grey: { color: COLOR.MEDIUM_GREY },
   status: { marginTop: 12 },
   statusLabel: { fontSize: FONT.MD, color: COLOR.SILVER },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -34,7 +34,7 @@ import { IconFont } from '../ui/icons';
 import { LabelTextInput } from '../ui/inputs';
 import { NavigationBar, navButtonStyles } from '../ui/navigation';
 import { PickerPanel } from '../ui/pickers';
-import { ARROW_DIRECTION, COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import { ARROW_DIRECTION, COLOR, FONT } from '../ui/theme';
 import { workItemSelectors } from '../workitems';
 import { TITLE, VIEW_MODE } from './constants';
 import { EXTRA_WORK_FORM_ROUTE } from './createExtraWorkOrderRequest';
@@ -59,6 +59,7 @@ import { listSelector, viewModeSelector, type ExtraWorkOrderRootState } from './
 import { approve, handleSubmit, reject, type SubmissionContext } from './extraWorkOrderSubmission';
 import { ExtraLineList, ReportHeader } from './ExtraWorkOrderSections';
 import { buildItemLinkFolders } from './extraWorkRecords';
+import { ReverseGeocoderContext, addressOfPosition, useExtraWorkFormPieces } from './sharedPieces';
 
 export const EXTRA_WORK_ITEM_ROUTE = 'extraWorkItem';
 const SELECTABLE_LIST_ROUTE = 'selectableList';
@@ -81,12 +82,8 @@ export const FORM_LABEL = {
   WORK_ITEMS: marker('Work Items'),
   ADD_EXTRA_WORK: marker('Add Extra Work'),
   SELECT_WORK_ORDER_HINT: marker('Please select a work order to add work items.'),
-  SUBMIT: marker('Submit'),
-  APPROVE: marker('Approve'),
-  REJECT: marker('Reject'),
   MY_COMMENT: marker('My Comment'),
   COMMENT_FROM: marker('Comment from {{ personName }}'),
-  COMMENT_PLACEHOLDER: marker('Optional (Required when reject)'),
   REVIEW_BY: marker('Review By {{ personName }}'),
   SUBMITTED_BY: marker('Submitted by'),
   REVIEW_BY_CAPTION: marker('Review By'),
@@ -129,6 +126,7 @@ export function ExtraWorkOrderForm({
   isTabletLayout = false,
 }: ExtraWorkOrderFormProps) {
   const { t } = useTranslation();
+  const { SubmitButton, ReportButtonGroup, EditComment, CommentView } = useExtraWorkFormPieces();
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<State>();
   const user = useSelector((state: State) => userSelector(state));
@@ -149,7 +147,8 @@ export function ExtraWorkOrderForm({
   const [loading, setLoadingState] = useState(false);
   const loadingRef = useRef(false);
   const [myLocation, setMyLocation] = useState<PositionFix | null>(null);
-  const formattedAddress = '';
+  const [formattedAddress, setFormattedAddress] = useState('');
+  const geocode = useContext(ReverseGeocoderContext);
 
   const saveAsDraft = useCallback(
     (request: ExtraWorkOrderRequestShape) => void dispatch(setDraftExtraWorkOrderRequest(request, user)),
@@ -194,8 +193,12 @@ export function ExtraWorkOrderForm({
     const changes = mountChanges(latest.current, workItems, linkFoldersOf);
     if (Object.keys(changes).length > 0) setFormValue(changes, false);
     let alive = true;
-    void getCurrentLocation().then((fix) => {
-      if (alive) setMyLocation(fix);
+    void getCurrentLocation().then(async (fix) => {
+      if (!alive) return;
+      setMyLocation(fix);
+      // Items added before the answer keep the empty address.
+      const address = await addressOfPosition(fix, geocode);
+      if (alive) setFormattedAddress(address);
     });
     return () => {
       alive = false;
@@ -430,31 +433,10 @@ export function ExtraWorkOrderForm({
 
   let bottomBar = null;
   if (!approverView && !readOnly) {
-    const active = !loading && items.length > 0;
-    bottomBar = (
-      <Button
-        testID="ewo-submit"
-        disabled={!active}
-        onPress={runSubmit}
-        style={[styles.bottomButton, !active && styles.inactive]}
-      >
-        <Text style={styles.bottomText}>{t(FORM_LABEL.SUBMIT)}</Text>
-      </Button>
-    );
+    bottomBar = <SubmitButton onSubmit={runSubmit} isButtonActive={!loading && items.length > 0} />;
   } else if (approverView && commentEditable) {
     bottomBar = (
-      <View style={styles.buttonPair}>
-        <Button testID="ewo-reject" onPress={() => void reject(context())} style={[styles.bottomButton, styles.reject]}>
-          <Text style={styles.bottomText}>{t(FORM_LABEL.REJECT)}</Text>
-        </Button>
-        <Button
-          testID="ewo-approve"
-          onPress={() => void approve(context())}
-          style={[styles.bottomButton, styles.approve]}
-        >
-          <Text style={styles.bottomText}>{t(FORM_LABEL.APPROVE)}</Text>
-        </Button>
-      </View>
+      <ReportButtonGroup rejectOnPress={() => void reject(context())} approveOnPress={() => void approve(context())} />
     );
   }
 
@@ -464,26 +446,21 @@ export function ExtraWorkOrderForm({
         <NavigationBar title={t(title)} hasBackButton onBack={goBack} renderRightNavBar={deleteButton} />
       ) : null}
       {commentEditable ? (
-        <View style={styles.commentEditor}>
-          <LabelTextInput
-            labelName={t(FORM_LABEL.MY_COMMENT)}
-            placeholder={t(FORM_LABEL.COMMENT_PLACEHOLDER)}
-            text={formValue.comments ?? ''}
-            multiline
-            onChangeText={(comments) => setFormValue({ comments }, false)}
-          />
-        </View>
+        <EditComment
+          rejectText={formValue.comments ?? ''}
+          onChangeText={(comments) => setFormValue({ comments }, false)}
+        />
       ) : null}
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {extraWork.comments && !commentEditable ? (
-          <View style={styles.commentPanel} testID="ewo-comment-view">
-            <Text style={styles.commentLabel}>
-              {approverView
+          <CommentView
+            title={
+              approverView
                 ? t(FORM_LABEL.MY_COMMENT)
-                : t(FORM_LABEL.COMMENT_FROM, { personName: extraWork.approver_name ?? '' })}
-            </Text>
-            <Text style={styles.commentText}>{extraWork.comments}</Text>
-          </View>
+                : t(FORM_LABEL.COMMENT_FROM, { personName: extraWork.approver_name ?? '' })
+            }
+            content={extraWork.comments}
+          />
         ) : null}
         {formValue.status && !isDraft ? (
           <ReportHeader
@@ -568,17 +545,7 @@ const styles = StyleSheet.create({
   hint: { textAlign: 'center', color: COLOR.MEDIUM_GREY, marginVertical: 8 },
   spacer: { height: BOTTOM_BAR_HEIGHT },
   bottomBar: { height: BOTTOM_BAR_HEIGHT },
-  buttonPair: { flex: 1, flexDirection: 'row' },
-  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.ACTION_BLUE },
-  inactive: { backgroundColor: COLOR.BORDER },
-  reject: { flex: 1, backgroundColor: COLOR.ERROR },
-  approve: { flex: 3 },
-  bottomText: { color: COLOR.WHITE, fontWeight: FONT_WEIGHT.BOLD, fontSize: FONT.LG },
   navIcon: { color: COLOR.WHITE },
-  commentEditor: { paddingHorizontal: 15, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: COLOR.BORDER },
-  commentPanel: { margin: 10, padding: 10, backgroundColor: COLOR.DARK_WHITE, borderRadius: 5 },
-  commentLabel: { fontWeight: FONT_WEIGHT.BOLD, color: COLOR.MEDIUM_BLACK, marginBottom: 4 },
-  commentText: { color: COLOR.MEDIUM_BLACK },
   overlay: {
     position: 'absolute',
     top: 0,

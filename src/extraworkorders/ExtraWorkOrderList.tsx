@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LayoutAnimation, StyleSheet, Text } from 'react-native';
+import { LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
 import { fetchUsersByCompany, fetchWorkItemTemplates } from '../foundation/cache';
@@ -14,15 +14,12 @@ import {
 import { navigationPop } from '../foundation/navigation';
 import { isConstructionManager } from '../foundation/roles';
 import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
+import { TITLE } from '../foundation/appTables';
 import { marker } from '../foundation/translation';
-import { SwipeDraft, ViewToggle } from '../reports';
-import { Button } from '../ui/buttons';
+import { CreateButton, SwipeDraft, ViewToggle } from '../reports';
 import { PullRefreshList } from '../ui/lists';
-import { navButtonStyles } from '../ui/navigation';
 import type { ViewModeOption } from '../ui/selection';
-import { COLOR } from '../ui/theme';
 import { VIEW_MODE } from './constants';
-import { createExtraWorkOrderRequest } from './createExtraWorkOrderRequest';
 import {
   changeViewMode,
   fetchExtraWorkOrderRequest,
@@ -49,8 +46,6 @@ export const EXTRA_WORK_LIST_TEXT = {
 } as const;
 export const EXTRA_WORK_NOTIFICATION_KEY = 'extra_work_order_request';
 const DRAFT_TYPE_EXTRA_WORK = marker('extra work order');
-const PLUS = '+';
-const PLUS_SIZE = 32;
 
 type State = ExtraWorkOrderRootState & DraftRootState & SignedInRoot;
 type Dispatch = (action: unknown) => unknown;
@@ -58,21 +53,6 @@ type Dispatch = (action: unknown) => unknown;
 export interface ExtraWorkOrderListProps {
   selectedId?: number | null;
   onItem?: (request?: ExtraWorkOrderRequestShape | null) => unknown;
-}
-
-/** The navigation bar's "+": starts a request or offers the draft. */
-function CreateExtraWorkButton() {
-  const dispatch = useDispatch() as Dispatch;
-  return (
-    <Button
-      testID="nav-create"
-      accessibilityLabel="Create"
-      style={navButtonStyles.buttonContainer}
-      onPress={() => void dispatch(createExtraWorkOrderRequest())}
-    >
-      <Text style={styles.plus}>{PLUS}</Text>
-    </Button>
-  );
 }
 
 /** The user's extra work order requests, or those the user approves, with the draft first. */
@@ -177,7 +157,7 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
       viewMode={viewMode}
       showNavigationBar
       hasMeButton
-      renderRightButton={creating ? <CreateExtraWorkButton /> : null}
+      renderRightButton={creating ? <CreateButton type={TITLE.EXTRA_WORK_ORDER} /> : null}
       title={isManager ? undefined : t(EXTRA_WORK_LIST_TEXT.TITLE)}
       titleComponent={
         isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined
@@ -185,7 +165,3 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
     />
   );
 }
-
-const styles = StyleSheet.create({
-  plus: { color: COLOR.WHITE, fontSize: PLUS_SIZE, lineHeight: PLUS_SIZE + 4 },
-});

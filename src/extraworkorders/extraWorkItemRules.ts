@@ -189,3 +189,16 @@ export const removeQuantity = (
 /** The error path of one value of one quantity of the item at that position. */
 export const quantityErrorPath = (idx: number, position: number, field: string): string =>
   `items[${idx}].quantities[${position}].${field}`;
+
+/**
+ * The quantities after a row's edit: the row hands a copy that carries its place in the list, which
+ * the item never stores.
+ */
+export function editedQuantities(
+  quantities: readonly QuantityItemShape[],
+  old: QuantityItemShape,
+  changed: QuantityItemShape,
+): QuantityItemShape[] {
+  const { quantityIndex: _place, ...kept } = changed;
+  return replaceQuantity(quantities, old, kept);
+}

@@ -61,3 +61,10 @@ export {
   type ExtraWorkItemFiles,
   type ItemLinkFolder,
 } from './extraWorkRecords';
+export {
+  ExtraWorkFormPiecesContext,
+  ReverseGeocoderContext,
+  type ExtraWorkFormPieces,
+  type QuantityListProps,
+  type ReverseGeocoder,
+} from './sharedPieces';

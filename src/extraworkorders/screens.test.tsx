@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlotProviders } from '../app/slotProviders';
 import { launchTestApp } from '../app/testApp';
 import { setDraftExtraWorkOrderRequest } from '../foundation/drafts';
 import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
@@ -9,12 +10,14 @@ import { backKey, createFakeBackKey } from '../platform/backHandler';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
+import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { AUTH } from '../signin';
 import { currentFlashBar } from '../ui/flash';
 import { ExtraWorkItem } from './ExtraWorkItem';
 import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 import { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
+import { ReverseGeocoderContext, addressOfPosition, type ReverseGeocoder } from './sharedPieces';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
@@ -65,7 +68,9 @@ const state = (store: Store) => store.getState() as unknown as Record<string, Re
 function show(store: Store, element: React.ReactElement) {
   return render(
     <Provider store={store as never}>
-      <NavigationContainer>{element}</NavigationContainer>
+      <SlotProviders>
+        <NavigationContainer>{element}</NavigationContainer>
+      </SlotProviders>
     </Provider>,
   );
 }
@@ -96,6 +101,17 @@ describe('the extra work list', () => {
     expect(screen.getByText('Extra Work Orders')).toBeInTheDocument();
     await waitFor(() => expect(lists()).toHaveLength(1));
     expect(lists()[0].params).toMatchObject({ created_by: 7, limit: 20, offset: 0 });
+  });
+
+  it('"+" of a user without a draft opens a new draft form', async () => {
+    const store = await app(LEAD);
+    show(store, <ExtraWorkOrderScreen />);
+    vi.mocked(navigationNavigate).mockClear();
+    fireEvent.click(await screen.findByTestId('nav-create'));
+    await waitFor(() => expect(navigationNavigate).toHaveBeenCalled());
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls[0] as [string, Record<string, unknown>];
+    expect(route).toBe('extraWorkOrderForm');
+    expect(params).toMatchObject({ title: 'Extra Work Draft', extraWork: { status: 'Draft', items: [] } });
   });
 
   it('a construction manager starts in the approvals, without "+"', async () => {
@@ -207,5 +223,189 @@ describe('the extra work item screen', () => {
     expect(sent.uuid).toMatch(/^[0-9a-f-]{36}$/);
     expect(sent.custom_fields).toEqual([{ id: 1, name: 'height', object_id: 8 }]);
     expect(renders).toBeLessThan(5);
+  });
+});
+
+describe('the work item tab quantities', () => {
+  const ITEM: ExtraWorkItemRequestShape = {
+    uuid: 'i-1',
+    name: 'Pole swap',
+    work_item_template: 30,
+    quantities: [
+      { uuid: 'q-labor', material: null, quantity_description: 4, quantity_description_name: 'Dig', quantity: 0 },
+      {
+        uuid: 'q-pole',
+        material: -1,
+        network_operator_material_category: 41,
+        network_operator_material_category_name: 'Pole',
+        work_item_quantity_template: 31,
+        quantity: 5,
+      },
+    ],
+  };
+  const lastItem = (onEdit: ReturnType<typeof vi.fn>) =>
+    (onEdit.mock.calls.at(-1) as [ExtraWorkItemRequestShape, number])[0];
+
+  it('a "Select <category> material" row opens the picker of its category; the pick fills that row only', async () => {
+    const store = await app(LEAD);
+    const onEdit = vi.fn();
+    show(
+      store,
+      <ExtraWorkItem extraWorkItem={ITEM} editable onEdit={onEdit} idx={2} networkOperator={5} program={6} />,
+    );
+    const select = await screen.findByText('Select Pole material');
+    // No amount can be typed before the material is chosen.
+    const row = select.closest('[data-testid="quantity-row"]') as HTMLElement;
+    expect(row.querySelector('[data-testid="quantity-quantity-input"]')).toBeNull();
+    vi.mocked(navigationNavigate).mockClear();
+    fireEvent.click(select);
+    const [route, params] = vi.mocked(navigationNavigate).mock.calls.at(-1) as [string, Record<string, unknown>];
+    expect(route).toBe('materialPicker');
+    expect(params).toMatchObject({ networkOperatorId: 5, programId: 6, networkOperatorMaterialCategoryId: 41 });
+    act(() => (params.onPick as (m: unknown) => void)({ id: 77, material: 77, alias: 'Pole 40ft' }));
+    const [labor, pole] = lastItem(onEdit).quantities ?? [];
+    expect(labor).toEqual(ITEM.quantities?.[0]);
+    expect(pole).toMatchObject({ uuid: 'q-pole', material: 77, material_name: 'Pole 40ft', quantity: 5 });
+    expect(pole.work_item_quantity_template).toBe(31);
+    expect(pole).not.toHaveProperty('quantityIndex');
+  });
+
+  it('an amount error is shown at its place in the whole list and goes with the edit', async () => {
+    const store = await app(LEAD);
+    const onEdit = vi.fn();
+    const laborAmount = 'items[2].quantities[0].quantity';
+    show(store, <ExtraWorkItem extraWorkItem={ITEM} editable onEdit={onEdit} idx={2} />);
+    await screen.findByText('Select Pole material');
+    // Errors of another item, or of the tenth quantity, are not this row's.
+    store.dispatch({
+      type: 'VALIDATOR/SET_VALIDATION_ERROR',
+      payload: {
+        [laborAmount]: 'required',
+        'items[1].quantities[0].quantity': 'x',
+        'items[2].quantities[10].quantity': 'x',
+      },
+    });
+    const input = within(screen.getByTestId('quantity-group-labor')).getByTestId('quantity-quantity-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '3.5' } });
+    fireEvent.blur(input);
+    await waitFor(() => expect(state(store).validator.errors).not.toHaveProperty(laborAmount));
+    expect(Object.keys(state(store).validator.errors as object)).toHaveLength(2);
+    const [labor] = lastItem(onEdit).quantities ?? [];
+    expect(labor).toMatchObject({ uuid: 'q-labor', quantity: 3.5 });
+  });
+
+  it("the list shows no add buttons of its own: adding goes through the tab's two buttons", async () => {
+    const store = await app(LEAD);
+    show(store, <ExtraWorkItem extraWorkItem={{ uuid: 'e', name: 'E' }} editable idx={0} />);
+    await screen.findByText('Labor has not been recorded yet.');
+    expect(screen.getByText('Material has not been recorded yet.')).toBeInTheDocument();
+    expect(screen.queryByTestId('quantity-add-labor')).toBeNull();
+    expect(screen.queryByTestId('quantity-add-material')).toBeNull();
+    expect(screen.getByText('+ Add Labor')).toBeInTheDocument();
+  });
+});
+
+describe('the address of new items', () => {
+  const HERE = { latitude: 45.5, longitude: -73.6, accuracy: 5, timestamp: 1 };
+  const addedItem = (store: Store) =>
+    ((state(store).draft.extraWorkOrderRequest as ExtraWorkOrderRequestShape).items ?? [])[0];
+
+  it.each<[string, ReverseGeocoder, string]>([
+    ['found', () => Promise.resolve('12 Main St'), '12 Main St'],
+    ['none found', () => Promise.resolve(undefined), ''],
+    ['the lookup fails', () => Promise.reject(new Error('offline')), ''],
+  ])('an item added after the position is known carries its address (%s)', async (_name, geocode, address) => {
+    locationService.use(createFakeLocation({ fix: HERE }));
+    const store = await app(LEAD);
+    const lookup = vi.fn(geocode);
+    show(
+      store,
+      <ReverseGeocoderContext.Provider value={lookup}>
+        <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />
+      </ReverseGeocoderContext.Provider>,
+    );
+    await waitFor(() => expect(lookup).toHaveBeenCalledWith({ latitude: 45.5, longitude: -73.6 }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await waitFor(() => expect(addedItem(store)).toBeDefined());
+    expect(addedItem(store)).toMatchObject({ address, location: { latitude: 45.5, longitude: -73.6 } });
+  });
+
+  it('an item added before the answer keeps the empty address', async () => {
+    locationService.use(createFakeLocation({ fix: HERE }));
+    const store = await app(LEAD);
+    let answer: (address: string) => void = () => undefined;
+    const lookup = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    show(
+      store,
+      <ReverseGeocoderContext.Provider value={lookup}>
+        <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />
+      </ReverseGeocoderContext.Provider>,
+    );
+    await waitFor(() => expect(lookup).toHaveBeenCalled());
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await screen.findByText(/^Work Items \(1\)$/i);
+    await act(async () => answer('late'));
+    // The button takes one press a second.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.click(screen.getByText('Add Extra Work'));
+    await screen.findByText(/^Work Items \(2\)$/i);
+    await waitFor(() =>
+      expect((state(store).draft.extraWorkOrderRequest as ExtraWorkOrderRequestShape).items).toHaveLength(2),
+    );
+    const [second, first] = (state(store).draft.extraWorkOrderRequest as ExtraWorkOrderRequestShape).items ?? [];
+    expect([first.address, second.address]).toEqual(['', 'late']);
+  });
+
+  it.each([
+    ['no position', null],
+    ['a position without longitude', { latitude: 1, longitude: null }],
+  ])('%s asks no geocoder and gives an empty address', async (_name, position) => {
+    const lookup = vi.fn(() => Promise.resolve('x'));
+    await expect(addressOfPosition(position, lookup)).resolves.toBe('');
+    expect(lookup).not.toHaveBeenCalled();
+  });
+});
+
+describe('the decision controls', () => {
+  const SUBMITTED = {
+    ...REQUEST,
+    id: 9,
+    status: 'submitted',
+    system_name: 'EWOR-9',
+    items: [{ id: 1, uuid: 'a', name: 'A' }],
+  };
+  const patches = () => requests.filter((r) => r.path === '/api/v1/mobile/extra_work_order_requests/9/');
+
+  it('the approver rejects only with a comment typed in the shared comment editor', async () => {
+    const store = await app(MANAGER);
+    store.dispatch({ type: 'EXTRA_WORK_ORDER/SET_VIEW_MODE', payload: 'approval' });
+    writeAnswer.body = { id: 9, system_name: 'EWOR-9', status: 'rejected' };
+    show(store, <ExtraWorkOrderForm extraWork={SUBMITTED} />);
+    const group = await screen.findByTestId('report-button-group');
+    expect(screen.queryByTestId('report-submit')).toBeNull();
+    fireEvent.click(within(group).getByText('Reject'));
+    await waitFor(() => expect(currentFlashBar()?.message).toBe('Please add comment to reject the extra work order'));
+    expect(patches()).toHaveLength(0);
+    const editor = within(screen.getByTestId('edit-comment')).getByPlaceholderText('Optional (Required when reject)');
+    fireEvent.change(editor, { target: { value: 'Add the anchor size' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    fireEvent.click(within(group).getByText('Reject'));
+    await waitFor(() => expect(patches()).toHaveLength(1));
+  });
+
+  it.each([
+    ["the creator sees the approver's comment", LEAD, 'creator', 'Comment from Mo Boss'],
+    ['the approver sees their own comment on a decided request', MANAGER, 'approval', 'My Comment'],
+  ])('%s in the shared comment view', async (_name, user, viewMode, title) => {
+    const store = await app(user);
+    store.dispatch({ type: 'EXTRA_WORK_ORDER/SET_VIEW_MODE', payload: viewMode });
+    const decided = { ...SUBMITTED, status: 'rejected', comments: 'Add the anchor size', approver_name: 'Mo Boss' };
+    show(store, <ExtraWorkOrderForm extraWork={decided} />);
+    const view = await screen.findByTestId('comment-view');
+    expect(view).toHaveTextContent(title);
+    expect(view).toHaveTextContent('Add the anchor size');
+    expect(screen.queryByTestId('edit-comment')).toBeNull();
   });
 });
