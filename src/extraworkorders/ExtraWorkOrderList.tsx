@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LayoutAnimation } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
 import { fetchUsersByCompany, fetchWorkItemTemplates } from '../foundation/cache';
@@ -17,7 +16,7 @@ import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { TITLE } from '../foundation/appTables';
 import { marker } from '../foundation/translation';
 import { CreateButton, SwipeDraft, ViewToggle } from '../reports';
-import { PullRefreshList } from '../ui/lists';
+import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
 import type { ViewModeOption } from '../ui/selection';
 import { VIEW_MODE } from './constants';
 import {
@@ -87,11 +86,7 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const hadDraft = useRef(hasDraft);
-  useEffect(() => {
-    if (hadDraft.current && !hasDraft) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    hadDraft.current = hasDraft;
-  }, [hasDraft]);
+  useDraftRowLeaving(hasDraft);
 
   const options = useMemo<ViewModeOption[]>(
     () => [

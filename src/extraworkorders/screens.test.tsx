@@ -9,7 +9,7 @@ import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '..
 import { backKey, createFakeBackKey } from '../platform/backHandler';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
-import { createMemoryKeyValueStore } from '../platform/keyValue';
+import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { AUTH } from '../signin';
@@ -78,6 +78,8 @@ function show(store: Store, element: React.ReactElement) {
 const lists = () => requests.filter((r) => r.path === '/api/v1/mobile/extra_work_order_requests/');
 
 beforeEach(() => {
+  // Drafts live in the device store: each test starts without the last one's.
+  keyValueStore.use(createMemoryKeyValueStore());
   requests.length = 0;
   writeAnswer.body = null;
   vi.mocked(navigationNavigate).mockClear();

@@ -1,6 +1,6 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TITLE } from '../foundation/appTables';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
@@ -12,7 +12,7 @@ import type { ReportShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
 import { loadingLayer } from '../ui/layout';
-import { PullRefreshList } from '../ui/lists';
+import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
 import type { ScreenProps } from '../ui/placeholder';
 import type { ViewModeOption } from '../ui/selection';
 import { TwoColumnLayout } from '../ui/twoColumn';
@@ -91,12 +91,7 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The draft row leaves with an animation.
-  const hadDraft = useRef(hasDraft);
-  useEffect(() => {
-    if (hadDraft.current && !hasDraft) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    hadDraft.current = hasDraft;
-  }, [hasDraft]);
+  useDraftRowLeaving(hasDraft);
 
   const options = useMemo<ViewModeOption[]>(
     () => [

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { TITLE as SCREEN_TITLE } from '../foundation/appTables';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
@@ -20,7 +20,7 @@ import { CreateButton, SortButton, SwipeDraft, ViewToggle } from '../reports';
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { loadingLayer } from '../ui/layout';
-import { PullRefreshList, SectionHeader } from '../ui/lists';
+import { PullRefreshList, SectionHeader, useDraftRowLeaving } from '../ui/lists';
 import { NavigationBar } from '../ui/navigation';
 import type { ViewModeOption } from '../ui/selection';
 import { COLOR, FONT } from '../ui/theme';
@@ -100,11 +100,7 @@ export function TimesheetList({ selectedId, onItem }: TimesheetProps) {
   const user = useSelector((state: State) => userSelector(state)) as Maybe<UserShape>;
   const showDraft = showsDraftRow(draft, sortType, selectedWeek);
 
-  const hadDraft = useRef(showDraft);
-  useEffect(() => {
-    if (hadDraft.current && !showDraft) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    hadDraft.current = showDraft;
-  }, [showDraft]);
+  useDraftRowLeaving(showDraft);
 
   const header = showDraft ? (
     <SwipeDraft

@@ -16,3 +16,4 @@ export {
   type ListNotification,
   type UseListNotification,
 } from './listNotification';
+export { useDraftRowLeaving } from './useDraftRowLeaving';
