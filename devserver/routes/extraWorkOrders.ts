@@ -135,31 +135,33 @@ function seedExtraWork(store: DevStore): void {
   const templates = store.table('work_item_templates');
   const labors = store.table('labor_items').all();
   let rowId = 900;
+  // A labor row and a material row whose concrete material is chosen within the "Pole" category.
+  const laborAndPoleRows = (labor: Row | undefined): Row[] => [
+    {
+      id: rowId++,
+      network_operator_material_category: null,
+      quantity_description: labor?.id ?? null,
+      quantity_description_name: labor?.name ?? null,
+      default_value: 2,
+      quantity_description_unit_metric: labor?.unit_metric_name ?? null,
+      quantity_description_unit_imperial: labor?.unit_imperial_name ?? null,
+    },
+    {
+      id: rowId++,
+      network_operator_material_category: 41,
+      network_operator_material_category_name: 'Pole',
+      quantity_description: labor?.id ?? null,
+      default_value: 5,
+      quantity_description_unit_metric: 'ea',
+      quantity_description_unit_imperial: 'ea',
+    },
+  ];
   for (const [index, template] of templates.all().entries()) {
     if (template.work_item_quantity_templates) continue;
     const labor = labors.find((entry) => entry.id === template.primary_labor_item) ?? labors[0];
     templates.update(template.id, {
       default_to_complete: index % 2 === 1,
-      work_item_quantity_templates: [
-        {
-          id: rowId++,
-          network_operator_material_category: null,
-          quantity_description: labor?.id ?? null,
-          quantity_description_name: labor?.name ?? null,
-          default_value: 2,
-          quantity_description_unit_metric: labor?.unit_metric_name ?? null,
-          quantity_description_unit_imperial: labor?.unit_imperial_name ?? null,
-        },
-        {
-          id: rowId++,
-          network_operator_material_category: 41,
-          network_operator_material_category_name: 'Pole',
-          quantity_description: labor?.id ?? null,
-          default_value: 5,
-          quantity_description_unit_metric: 'ea',
-          quantity_description_unit_imperial: 'ea',
-        },
-      ],
+      work_item_quantity_templates: laborAndPoleRows(labor),
     });
   }
   // A template of each work order template with a labor row and a material row of a category to choose in.
@@ -174,26 +176,7 @@ function seedExtraWork(store: DevStore): void {
         work_order_template: workOrderTemplate,
         requires_photo: false,
         default_to_complete: false,
-        work_item_quantity_templates: [
-          {
-            id: rowId++,
-            network_operator_material_category: null,
-            quantity_description: labor?.id ?? null,
-            quantity_description_name: labor?.name ?? null,
-            default_value: 2,
-            quantity_description_unit_metric: labor?.unit_metric_name ?? null,
-            quantity_description_unit_imperial: labor?.unit_imperial_name ?? null,
-          },
-          {
-            id: rowId++,
-            network_operator_material_category: 41,
-            network_operator_material_category_name: 'Pole',
-            quantity_description: labor?.id ?? null,
-            default_value: 5,
-            quantity_description_unit_metric: 'ea',
-            quantity_description_unit_imperial: 'ea',
-          },
-        ],
+        work_item_quantity_templates: laborAndPoleRows(labor),
       });
     }
   }
