@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { chunkGraph } from './scripts/chunkGraph';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -100,7 +101,7 @@ export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), axiosWithoutFetch(), react()],
+  plugins: [jsxInJs(), axiosWithoutFetch(), react(), chunkGraph()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

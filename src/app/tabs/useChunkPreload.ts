@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { useSelector } from 'react-redux';
+import { onlineSelector } from '../../foundation/offline';
+import { preloadChunks, type PreloadOptions } from '../../platform/chunks';
+import { initialLoadingSelector } from '../../workitems';
+
+type PreloadState = Parameters<typeof onlineSelector>[0] & Parameters<typeof initialLoadingSelector>[0];
+
+/**
+ * Once signed in, while online and once the start-of-day load is done, every screen chunk and the
+ * libraries they draw with load in the background, so that a session started online can open
+ * every screen offline. Going offline stops it; coming back starts it again.
+ */
+export function useChunkPreload(options?: PreloadOptions): void {
+  const ready = useSelector((state: PreloadState) => onlineSelector(state) && !initialLoadingSelector(state));
+  useEffect(() => (ready ? preloadChunks(options) : undefined), [ready, options]);
+}

@@ -1,0 +1,16 @@
+export type { ChunkFiles } from './types';
+export { createFakeChunkFiles, type FakeChunkFiles } from './memory';
+export {
+  ChunkLoadError,
+  chunkFiles,
+  isChunkLoadError,
+  lazyChunk,
+  lazyChunks,
+  preloadChunks,
+  type ChunkKind,
+  type LazyChunk,
+  type LazyChunkOptions,
+  type PreloadOptions,
+} from './lazyChunk';
+export { lazyComponent } from './lazyComponent';
+export { whenIdle } from './idle';
