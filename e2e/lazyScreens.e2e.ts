@@ -4,28 +4,35 @@ import { signInAsLead } from './signIn';
 
 const SCREEN_CHUNK = /\/assets\/(\w+)-screens-[\w-]+\.js$/;
 
-test('screens load with their subsystem when first opened, from a cold start', async (ctx) => {
+test('screens load with their subsystem, after the first screen is drawn, from a cold start', async (ctx) => {
   const { page, context, consoleErrors } = await ctx.newPage();
   try {
-    const loaded: string[] = [];
+    // One ordered record of module loads and of the start-of-day work-item answer.
+    const events: string[] = [];
     page.on('request', (request) => {
       const chunk = request.url().match(SCREEN_CHUNK)?.[1];
-      if (chunk) loaded.push(chunk);
+      // Module loads only: the app first checks a chunk's files with a plain request.
+      if (chunk && request.resourceType() === 'script') events.push(chunk);
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/work_items_query')) events.push('work items');
     });
 
     await page.goto(ctx.appUrl);
     await page.getByTestId('login').waitFor({ timeout: 15000 });
-    assert.equal(loaded.length, 0, 'the sign-in screens need no screen chunk');
+    assert.deepEqual(events, [], 'the sign-in screens need no screen chunk');
 
     await signInAsLead(page, ctx);
-    await page.getByTestId('MapContainer').waitFor({ timeout: 15000 });
-    assert.ok(loaded.includes('map'), 'the work tab loads the map screens');
-    assert.ok(!loaded.includes('reports'), 'the reports screens wait for their tab');
+    assert.ok(events.includes('map'), 'the work tab loads the map screens');
+    const afterLoad = events.indexOf('work items');
+    assert.ok(afterLoad > events.indexOf('map'), 'the map screens come before the start-of-day load');
+    const reportsAt = events.indexOf('reports');
+    assert.ok(reportsAt === -1 || reportsAt > afterLoad, `the other screens wait: ${events.join(', ')}`);
 
     await page.getByTestId('tab.productionReportsTab').click();
     await page.getByTestId('ReportsScreen').waitFor({ state: 'visible', timeout: 5000 });
-    assert.ok(loaded.includes('reports'), 'the reports tab loads its chunk');
-    assert.equal(loaded.filter((chunk) => chunk === 'reports').length, 1, 'one request per chunk');
+    assert.ok(events.includes('reports'), 'the reports tab loads its chunk');
+    assert.equal(events.filter((chunk) => chunk === 'reports').length, 1, 'one load per chunk');
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { lazyChunk, lazyComponent } from '../../platform/chunks';
 import { ScreenBoundary } from '../../ui/boundary';
 import { LoadingModal } from '../../ui/layout';
@@ -9,6 +9,14 @@ type AnyScreen = ComponentType<any>;
 interface Navigation {
   canGoBack(): boolean;
   goBack(): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
+/** Counts the screen's focus events, so that coming back to it tries a failed load again. */
+function useReturns(navigation: Navigation | undefined): number {
+  const [returns, setReturns] = useState(0);
+  useEffect(() => navigation?.addListener?.('focus', () => setReturns((count) => count + 1)), [navigation]);
+  return returns;
 }
 
 const LOADING = <LoadingModal visible isPureIndicator modal={false} />;
@@ -16,7 +24,7 @@ const LOADING = <LoadingModal visible isPureIndicator modal={false} />;
 /**
  * The screens of one subsystem, loaded together the first time one of them is opened (or ahead,
  * in the background). Each screen sits in its own error boundary: a failed load shows the
- * network's message there, and the next opening or "Try Again" loads afresh.
+ * network's message there, and the next opening, a return to the screen or "Try Again" loads afresh.
  *
  * `module` names the screens' module in the build (its path from the root, without extension).
  */
@@ -27,9 +35,10 @@ export function screenChunk<M extends Record<string, unknown>>(module: string, l
     const Screen = lazyComponent(chunk, (screens) => screens[name] as AnyScreen, LOADING);
     function LazyScreen(props: { navigation?: Navigation }) {
       const { navigation } = props;
+      const returns = useReturns(navigation);
       const onBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
       return (
-        <ScreenBoundary name={name} onBack={onBack}>
+        <ScreenBoundary name={name} onBack={onBack} retryKey={returns}>
           <Screen {...props} />
         </ScreenBoundary>
       );

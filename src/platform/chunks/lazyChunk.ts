@@ -26,6 +26,8 @@ export interface LazyChunk<M> {
   readonly kind: ChunkKind;
   /** The module, once an attempt succeeded. */
   loaded(): M | undefined;
+  /** An attempt is in flight. */
+  loading(): boolean;
   /** The attempt in flight or the one that succeeded; after a failure, a new attempt. */
   load(): Promise<M>;
 }
@@ -51,6 +53,7 @@ export function lazyChunk<NS, M = NS>(
   let value: M | undefined;
   let current: Promise<M> | null = null;
   let failed = false;
+  let settled = true;
   let failedImports = 0;
 
   const importOnce = async (): Promise<NS> => {
@@ -86,13 +89,22 @@ export function lazyChunk<NS, M = NS>(
     module,
     kind,
     loaded: () => value,
+    loading: () => !settled,
     load() {
       if (current && !failed) return current;
       failed = false;
-      current = attempt().catch((error: unknown) => {
-        failed = true;
-        throw error;
-      });
+      settled = false;
+      current = attempt().then(
+        (loaded) => {
+          settled = true;
+          return loaded;
+        },
+        (error: unknown) => {
+          settled = true;
+          failed = true;
+          throw error;
+        },
+      );
       return current;
     },
   };
@@ -112,7 +124,8 @@ export interface PreloadOptions {
 
 /**
  * Loads every chunk not loaded yet, one per idle moment, each tried once; chunks that loading
- * registers are taken too. The caller starts it again when the connection comes back. Returns
+ * registers are taken too. A chunk a screen is waiting for goes first: while one loads, the
+ * preload waits for it. The caller starts it again when the connection comes back. Returns
  * what stops it.
  */
 export function preloadChunks({ whenIdle = idle, chunks = lazyChunks }: PreloadOptions = {}): () => void {
@@ -125,6 +138,12 @@ export function preloadChunks({ whenIdle = idle, chunks = lazyChunks }: PreloadO
     if (!chunk) return;
     cancel = whenIdle(() => {
       if (stopped) return;
+      // Waiting on the attempt in flight starts none of its own.
+      const busy = chunks().find((candidate) => candidate.loading());
+      if (busy) {
+        busy.load().then(next, next);
+        return;
+      }
       tried.add(chunk);
       chunk.load().then(next, next);
     });

@@ -5,6 +5,9 @@ export interface ErrorBoundaryProps {
   /** Drawn in place of the children after a throw; `reset` mounts them afresh. */
   fallback: (error: unknown, reset: () => void) => ReactNode;
   onError?: (error: unknown, info: ErrorInfo) => void;
+  /** A change of this value resets a failure that `resetsOnKey` accepts. */
+  resetKey?: unknown;
+  resetsOnKey?: (error: unknown) => boolean;
 }
 
 interface ErrorBoundaryState {
@@ -24,6 +27,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.onError?.(error, info);
+  }
+
+  componentDidUpdate(previous: ErrorBoundaryProps): void {
+    const { resetKey, resetsOnKey } = this.props;
+    if (this.state.failed && previous.resetKey !== resetKey && resetsOnKey?.(this.state.error)) this.reset();
   }
 
   reset = (): void => {

@@ -54,6 +54,8 @@ export interface ScreenBoundaryProps {
   name: string;
   children?: ReactNode;
   onBack?: () => void;
+  /** Each change tries a failed load again (a tab's screen stays mounted when the tab is left). */
+  retryKey?: unknown;
 }
 
 /**
@@ -61,9 +63,11 @@ export interface ScreenBoundaryProps {
  * throw while drawing shows its own message, goes to the crash reporter and draws the screen
  * afresh on "Reload". Nothing here touches the store, drafts or the outbox.
  */
-export function ScreenBoundary({ name, children, onBack }: ScreenBoundaryProps) {
+export function ScreenBoundary({ name, children, onBack, retryKey }: ScreenBoundaryProps) {
   return (
     <ErrorBoundary
+      resetKey={retryKey}
+      resetsOnKey={isChunkLoadError}
       onError={(error, info) => reportRenderError(name, error, info)}
       fallback={(error, reset) => <Failure error={error} reset={reset} onBack={onBack} />}
     >

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { OutlineButton } from '../buttons';
-import { EmptyPage } from '../lists';
+import { IconFont } from '../icons';
 import { NavigationBar } from '../navigation';
-import { COLOR } from '../theme';
+import { COLOR, FONT } from '../theme';
+
+const GLYPH_SIZE = 58;
 
 export interface ScreenFailureProps {
   /** Already translated. */
@@ -13,13 +15,14 @@ export interface ScreenFailureProps {
   onBack?: () => void;
 }
 
-/** What stands in for a screen that could not be loaded or drawn. */
+/** What stands in for a screen that could not be loaded or drawn: the kit's empty-page look and one action. */
 export function ScreenFailure({ message, actionText, onAction, onBack }: ScreenFailureProps) {
   return (
     <View style={styles.screen} testID="ScreenFailure">
       {onBack ? <NavigationBar hasBackButton onBack={onBack} /> : null}
-      <EmptyPage label={message} style={styles.body} />
-      <View style={styles.actions}>
+      <View style={styles.body}>
+        <IconFont name="blank" size={GLYPH_SIZE} style={styles.glyph} />
+        <Text style={styles.message}>{message}</Text>
         <OutlineButton
           text={actionText}
           onPress={onAction}
@@ -33,7 +36,8 @@ export function ScreenFailure({ message, actionText, onAction, onBack }: ScreenF
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
-  body: { paddingHorizontal: 24 },
-  actions: { padding: 24, alignItems: 'center' },
-  action: { minWidth: 160, height: 45, paddingHorizontal: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  glyph: { color: COLOR.SILVER, marginBottom: 25 },
+  message: { fontSize: FONT.LG, color: COLOR.SILVER, lineHeight: 22, textAlign: 'center' },
+  action: { minWidth: 160, height: 45, marginTop: 32, paddingHorizontal: 24 },
 });
