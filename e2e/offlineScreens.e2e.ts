@@ -195,8 +195,8 @@ interface Blocked {
 }
 
 /** Signs in with `pattern`'s requests aborted, those of `types` only when given. */
-async function signInBlocking(ctx: E2EContext, pattern: RegExp, types?: string[]) {
-  const opened: Blocked = await atTheOffice(ctx, { viewport: PHONE });
+async function signInBlocking(ctx: E2EContext, pattern: RegExp, types?: string[], viewport = PHONE) {
+  const opened: Blocked = await atTheOffice(ctx, { viewport });
   const thrown = pageErrors(opened.page);
   const blocking = { on: true, aborted: [] as string[] };
   await opened.page.route(pattern, (route) => {
@@ -219,28 +219,35 @@ async function assertFailureInTab(page: Page, message: string): Promise<void> {
   assert.ok(await failure.getByTestId('nav-back').isVisible(), 'a way back');
 }
 
-test('a screen chunk that did not load: its message in the tab, then the screen at the next tap', async (ctx) => {
-  const { page, context, errors, blocking } = await signInBlocking(ctx, /\/assets\/reports-screens-/);
-  try {
-    await page.getByTestId('tab.productionReportsTab').click();
-    await assertFailureInTab(page, 'Server error');
-    await ctx.screenshot(page, 'offline-screens-chunk-failed');
-    // The same failure while offline names the network.
-    await context.setOffline(true);
-    await page.getByText('Try Again').click();
-    await assertFailureInTab(page, 'Network is not available');
-    await ctx.screenshot(page, 'offline-screens-chunk-failed-offline');
+test('a screen chunk that did not load: its message in the tab, then the screen at the next tap, on a phone and a tablet', async (ctx) => {
+  for (const device of DEVICES) {
+    const { page, context, errors, blocking } = await signInBlocking(
+      ctx,
+      /\/assets\/reports-screens-/,
+      undefined,
+      device.viewport,
+    );
+    try {
+      await page.getByTestId('tab.productionReportsTab').click();
+      await assertFailureInTab(page, 'Server error');
+      await ctx.screenshot(page, `offline-screens-chunk-failed-${device.name}`);
+      // The same failure while offline names the network.
+      await context.setOffline(true);
+      await page.getByText('Try Again').click();
+      await assertFailureInTab(page, 'Network is not available');
+      await ctx.screenshot(page, `offline-screens-chunk-failed-offline-${device.name}`);
 
-    await context.setOffline(false);
-    blocking.on = false;
-    await page.getByTestId('tab.workItemsTab').click();
-    await page.getByTestId('MapContainer').waitFor({ state: 'visible', ...WAIT });
-    await page.getByTestId('tab.productionReportsTab').click();
-    await page.getByTestId('ReportsScreen').waitFor({ state: 'visible', ...WAIT });
-    await assertDrawn(page, 'reports after the failure', errors);
-    assert.ok(blocking.aborted.length > 0, 'the chunk was asked for and refused');
-  } finally {
-    await context.close();
+      await context.setOffline(false);
+      blocking.on = false;
+      await page.getByTestId('tab.workItemsTab').click();
+      await page.getByTestId('MapContainer').waitFor({ state: 'visible', ...WAIT });
+      await page.getByTestId('tab.productionReportsTab').click();
+      await page.getByTestId('ReportsScreen').waitFor({ state: 'visible', ...WAIT });
+      await assertDrawn(page, 'reports after the failure', errors);
+      assert.ok(blocking.aborted.length > 0, 'the chunk was asked for and refused');
+    } finally {
+      await context.close();
+    }
   }
 });
 
