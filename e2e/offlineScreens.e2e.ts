@@ -14,33 +14,29 @@ const ASSETS = path.resolve(import.meta.dirname, '../dist/assets');
 const NOT_PRELOADED = new Set(['src/foundation/translation/de', 'src/app/e2e/deepLink']);
 const PDF_WORKER = /\/assets\/pdf\.worker\.min-[\w-]+\.mjs$/;
 
-/** The built app's chunk graph: for each lazily imported module, the files it needs. */
-function builtChunkGraph(): Record<string, { files: string[] }> {
+/** The built app's chunk graph: for each lazily imported module, the file that holds it. */
+function builtChunkGraph(): Record<string, { file: string }> {
   for (const name of readdirSync(ASSETS).filter((file) => /^index-.*\.js$/.test(file))) {
     const found = readFileSync(path.join(ASSETS, name), 'utf8').match(/`(\{\\"[^`]*\})`/);
-    if (found) return JSON.parse(found[1].replace(/\\(.)/g, '$1')) as Record<string, { files: string[] }>;
+    if (found) return JSON.parse(found[1].replace(/\\(.)/g, '$1')) as Record<string, { file: string }>;
   }
   throw new Error('the build holds no chunk graph; run KORVANE_E2E=true npx vite build');
 }
 
-/** Every file the preload should bring in, by address path. */
-function preloadedFiles(): Set<string> {
-  const graph = builtChunkGraph();
-  return new Set(
-    Object.entries(graph)
-      .filter(([module]) => !NOT_PRELOADED.has(module))
-      .flatMap(([, entry]) => entry.files),
-  );
-}
-
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 
-/** Resolves once every preloaded file and the PDF worker have answered. */
+/** Resolves once every chunk the preload should bring in, and the PDF worker, has loaded. */
 function preloadDone(page: Page): Promise<void> {
-  const missing = preloadedFiles();
+  const missing = new Set(
+    Object.entries(builtChunkGraph())
+      .filter(([module]) => !NOT_PRELOADED.has(module))
+      .map(([, entry]) => entry.file),
+  );
   let worker = false;
   return new Promise((resolve) => {
     const seen = (request: Request) => {
+      // The app's own check of a chunk's file is a plain request; the load comes after it.
+      if (request.resourceType() === 'fetch') return;
       const at = pathOf(request);
       missing.delete(at);
       if (PDF_WORKER.test(at)) worker = true;

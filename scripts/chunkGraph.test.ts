@@ -28,47 +28,25 @@ describe('the chunk graph', () => {
   });
   const chunks = [
     chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'], moduleIds: ['/repo/src/main.web.tsx'] }),
-    chunk('assets/vendor.js', { moduleIds: ['/repo/node_modules/react/index.js'] }),
+    chunk('assets/vendor.js', { moduleIds: ['/repo/node_modules/react/index.js', '/repo/src/foundation/de.ts'] }),
     chunk('assets/reports-screens.js', {
       facadeModuleId: '/repo/src/reports/screens.ts',
       moduleIds: ['/repo/src/reports/screens.ts'],
       imports: ['assets/list.js', 'assets/vendor.js'],
     }),
-    chunk('assets/list.js', {
-      moduleIds: ['/repo/src/ui/list.ts', '/repo/src/markups/screens.ts'],
-      imports: ['assets/map.js'],
-    }),
-    chunk('assets/map.js', {
-      moduleIds: ['/repo/src/map/base.ts'],
-      css: ['assets/leaflet.css'],
-      imports: ['assets/list.js'],
-    }),
-    chunk('assets/translation.js', { facadeModuleId: '/repo/src/de.ts', moduleIds: ['/repo/src/de.ts'] }),
+    chunk('assets/list.js', { moduleIds: ['/repo/src/ui/list.ts', '/repo/src/markups/screens.ts'] }),
   ];
   const graph = chunkGraphOf(
     chunks,
-    ['/repo/src/reports/screens.ts', '/repo/src/markups/screens.ts', '/repo/src/main.web.tsx', '/repo/src/gone.ts'],
+    ['/repo/src/reports/screens.ts', '/repo/src/markups/screens.ts', '/repo/src/foundation/de.ts', '/repo/src/gone.ts'],
     ROOT,
     '/base/',
   );
 
-  it('lists a module’s own chunk first, then what it imports, stylesheets too, but not what the first screen loaded', () => {
-    expect(graph['src/reports/screens']).toEqual({
-      files: [
-        '/base/assets/reports-screens.js',
-        '/base/assets/list.js',
-        '/base/assets/map.js',
-        '/base/assets/leaflet.css',
-      ],
-      facade: true,
+  it('names the chunk of each module, and whether its namespace is the module’s own', () => {
+    expect(graph).toEqual({
+      'src/reports/screens': { file: '/base/assets/reports-screens.js', facade: true },
+      'src/markups/screens': { file: '/base/assets/list.js', facade: false },
     });
-  });
-
-  it('marks a module that shares its chunk, and leaves out modules of the first load or of no chunk', () => {
-    expect(graph['src/markups/screens']).toEqual({
-      files: ['/base/assets/list.js', '/base/assets/map.js', '/base/assets/leaflet.css'],
-      facade: false,
-    });
-    expect(Object.keys(graph).sort()).toEqual(['src/markups/screens', 'src/reports/screens']);
   });
 });

@@ -1,6 +1,6 @@
-// Tells the built app which files each lazily imported module needs, so that the app can check
-// they answer before it imports them: a browser keeps a failed module import failed for the life
-// of the page, so an import must only start once its files are known to be reachable.
+// Tells the built app which file holds each lazily imported module, so that the app can check the
+// file answers before it imports it: a browser keeps a failed module import failed for the life of
+// the page, and with it every module the failed one would have imported.
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -8,8 +8,8 @@ import type { Plugin } from 'vite';
 export const CHUNK_GRAPH_PLACEHOLDER = '__KORVANE_CHUNK_GRAPH__';
 
 export interface ChunkGraphEntry {
-  /** Addresses of the files, the chunk holding the module first; none loaded with the first screen. */
-  files: string[];
+  /** Address of the chunk that holds the module. */
+  file: string;
   /** The chunk's namespace is the module's own, so the chunk may be imported again by its address. */
   facade: boolean;
 }
@@ -23,7 +23,6 @@ export interface GraphChunk {
   facadeModuleId: string | null;
   moduleIds: readonly string[];
   imports: readonly string[];
-  css?: readonly string[];
 }
 
 /**
@@ -39,7 +38,7 @@ export function chunkModuleKey(id: string, root: string): string | null {
   return path.replace(/\.(tsx?|jsx?|mjs)$/, '');
 }
 
-/** The files each dynamically imported module needs beyond what the first screen loaded. */
+/** The chunk of each dynamically imported module that the first screen did not load already. */
 export function chunkGraphOf(
   chunks: readonly GraphChunk[],
   dynamicallyImported: readonly string[],
@@ -47,33 +46,23 @@ export function chunkGraphOf(
   base: string,
 ): ChunkGraph {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closure = (start: GraphChunk): string[] => {
-    const seen = new Set<string>();
-    const visit = (chunk: GraphChunk) => {
-      if (seen.has(chunk.fileName)) return;
-      seen.add(chunk.fileName);
-      for (const css of chunk.css ?? []) seen.add(css);
-      for (const name of chunk.imports) {
-        const next = byFile.get(name);
-        if (next) visit(next);
-      }
-    };
-    visit(start);
-    return [...seen];
+  const atStart = new Set<string>();
+  const visit = (chunk: GraphChunk) => {
+    if (atStart.has(chunk.fileName)) return;
+    atStart.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = byFile.get(name);
+      if (next) visit(next);
+    }
   };
-  const atStart = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap(closure));
+  chunks.filter((chunk) => chunk.isEntry).forEach(visit);
 
   const graph: ChunkGraph = {};
   for (const id of dynamicallyImported) {
     const key = chunkModuleKey(id, root);
     const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
     if (!key || !chunk || atStart.has(chunk.fileName)) continue;
-    graph[key] = {
-      files: closure(chunk)
-        .filter((file) => !atStart.has(file))
-        .map((file) => `${base}${file}`),
-      facade: chunk.facadeModuleId === id,
-    };
+    graph[key] = { file: `${base}${chunk.fileName}`, facade: chunk.facadeModuleId === id };
   }
   return graph;
 }
@@ -94,15 +83,7 @@ export function chunkGraph(): Plugin {
     generateBundle(_options, bundle) {
       const chunks: GraphChunk[] = [];
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue;
-        chunks.push({
-          fileName: output.fileName,
-          isEntry: output.isEntry,
-          facadeModuleId: output.facadeModuleId,
-          moduleIds: output.moduleIds,
-          imports: output.imports,
-          css: [...(output.viteMetadata?.importedCss ?? [])],
-        });
+        if (output.type === 'chunk') chunks.push(output);
       }
       const dynamic = [...this.getModuleIds()].filter(
         (id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,

@@ -5,6 +5,5 @@ export function createChunkFiles(): ChunkFiles {
   return {
     check: () => Promise.resolve(),
     importAgain: () => null,
-    markLoaded: () => undefined,
   };
 }

@@ -1,18 +1,19 @@
 import { createChunkFiles, readChunkGraph } from './device.web';
 
 const GRAPH = JSON.stringify({
-  'src/reports/screens': { files: ['/assets/reports-screens-1.js', '/assets/shared-1.js'], facade: true },
-  'src/tickets/screens': { files: ['/assets/tickets-screens-1.js', '/assets/shared-1.js'], facade: false },
+  'src/reports/screens': { file: '/assets/reports-screens-1.js', facade: true },
+  'src/markups/screens': { file: '/assets/shared-1.js', facade: false },
 });
 
-function answering(failing: string[] = []) {
+function answering(status = 200) {
   const asked: string[] = [];
-  const fetch = vi.fn((address: string) => {
-    asked.push(new URL(address).pathname);
-    if (failing.some((file) => address.endsWith(file))) return Promise.resolve(new Response('', { status: 503 }));
-    return Promise.resolve(new Response('export {}'));
-  });
-  vi.stubGlobal('fetch', fetch);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((address: string, init?: RequestInit) => {
+      asked.push(`${init?.method ?? 'GET'} ${address}`);
+      return Promise.resolve(new Response(null, { status }));
+    }),
+  );
   return asked;
 }
 
@@ -22,33 +23,29 @@ describe('the browser chunk files', () => {
   it('reads an unreplaced or broken graph as empty', () => {
     expect(readChunkGraph('__KORVANE_CHUNK_GRAPH__')).toEqual({});
     expect(readChunkGraph('null')).toEqual({});
-    expect(Object.keys(readChunkGraph(GRAPH))).toEqual(['src/reports/screens', 'src/tickets/screens']);
+    expect(Object.keys(readChunkGraph(GRAPH))).toEqual(['src/reports/screens', 'src/markups/screens']);
   });
 
-  it('asks for every file a module needs, leaving out those another module loaded', async () => {
+  it('asks for the headers of the module’s chunk, and for nothing where the build does not know it', async () => {
     const asked = answering();
-    const files = createChunkFiles(GRAPH, 'http://app.test/');
-    await files.check('src/reports/screens');
-    expect(asked).toEqual(['/assets/reports-screens-1.js', '/assets/shared-1.js']);
-    files.markLoaded('src/reports/screens');
-    await files.check('src/tickets/screens');
-    expect(asked.slice(2)).toEqual(['/assets/tickets-screens-1.js']);
-    // A module the build does not know (a development server) needs nothing checked.
+    const files = createChunkFiles(GRAPH, 'http://app.test/korvane/');
+    await files.check('src/markups/screens');
+    // A development server serves modules one by one: nothing to check.
     await files.check('src/unknown/screens');
-    expect(asked).toHaveLength(3);
+    expect(asked).toEqual(['HEAD http://app.test/assets/shared-1.js']);
   });
 
-  it('fails when a file does not answer, or answers with an error', async () => {
-    answering(['shared-1.js']);
+  it('fails when the file answers with an error or not at all', async () => {
+    answering(404);
     const files = createChunkFiles(GRAPH, 'http://app.test/');
-    await expect(files.check('src/reports/screens')).rejects.toThrow('503 http://app.test/assets/shared-1.js');
+    await expect(files.check('src/reports/screens')).rejects.toThrow('404 http://app.test/assets/reports-screens-1.js');
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(files.check('src/tickets/screens')).rejects.toThrow('Failed to fetch');
+    await expect(files.check('src/reports/screens')).rejects.toThrow('Failed to fetch');
   });
 
   it('has no fresh address for a module that is not its chunk’s own', () => {
     const files = createChunkFiles(GRAPH, 'http://app.test/');
-    expect(files.importAgain('src/tickets/screens', 1)).toBeNull();
+    expect(files.importAgain('src/markups/screens', 1)).toBeNull();
     expect(files.importAgain('src/unknown/screens', 1)).toBeNull();
   });
 });

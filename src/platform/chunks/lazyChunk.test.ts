@@ -13,7 +13,7 @@ afterEach(() => chunkFiles.reset());
 const refused = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 describe('a lazy chunk', () => {
-  it('imports nothing while its files do not answer, then imports once they do', async () => {
+  it('imports nothing while its file does not answer, then imports once it does', async () => {
     const importer = vi.fn(() => Promise.resolve({ Screen: 'screen' }));
     const chunk = lazyChunk('src/reports/screens', importer);
     files.unreachable.add('src/reports/screens');
@@ -28,11 +28,7 @@ describe('a lazy chunk', () => {
     files.unreachable.clear();
     await expect(chunk.load()).resolves.toEqual({ Screen: 'screen' });
     expect(importer).toHaveBeenCalledTimes(1);
-    expect(files.calls).toEqual([
-      'check:src/reports/screens',
-      'check:src/reports/screens',
-      'loaded:src/reports/screens',
-    ]);
+    expect(files.calls).toEqual(['check:src/reports/screens', 'check:src/reports/screens']);
   });
 
   it('after a failed import, imports a fresh address; without one, the import itself again', async () => {

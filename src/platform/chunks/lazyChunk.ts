@@ -5,7 +5,7 @@ import type { ChunkFiles } from './types';
 
 export const chunkFiles = adapterSlot<ChunkFiles>(() => createChunkFiles());
 
-/** A lazily imported module that could not be loaded: its files did not answer, or the import failed. */
+/** A lazily imported module that could not be loaded: its file did not answer, or the import failed. */
 export class ChunkLoadError extends Error {
   readonly module: string;
   constructor(module: string, cause: unknown) {
@@ -41,8 +41,8 @@ export interface LazyChunkOptions<NS, M> {
 }
 
 /**
- * A module imported on first use. Its files are checked before the import, and after a failed
- * import the next attempt imports a fresh address, because the browser keeps the failed one.
+ * A module imported on first use. Its file is checked before the import, and after a failed import
+ * the next attempt imports a fresh address, because the browser keeps the failed one.
  */
 export function lazyChunk<NS, M = NS>(
   module: string,
@@ -67,7 +67,6 @@ export function lazyChunk<NS, M = NS>(
     try {
       const again = failedImports > 0 ? files.importAgain(module, failedImports) : null;
       imported = { value: (await (again ?? importer())) as NS };
-      files.markLoaded(module);
       return imported.value;
     } catch (cause) {
       failedImports += 1;
