@@ -105,7 +105,11 @@ compare('materials of one program, 10,000 new materials', {
   const same = { ...props };
   materialsSelector(state, same);
   compare('materials: re-read with an equal new property record', {
-    subject: { name: 'new equal record', fresh: () => ({ ...props }), run: (record) => materialsSelector(state, record) },
+    subject: {
+      name: 'new equal record',
+      fresh: () => ({ ...props }),
+      run: (record) => materialsSelector(state, record),
+    },
     baseline: { name: 'same record', run: () => materialsSelector(state, same) },
     goal: 1.5,
   });

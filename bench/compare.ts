@@ -47,9 +47,9 @@ const BATCH_MS = 20;
 // Making fresh inputs usually costs more than the call itself: shorter batches keep that in bounds.
 const FRESH_BATCH_MS = 3;
 const MIN_ROUNDS = 5;
-const MAX_ROUNDS = 21;
-const STEADY_SPREAD = 0.08;
-const BUDGET_MS = 8000;
+const MAX_ROUNDS = 15;
+const STEADY_SPREAD = 0.1;
+const BUDGET_MS = 5000;
 const MAX_BATCH = 1 << 20;
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
@@ -87,7 +87,7 @@ function quantile(values: readonly number[], q: number): number {
 export async function measure<A, B>(comparison: Comparison<A, B>): Promise<RatioResult> {
   const { subject, baseline, same } = comparison;
   await comparison.setup?.();
-  const batchOf = (side: Side<never>) => comparison.batchMs ?? (side.fresh ? FRESH_BATCH_MS : BATCH_MS);
+  const batchOf = (side: { fresh?: unknown }) => comparison.batchMs ?? (side.fresh ? FRESH_BATCH_MS : BATCH_MS);
   const minRounds = comparison.minRounds ?? MIN_ROUNDS;
   const maxRounds = comparison.maxRounds ?? MAX_ROUNDS;
   if (same) {
@@ -97,8 +97,8 @@ export async function measure<A, B>(comparison: Comparison<A, B>): Promise<Ratio
     };
     same(await first(subject), await first(baseline));
   }
-  const subjectCount = await calibrate(subject, batchOf(subject as Side<never>));
-  const baselineCount = await calibrate(baseline, batchOf(baseline as Side<never>));
+  const subjectCount = await calibrate(subject, batchOf(subject));
+  const baselineCount = await calibrate(baseline, batchOf(baseline));
   const subjectTimes: number[] = [];
   const baselineTimes: number[] = [];
   const ratios: number[] = [];
@@ -141,12 +141,14 @@ export function formatMs(ms: number): string {
 }
 
 export function formatRatio(ratio: number): string {
-  return ratio >= 0.1 ? `${ratio.toFixed(2)}×` : `${ratio.toPrecision(2)}×`;
+  return ratio >= 0.1 ? `${ratio.toFixed(3)}×` : `${ratio.toPrecision(2)}×`;
 }
+
+export const formatGoal = (goal: number) => `≤ ${goal}×`;
 
 export const describeResult = (r: RatioResult) =>
   `${r.subject} ${formatMs(r.subjectMs)} / ${r.baseline} ${formatMs(r.baselineMs)} = ${formatRatio(r.ratio)}` +
-  ` (goal ≤ ${formatRatio(r.goal)}, ${r.ratio <= r.goal ? 'met' : 'NOT met'}; ${r.rounds} rounds, ±${(r.spread * 50).toFixed(0)} %)`;
+  ` (goal ${formatGoal(r.goal)}, ${r.ratio <= r.goal ? 'met' : 'NOT met'}; ${r.rounds} rounds, ±${(r.spread * 50).toFixed(0)} %)`;
 
 /** One comparison as a test of the bench run: it prints its ratio and goal and never fails on time. */
 export function compare<A, B>(title: string, comparison: Comparison<A, B>): void {

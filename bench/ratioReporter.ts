@@ -1,6 +1,6 @@
 // After the run: every comparison's ratio beside its goal, in one table.
 import type { Reporter, TestModule } from 'vitest/node';
-import { formatMs, formatRatio, type RatioResult } from './compare';
+import { formatGoal, formatMs, formatRatio, type RatioResult } from './compare';
 
 export default class RatioReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>) {
@@ -15,7 +15,7 @@ export default class RatioReporter implements Reporter {
           subject: formatMs(result.subjectMs),
           baseline: formatMs(result.baselineMs),
           ratio: formatRatio(result.ratio),
-          goal: `≤ ${formatRatio(result.goal)}`,
+          goal: formatGoal(result.goal),
           met: result.ratio <= result.goal ? 'yes' : 'NO',
         });
       }

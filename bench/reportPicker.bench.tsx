@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { expect } from 'vitest';
@@ -57,10 +57,11 @@ const reducer = (held: Record<string, unknown> | undefined, action: { type: stri
   const workItems = workItemsReducer(current.workItems as WorkItemsState, action as never);
   return workItems === current.workItems ? current : { ...current, workItems };
 };
-const store = createStore(reducer as never);
-let view: ReturnType<typeof render>;
-const drawPicker = () => {
-  view = render(
+// Each side has its own store and drawn list, so neither redraws what the other changed.
+const tickStore = createStore(reducer as never);
+const redrawStore = createStore(reducer as never);
+const drawPicker = (store: typeof tickStore) =>
+  render(
     <Provider store={store}>
       <WorkItemList
         type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT}
@@ -68,11 +69,14 @@ const drawPicker = () => {
       />
     </Provider>,
   );
-};
-const firstRow = () => view.getAllByTestId('work-item-title')[0];
+let firstRow: () => HTMLElement;
 
 compare('the drawn picker, 200 work items: a tick', {
-  setup: drawPicker,
+  setup: () => {
+    const view = drawPicker(tickStore);
+    drawPicker(redrawStore);
+    firstRow = () => within(view.container).getAllByTestId('work-item-title')[0];
+  },
   subject: {
     name: 'tick one row',
     run: () =>
@@ -84,7 +88,7 @@ compare('the drawn picker, 200 work items: a tick', {
     name: 'redraw every drawn row',
     run: () =>
       act(() => {
-        store.dispatch({ type: 'BENCH/NEW_LIST' });
+        redrawStore.dispatch({ type: 'BENCH/NEW_LIST' });
       }),
   },
   goal: 0.1,

@@ -1,10 +1,10 @@
 // `npm run bench`: the test set-up (jsdom, the app's resolution) over bench/, one file at a time so
 // no file's load falls on another's timings.
-import { defineConfig, type UserConfig } from 'vitest/config';
+import { defineConfig, type ViteUserConfig } from 'vitest/config';
 import testConfig from '../vitest.config';
 
 export default defineConfig(async (env) => {
-  const base = (await testConfig(env)) as UserConfig;
+  const base = (await testConfig(env)) as ViteUserConfig;
   return {
     ...base,
     test: {

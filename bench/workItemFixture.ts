@@ -26,9 +26,7 @@ export function newWorkItems(count: number) {
     work_item_template_category_name: `Category ${i % 15}`,
     network_element: { id: 100_000 + i, category: i % CATEGORIES, category_name: `Type ${i % CATEGORIES}` },
     production_reports:
-      i % 4 === 0
-        ? [{ id: i, status: STATUSES[(i / 4) % STATUSES.length], work_item_completed: i % 8 === 0 }]
-        : [],
+      i % 4 === 0 ? [{ id: i, status: STATUSES[(i / 4) % STATUSES.length], work_item_completed: i % 8 === 0 }] : [],
   }));
 }
 export type FixtureItem = ReturnType<typeof newWorkItems>[number];

@@ -11,7 +11,11 @@ compare(`the work tab's filtered list, first compute on a new list of ${COUNT} w
     fresh: () => stateWith(newWorkItems(COUNT)),
     run: (state) => selectors.filteredWorkItemsSelector(state),
   },
-  baseline: { name: 'hand join, search, filter and sort', fresh: () => newWorkItems(COUNT), run: handFilteredWorkItems },
+  baseline: {
+    name: 'hand join, search, filter and sort',
+    fresh: () => newWorkItems(COUNT),
+    run: handFilteredWorkItems,
+  },
   same: (a, b) => expect(a).toEqual(b),
   goal: 1.5,
 });
@@ -20,7 +24,10 @@ compare(`the work tab's filtered list, first compute on a new list of ${COUNT} w
 // remembered answer should cost a small part of computing the list again.
 const list = newWorkItems(COUNT);
 const state = stateWith(list);
-const unrelatedChange = () => ({ ...state, workItems: { ...state.workItems, visibility: !state.workItems.visibility } });
+const unrelatedChange = () => ({
+  ...state,
+  workItems: { ...state.workItems, visibility: !state.workItems.visibility },
+});
 selectors.filteredWorkItemsSelector(state);
 selectors.regionFilterSourceSelector(state);
 
