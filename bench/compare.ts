@@ -16,6 +16,8 @@ export interface Comparison<A, B> {
   goal: number;
   /** Runs first, inside the test: what is mounted outside a test is gone by then. */
   setup?: () => unknown;
+  /** Runs last, also when the measuring failed; may check that the timed calls did their work. */
+  teardown?: () => unknown;
   /** Given both sides' answers once before timing; throws when they differ. */
   same?: (subject: unknown, baseline: unknown) => void;
   /** Rounds at least and at most; rounds stop early once the ratio holds steady. */
@@ -153,7 +155,12 @@ export const describeResult = (r: RatioResult) =>
 /** One comparison as a test of the bench run: it prints its ratio and goal and never fails on time. */
 export function compare<A, B>(title: string, comparison: Comparison<A, B>): void {
   test(title, async ({ task }) => {
-    const result = await measure(comparison);
+    let result: RatioResult;
+    try {
+      result = await measure(comparison);
+    } finally {
+      await comparison.teardown?.();
+    }
     task.meta.ratio = result;
     console.log(`${title}: ${describeResult(result)}`);
   });

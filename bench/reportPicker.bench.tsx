@@ -1,11 +1,13 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import '../src/foundation/translation';
+import { DEFAULT_DEBOUNCE_MS } from '../src/ui/buttons/Button';
 import { WORK_ITEMS_LIST_TYPE } from '../src/workitems/constants';
 import * as selectors from '../src/workitems/selectors';
 import { WorkItemList } from '../src/workitems/WorkItemList';
+import { toggleSelectedById } from '../src/workitems/workItemsActions';
 import { workItemsReducer, type WorkItemsState } from '../src/workitems/workItemsReducer';
 import { compare } from './compare';
 import { handPickerItems, newWorkItems, stateWith } from './workItemFixture';
@@ -58,7 +60,12 @@ const reducer = (held: Record<string, unknown> | undefined, action: { type: stri
   return workItems === current.workItems ? current : { ...current, workItems };
 };
 // Each side has its own store and drawn list, so neither redraws what the other changed.
-const tickStore = createStore(reducer as never);
+const TOGGLE = toggleSelectedById(0).type;
+let toggles = 0;
+const tickStore = createStore(((held: Record<string, unknown> | undefined, action: { type: string }) => {
+  if (action.type === TOGGLE) toggles += 1;
+  return reducer(held, action);
+}) as never);
 const redrawStore = createStore(reducer as never);
 const drawPicker = (store: typeof tickStore) =>
   render(
@@ -69,20 +76,29 @@ const drawPicker = (store: typeof tickStore) =>
       />
     </Provider>,
   );
-let firstRow: () => HTMLElement;
+
+// A button takes a press only a second after the last one it took: the clock moves on a second
+// before each tick, or every tick after the first would be dropped and time nothing.
+let clock = Date.now();
+let ticks = 0;
+let firstRow: HTMLElement;
 
 compare('the drawn picker, 200 work items: a tick', {
   setup: () => {
     const view = drawPicker(tickStore);
     drawPicker(redrawStore);
-    firstRow = () => within(view.container).getAllByTestId('work-item-title')[0];
+    firstRow = within(view.container).getAllByTestId('work-item-title')[0];
+    vi.spyOn(Date, 'now').mockImplementation(() => clock);
   },
   subject: {
     name: 'tick one row',
-    run: () =>
+    run: () => {
+      clock += DEFAULT_DEBOUNCE_MS + 1;
+      ticks += 1;
       act(() => {
-        fireEvent.click(firstRow());
-      }),
+        fireEvent.click(firstRow);
+      });
+    },
   },
   baseline: {
     name: 'redraw every drawn row',
@@ -90,6 +106,10 @@ compare('the drawn picker, 200 work items: a tick', {
       act(() => {
         redrawStore.dispatch({ type: 'BENCH/NEW_LIST' });
       }),
+  },
+  teardown: () => {
+    vi.restoreAllMocks();
+    expect(toggles).toBe(ticks);
   },
   goal: 0.1,
 });
