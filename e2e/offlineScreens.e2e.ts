@@ -195,13 +195,17 @@ async function signInBlocking(ctx: E2EContext, pattern: RegExp, types?: string[]
   const opened: Blocked = await atTheOffice(ctx, { viewport });
   const thrown = pageErrors(opened.page);
   const blocking = { on: true, aborted: [] as string[] };
+  // The preload may still be asking when the test closes the page.
+  const whileOpen = (error: unknown) => {
+    if (!/closed|disposed/i.test(String(error))) throw error;
+  };
   await opened.page.route(pattern, (route) => {
     const request = route.request();
     if (blocking.on && (!types || types.includes(request.resourceType()))) {
       blocking.aborted.push(`${request.resourceType()} ${pathOf(request)}`);
-      return route.abort();
+      return route.abort().catch(whileOpen);
     }
-    return route.continue();
+    return route.continue().catch(whileOpen);
   });
   await toWorkMap(opened.page, ctx);
   return { ...opened, blocking, errors: { console: opened.consoleErrors, thrown } };
