@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../buildSettings';
 import { createMapKit } from './device.web';
 import { LeafletMapContext } from './leafletMap.web';
-import type { MapViewHandle, MapViewProps } from './types';
+import type { MapViewHandle, MapViewProps, ShapeLayerProps } from './types';
 
 const { MapView, Marker, Polyline, Polygon, ShapeLayer } = createMapKit();
 
@@ -247,7 +247,7 @@ describe('web map view', () => {
   });
 
   describe('shape layer', () => {
-    type Layer = Parameters<typeof ShapeLayer>[0];
+    type Layer = ShapeLayerProps;
     const many = (count: number, color = '#ff0000', onPress = vi.fn()): Required<Layer> => ({
       polylines: Array.from({ length: count }, (_, i) => ({
         key: `l${i}`,
