@@ -44,6 +44,7 @@ interface FirstPin {
 }
 
 interface Scroll {
+  blankFrames: number;
   frameMedianMs: number;
   frameP95Ms: number;
   mountedMax: number;
@@ -138,6 +139,8 @@ async function openWorkItemList(page: Page): Promise<void> {
 }
 
 interface ScrollRun {
+  /** Frames of the way back up in which part of the list's box showed no row. */
+  blankFrames: number;
   frames: number[];
   mountedMax: number;
   mountedEnd: number;
@@ -168,7 +171,7 @@ const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame }) => {
       if (frames.length % 10 === 0) mountedMax = Math.max(mountedMax, titles().length);
       if (moved >= rows) {
         const mountedEnd = titles().length;
-        resolve({ frames: frames.slice(1), mountedMax: Math.max(mountedMax, mountedEnd), mountedEnd, rowHeight, viewport: scroller.clientHeight });
+        resolve({ frames: frames.slice(1), mountedMax: Math.max(mountedMax, mountedEnd), mountedEnd, rowHeight, viewport: scroller.clientHeight, blankFrames: 0 });
         return;
       }
       moved += rowsPerFrame;
@@ -179,8 +182,41 @@ const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame }) => {
   });
 }`;
 
-function scrollList(page: Page): Promise<ScrollRun> {
-  return page.evaluate(`(${SCROLL_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME })})`);
+// The way back up, untimed: each frame looks at a few points of the list's box for a row.
+const BLANKS_IN_PAGE = `async ({ rows, rowsPerFrame, rowHeight }) => {
+  const list = document.querySelector('[data-testid="WorkItemList"]');
+  const scroller = [...list.querySelectorAll('*')].find((element) => {
+    const overflow = getComputedStyle(element).overflowY;
+    return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
+  });
+  const box = scroller.getBoundingClientRect();
+  const covered = (y) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, y);
+    if (!hit || !scroller.contains(hit) || hit === scroller || hit === scroller.firstElementChild) return false;
+    return hit.textContent.trim() !== '' || hit.closest('[data-testid^="work-item-cell-"]') !== null;
+  };
+  let blank = 0;
+  return new Promise((resolve) => {
+    let moved = 0;
+    const tick = () => {
+      if ([0.05, 0.25, 0.5, 0.75, 0.95].some((at) => !covered(box.top + at * box.height))) blank += 1;
+      if (moved >= rows) return resolve(blank);
+      moved += rowsPerFrame;
+      scroller.scrollTop -= rowsPerFrame * rowHeight;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+async function scrollList(page: Page): Promise<ScrollRun> {
+  const down = (await page.evaluate(
+    `(${SCROLL_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME })})`,
+  )) as ScrollRun;
+  const blankFrames = (await page.evaluate(
+    `(${BLANKS_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME, rowHeight: down.rowHeight })})`,
+  )) as number;
+  return { ...down, blankFrames };
 }
 
 const median = (values: number[]) => quantile(values, 0.5);
@@ -213,6 +249,7 @@ async function appRound(
     const run = await scrollList(page);
     const heapAfterMb = await heapMb(cdp);
     const scroll: Scroll = {
+      blankFrames: run.blankFrames,
       frameMedianMs: median(run.frames),
       frameP95Ms: quantile(run.frames, 0.95),
       mountedMax: run.mountedMax,
@@ -311,6 +348,12 @@ function report(bare: FirstPin[], app: { pin: FirstPin; scroll: Scroll }[]): voi
       `${fmt(m(scrolls, (s) => s.mountedMax))} / ${fmt(m(scrolls, (s) => s.mountedEnd))}`,
       '',
       `goal ≤ ${fmt(GOALS.screensMounted * perScreen)} (${GOALS.screensMounted} screens of ${fmt(perScreen)} rows)`,
+    ],
+    [
+      'frames with part of the list blank (way back up)',
+      fmt(m(scrolls, (s) => s.blankFrames)),
+      '',
+      `of ${SCROLL_ROWS / ROWS_PER_FRAME}`,
     ],
     [
       'JS heap after the scroll',
