@@ -64,7 +64,10 @@ function isParticipant(report: Report, account: Account): boolean {
   return report.created_by === account.profileId || report.approver === account.profileId;
 }
 
-/** Gives new lines and quantities their ids, keeps those the client sent back, drops removed lines. */
+/**
+ * Gives new lines and quantities their ids, keeps those the client sent back, drops removed lines.
+ * A kept line is active, as the server's line records always say, whether or not the client said so.
+ */
 function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[] {
   const lineIds = store.table('production_report_lines');
   const quantityIds = store.table('production_report_quantities');
@@ -82,6 +85,7 @@ function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[]
         ...workItemDetailsOfLine(store, line.work_item),
         ...describedBy(store, line),
         id,
+        is_active: true,
         production_report: reportId,
         quantities,
       };
