@@ -18,6 +18,8 @@ const PHONE = { width: 412, height: 915 };
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
 const WAIT = { timeout: 120_000 };
 const SCROLL_ROWS = 200;
+const REPORT_LINES = 50;
+const REPORTS = '/api/v1/mobile/production_reports/';
 const ROWS_PER_FRAME = 2;
 /** Time for the writes and fetches that follow the first pin to end before the heap is read. */
 const SETTLE_MS = 2500;
@@ -41,6 +43,13 @@ interface FirstPin {
   longestTaskMs: number;
   longTasks: [number, number][];
   heapMb: number;
+}
+
+interface AppRound {
+  pin: FirstPin;
+  scroll: Scroll;
+  /** From the tap on a report of 50 lines to its counter reading "50 Items". */
+  reportOpenMs: number;
 }
 
 interface Scroll {
@@ -126,6 +135,65 @@ async function bareRound(browser: Browser, bareUrl: string, workspaceUrl: string
   } finally {
     await context.close();
   }
+}
+
+/** A report of the lead's first work items, sent the way a bare client sends it. */
+async function createLongReport(workspaceUrl: string, name: string): Promise<void> {
+  const signedIn = (await (
+    await fetch(`${workspaceUrl}/auth/token/obtain`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(LEAD),
+    })
+  ).json()) as { token: string; user: { profile: { id: number } } };
+  const headers = { 'Content-Type': 'application/json', Authorization: `JWT ${signedIn.token}` };
+  const query = `status=assigned&ordering=created&limit=${REPORT_LINES}&assign_to_person=${signedIn.user.profile.id}`;
+  const items = (
+    (await (await fetch(`${workspaceUrl}/api/v1/wbs/work_items_query?${query}`, { headers })).json()) as {
+      results: { id: number; work_order_manager?: number }[];
+    }
+  ).results;
+  const answer = await fetch(`${workspaceUrl}${REPORTS}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      uuid: name,
+      document_reference: name,
+      reported_date: '2027-01-01T08:00:00Z',
+      approver: items[0].work_order_manager,
+      production_lines: items.map((item) => ({ work_item: item.id })),
+    }),
+  });
+  if (answer.status !== 201) throw new Error(`the report was refused: ${await answer.text()}`);
+}
+
+// From the tap on the report's row to its counter reading all its lines.
+const OPEN_REPORT_IN_PAGE = `({ name, counter }) => new Promise((resolve) => {
+  let tapped = null;
+  document.addEventListener('click', (event) => {
+    if (tapped === null && event.target.closest && event.target.textContent.includes(name)) tapped = performance.now();
+  }, true);
+  const found = () => document.evaluate("//*[text()='" + counter + "']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  new MutationObserver((_, observer) => {
+    if (tapped === null || !found()) return;
+    observer.disconnect();
+    resolve(performance.now() - tapped);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})`;
+
+async function openLongReport(page: Page, name: string): Promise<number> {
+  await page.getByTestId('tab.productionReportsTab').click();
+  await page.getByTestId('ReportsScreen').waitFor(WAIT);
+  const row = page.getByText(name, { exact: true }).first();
+  await row.waitFor(WAIT);
+  const opened = page.evaluate(
+    `(${OPEN_REPORT_IN_PAGE})(${JSON.stringify({ name, counter: `${REPORT_LINES} Items` })})`,
+  );
+  await row.click();
+  const ms = (await Promise.race([opened, page.waitForTimeout(WAIT.timeout).then(() => NaN)])) as number;
+  await page.getByTestId('ProductionReportForm').getByTestId('nav-back').first().click();
+  await page.getByTestId('ReportsScreen').waitFor(WAIT);
+  return ms;
 }
 
 async function openWorkItemList(page: Page): Promise<void> {
@@ -226,13 +294,11 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function appRound(
-  browser: Browser,
-  appUrl: string,
-  workspaceUrl: string,
-): Promise<{ pin: FirstPin; scroll: Scroll }> {
+async function appRound(browser: Browser, appUrl: string, workspaceUrl: string): Promise<AppRound> {
   const { context, page, cdp } = await newPhone(browser);
+  const reportName = `BENCH-${Date.now()}`;
   try {
+    await createLongReport(workspaceUrl, reportName);
     await toPasswordScreen(page, appUrl, workspaceUrl);
     await page.getByTestId('localLogin.email').fill(LEAD.email);
     await page.getByTestId('localLogin.password').fill(LEAD.password);
@@ -243,6 +309,7 @@ async function appRound(
     await mapLoaded(page);
     await page.waitForTimeout(SETTLE_MS);
     const pin = firstPinOf(events, await heapMb(cdp));
+    const reportOpenMs = await openLongReport(page, reportName);
 
     await openWorkItemList(page);
     const heapBeforeMb = await heapMb(cdp);
@@ -259,7 +326,7 @@ async function appRound(
       heapBeforeMb,
       heapAfterMb,
     };
-    return { pin, scroll };
+    return { pin, scroll, reportOpenMs };
   } finally {
     await context.close();
   }
@@ -288,7 +355,7 @@ function roundsArgument(): number {
 
 const fmt = (value: number, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
 
-function report(bare: FirstPin[], app: { pin: FirstPin; scroll: Scroll }[]): void {
+function report(bare: FirstPin[], app: AppRound[]): void {
   const m = <T>(rows: T[], pick: (row: T) => number) => median(rows.map(pick));
   const pins = app.map((round) => round.pin);
   const scrolls = app.map((round) => round.scroll);
@@ -368,6 +435,12 @@ function report(bare: FirstPin[], app: { pin: FirstPin; scroll: Scroll }[]): voi
       )} MB (goal ≤ ${GOALS.scrollHeapGrowthMb} MB)`,
     ],
   ];
+  rows.push([
+    `a report of ${REPORT_LINES} lines: tap → "${REPORT_LINES} Items"`,
+    `${fmt(m(app, (round) => round.reportOpenMs))} ms`,
+    '',
+    'goal ≤ 1000 ms',
+  ]);
   const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
   const header = ['', 'app', 'bare page', ''];
   console.log(
@@ -398,15 +471,16 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const bareRounds: FirstPin[] = [];
-    const appRounds: { pin: FirstPin; scroll: Scroll }[] = [];
+    const appRounds: AppRound[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       bareRounds.push(await bareRound(browser, bare.url, workspace.url));
       appRounds.push(await appRound(browser, app.url, workspace.url));
-      const [b, a] = [bareRounds.at(-1) as FirstPin, appRounds.at(-1) as { pin: FirstPin; scroll: Scroll }];
+      const [b, a] = [bareRounds.at(-1) as FirstPin, appRounds.at(-1) as AppRound];
       console.log(
         `round ${round}: first pin app ${fmt(a.pin.firstPinMs)} ms (busy ${fmt(a.pin.busyMs)}, longest ${fmt(a.pin.longestTaskMs)}, heap ${fmt(a.pin.heapMb, 1)} MB), ` +
           `bare ${fmt(b.firstPinMs)} ms (busy ${fmt(b.busyMs)}, heap ${fmt(b.heapMb, 1)} MB); ` +
-          `scroll median ${fmt(a.scroll.frameMedianMs, 1)} ms, p95 ${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}`,
+          `scroll median ${fmt(a.scroll.frameMedianMs, 1)} ms, p95 ${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}; ` +
+          `report ${fmt(a.reportOpenMs)} ms`,
       );
     }
     report(bareRounds, appRounds);
