@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -230,7 +230,8 @@ export function WorkMap({
   const window = useWindowDimensions();
   const showSatelliteView = useSelector(workItemSelectors.showSatelliteViewSelector as (state: never) => boolean);
 
-  const mapItems = useDeep(givenItems);
+  // New items redraw the map in a render of their own, after the one that handed them over.
+  const mapItems = useDeep(useDeferredValue(givenItems));
   const groups = useMemo(() => groupByType(mapItems), [mapItems]);
   const allCoordinates = useMemo(() => getAllCoordinates(mapItems), [mapItems]);
   const clusterIndex = useMemo(() => createClusterIndex(mapItems), [mapItems]);
