@@ -16,14 +16,14 @@ const RATING = '480';
 const COMMENT = 'Show the splice closure, please';
 type Json = Record<string, unknown>;
 
-/** Real pictures, as a phone's camera and gallery would hand them over. */
+/** Real pictures, as a phone's camera and gallery would hand them over; the tiniest one loads fastest. */
 const PHOTOS = [
   {
     name: 'closure.png',
     mimeType: 'image/png',
     buffer: encodePng(64, 48, (x, y) => [200, 60 + x * 2, 40 + y * 3, 255]),
   },
-  { name: 'splice.png', mimeType: 'image/png', buffer: encodePng(48, 64, (x, y) => [30 + y * 2, 90, 180 + x, 255]) },
+  { name: 'splice.png', mimeType: 'image/png', buffer: encodePng(1, 1, () => [30, 90, 180, 255]) },
 ];
 
 const screenOf = (page: Page) => page.getByTestId('ReportLineDetail');
@@ -64,6 +64,25 @@ async function addPhoto(page: Page, option: string, photo: (typeof PHOTOS)[numbe
   const [chooser] = await Promise.all([page.waitForEvent('filechooser', WAIT), sheetOption.click()]);
   await chooser.setFiles(photo);
   await tiles(page).nth(before).waitFor(WAIT);
+}
+
+/** Opens each photo of the line: one on the server loads and stops loading; one only on the device shows from it. */
+async function previewEach(page: Page) {
+  for (let index = 0; index < (await tiles(page).count()); index++) {
+    await tiles(page).nth(index).click();
+    await page.locator('[data-testid="image-remote"], [data-testid="image-local"]').first().waitFor(WAIT);
+    if (await page.getByTestId('image-remote').count()) {
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="image-loading"]') as Element).opacity === '0',
+        undefined,
+        { timeout: 3000, polling: 250 },
+      );
+    }
+    await page.getByTestId('image-close').click();
+    await page.getByTestId('ImagePreviewer').waitFor({ state: 'detached', ...WAIT });
+    // A tile takes one tap a second.
+    await page.waitForTimeout(1000);
+  }
 }
 
 const ratingInput = (page: Page) => screenOf(page).getByTestId('custom-field.kva_rating').locator('input').first();
@@ -122,6 +141,7 @@ test('report files round: two photos reach the manager and survive a reject and 
     await addPhoto(page, 'Select from gallery', PHOTOS[1]);
     await screenOf(page).getByTestId('upload-done').waitFor(WAIT);
     await ctx.screenshot(page, 'report-files-round-lead-line');
+    await previewEach(page);
     await backToForm(page);
 
     await page.getByTestId('report-submit').click();
@@ -159,6 +179,7 @@ test('report files round: two photos reach the manager and survive a reject and 
     );
     for (const file of first.files) await screenOf(review).getByText(file.label, { exact: true }).waitFor(WAIT);
     await ctx.screenshot(review, 'report-files-round-manager-line');
+    await previewEach(review);
     await review.setViewportSize(TABLET);
     await ctx.screenshot(review, 'report-files-round-manager-line-tablet');
     await review.setViewportSize(PHONE);
