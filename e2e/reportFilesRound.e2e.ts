@@ -14,6 +14,7 @@ const TABLET = { width: 1024, height: 1366 };
 const WORK_ITEM = 'Splice inspection 01';
 const RATING = '480';
 const COMMENT = 'Show the splice closure, please';
+const REPORTS = '/api/v1/mobile/production_reports/';
 type Json = Record<string, unknown>;
 
 /** Real pictures, as a phone's camera and gallery would hand them over; the tiniest one loads fastest. */
@@ -100,10 +101,33 @@ function held(server: DevServer) {
   return { report, line, files };
 }
 
+/** The file ids each line of a sent report names; a file without one would be a file only on the device. */
+const namedFiles = (body: Json) =>
+  (body.production_lines as Json[]).map((line) => (line.entity_files as Json[]).map((file) => file.id));
+
+/** The line's files as the report's own endpoint gives them back, root and folders. */
+async function filesAtEndpoint(server: DevServer, reportId: number): Promise<unknown[]> {
+  const signedIn = await fetch(`${server.url}/auth/token/obtain`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(CREW),
+  });
+  const { token } = (await signedIn.json()) as { token: string };
+  const answer = await fetch(`${server.url}${REPORTS}${reportId}/`, { headers: { Authorization: `JWT ${token}` } });
+  const report = (await answer.json()) as { production_lines: { entity_files: { files: Json[] }[] }[] };
+  return report.production_lines[0].entity_files.flatMap((entry) => entry.files.map((file) => file.id));
+}
+
 test('report files round: two photos reach the manager and survive a reject and a fix', async (ctx) => {
   const server = await startDevServer({ port: 0, size: 'small' });
   const crew = await ctx.newPage({ viewport: PHONE });
   const manager = await ctx.newPage({ viewport: PHONE });
+  const sent: Json[] = [];
+  crew.page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith(REPORTS) && ['POST', 'PUT'].includes(request.method())) {
+      sent.push(JSON.parse(request.postData() ?? '{}') as Json);
+    }
+  });
   try {
     // The lead: a report with the photo-needing work, completed, rated, and two photos.
     const page = crew.page;
@@ -157,8 +181,15 @@ test('report files round: two photos reach the manager and survive a reject and 
       PHOTOS.map((photo) => photo.name.replace(/\.png$/, '.jpg')).sort(),
       'both photos are filed under the line',
     );
-    const sentIds = (first.line.entity_files as Json[] | undefined) ?? [];
-    assert.equal(sentIds.length, 0, 'the stored line keeps no copy of what the device sent');
+    const fileIds = first.files.map((file) => file.id).sort();
+    assert.equal(sent.length, 1);
+    assert.deepEqual(
+      namedFiles(sent[0]).map((ids) => [...ids].sort()),
+      [fileIds],
+      'the line names both by server id',
+    );
+    assert.deepEqual((await filesAtEndpoint(server, first.report.id)).sort(), fileIds);
+    assert.equal(first.line.entity_files, undefined, 'the stored line keeps no copy of what the device sent');
     assert.equal(first.line.work_item_completed, true);
     assert.equal(String((first.line.custom_field_values as Json).kva_rating), RATING);
 
@@ -222,7 +253,14 @@ test('report files round: two photos reach the manager and survive a reject and 
 
     const again = held(server);
     assert.equal(again.report.status, 'resubmitted');
-    assert.deepEqual(again.files.map((file) => file.id).sort(), first.files.map((file) => file.id).sort());
+    assert.deepEqual(again.files.map((file) => file.id).sort(), fileIds);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(
+      namedFiles(sent[1]).map((ids) => [...ids].sort()),
+      [fileIds],
+      'the resubmission names them again',
+    );
+    assert.deepEqual((await filesAtEndpoint(server, first.report.id)).sort(), fileIds);
     assert.equal(again.line.work_item_completed, true);
     assert.equal(String((again.line.custom_field_values as Json).kva_rating), RATING);
 
