@@ -165,6 +165,9 @@ test('report files round: two photos reach the manager and survive a reject and 
     await addPhoto(page, 'Select from gallery', PHOTOS[1]);
     await screenOf(page).getByTestId('upload-done').waitFor(WAIT);
     await ctx.screenshot(page, 'report-files-round-lead-line');
+    await page.setViewportSize(TABLET);
+    await ctx.screenshot(page, 'report-files-round-lead-line-tablet');
+    await page.setViewportSize(PHONE);
     await previewEach(page);
     await backToForm(page);
 
