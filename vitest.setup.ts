@@ -19,4 +19,6 @@ class ResizeObserverStub {
 
 afterEach(() => {
   cleanup();
+  // The write journal lives in localStorage; a test's leftover entry must not reach the next test.
+  localStorage.clear();
 });
