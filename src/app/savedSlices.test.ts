@@ -3,7 +3,8 @@ import { createAppStateMonitor } from '../platform/appState/device';
 import { createFakeAppState, type AppStateMonitor } from '../platform/appState';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork } from '../platform/network';
-import { createAppStore, PERSIST_WRITE_DELAY_MS } from '../foundation/store/createAppStore';
+import { createMemorySyncStore, type SyncTextStore } from '../platform/syncStorage';
+import { createAppStore, PERSIST_WRITE_DELAY_MS, SLICE_JOURNAL_PREFIX } from '../foundation/store/createAppStore';
 import { deserializeSlice, serializeSlice, type TextStore } from '../foundation/store/savedSliceStorage';
 import { whenRestored } from '../foundation/store/whenRestored';
 import { AUTH } from '../signin';
@@ -39,7 +40,7 @@ function countingStore(initial: Record<string, string> = {}) {
   return { store, data, writes, now: born0, of: (key: string) => writes.filter((w) => w.key === key) };
 }
 
-async function launch(savedSliceStore: TextStore, appState?: AppStateMonitor) {
+async function launch(savedSliceStore: TextStore, appState?: AppStateMonitor, journalStore?: SyncTextStore) {
   const created = createAppStore({
     slices: SLICES,
     wipeType: AUTH.WIPE_STORE,
@@ -49,6 +50,7 @@ async function launch(savedSliceStore: TextStore, appState?: AppStateMonitor) {
     savedSliceStore,
     network: createFakeNetwork({ online: false, type: 'none' }),
     ...(appState ? { appState } : {}),
+    ...(journalStore ? { journalStore } : {}),
   });
   const ready = whenRestored(created.persistor);
   await vi.advanceTimersByTimeAsync(0);
@@ -152,6 +154,41 @@ describe('leaving the foreground', () => {
     expect(writes).toHaveLength(1);
     expect(writes[0].at).toBeLessThan(100);
     expect(workItemsIn(writes[0].value)?.visibility).toBe(true);
+  });
+});
+
+describe('a page that goes away before the saved slices are written', () => {
+  it('brings the last change back at the next start, journaling only what had not landed', async () => {
+    const target = countingStore();
+    let cut = false;
+    // A closing page: writes started from now on never land.
+    const closing: TextStore = {
+      ...target.store,
+      setItem: (key, value) => (cut ? new Promise<void>(() => undefined) : target.store.setItem(key, value)),
+    };
+    const sync = createMemorySyncStore();
+    const appState = createFakeAppState();
+    const first = await launch(closing, appState, sync);
+    first.store.dispatch(saveFullWorkItems(Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Pole ${i}` }))));
+    await vi.advanceTimersByTimeAsync(2 * PERSIST_WRITE_DELAY_MS);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.list).toHaveLength(500);
+
+    cut = true;
+    first.store.dispatch(setWorkItemsVisibility(true));
+    await vi.advanceTimersByTimeAsync(100);
+    appState.change('background');
+    const entry = sync.data.get(`${SLICE_JOURNAL_PREFIX}${WORK_ITEMS_KEY}`) ?? '';
+    expect(Object.keys(JSON.parse(entry))).toEqual(['visibility']);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.visibility).toBe(false);
+
+    cut = false;
+    const next = await launch(closing, createFakeAppState(), sync);
+    expect(next.state().workItems.visibility).toBe(true);
+    expect(next.state().workItems.list).toHaveLength(500);
+    // The first write that lands takes the journal's place.
+    await vi.advanceTimersByTimeAsync(2 * PERSIST_WRITE_DELAY_MS);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.visibility).toBe(true);
+    expect([...sync.data.keys()].filter((key) => key.startsWith(SLICE_JOURNAL_PREFIX))).toEqual([]);
   });
 });
 

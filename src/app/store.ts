@@ -2,6 +2,7 @@ import { appState } from '../platform/appState';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValue';
 import { network } from '../platform/network';
+import { syncStorage } from '../platform/syncStorage';
 import { apiClient, type ApiRequest } from '../foundation/http/apiClient';
 import { createAppStore, type AppStore } from '../foundation/store/createAppStore';
 import { createFileTextStore } from '../foundation/store/fileTextStore';
@@ -41,6 +42,7 @@ export function buildAppStore(): AppStore {
     savedSliceStore: savedSliceStore(),
     network: network.current,
     appState: appState.current,
+    journalStore: syncStorage.current,
   });
   setAppStore(created.store as unknown as StoreHandle);
   return created;

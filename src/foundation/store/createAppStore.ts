@@ -13,6 +13,8 @@ import { thunk } from 'redux-thunk';
 import type { AppStateMonitor } from '../../platform/appState';
 import type { KeyValueStore } from '../../platform/keyValue';
 import type { NetworkMonitor } from '../../platform/network';
+import type { SyncTextStore } from '../../platform/syncStorage';
+import { createWriteJournal } from '../journal';
 import type { AppAction, SliceReducer } from '../action';
 import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
 import { checkedReconciler, SAVED_SLICE_VERSION, savedSliceMigrate } from './savedSliceShape';
@@ -20,6 +22,9 @@ import { createDelayedSliceStorage, type DelayedSliceStorage, type TextStore } f
 
 /** Each saved slice is written at most once per this many ms, with its value at the time of writing. */
 export const PERSIST_WRITE_DELAY_MS = 1000;
+export const SLICE_JOURNAL_PREFIX = 'korvane.journal.slice:';
+/** All saved slices' journal entries together. */
+export const SLICE_JOURNAL_BUDGET_CHARS = 500_000;
 
 export interface SliceDefinition {
   // Each slice has its own state type; the table only needs to call it.
@@ -48,6 +53,8 @@ export interface AppStoreOptions {
   network: NetworkMonitor;
   /** Pending writes of the saved slices go out at once when the app leaves the foreground. */
   appState?: AppStateMonitor;
+  /** Where those writes are journaled at once, for a page that goes away before they land. */
+  journalStore?: SyncTextStore;
 }
 
 export type AppReduxStore = Omit<Store, 'dispatch'> & { dispatch: (action: unknown) => unknown };
@@ -145,7 +152,15 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const guard = createOutboxGuard(options.wipeType, () => {
     options.storage.multiRemove([...options.wipeKeys]).catch(() => undefined);
   });
-  const persistStorage = createDelayedSliceStorage(options.savedSliceStore ?? options.storage, PERSIST_WRITE_DELAY_MS);
+  const { journalStore } = options;
+  const journal = journalStore
+    ? createWriteJournal(() => journalStore, SLICE_JOURNAL_PREFIX, SLICE_JOURNAL_BUDGET_CHARS)
+    : undefined;
+  const persistStorage = createDelayedSliceStorage(
+    options.savedSliceStore ?? options.storage,
+    PERSIST_WRITE_DELAY_MS,
+    journal,
+  );
   const rootReducer = createRootReducer({ ...options, persistStorage });
   const reducer = (state: Record<string, unknown> | undefined, action: AppAction) =>
     state !== undefined && guard.isStaleCompletion(action) ? state : rootReducer(state, action);
@@ -180,12 +195,17 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   return { store, persistor };
 }
 
-/** The layer's flush hands every changed slice to the storage; the storage's then writes them. */
+/**
+ * The layer's flush hands every changed slice to the storage before it returns; the storage
+ * journals them at once, then writes them.
+ */
 function withStorageFlush(persistor: Persistor, storage: DelayedSliceStorage): Persistor {
   return {
     ...persistor,
     async flush() {
-      await persistor.flush();
+      const handed = persistor.flush();
+      storage.journalPending();
+      await handed;
       await storage.flush();
     },
   };
