@@ -25,10 +25,11 @@ export const WIPE_KEYS = [
 export const SAVED_SLICES_FOLDER_NAME = 'savedSlices';
 
 // Android's key-value store limits the size of an entry; the work items and design elements grow
-// to megabytes, so there each saved slice is a file of the app.
+// to megabytes, so there each saved slice is a file of the app, once the file system keeps files.
+// Until then the key-value store holds them: files that vanish with the run would lose them all.
 function savedSliceStore(): TextStore {
-  if (!IS_ANDROID) return keyValueStore.current;
   const fs = fileSystem.current;
+  if (!IS_ANDROID || !fs.durable) return keyValueStore.current;
   return createFileTextStore(fs, `${fs.documentsDir}/${SAVED_SLICES_FOLDER_NAME}`);
 }
 
