@@ -15,6 +15,7 @@ import type { KeyValueStore } from '../../platform/keyValue';
 import type { NetworkMonitor } from '../../platform/network';
 import type { SyncTextStore } from '../../platform/syncStorage';
 import { createWriteJournal } from '../journal';
+import { logMessage } from '../telemetry';
 import type { AppAction, SliceReducer } from '../action';
 import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
 import { checkedReconciler, SAVED_SLICE_VERSION, savedSliceMigrate } from './savedSliceShape';
@@ -37,7 +38,13 @@ export interface SliceDefinition {
   persist?: boolean | SavedSliceSettings;
 }
 
-export type SavedSliceSettings = Partial<PersistConfig<unknown>> & { migrations?: MigrationManifest };
+export type SavedSliceSettings = Partial<PersistConfig<unknown>> & {
+  migrations?: MigrationManifest;
+  /** Dotted paths of the slice's lists of ids; a restored list of any other keeps only records. */
+  idLists?: readonly string[];
+};
+
+export const DROPPED_ENTRIES_MESSAGE = 'Restored list entries of the wrong kind were left out';
 
 export type SliceTable = Record<string, SliceDefinition>;
 
@@ -97,7 +104,7 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
   const { slices, wipeType } = options;
   const entries = Object.entries(slices).map(([name, def]) => {
     if (!def.persist) return { name, persisted: false, reducer: def.reducer };
-    const { migrations, ...extra }: SavedSliceSettings = typeof def.persist === 'object' ? def.persist : {};
+    const { migrations, idLists, ...extra }: SavedSliceSettings = typeof def.persist === 'object' ? def.persist : {};
     const initial = def.reducer(undefined, INIT) as Record<string, unknown>;
     const config = {
       key: name,
@@ -107,7 +114,10 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
       deserialize: false,
       version: SAVED_SLICE_VERSION,
       migrate: savedSliceMigrate(initial, extra.blacklist, migrations),
-      stateReconciler: checkedReconciler(initial),
+      stateReconciler: checkedReconciler(initial, {
+        idLists,
+        onDropped: (path, count) => logMessage(`${DROPPED_ENTRIES_MESSAGE}: ${name}.${path} (${count})`),
+      }),
       // No deadline on the read: after one the slice would start empty and its next write would
       // replace the saved copy; a large file on a slow device can take seconds.
       timeout: 0,
