@@ -17,7 +17,13 @@ import {
   type WorkItemsState,
 } from '../workitems';
 import * as files from '../files';
-import { mapActionCreators, mapSelectors, pickerSelectors, workItemMapSelectors, type DesignElementsState } from '../map';
+import {
+  mapActionCreators,
+  mapSelectors,
+  pickerSelectors,
+  workItemMapSelectors,
+  type DesignElementsState,
+} from '../map';
 import * as workitems from '../workitems';
 import { SLICES } from './slices';
 import { WIPE_KEYS } from './store';
@@ -259,7 +265,14 @@ describe('restoring lists with entries of the wrong kind', () => {
           entry[0].endsWith('Selector') && typeof entry[1] === 'function',
       ),
     );
-  const SELECTORS = selectorsOf(workitems.workItemSelectors, workitems, mapSelectors, pickerSelectors, workItemMapSelectors, files);
+  const SELECTORS = selectorsOf(
+    workitems.workItemSelectors,
+    workitems,
+    mapSelectors,
+    pickerSelectors,
+    workItemMapSelectors,
+    files,
+  );
 
   it('keeps only the records (or the ids of an id list) of every saved list, and every selector still answers', async () => {
     const fresh = await launch(countingStore().store);

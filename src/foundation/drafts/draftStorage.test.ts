@@ -166,7 +166,10 @@ describe('a page that goes away while a draft is written', () => {
   }
 
   /** The key-value store as a closing page leaves it: writes started now never land. */
-  const cutOff = (kv: MemoryKeyValueStore): KeyValueStore => ({ ...kv, setItem: () => new Promise<void>(() => undefined) });
+  const cutOff = (kv: MemoryKeyValueStore): KeyValueStore => ({
+    ...kv,
+    setItem: () => new Promise<void>(() => undefined),
+  });
 
   /** Holds the store's answers of one kind until released. */
   function holding(kv: MemoryKeyValueStore, operation: 'getItem' | 'setItem') {
@@ -257,7 +260,11 @@ describe('a page that goes away while a draft is written', () => {
 
   it('the file cleanup keeps a photo that only the journal names', async () => {
     run.useStore(cutOff(storage));
-    void run.setDraft({ productReportLines: [{ entity_files: { files: [{ name: 'fresh.jpg' }], folders: [] } }] }, 1, KEY);
+    void run.setDraft(
+      { productReportLines: [{ entity_files: { files: [{ name: 'fresh.jpg' }], folders: [] } }] },
+      1,
+      KEY,
+    );
     const next = await startRun(storage, sync);
     await expect(next.getAllDraftReportEntityFiles()).resolves.toEqual(['fresh.jpg']);
   });

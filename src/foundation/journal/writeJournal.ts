@@ -19,7 +19,10 @@ export interface WriteJournal {
 export const JOURNAL_NOT_KEPT = 'A journal entry did not fit and waits for its store alone';
 
 export function createWriteJournal(store: () => SyncTextStore, prefix: string, budgetChars: number): WriteJournal {
-  const own = () => store().keys().filter((key) => key.startsWith(prefix));
+  const own = () =>
+    store()
+      .keys()
+      .filter((key) => key.startsWith(prefix));
   // Characters of each held entry, per store, read once: a write must not read every text back.
   const sizesByStore = new WeakMap<SyncTextStore, Map<string, number>>();
   const sizes = (): Map<string, number> => {

@@ -44,7 +44,8 @@ describe('a restored value put into the slice shape', () => {
     ['an id list', 'list', [null, 7, 'wp-1', '', { id: 1 }, Number.NaN], [7, 'wp-1'], 4],
   ])('drops the entries of the wrong kind from %s, and says so', (_label, path, entries, kept, dropped) => {
     const told: [string, number][] = [];
-    const value = path === 'list' ? { ...initial, list: entries } : { ...initial, map: { ...initial.map, list: entries } };
+    const value =
+      path === 'list' ? { ...initial, list: entries } : { ...initial, map: { ...initial.map, list: entries } };
     const fixed = conformToShape(value, initial, {
       idLists: path === 'list' ? ['list'] : [],
       onDropped: (at, count) => told.push([at, count]),

@@ -23,7 +23,8 @@ export interface ShapeOptions {
   onDropped?: (path: string, count: number) => void;
 }
 
-const isId = (item: unknown) => (typeof item === 'number' && Number.isFinite(item)) || (typeof item === 'string' && item !== '');
+const isId = (item: unknown) =>
+  (typeof item === 'number' && Number.isFinite(item)) || (typeof item === 'string' && item !== '');
 
 /** The list without the entries of the wrong kind: a cut write or an older build can leave a null or a number among records. */
 function keptEntries(list: unknown[], path: string, options: ShapeOptions): unknown[] {
