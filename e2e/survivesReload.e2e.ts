@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { test, type E2EContext } from './harness';
+import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
+
+// What a crew types must be there after a reload, a closed tab or the browser's Back, on both sizes.
+const DEVICES = [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'tablet', viewport: { width: 1024, height: 1366 } },
+] as const;
+type Device = (typeof DEVICES)[number];
+
+const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
+const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
+const LINE_ROAD_ITEMS = /^Line detail road \d\d$/;
+// A 1×1 transparent PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Its own workspace, signed in on a fresh page of a fresh browser context. */
+async function session(ctx: E2EContext, device: Device, who: { email: string; password: string }) {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const opened = await ctx.newPage({ viewport: device.viewport });
+  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
+  await signIn(opened.page, who);
+  await mapLoaded(opened.page);
+  return {
+    ...opened,
+    async close() {
+      await opened.context.close();
+      await server.close();
+    },
+  };
+}
+
+/** The app after the page went away: a new page in the same browser context, the stored sign-in resumed. */
+async function reopen(context: BrowserContext, ctx: E2EContext, closed: Page): Promise<Page> {
+  await closed.close({ runBeforeUnload: true });
+  const page = await context.newPage();
+  await page.goto(`${ctx.appUrl}/`);
+  await mapLoaded(page);
+  return page;
+}
+
+async function reloadAfter(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.reload();
+  await mapLoaded(page);
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+async function openTab(page: Page, tab: string, screen: string): Promise<void> {
+  await page.getByTestId(`tab.${tab}`).click();
+  await visible(page, screen).first().waitFor(WAIT);
+}
+
+async function openDraftReport(page: Page): Promise<void> {
+  await openTab(page, 'productionReportsTab', 'ReportsScreen');
+  await page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell').click();
+  await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+}
+
+const reportFields = (page: Page) => page.getByTestId('ProductionReportForm').getByPlaceholder('Optional');
+
+async function expectReportTexts(page: Page, name: string, notes: string, when: string): Promise<void> {
+  await openDraftReport(page);
+  await page.getByTestId('ProductionReportForm').getByText('Edit Draft Report').waitFor(WAIT);
+  const [shownName, shownNotes] = await Promise.all([
+    reportFields(page).nth(0).inputValue(),
+    reportFields(page).nth(1).inputValue(),
+  ]);
+  assert.deepEqual({ name: shownName, notes: shownNotes }, { name, notes }, when);
+}
+
+for (const device of DEVICES) {
+  test(`a report's name and notes survive a reload and a closed tab (${device.name})`, async (ctx) => {
+    const app = await session(ctx, device, LEAD);
+    let { page } = app;
+    try {
+      await openTab(page, 'productionReportsTab', 'ReportsScreen');
+      await page.getByTestId('nav-create').click();
+      await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+      await reportFields(page).nth(0).fill('Night shift on Erb St');
+      await reportFields(page).nth(1).fill('Crossing closed from 9');
+      await reloadAfter(page, 300);
+      await expectReportTexts(page, 'Night shift on Erb St', 'Crossing closed from 9', 'a reload 300 ms after typing');
+
+      await reportFields(page).nth(0).fill('Night shift, pit 4');
+      await reportFields(page).nth(1).fill('Crossing open again');
+      await reloadAfter(page, 5000);
+      await expectReportTexts(page, 'Night shift, pit 4', 'Crossing open again', 'a reload 5 s after typing');
+      await ctx.screenshot(page, `survives-reload-report-${device.name}`);
+
+      await reportFields(page).nth(1).fill('Written just before the tab closed');
+      page = await reopen(app.context, ctx, page);
+      await expectReportTexts(page, 'Night shift, pit 4', 'Written just before the tab closed', 'a closed tab');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
