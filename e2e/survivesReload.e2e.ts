@@ -104,3 +104,97 @@ for (const device of DEVICES) {
     }
   });
 }
+
+const lineScreen = (page: Page) => page.getByTestId('ReportLineDetail');
+const firstActual = (page: Page) =>
+  lineScreen(page).getByTestId('quantity-group-labor').getByTestId('quantity-quantity-input').first();
+const kvaRating = (page: Page) => lineScreen(page).getByTestId('custom-field.kva_rating').locator('input');
+
+async function openLine(page: Page, name: string): Promise<void> {
+  await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();
+  await lineScreen(page).getByText('Edit Work Item', { exact: true }).waitFor(WAIT);
+}
+
+async function openAttributes(page: Page): Promise<void> {
+  await lineScreen(page).getByText('ATTRIBUTES', { exact: true }).click();
+  await lineScreen(page).getByText('Asset details', { exact: true }).click();
+  await kvaRating(page).waitFor(WAIT);
+}
+
+/** As a user types an amount: tap it, select what it holds, type over it, and leave the focus there. */
+async function typeAmount(page: Page, text: string): Promise<void> {
+  await firstActual(page).click();
+  await page.waitForTimeout(200);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(text);
+}
+
+async function expectLine(
+  page: Page,
+  name: string,
+  expected: { actual: string; kva: string; files: number },
+  when: string,
+) {
+  await openDraftReport(page);
+  await openLine(page, name);
+  await openAttributes(page);
+  const shown = {
+    actual: await firstActual(page).inputValue(),
+    kva: await kvaRating(page).inputValue(),
+    files: await lineScreen(page).getByTestId('file-tile').count(),
+  };
+  assert.deepEqual(shown, expected, when);
+}
+
+for (const device of DEVICES) {
+  test(`a report line's amount, attribute and photo survive a reload and the browser's Back (${device.name})`, async (ctx) => {
+    const app = await session(ctx, device, CREW);
+    const { page } = app;
+    try {
+      await openTab(page, 'productionReportsTab', 'ReportsScreen');
+      await page.getByTestId('nav-create').click();
+      await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+      await page.getByText('Add Item', { exact: true }).click();
+      await page.getByTestId('WorkItemList').waitFor(WAIT);
+      const titles = await page.getByTestId('WorkItemList').getByTestId('work-item-title').allInnerTexts();
+      const name = titles.map((title) => title.trim()).find((title) => LINE_ROAD_ITEMS.test(title));
+      assert.ok(name, `a line road item is offered: ${titles.join(', ')}`);
+      await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
+      await page.getByTestId('add-selected-work-items').click();
+      await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
+      await openLine(page, name);
+
+      await openAttributes(page);
+      await kvaRating(page).fill('75');
+      const chooser = page.waitForEvent('filechooser', WAIT);
+      await lineScreen(page).getByTestId('files-add').click();
+      await page.getByText('Select from gallery', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'pit.png', mimeType: 'image/png', buffer: PNG });
+      await lineScreen(page).getByTestId('file-tile').first().waitFor(WAIT);
+      // The amount is still being typed when the page goes.
+      await typeAmount(page, '12,5');
+      await ctx.screenshot(page, `survives-reload-line-${device.name}`);
+      await reloadAfter(page, 300);
+      await expectLine(page, name, { actual: '12.50', kva: '75', files: 1 }, 'a reload with the line open');
+      await lineScreen(page).getByTestId('file-tile').first().scrollIntoViewIfNeeded();
+      await ctx.screenshot(page, `survives-reload-line-photo-${device.name}`);
+
+      await typeAmount(page, '7');
+      await page.waitForTimeout(300);
+      // Back leaves the app for the page before it; Forward comes back to it.
+      await page.goBack();
+      await page.goForward();
+      await page.locator('[data-testid="MapContainer"], [data-testid="ReportLineDetail"]').first().waitFor(WAIT);
+      if (await page.getByTestId('MapContainer').isVisible()) {
+        await mapLoaded(page);
+        await expectLine(page, name, { actual: '7', kva: '75', files: 1 }, "the browser's Back, then Forward");
+      } else {
+        assert.equal(await firstActual(page).inputValue(), '7', 'the page came back as it was left');
+      }
+      await ctx.screenshot(page, `survives-back-line-${device.name}`);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
