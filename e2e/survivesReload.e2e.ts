@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
+import { atTheOffice, leadWorkItems, openWorkItem } from './workTab';
 
 // What a crew types must be there after a reload, a closed tab or the browser's Back, on both sizes.
 const DEVICES = [
@@ -23,12 +24,13 @@ const PNG = Buffer.from(
 /** Its own workspace, signed in on a fresh page of a fresh browser context. */
 async function session(ctx: E2EContext, device: Device, who: { email: string; password: string }) {
   const server = await startDevServer({ port: 0, size: 'small' });
-  const opened = await ctx.newPage({ viewport: device.viewport });
+  const opened = await atTheOffice(ctx, { viewport: device.viewport });
   await toPasswordScreen(opened.page, ctx.appUrl, server.url);
   await signIn(opened.page, who);
   await mapLoaded(opened.page);
   return {
     ...opened,
+    workspaceUrl: server.url,
     async close() {
       await opened.context.close();
       await server.close();
@@ -192,6 +194,106 @@ for (const device of DEVICES) {
         assert.equal(await firstActual(page).inputValue(), '7', 'the page came back as it was left');
       }
       await ctx.screenshot(page, `survives-back-line-${device.name}`);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const timesheetForm = (page: Page) => page.getByTestId('TimesheetForm').last();
+const extraWorkForm = (page: Page) => page.getByTestId('ExtraWorkOrderForm').last();
+const ticketForm = (page: Page) => page.getByTestId('TicketForm').last();
+
+async function openTimesheetDraft(page: Page): Promise<void> {
+  await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+  await visible(page, 'WorkerTimesheetScreen').getByText('Draft', { exact: true }).first().click();
+  await timesheetForm(page).waitFor(WAIT);
+}
+
+async function openExtraWorkDraft(page: Page): Promise<void> {
+  await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
+  await page.getByTestId('ExtraWorkOrderItem-draft').getByTestId('ReportItemCell').click();
+  await extraWorkForm(page).waitFor(WAIT);
+}
+
+async function openNewTicket(page: Page, workItem: string): Promise<void> {
+  await openTab(page, 'workItemsTab', 'MapContainer');
+  await openWorkItem(page, workItem);
+  await page.getByTestId('WorkItemDetail').getByTestId('create-ticket-button').click();
+  await ticketForm(page).getByText('Create Ticket', { exact: true }).first().waitFor(WAIT);
+}
+
+async function leave(page: Page, form: ReturnType<typeof ticketForm>): Promise<void> {
+  await page.locator('[data-testid="nav-back"]:visible').last().click();
+  await form.waitFor({ state: 'detached', ...WAIT });
+}
+
+const satelliteSwitch = (page: Page) => page.getByTestId('filter-switch-show_satellite_view');
+
+for (const device of DEVICES) {
+  test(`the timesheet, extra work and ticket forms and the satellite switch survive a reload (${device.name})`, async (ctx) => {
+    const app = await session(ctx, device, LEAD);
+    const { page } = app;
+    const { items } = await leadWorkItems(app.workspaceUrl);
+    const workItem = String(items[0]?.name ?? '');
+    assert.ok(workItem, 'the lead has a work item');
+    try {
+      await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+      await page.getByTestId('nav-create').last().click();
+      await timesheetForm(page).getByTestId('timesheet-comments-input').fill('Lunch at the depot');
+      await reloadAfter(page, 300);
+      await openTimesheetDraft(page);
+      assert.equal(
+        await timesheetForm(page).getByTestId('timesheet-comments-input').inputValue(),
+        'Lunch at the depot',
+      );
+      await ctx.screenshot(page, `survives-reload-timesheet-${device.name}`);
+      await leave(page, timesheetForm(page));
+
+      await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
+      await page.getByTestId('nav-create').last().click();
+      await extraWorkForm(page).getByPlaceholder('Add notes').fill('Anchor needs a second crew');
+      await reloadAfter(page, 300);
+      await openExtraWorkDraft(page);
+      assert.equal(await extraWorkForm(page).getByPlaceholder('Add notes').inputValue(), 'Anchor needs a second crew');
+      await ctx.screenshot(page, `survives-reload-extra-work-${device.name}`);
+      await leave(page, extraWorkForm(page));
+
+      await openNewTicket(page, workItem);
+      await ticketForm(page).getByTestId('ticket-subject').fill('Guy wire slack');
+      await ticketForm(page).getByTestId('ticket-description').fill('North anchor, about 20 cm');
+      await reloadAfter(page, 300);
+      await openNewTicket(page, workItem);
+      await ticketForm(page)
+        .getByTestId('ticket-subject')
+        .locator('input')
+        .or(ticketForm(page).getByTestId('ticket-subject'))
+        .first()
+        .waitFor(WAIT);
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="ticket-subject"]') as HTMLInputElement | null)?.value ===
+          'Guy wire slack',
+        undefined,
+        WAIT,
+      );
+      assert.equal(await ticketForm(page).getByTestId('ticket-description').inputValue(), 'North anchor, about 20 cm');
+      await ctx.screenshot(page, `survives-reload-ticket-${device.name}`);
+      await leave(page, ticketForm(page));
+
+      await openTab(page, 'workItemsTab', 'MapContainer');
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await satelliteSwitch(page).click();
+      await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await reloadAfter(page, 100);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
+      await ctx.screenshot(page, `survives-reload-satellite-${device.name}`);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
