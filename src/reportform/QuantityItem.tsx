@@ -106,7 +106,7 @@ interface AmountInputProps {
 function AmountInput({ value, onFocus, onType, onLeave, failing, style, testID }: AmountInputProps) {
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
-  const [keptSelection, refuse] = useKeptSelection();
+  const kept = useKeptSelection();
   // What was left in the field stays shown until the holder's value changes.
   const [left, setLeft] = useState<{ number: number; holder: Maybe<number> } | null>(null);
   if (left !== null && !Object.is(left.holder, value)) setLeft(null);
@@ -127,13 +127,15 @@ function AmountInput({ value, onFocus, onType, onLeave, failing, style, testID }
       onChangeText={(typed) => {
         // Digits with at most one decimal point or comma, and no more digits than a number holds.
         if (!isNumberShaped(typed, false)) {
-          refuse(text, typed);
+          kept.refuse(text, typed);
           return;
         }
+        kept.release();
         setText(typed);
         onType(readAmount(typed));
       }}
-      selection={keptSelection}
+      selection={kept.selection}
+      onSelectionChange={kept.release}
       onBlur={() => {
         const number = readAmount(text);
         setFocused(false);

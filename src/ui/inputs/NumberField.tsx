@@ -109,15 +109,16 @@ export function NumberField({
     onFocus?.(typingText(state.text));
   };
 
-  const [keptSelection, refuse] = useKeptSelection();
+  const kept = useKeptSelection();
 
   const handleChange = (text: string): void => {
     const read = formatToPointDecimalNumber(text);
     if (!isNumberShaped(text, allowNegative) || (accepts && !Number.isNaN(read) && !accepts(read))) {
       // The text and the selection stay as they were, so the next key lands where the user left it.
-      refuse(state.text, text);
+      kept.refuse(state.text, text);
       return;
     }
+    kept.release();
     setState((current) => ({ ...current, text }));
     if (emptyAsNull) onValueChange?.(Number.isNaN(read) ? null : read);
     else onChangeText?.(read);
@@ -145,7 +146,11 @@ export function NumberField({
       onBlur={handleBlur}
       keyboardType={allowNegative ? SIGNED_KEYBOARD : checkForNumericKeyboard()}
       selectTextOnFocus
-      selection={keptSelection}
+      selection={kept.selection}
+      onSelectionChange={(event) => {
+        kept.release();
+        rest.onSelectionChange?.(event);
+      }}
     />
   );
 }

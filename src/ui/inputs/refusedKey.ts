@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 export interface TextSelection {
   start: number;
@@ -23,12 +23,16 @@ export function selectionBefore(previous: string, typed: string): TextSelection 
 /**
  * For an input that refuses keys: the platform puts the caret after the kept text when it
  * takes the refused text back, so the next key would land somewhere else. `refuse` hands the
- * input its earlier selection for one drawing, then lets the user move it freely again.
+ * input its earlier selection; the input lets it go at its next accepted change or selection
+ * change (`release`), so a kept selection never pulls the caret back later.
  */
-export function useKeptSelection(): [TextSelection | undefined, (previous: string, typed: string) => void] {
+export function useKeptSelection() {
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
-  useEffect(() => {
-    if (selection) setSelection(undefined);
-  }, [selection]);
-  return [selection, (previous, typed) => setSelection(selectionBefore(previous, typed))];
+  return {
+    selection,
+    refuse: (previous: string, typed: string) => setSelection(selectionBefore(previous, typed)),
+    release: () => {
+      if (selection) setSelection(undefined);
+    },
+  };
 }
