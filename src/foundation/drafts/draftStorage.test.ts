@@ -123,9 +123,22 @@ describe('getAllDraftReportEntityFiles', () => {
       STORAGE_KEY.DRAFT_TIMESHEET,
     );
 
+    await setDraft(
+      {
+        target: '5:7',
+        ticket: {
+          ticket_attachments: [{ file: { name: 'ticket.jpg', uri: 'file:///documents/uploadImages/local-1.jpg' } }],
+        },
+      },
+      1,
+      STORAGE_KEY.DRAFT_TICKET,
+    );
+
     const names = await getAllDraftReportEntityFiles();
     expect(names.sort()).toEqual(
       [
+        'ticket.jpg',
+        'local-1.jpg',
         'a.jpg',
         'deep.jpg',
         'ewo.jpg',

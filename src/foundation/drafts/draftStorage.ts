@@ -176,6 +176,16 @@ function collectFileNames(value: unknown, names: string[]): void {
         if (typeof name === 'string' && name !== '') names.push(name);
       }
     }
+    // A ticket's attachments hold their picked file whole.
+    if (field === 'ticket_attachments' && Array.isArray(child)) {
+      for (const attachment of child) {
+        const file = (attachment as { file?: { name?: unknown; uri?: unknown } | null } | null)?.file;
+        if (typeof file?.name === 'string' && file.name !== '') names.push(file.name);
+        // Its local copy may go by another name than the one shown.
+        if (typeof file?.uri === 'string' && file.uri.includes('/'))
+          names.push(file.uri.slice(file.uri.lastIndexOf('/') + 1));
+      }
+    }
     collectFileNames(child, names);
   }
 }
