@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { deepLink } from './deepLink.e2e';
+import { seededFiles } from './seededFiles';
 import { test, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 import { HERE, atTheOffice, leadWorkItems, openWorkItem } from './workTab';
@@ -225,6 +226,79 @@ for (const [device, viewport] of [
     } finally {
       await context.close();
       await server.close();
+    }
+  });
+}
+
+/** Whether a tap at the centre of each element would land on it, not on something laid over it. */
+function takesTaps(page: Page, testIds: string[], within: string): Promise<Record<string, boolean>> {
+  return page.evaluate(
+    ([ids, screen]) =>
+      Object.fromEntries(
+        ids.map((id) => {
+          const element = document.querySelector(`[data-testid="${screen}"] [data-testid="${id}"]`);
+          if (!element) return [id, false];
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return [id, hit !== null && element.contains(hit)];
+        }),
+      ),
+    [testIds, within] as const,
+  );
+}
+
+// A bar button takes one press a second.
+const BUTTON_PAUSE_MS = 1100;
+
+for (const [device, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`files view panel on a ${device}: the bar stays usable and a second tap on sort closes the panel`, async (ctx) => {
+    const seeded = await seededFiles(ctx.workspaceUrl);
+    const element = seeded.designElement;
+    const { page, context, consoleErrors } = await ctx.newPage({ viewport });
+    try {
+      await toPasswordScreen(
+        page,
+        ctx.appUrl,
+        ctx.workspaceUrl,
+        undefined,
+        deepLink('designElementFiles', {
+          designElementId: element.id,
+          designElementName: element.name,
+          entityFiles: element.tree,
+        }),
+      );
+      await signIn(page, LEAD);
+      const files = page.getByTestId('DesignElementFiles');
+      await files.getByText(`DE ${element.name}`).waitFor(WAIT);
+      const panel = page.getByTestId('fileViewPanel');
+      const bar = ['nav-back', 'nav-sort', 'search-files'];
+
+      await files.getByTestId('nav-sort').click();
+      await panel.waitFor(WAIT);
+      await page.getByText('Detail View').waitFor(WAIT);
+      await ctx.screenshot(page, `fixups-files-view-panel-${device}`);
+      assert.deepEqual(
+        await takesTaps(page, bar, 'DesignElementFiles'),
+        Object.fromEntries(bar.map((id) => [id, true])),
+        'the bar is not covered',
+      );
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      await files.getByTestId('nav-sort').click();
+      await panel.waitFor({ state: 'detached', ...WAIT });
+      await files.getByText(`DE ${element.name}`).waitFor(WAIT);
+
+      // The search opens from under the panel too.
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      await files.getByTestId('nav-sort').click();
+      await panel.waitFor(WAIT);
+      await files.getByTestId('search-files').click();
+      await page.getByTestId('filesSearch').getByPlaceholder('Search Files').waitFor(WAIT);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
     }
   });
 }
