@@ -302,3 +302,139 @@ for (const [device, viewport] of [
     }
   });
 }
+
+interface Sheet {
+  tabTop: number;
+  /** Bottom of the drawer's contents, and of its lowest list, detail or header. */
+  boxBottom: number;
+  partsBottom: number;
+}
+
+/** The drawer's contents once they have stopped moving. */
+async function settledSheet(page: Page): Promise<Sheet> {
+  const read = () =>
+    page.evaluate(() => {
+      const drawer = document.querySelector('[data-testid="work-item-drawer"]');
+      const box = drawer?.firstElementChild?.getBoundingClientRect();
+      const parts = [...(drawer?.querySelectorAll('[data-testid]') ?? [])]
+        .filter((node) =>
+          /^(WorkItemDetail|DesignElementDetail|drawer-work-item-list|interactable-header)$/.test(
+            node.getAttribute('data-testid') ?? '',
+          ),
+        )
+        .map((node) => node.getBoundingClientRect().bottom);
+      return {
+        tabTop: Math.round(document.querySelector('[data-testid="tab.workItemsTab"]')!.getBoundingClientRect().top),
+        boxBottom: Math.round(box?.bottom ?? -1),
+        partsBottom: Math.round(Math.max(...parts)),
+      };
+    });
+  let last = await read();
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** The contents end where the tab bar starts: nothing hidden under it, no empty band above it. */
+async function fillsSheet(page: Page, what: string): Promise<void> {
+  const sheet = await settledSheet(page);
+  assert.ok(
+    Math.abs(sheet.boxBottom - sheet.tabTop) <= 1,
+    `${what}: the drawer ends at the tab bar (${JSON.stringify(sheet)})`,
+  );
+  assert.ok(
+    Math.abs(sheet.partsBottom - sheet.tabTop) <= 1,
+    `${what}: the lowest part ends at the tab bar (${JSON.stringify(sheet)})`,
+  );
+}
+
+/** Scrolls the drawer's work-item list to its end: its last row shows above the tab bar. */
+async function lastRowReachable(page: Page, what: string): Promise<void> {
+  const list = page.getByTestId('work-item-drawer').getByTestId('drawer-work-item-list');
+  const box = await boxOf(list, `${what}: the list`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let tries = 0; tries < 60; tries++) {
+    const atEnd = await list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+    if (atEnd) break;
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(100);
+  }
+  const seen = await list.evaluate((node) => {
+    const rows = node.querySelectorAll('[data-testid^="work-item-cell-"]');
+    return {
+      lastRow: Math.round(rows[rows.length - 1]!.getBoundingClientRect().bottom),
+      tabTop: Math.round(document.querySelector('[data-testid="tab.workItemsTab"]')!.getBoundingClientRect().top),
+    };
+  });
+  assert.ok(
+    seen.lastRow <= seen.tabTop,
+    `${what}: the last row can be scrolled above the tab bar (${JSON.stringify(seen)})`,
+  );
+}
+
+/** Drags the drawer by its handle, as a finger would. */
+async function dragDrawer(page: Page, dy: number): Promise<void> {
+  const box = await boxOf(page.getByTestId('work-item-drawer'), 'the drawer');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Small steps: the first must stay inside the drawer for the drag to take hold of the pointer.
+  await page.mouse.move(x, y + dy, { steps: Math.ceil(Math.abs(dy) / 4) });
+  await page.mouse.up();
+}
+
+for (const [device, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`work-item drawer on a ${device}: lists and details fill the sheet down to the tab bar at each snap`, async (ctx) => {
+    const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport });
+    try {
+      await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+      await signIn(page, LEAD);
+      await mapLoaded(page);
+      const clusters = page.locator('[data-testid^="pin_"]').filter({ hasText: /^\d+$/ });
+      await clusters.first().waitFor(WAIT);
+
+      // A cluster opens its list at the middle.
+      await clusters.first().click();
+      await page.getByTestId('drawer-work-item-list').waitFor(WAIT);
+      await fillsSheet(page, 'cluster list at the middle');
+      await lastRowReachable(page, 'cluster list at the middle');
+      await ctx.screenshot(page, `fixups-drawer-list-middle-${device}`);
+
+      // One of its work items, then the drawer pulled up to the top.
+      await page.locator('[data-testid^="work-item-cell-"]').first().click();
+      await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+      await fillsSheet(page, 'detail at the middle');
+      await ctx.screenshot(page, `fixups-drawer-detail-middle-${device}`);
+      const before = await boxOf(page.getByTestId('work-item-drawer'), 'the drawer');
+      await dragDrawer(page, -before.y + 20);
+      await fillsSheet(page, 'detail at the top');
+      await ctx.screenshot(page, `fixups-drawer-detail-top-${device}`);
+      await page.getByTestId('drawer-close').first().click();
+      await page.getByTestId('WorkItemDetail').waitFor({ state: 'detached', ...WAIT });
+
+      // List mode with every design element: the accordion of both sections.
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await page.getByTestId('filter-switch-de_show_all').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      await page.getByTestId('nav-list').click();
+      await page.getByText(/^\d+\+? Design Elements$/).waitFor(WAIT);
+      await fillsSheet(page, 'both lists at the top');
+      await lastRowReachable(page, 'both lists at the top');
+      await ctx.screenshot(page, `fixups-drawer-both-lists-top-${device}`);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
