@@ -438,3 +438,50 @@ for (const [device, viewport] of [
     }
   });
 }
+
+for (const [device, viewport] of [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const) {
+  test(`"No Result" on a ${device}: shown once the Sort & Filter panel closes on an empty map`, async (ctx) => {
+    const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport });
+    try {
+      await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+      await signIn(page, LEAD);
+      await mapLoaded(page);
+      await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+
+      // The lead's assigned work is not completed: asking for completed work leaves nothing.
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await page.getByTestId('filter-row-wi_completion').click();
+      await page.getByTestId('dropdown-item-wi_completion_wis_completed').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await page.getByText('No Result', { exact: true }).waitFor(WAIT);
+      assert.equal(await page.locator('[data-testid^="pin_"]').count(), 0, 'the map is empty');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="toast-box"]')!).opacity === '1',
+        undefined,
+        WAIT,
+      );
+      await ctx.screenshot(page, `fixups-no-result-${device}`);
+
+      // Filters that leave work on the map say nothing.
+      await page.getByText('No Result', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await page.getByTestId('filter-row-wi_completion').click();
+      await page.getByTestId('dropdown-item-wi_completion_wis_completed').click();
+      await page.getByTestId('dropdown-item-wi_completion_wis_not_completed').click();
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('No Result', { exact: true }).count(), 0, 'no message over work');
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
