@@ -7,6 +7,7 @@ import { deepLink } from './deepLink.e2e';
 import { seededFiles } from './seededFiles';
 import { test, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
+import { BUTTON_PAUSE_MS, pickTime } from './timesheetSteps';
 import { HERE, atTheOffice, leadWorkItems, openWorkItem } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
@@ -247,9 +248,6 @@ function takesTaps(page: Page, testIds: string[], within: string): Promise<Recor
   );
 }
 
-// A bar button takes one press a second.
-const BUTTON_PAUSE_MS = 1100;
-
 for (const [device, viewport] of [
   ['phone', PHONE],
   ['tablet', TABLET],
@@ -479,6 +477,105 @@ for (const [device, viewport] of [
       await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('No Result', { exact: true }).count(), 0, 'no message over work');
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const DEVICES = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+for (const [device, viewport] of DEVICES) {
+  for (const call of [
+    { locale: 'de-DE', caption: '112 anrufen', number: '112', cancel: 'Abbrechen', confirm: 'Anrufen' },
+    { locale: 'en-US', caption: 'Call 911', number: '911', cancel: 'Cancel', confirm: 'Call' },
+  ]) {
+    test(`emergency call on a ${call.locale} ${device}: "${call.caption}" dials ${call.number}`, async (ctx) => {
+      const { page, context, consoleErrors } = await ctx.newPage({ locale: call.locale, viewport });
+      try {
+        const dialled: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().startsWith('tel:')) dialled.push(request.url());
+        });
+        await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl, undefined, deepLink('emergencyInfo'));
+        await signIn(page, LEAD);
+        const screen = page.getByTestId('EmergencyInfo');
+        await screen.getByText(call.caption, { exact: true }).waitFor(WAIT);
+        await ctx.screenshot(page, `fixups-emergency-${call.locale}-${device}`);
+        await screen.getByText(call.caption, { exact: true }).click();
+        // The question names the number that will be dialled.
+        await page.getByText(call.number, { exact: true }).waitFor(WAIT);
+        await page.getByText(call.cancel, { exact: true }).waitFor(WAIT);
+        await page.getByText(call.confirm, { exact: true }).click();
+        const end = Date.now() + WAIT.timeout;
+        while (dialled.length === 0 && Date.now() < end) await page.waitForTimeout(50);
+        assert.deepEqual(dialled, [`tel:${call.number}`]);
+        assert.deepEqual(consoleErrors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+}
+
+/** A header button: the shared 44-point touch area inside the window, its glyph in the middle. */
+async function assertNavButton(button: Locator, windowWidth: number, what: string): Promise<void> {
+  const box = await boxOf(button, what);
+  assert.ok(box.width >= 44 && box.height >= 44, `${what}: ${box.width}×${box.height} touch area`);
+  assertInside(box, windowWidth, what);
+  const glyph = await boxOf(button.locator('div[dir="auto"]').first(), `${what} glyph`);
+  const centre = (b: Box) => [b.x + b.width / 2, b.y + b.height / 2];
+  const [[bx, by], [gx, gy]] = [centre(box), centre(glyph)];
+  assert.ok(Math.abs(bx - gx) <= 2 && Math.abs(by - gy) <= 2, `${what}: the glyph stands in the middle`);
+}
+
+/** The open dialog: its buttons' captions, and whether it is still up. */
+const dialog = (page: Page) => page.getByRole('alert');
+const dialogButtons = (page: Page) =>
+  dialog(page)
+    .getByRole('button')
+    .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.trim()));
+
+for (const [device, viewport] of DEVICES) {
+  test(`timesheet form on a ${device}: header buttons, and the notices without "Cancel" stay until "Ok"`, async (ctx) => {
+    const { page, context, consoleErrors } = await ctx.newPage({ viewport });
+    try {
+      await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
+      await signIn(page, LEAD);
+      await page.getByTestId('tab.timesheetsTab').click();
+      await page.getByTestId('WorkerTimesheetScreen').waitFor(WAIT);
+      await page.locator('[data-testid^="TimesheetItem-"]').first().waitFor(WAIT);
+      await page.getByTestId('nav-create').click();
+      const form = page.getByTestId('TimesheetForm').last();
+      await form.getByTestId('shift-times').waitFor(WAIT);
+      await assertNavButton(form.getByTestId('timesheet-clear-draft'), viewport.width, 'clear-draft button');
+      await ctx.screenshot(page, `fixups-timesheet-form-${device}`);
+
+      // "Clear" offers "Cancel", so a tap beside it may close it.
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      await form.getByTestId('timesheet-clear-draft').click();
+      await page.getByText('Are you sure you want to clear the draft timesheet?', { exact: false }).waitFor(WAIT);
+      assert.deepEqual(await dialogButtons(page), ['Cancel', 'Clear']);
+      await page.mouse.click(5, viewport.height / 2);
+      await dialog(page).waitFor({ state: 'detached', ...WAIT });
+
+      // A lunch after the shift: the error must be read; only "Ok" ends it.
+      await pickTime(page, 'lunch-times.range.start', 20, 0);
+      await pickTime(page, 'lunch-times.range.end', 20, 30);
+      await form.getByTestId('report-submit').click();
+      await page.getByText('Lunch is outside your shift time', { exact: true }).waitFor(WAIT);
+      assert.deepEqual(await dialogButtons(page), ['Ok']);
+      await ctx.screenshot(page, `fixups-timesheet-lunch-error-${device}`);
+      await page.keyboard.press('Escape');
+      await page.mouse.click(5, viewport.height / 2);
+      await page.waitForTimeout(300);
+      assert.equal(await dialog(page).count(), 1, 'Escape and a tap beside it leave the notice up');
+      await dialog(page).getByText('Ok', { exact: true }).click();
+      await dialog(page).waitFor({ state: 'detached', ...WAIT });
       assert.deepEqual(consoleErrors, []);
     } finally {
       await context.close();
