@@ -253,7 +253,14 @@ describe('a saved ticket', () => {
 
 describe('the station', () => {
   const station = () => screen.getByTestId('from-input') as HTMLInputElement;
-  const TICKET: TicketShape = { id: 42, name: 'Restore sod', status: 'open', assigned_company: 5, manager: 8, go_from: '1+20' };
+  const TICKET: TicketShape = {
+    id: 42,
+    name: 'Restore sod',
+    status: 'open',
+    assigned_company: 5,
+    manager: 8,
+    go_from: '1+20',
+  };
 
   it('is one input; what is typed goes out as the ticket’s station', async () => {
     const { sent } = mount({ ticket: TICKET });
@@ -324,6 +331,43 @@ describe('the company picker', () => {
     act(() => params.onItemSelected(params.items[0]));
     expect(screen.queryByText('Kim Lowe')).toBeNull();
     expect(screen.getByText('Everyone')).toBeInTheDocument();
+  });
+});
+
+describe('a picker row', () => {
+  const TICKET: TicketShape = {
+    id: 42,
+    name: 'Restore sod',
+    status: 'open',
+    assigned_company: 5,
+    manager: 8,
+    _meta: {},
+  };
+  const EPC_USER = { ...USER, profile: { ...USER.profile, company_type: 'EPC' } };
+
+  it.each([
+    ['ticket-status', 'STATUS', 'selectableList', 'Status'],
+    ['ticket-priority', 'PRIORITY', 'priority', undefined],
+    ['ticket-company', 'ASSIGN TO COMPANY*', 'selectableList', 'Assign to Company'],
+    ['ticket-manager', 'MANAGER*', 'selectableList', 'Manager'],
+    ['ticket-assign-to', 'ASSIGN TO', 'selectableList', 'Assign to'],
+    ['ticket-coordinates', 'COORDINATES', 'precisionPointPicker', undefined],
+  ])('%s opens its picker from a tap on its label, not only on its arrow', (testID, label, route, listLabel) => {
+    mount({ ticket: TICKET }, 'fulfilled', EPC_USER);
+    clock += 2000;
+    vi.spyOn(Date, 'now').mockReturnValue(clock);
+    act(() => within(screen.getByTestId(testID)).getByText(label).click());
+    expect(navigationNavigate).toHaveBeenCalledTimes(1);
+    const [opened, params] = vi.mocked(navigationNavigate).mock.calls[0] as [string, { label?: string }];
+    expect([opened, params.label]).toEqual([route, listLabel]);
+  });
+
+  it('stays shut on a read-only row wherever it is tapped', () => {
+    mount({ ticket: { ...TICKET, _meta: { read_only_fields: ['manager'] } } });
+    clock += 2000;
+    vi.spyOn(Date, 'now').mockReturnValue(clock);
+    act(() => within(screen.getByTestId('ticket-manager')).getByText('MANAGER*').click());
+    expect(navigationNavigate).not.toHaveBeenCalled();
   });
 });
 
