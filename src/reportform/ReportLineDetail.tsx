@@ -533,8 +533,11 @@ export function ReportLineDetail({
                 value={comment}
                 placeholder={t(TEXT.OPTIONAL)}
                 maxLength={REPORT_LINE_COMMENT_MAX_LENGTH}
-                onChangeText={setComment}
-                onBlur={() => change(modifyReportLineField(line, { comments: comment }))}
+                onChangeText={(text) => {
+                  setComment(text);
+                  // Into the report at once: a page that goes away never sees the field left.
+                  change(modifyReportLineField(line, { comments: text }));
+                }}
                 style={styles.comment}
                 testID="report-line-comment"
               />
@@ -586,5 +589,5 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 4 },
   detailLabel: { fontSize: FONT.MD, fontWeight: FONT_WEIGHT.BOLD, color: COLOR.DARK_GRAY },
   detailValue: { flex: 1, fontSize: FONT.MD, color: COLOR.DARK_GRAY },
-  tickets: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6 },
+  tickets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
 });

@@ -5,6 +5,7 @@ import { ROLE } from '../foundation/roles';
 import type {
   CrewSignOffShape,
   CrewSignShape,
+  EntityFilesShape,
   FilterItemShape,
   FLHAAssessmentShape,
   FLHAWorkStepShape,
@@ -86,6 +87,16 @@ export const reportWorkItemsSelector = createSelector(
 
 const storedReportsSelector = createSelector([reportsState], (reports) => reports?.list ?? NO_REPORTS);
 
+/**
+ * A saved line's file tree from the file list the server gives it: its entries, joined. A list of
+ * bare file records (no entry among them) is taken as the line's own files rather than losing all
+ * but the first.
+ */
+function lineFileTree(list: EntityFilesShape[]): EntityFilesShape {
+  if (!list.some((entry) => Array.isArray(entry?.files))) return { files: list as never, folders: [] };
+  return embedEntityFilesFolders(list)?.[0] ?? { files: [], folders: [] };
+}
+
 /** Every stored report with its lines' element-category custom fields joined in. */
 const joinedReportsSelector = createSelector(
   [storedReportsSelector, elementCategoriesSelector],
@@ -101,7 +112,7 @@ const joinedReportsSelector = createSelector(
             : byId.get(String(line.element_category));
         const joined = { ...line, custom_fields: [...(category?.custom_fields ?? [])] };
         const files = line?.entity_files;
-        if (Array.isArray(files) && files.length > 0) joined.entity_files = embedEntityFilesFolders(files)?.[0] ?? files;
+        if (Array.isArray(files) && files.length > 0) joined.entity_files = lineFileTree(files);
         return joined;
       }),
     }));
@@ -181,8 +192,7 @@ export const assessmentsSelector = createSelector(
     if (present(id)) return assessments.filter((entry) => entry.workStepId === id);
     if (!present(workStepId) || !present(swpId) || !present(requirementType)) return assessments;
     return assessments.filter(
-      (entry) =>
-        entry.workStepId === workStepId && entry.swpId === swpId && entry.requirementType === requirementType,
+      (entry) => entry.workStepId === workStepId && entry.swpId === swpId && entry.requirementType === requirementType,
     );
   },
 );
@@ -204,14 +214,16 @@ export const selectedReportLineIdsSelector = createSelector(
   (reports) => reports?.selectedReportLineIds ?? NO_IDS,
 );
 /** The overlay of a status change or a re-sort. */
-export const showLoadingViewSelector = createSelector(
-  [reportsState],
-  (reports) => Boolean(reports?.updating || reports?.loadingView),
+export const showLoadingViewSelector = createSelector([reportsState], (reports) =>
+  Boolean(reports?.updating || reports?.loadingView),
 );
 
 /** The status, in lower case, of the listed report a line belongs to; empty for a local draft's line. */
 export const reportStatusByIdSelector = createSelector(
-  [storedReportsSelector, (_: ReportsRootState, props: { production_report?: unknown } | undefined) => props?.production_report],
+  [
+    storedReportsSelector,
+    (_: ReportsRootState, props: { production_report?: unknown } | undefined) => props?.production_report,
+  ],
   (reports, reportId): string => {
     if (reportId === undefined || reportId === null) return '';
     const report = reports.find((entry) => entry.id === reportId);

@@ -60,6 +60,7 @@ import {
 import { TicketHistory } from './TicketHistory';
 import { TicketFormPartsContext } from './ticketFormParts';
 import { TicketWorkItemsContext } from './ticketWorkItems';
+import { ticketDraftTarget, useTicketDraft } from './useTicketDraft';
 
 export const TICKET_FORM_TEXT = {
   TICKET: marker('Ticket'),
@@ -159,6 +160,7 @@ function TicketFormBody({
   });
   const formRef = useRef(form);
   formRef.current = form;
+  const draft = useTicketDraft(form, setForm, ticketDraftTarget(sources), user, dispatch);
   const scroll = useRef<ScrollView | null>(null);
   const commentInput = useRef<TextInput | null>(null);
   const [covered, setCovered] = useState(0);
@@ -355,6 +357,7 @@ function TicketFormBody({
     }
     try {
       await dispatch(submitTicket(body));
+      draft.discard();
       if (!isTabletLayout && !device.current.isTablet()) navigationPop();
       showInfo(t(TICKET_FORM_TEXT.SUBMITTED, { reportName: body.name }));
     } catch (error) {

@@ -24,6 +24,7 @@ export {
 } from './constants';
 export {
   getColor,
+  situationColor,
   getReportingSituation,
   isCompletedInReports,
   isInDpr,

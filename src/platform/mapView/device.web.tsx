@@ -2,7 +2,15 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyChunk, lazyComponent } from '../chunks';
 import { LeafletShapesContext } from './leafletMap.web';
-import type { MapKit, MapServices, MapViewProps, MarkerProps, PolygonProps, PolylineProps } from './types';
+import type {
+  MapKit,
+  MapServices,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  ShapeLayerProps,
+} from './types';
 
 // Matches the view's own background so the map does not flash while Leaflet loads.
 const PLAIN_MAP_BACKGROUND = '#e8e6e1';
@@ -40,8 +48,13 @@ function Polygon(props: PolygonProps) {
   return shapes ? <shapes.Polygon {...props} /> : null;
 }
 
+function ShapeLayer(props: ShapeLayerProps) {
+  const shapes = useContext(LeafletShapesContext);
+  return shapes ? <shapes.ShapeLayer {...props} /> : null;
+}
+
 export function createMapKit(): MapKit {
-  return { MapView, Marker, Polyline, Polygon };
+  return { MapView, Marker, Polyline, Polygon, ShapeLayer };
 }
 
 // A browser draws maps with nothing to install.

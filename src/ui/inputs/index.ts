@@ -11,3 +11,5 @@ export { REQUIRED_TEXT } from './labels';
 export { NumberField, NUMBER_FIELD_MAX_LENGTH, type NumberFieldProps } from './NumberField';
 export { checkForNumericKeyboard, compareVersions, numericKeyboardFor } from './numericKeyboard';
 export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
+export { isNumberShaped, NUMBER_MAX_DIGITS } from './numberDisplay';
+export { selectionBefore, useKeptSelection, type TextSelection } from './refusedKey';
