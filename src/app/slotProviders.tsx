@@ -2,7 +2,7 @@ import type { Context, ReactNode } from 'react';
 import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
-import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
+import { ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
 import { SubmitButton } from '../reportform';
 import { TicketFormPartsContext, TicketWorkItemsContext } from '../tickets';
 import { FromTo, MapAwareSelectorsContext, workItemSelectors } from '../workitems';
@@ -10,7 +10,7 @@ import { DocumentViewerContext } from '../safety';
 import { ExtraWorkFormPiecesContext, ReverseGeocoderContext } from '../extraworkorders';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
-import { createButtonActions, reportFilterSources } from './reportsSlots';
+import { reportFilterSources } from './reportsSlots';
 import { extraWorkFormPieces, extraWorkGeocoder } from './extraWorkSlots';
 import { AppVersionChecker } from './shell';
 
@@ -32,7 +32,6 @@ const SLOTS: Slot<unknown>[] = [
   slot(MapAwareSelectorsContext, workItemMapSelectors),
   slot(MapScreenCheckContext, AppVersionChecker),
   slot(ReportFilterSourcesContext, reportFilterSources),
-  slot(CreateButtonActionsContext, createButtonActions),
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),
   slot(TicketWorkItemsContext, workItemList),

@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type Reac
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { TITLE } from '../foundation/appTables';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
 import { fetchUsersByCompany } from '../foundation/cache';
 import { draftReportSelector, isEmptyDraft, setDraftReport, type DraftRootState } from '../foundation/drafts';
@@ -13,13 +12,14 @@ import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
 import { loadingLayer } from '../ui/layout';
 import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
+import { CreateButton, SortButton } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import type { ViewModeOption } from '../ui/selection';
 import { TwoColumnLayout } from '../ui/twoColumn';
 import { VIEW_MODE } from './constants';
-import { CreateButton, SortButton } from './ListBarButtons';
 import {
   changeViewMode,
+  createReport,
   fetchReports,
   fetchSafetyPackage,
   fetchWorkItemsByReportId,
@@ -164,7 +164,7 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
       showNavigationBar
       hasMeButton
       renderLeftButton={<SortButton toggleSortPanel={() => dispatch(toggleSortPanel())} />}
-      renderRightButton={creating ? <CreateButton type={TITLE.REPORT} /> : null}
+      renderRightButton={creating ? <CreateButton onPress={() => void dispatch(createReport())} /> : null}
       title={isManager ? undefined : t(REPORTS_TEXT.TITLE)}
       titleComponent={
         isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined

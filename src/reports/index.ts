@@ -1,7 +1,6 @@
 export { reportsReducer, initialReportsState, type ReportsState } from './reportsReducer';
 export { SORT_PANEL_KEY, WORK_STEP_TYPE, REQUIREMENT_TYPE, REQUIREMENT_STATUS } from './constants';
 export { CHECK_BUTTON_STATUS } from './checkButtonStatus';
-export { CreateButton, SortButton, type CreateButtonProps, type SortButtonProps } from './ListBarButtons';
 export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from '../foundation/overrides';
 export { openReportDetail, type OpenableReport } from './openReportDetail';
 export {
@@ -335,7 +334,6 @@ export {
   DELETE_DRAFT_LOG_CONTEXT,
   type DeleteDraftRequest,
 } from './reportListActions';
-export { CreateButtonActionsContext, type CreateButtonActions } from './createButtonActions';
 export { ReportFilterSourcesContext, NO_REPORT_FILTER_SOURCES, type ReportFilterSources } from './reportFilterSources';
 export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
 export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';

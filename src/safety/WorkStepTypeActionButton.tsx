@@ -1,12 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { TITLE } from '../foundation/appTables';
-import { CreateButton, setEditingCustomWorkStepType } from '../reports';
+import { setCustomWorkStepType, setEditingCustomWorkStepType } from '../reports';
 import { Button } from '../ui/buttons';
+import { CreateButton } from '../ui/navigation';
 import { NAV_TITLE_STYLE } from '../ui/theme';
 import { customWorkStepTypeSelector, editingCustomWorkStepTypeSelector, type FlhaRootState } from './flhaReducer';
 import { useSafetyDispatch } from './useSafetyDispatch';
+
+const NEW_WORK_STEPS = 'New Work Steps';
 
 /** The type selection's bar button: "Save" while typing, "+" while no custom type waits, else nothing. */
 export function WorkStepTypeActionButton() {
@@ -25,7 +27,15 @@ export function WorkStepTypeActionButton() {
       </Button>
     );
   }
-  return custom ? null : <CreateButton type={TITLE.WORK_STEP_TYPE} testID="add-work-step-type" />;
+  return custom ? null : (
+    <CreateButton
+      onPress={() => {
+        dispatch(setCustomWorkStepType(NEW_WORK_STEPS));
+        dispatch(setEditingCustomWorkStepType(true));
+      }}
+      testID="add-work-step-type"
+    />
+  );
 }
 
 const styles = StyleSheet.create({ save: { paddingHorizontal: 12, justifyContent: 'center' } });

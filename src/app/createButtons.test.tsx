@@ -8,9 +8,9 @@ import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
 import { navigationNavigate } from '../foundation/navigation';
 import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
-import { CreateButton, CreateButtonActionsContext } from '../reports';
-import { initialTimesheetState } from '../timesheets';
-import { createButtonActions } from './reportsSlots';
+import { createExtraWorkOrderRequest } from '../extraworkorders';
+import { createTimesheet, initialTimesheetState } from '../timesheets';
+import { CreateButton } from '../ui/navigation';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
@@ -32,7 +32,8 @@ function pressAgain() {
   fireEvent.click(screen.getByTestId('nav-create'));
 }
 
-function pressCreate(type: string, draft: Record<string, unknown>) {
+// The "+" of the timesheets and the extra work lists, each with its list's action.
+function pressCreate(create: () => unknown, draft: Record<string, unknown>) {
   // The slices the new-timesheet prefill reads, empty: no user, no reference data, no list.
   const start = {
     draft: { ...initialDraftState, ...draft },
@@ -48,9 +49,7 @@ function pressCreate(type: string, draft: Record<string, unknown>) {
   }, applyMiddleware(thunk));
   render(
     <Provider store={store as never}>
-      <CreateButtonActionsContext.Provider value={createButtonActions}>
-        <CreateButton type={type} />
-      </CreateButtonActionsContext.Provider>
+      <CreateButton onPress={() => void store.dispatch(create() as never)} />
     </Provider>,
   );
   fireEvent.click(screen.getByTestId('nav-create'));
@@ -60,6 +59,7 @@ function pressCreate(type: string, draft: Record<string, unknown>) {
 const CASES = [
   {
     type: 'Timesheets',
+    create: createTimesheet,
     slot: 'timesheet',
     route: 'timesheetForm',
     fresh: {
@@ -71,6 +71,7 @@ const CASES = [
   },
   {
     type: 'Extra Work Orders',
+    create: createExtraWorkOrderRequest,
     slot: 'extraWorkOrderRequest',
     route: 'extraWorkOrderForm',
     fresh: { title: 'Extra Work Draft', extraWork: { status: 'Draft', items: [] } },
@@ -80,21 +81,21 @@ const CASES = [
   },
 ];
 
-describe.each(CASES)('the create button of "$type"', ({ type, slot, route, fresh, question, edit }) => {
+describe.each(CASES)('the create button of "$type"', ({ create, slot, route, fresh, question, edit }) => {
   it('opens the form on a new record when there is no draft', async () => {
-    pressCreate(type, { [slot]: null });
+    pressCreate(create, { [slot]: null });
     await waitFor(() => expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, fresh));
     expect(dialogDouble.shown).toHaveLength(0);
   });
 
   it('an empty stored draft counts as none', async () => {
-    pressCreate(type, { [slot]: {} });
+    pressCreate(create, { [slot]: {} });
     await waitFor(() => expect(navigationNavigate).toHaveBeenCalledExactlyOnceWith(route, fresh));
   });
 
   it('offers the stored draft; "Edit draft" opens it as stored at the tap, "Cancel" nothing', async () => {
     const draft = { uuid: 'd-1', status: 'Draft', name: 'kept' };
-    const store = pressCreate(type, { [slot]: draft });
+    const store = pressCreate(create, { [slot]: draft });
     await waitFor(() => expect(dialogDouble.current?.message).toBe(question));
     expect(dialogDouble.current?.cancelable).toBe(true);
     expect(dialogDouble.current?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Edit draft']);
@@ -112,7 +113,7 @@ describe.each(CASES)('the create button of "$type"', ({ type, slot, route, fresh
 });
 
 it('two new timesheets get different local ids', async () => {
-  pressCreate('Timesheets', { timesheet: null });
+  pressCreate(createTimesheet, { timesheet: null });
   await waitFor(() => expect(navigationNavigate).toHaveBeenCalledTimes(1));
   pressAgain();
   await waitFor(() => expect(navigationNavigate).toHaveBeenCalledTimes(2));
