@@ -13,7 +13,7 @@ import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { SubmitButton } from '../reportform';
-import { FromTo } from '../workitems';
+import { FromTo } from '../ui/inputs';
 import { TicketForm, type TicketFormProps } from './TicketForm';
 import { TicketFormPartsContext } from './ticketFormParts';
 import { initialTicketsState, ticketsReducer } from './ticketsReducer';

@@ -133,7 +133,6 @@ export {
 } from './workItemsActions';
 export { WorkItemCell, CELL_TEXT, type WorkItemCellProps } from './WorkItemCell';
 export { WorkItemCoin, type WorkItemCoinProps } from './WorkItemCoin';
-export { FromTo, STATION_MAX_LENGTH, type FromToProps } from './FromTo';
 export { SwipedWorkItemCell, type SwipedWorkItemCellProps } from './SwipedWorkItemCell';
 export {
   AssignToMeButton,

@@ -11,3 +11,4 @@ export { REQUIRED_TEXT } from './labels';
 export { NumberField, NUMBER_FIELD_MAX_LENGTH, type NumberFieldProps } from './NumberField';
 export { checkForNumericKeyboard, compareVersions, numericKeyboardFor } from './numericKeyboard';
 export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
+export { FromTo, STATION_MAX_LENGTH, type FromToProps } from './FromTo';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { keyboardEvents } from '../platform/keyboard';
-import { IconFont } from '../ui/icons';
-import { TextField } from '../ui/inputs';
-import { getShowText } from '../ui/texts';
-import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import { keyboardEvents } from '../../platform/keyboard';
+import { IconFont } from '../icons';
+import { TextField } from './TextField';
+import { getShowText } from '../texts';
+import { COLOR, FONT, FONT_WEIGHT } from '../theme';
 
 /** Longest station text an input takes. */
 export const STATION_MAX_LENGTH = 16;
