@@ -27,7 +27,6 @@ vi.mock('../reports/screens', async (importOriginal) => {
   return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
 });
 
-
 const signin = vi.hoisted(() => ({ subscribed: [] as unknown[], unsubscribed: 0 }));
 vi.mock('../signin', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../signin')>()),

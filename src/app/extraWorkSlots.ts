@@ -8,8 +8,8 @@ import {
   QUANTITY_DESCRIPTION_FILTER,
   QuantityItemList,
   ReportButtonGroup,
-  SubmitButton,
 } from '../reportform';
+import { SubmitButton } from '../ui/buttons';
 
 /** The report form's pieces that the extra work screens draw. */
 export const extraWorkFormPieces: ExtraWorkFormPieces = {

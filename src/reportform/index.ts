@@ -48,7 +48,6 @@ export {
 export { removeReportLines, lineOfWorkItem, type RemoveLinesRoot } from './removeReportLines';
 // The timesheet form shares the report form's bottom controls and its assignment and comment rules.
 export {
-  SubmitButton,
   ReportButtonGroup,
   EditComment,
   CommentView,

@@ -12,7 +12,7 @@ import '../foundation/translation';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
-import { SubmitButton } from '../reportform';
+import { SubmitButton } from '../ui/buttons';
 import { FromTo } from '../ui/inputs';
 import { TicketForm, type TicketFormProps } from './TicketForm';
 import { TicketFormPartsContext } from './ticketFormParts';

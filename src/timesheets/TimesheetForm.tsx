@@ -32,9 +32,9 @@ import {
   validationErrorSelector,
   VAL_SUBMIT_TIMESHEET,
 } from '../customfields';
-import { CommentView, EditComment, ReportButtonGroup, ReportStatusRow, SubmitButton } from '../reportform';
+import { CommentView, EditComment, ReportButtonGroup, ReportStatusRow } from '../reportform';
 import { ROLE_MAPPING } from '../reports';
-import { Button } from '../ui/buttons';
+import { Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { ModalDialogComponent, WarningIcon } from '../ui/dialogs';
 import { DUPLICATE_SUBMISSION_DURATION_MS, showError, showInfo } from '../ui/flash';

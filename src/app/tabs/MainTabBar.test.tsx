@@ -19,7 +19,6 @@ vi.mock('../../reports/screens', async (importOriginal) => {
   return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
 });
 
-
 const glyph = (name: string) => String.fromCodePoint(glyphCodePoint(name)!);
 
 afterEach(async () => {
