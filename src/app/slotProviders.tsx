@@ -3,10 +3,8 @@ import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
 import { MapScreenCheckContext, workItemMapSelectors } from '../map';
 import { ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
-import { TicketFormPartsContext, TicketWorkItemsContext } from '../tickets';
+import { TicketWorkItemsContext } from '../tickets';
 import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
-import { FromTo } from '../ui/inputs';
-import { SubmitButton } from '../ui/buttons';
 import { DocumentViewerContext } from '../safety';
 import { ExtraWorkFormPiecesContext, ReverseGeocoderContext } from '../extraworkorders';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
@@ -36,7 +34,6 @@ const SLOTS: Slot<unknown>[] = [
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),
   slot(TicketWorkItemsContext, workItemList),
-  slot(TicketFormPartsContext, { FromTo, SubmitButton }),
   slot(ExtraWorkFormPiecesContext, extraWorkFormPieces),
   slot(ReverseGeocoderContext, extraWorkGeocoder),
 ];

@@ -12,10 +12,7 @@ import '../foundation/translation';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
-import { SubmitButton } from '../ui/buttons';
-import { FromTo } from '../ui/inputs';
 import { TicketForm, type TicketFormProps } from './TicketForm';
-import { TicketFormPartsContext } from './ticketFormParts';
 import { initialTicketsState, ticketsReducer } from './ticketsReducer';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
@@ -85,12 +82,9 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
     }) as never,
     applyMiddleware(offline, requests),
   );
-  // Drawn with the parts the app hands in.
   const drawn = (next: TicketFormProps) => (
     <Provider store={store}>
-      <TicketFormPartsContext.Provider value={{ FromTo, SubmitButton }}>
-        <TicketForm {...next} />
-      </TicketFormPartsContext.Provider>
+      <TicketForm {...next} />
     </Provider>
   );
   const { rerender } = render(drawn(props));

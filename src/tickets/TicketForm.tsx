@@ -24,10 +24,10 @@ import { uuid } from '../foundation/utils';
 import { device } from '../platform/device';
 import { keyboardEvents } from '../platform/keyboard';
 import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
-import { OutlineButton } from '../ui/buttons';
+import { OutlineButton, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { showError, showInfo } from '../ui/flash';
-import { LabelInput, LabelTextInput, formatToLocaleNumber } from '../ui/inputs';
+import { FromTo, LabelInput, LabelTextInput, formatToLocaleNumber } from '../ui/inputs';
 import { loadingLayer } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
 import { DateTimePickerInput, PickerPanel } from '../ui/pickers';
@@ -58,7 +58,6 @@ import {
   type TicketFormState,
 } from './ticketFormModel';
 import { TicketHistory } from './TicketHistory';
-import { TicketFormPartsContext } from './ticketFormParts';
 import { TicketWorkItemsContext } from './ticketWorkItems';
 
 export const TICKET_FORM_TEXT = {
@@ -132,7 +131,6 @@ function TicketFormBody({
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<Root>();
   const workItemsOf = useContext(TicketWorkItemsContext);
-  const { FromTo, SubmitButton } = useContext(TicketFormPartsContext);
   const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   const workItemList = useSelector((state: Root) => workItemsOf(state as never));
   const user = useSelector((state: Root) => userSelector(state));

@@ -42,10 +42,4 @@ export { flagImageName, type FlagImageName } from './flagImageName';
 export { type PriorityPair, type PriorityProps } from './Priority';
 export { CreateTicketButton, ViewTicketsButton, SEE_TICKETS_ROUTE, type DeviceInfo } from './TicketButtons';
 export { TicketWorkItemsContext } from './ticketWorkItems';
-export {
-  TicketFormPartsContext,
-  type TicketFormParts,
-  type StationInputProps,
-  type FormSubmitButtonProps,
-} from './ticketFormParts';
 export { openTicketDetail, TICKET_FORM_ROUTE } from './openTicketDetail';
