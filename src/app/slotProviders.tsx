@@ -1,7 +1,7 @@
 import type { Context, ReactNode } from 'react';
 import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
-import { MapScreenCheckContext, workItemMapSelectors } from '../map';
+import { workItemMapSelectors } from '../map';
 import { ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
 import { TicketWorkItemsContext } from '../tickets';
 import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
@@ -11,7 +11,6 @@ import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { reportFilterSources } from './reportsSlots';
 import { extraWorkFormPieces, extraWorkGeocoder } from './extraWorkSlots';
-import { AppVersionChecker } from './shell';
 
 interface Slot<T> {
   context: Context<T>;
@@ -29,7 +28,6 @@ const workItemList = workItemSelectors.workItemListSelector as unknown as (state
 const SLOTS: Slot<unknown>[] = [
   slot(ListNotificationContext, useTappedNotification),
   slot(MapAwareSelectorsContext, workItemMapSelectors),
-  slot(MapScreenCheckContext, AppVersionChecker),
   slot(ReportFilterSourcesContext, reportFilterSources),
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),

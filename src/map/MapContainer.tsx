@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -29,6 +29,7 @@ import {
 } from '../signin';
 import { createTicket } from '../reports';
 import { Button } from '../ui/buttons';
+import { AppVersionChecker } from '../ui/dialogs';
 import { showError } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
@@ -54,7 +55,6 @@ import { mapSelectors, type DesignElementsRootState } from './designElementSelec
 import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWorkItems';
 import { mapBase, type MapBaseInjectedProps } from './mapBase';
 import { MapLoading } from './MapLoading';
-import { MapScreenCheckContext } from './mapScreenCheck';
 import type { PickedLocation } from './PrecisionPointPicker';
 import type { BoundingBox, MapRegion } from './mapMarkers';
 import { workItemMapSelectors } from './workItemMapSelectors';
@@ -325,11 +325,9 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     drawer.current = handle;
   }, []);
 
-  const ScreenCheck = useContext(MapScreenCheckContext);
-
   return (
     <View style={styles.screen} testID="MapContainer">
-      {ScreenCheck && <ScreenCheck />}
+      <AppVersionChecker />
       <NavigationBar
         renderLeftNavBar={<FilterButton />}
         hasMeButton

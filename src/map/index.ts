@@ -139,4 +139,3 @@ export {
 export { MapLoading, type MapLoadingProps } from './MapLoading';
 export { nearestPointOnLine, surfaceDistance, type NearestPoint } from './geodesy';
 export { workItemMapSelectors } from './workItemMapSelectors';
-export { MapScreenCheckContext } from './mapScreenCheck';

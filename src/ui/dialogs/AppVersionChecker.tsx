@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { marker } from '../../foundation/translation';
 import { appStore } from '../../platform/appStore';
-import { ModalDialogComponent, WarningIcon } from '../../ui/dialogs';
+import { ModalDialogComponent } from './ModalDialogComponent';
+import { WarningIcon } from './WarningIcon';
 
 export const NEW_VERSION_TITLE = marker('New Version Available');
 export const NEW_VERSION_RISK = marker(
