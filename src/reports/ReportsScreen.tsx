@@ -15,7 +15,6 @@ import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
 import { CreateButton, SortButton } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import type { ViewModeOption } from '../ui/selection';
-import { TwoColumnLayout } from '../ui/twoColumn';
 import { VIEW_MODE } from './constants';
 import {
   changeViewMode,
@@ -34,8 +33,8 @@ import {
 import { MapIcon } from './MapIcon';
 import { ReportFormPaneContext } from './reportFormPane';
 import { ReportItem } from './ReportItem';
+import { ReportTwoColumnLayout } from './ReportTwoColumnLayout';
 import {
-  alertSelector,
   reportErrorMsgSelector,
   reportListSelector,
   reportLoadingSelector,
@@ -181,16 +180,13 @@ export function Reports(props: ReportsProps) {
   return <LoadingReports {...props} showLoading={showLoading} />;
 }
 
-function ReportTwoColumnLayout(props: ScreenProps) {
+function ReportsTwoColumnLayout(props: ScreenProps) {
   const { t } = useTranslation();
-  const hasUnsavedChanges = useSelector((state: State) => alertSelector(state));
   return (
-    <TwoColumnLayout<ReportShape>
-      canExpand
+    <ReportTwoColumnLayout<ReportShape>
       navBarTitle={t(REPORTS_TEXT.REVIEW_REPORT)}
       noSelectionLabel={t(REPORTS_TEXT.SELECT_REPORT)}
       noSelectionIcon={NO_SELECTION_ICON}
-      hasUnsavedChanges={hasUnsavedChanges}
       renderLeftComponent={(select, selected) => (
         <Reports {...props} onItem={(report) => select(report ?? null)} selectedId={selected?.id} />
       )}
@@ -232,7 +228,7 @@ export function ReportsScreen(props: ScreenProps) {
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <ViewBox>{tablet ? <ReportTwoColumnLayout {...props} /> : <Reports {...props} />}</ViewBox>;
+  return <ViewBox>{tablet ? <ReportsTwoColumnLayout {...props} /> : <Reports {...props} />}</ViewBox>;
 }
 
 function ViewBox({ children }: { children: ReactNode }) {

@@ -326,6 +326,7 @@ export {
 } from './ReportItem';
 export { sendRecall, recalledReportName, RECALLED_STATUS, RECALL_LOG_CONTEXT } from './recallReport';
 export { SwipeDraft, type SwipeDraftProps } from './SwipeDraft';
+export { ReportTwoColumnLayout, type ReportTwoColumnLayoutProps } from './ReportTwoColumnLayout';
 export {
   deleteDraftPrompt,
   DELETE_DRAFT_QUESTION,

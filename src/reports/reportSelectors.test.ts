@@ -126,7 +126,15 @@ describe('report form and list selectors', () => {
       { id: 2, content_type_id: 4, object_id: 10, folder_name: 'Poles', files: [{ id: 6 }] },
     ];
     const state = stateOf('lead_worker', undefined, {
-      list: [{ id: 1, production_lines: [{ id: 10, entity_files: files }, { id: 11, entity_files: [] }] }],
+      list: [
+        {
+          id: 1,
+          production_lines: [
+            { id: 10, entity_files: files },
+            { id: 11, entity_files: [] },
+          ],
+        },
+      ],
     });
     const [line, bare] = reportListSelector(state)[0].production_lines ?? [];
     expect(line.entity_files).toMatchObject({ id: 1, files: [{ id: 5 }], folders: [{ folder_name: 'Poles' }] });

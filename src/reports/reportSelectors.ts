@@ -101,7 +101,8 @@ const joinedReportsSelector = createSelector(
             : byId.get(String(line.element_category));
         const joined = { ...line, custom_fields: [...(category?.custom_fields ?? [])] };
         const files = line?.entity_files;
-        if (Array.isArray(files) && files.length > 0) joined.entity_files = embedEntityFilesFolders(files)?.[0] ?? files;
+        if (Array.isArray(files) && files.length > 0)
+          joined.entity_files = embedEntityFilesFolders(files)?.[0] ?? files;
         return joined;
       }),
     }));
@@ -181,8 +182,7 @@ export const assessmentsSelector = createSelector(
     if (present(id)) return assessments.filter((entry) => entry.workStepId === id);
     if (!present(workStepId) || !present(swpId) || !present(requirementType)) return assessments;
     return assessments.filter(
-      (entry) =>
-        entry.workStepId === workStepId && entry.swpId === swpId && entry.requirementType === requirementType,
+      (entry) => entry.workStepId === workStepId && entry.swpId === swpId && entry.requirementType === requirementType,
     );
   },
 );
@@ -204,14 +204,16 @@ export const selectedReportLineIdsSelector = createSelector(
   (reports) => reports?.selectedReportLineIds ?? NO_IDS,
 );
 /** The overlay of a status change or a re-sort. */
-export const showLoadingViewSelector = createSelector(
-  [reportsState],
-  (reports) => Boolean(reports?.updating || reports?.loadingView),
+export const showLoadingViewSelector = createSelector([reportsState], (reports) =>
+  Boolean(reports?.updating || reports?.loadingView),
 );
 
 /** The status, in lower case, of the listed report a line belongs to; empty for a local draft's line. */
 export const reportStatusByIdSelector = createSelector(
-  [storedReportsSelector, (_: ReportsRootState, props: { production_report?: unknown } | undefined) => props?.production_report],
+  [
+    storedReportsSelector,
+    (_: ReportsRootState, props: { production_report?: unknown } | undefined) => props?.production_report,
+  ],
   (reports, reportId): string => {
     if (reportId === undefined || reportId === null) return '';
     const report = reports.find((entry) => entry.id === reportId);
