@@ -52,7 +52,6 @@ export {
   NOTIFICATION_KEY,
   autoLoginRedirect,
   shouldRedirectForNotification,
-  showDetailAfterNotification,
   setHistoryTabs,
   subscribeBackgroundNotification,
   unsubscribeBackgroundNotification,
