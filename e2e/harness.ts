@@ -1,5 +1,6 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -19,10 +20,16 @@ export interface E2EContext {
 }
 
 type TestFn = (ctx: E2EContext) => Promise<void>;
-export const registered: { name: string; fn: TestFn }[] = [];
+export const registered: { name: string; file: string; fn: TestFn }[] = [];
+let loadingFile = '';
+
+/** The runner names the file whose tests register next, so a worker can take a whole file. */
+export function loadingTestsOf(file: string): void {
+  loadingFile = file;
+}
 
 export function test(name: string, fn: TestFn): void {
-  registered.push({ name, fn });
+  registered.push({ name, file: loadingFile, fn });
 }
 
 export function findChromium(): string {
@@ -42,16 +49,33 @@ export function findChromium(): string {
 // The network reachability probe is aborted on purpose when the page goes away; failed
 // responses are reported by URL below instead of by the browser's bare console line.
 const IGNORED_CONSOLE = [/net::ERR_ABORTED/, /^Failed to load resource/];
-const expectedFailures: RegExp[] = [];
+
+/** What one running test has declared and opened; tests run side by side in workers. */
+export interface TestRun {
+  expectedFailures: RegExp[];
+  /** The last picture of each page as its context closed, kept in case the test fails. */
+  lastPictures: Map<string, Buffer>;
+}
+export const currentRun = new AsyncLocalStorage<TestRun>();
+const outsideRuns: TestRun = { expectedFailures: [], lastPictures: new Map() };
+const run = () => currentRun.getStore() ?? outsideRuns;
 
 /** Lets a test declare responses it provokes on purpose (a wrong password, an expired token). */
 export function expectFailedResponses(pattern: RegExp): () => void {
+  const { expectedFailures } = run();
   expectedFailures.push(pattern);
-  return () => expectedFailures.splice(expectedFailures.indexOf(pattern), 1);
+  return () => void expectedFailures.splice(expectedFailures.indexOf(pattern), 1);
 }
 
-function expectedFailure(url: string): boolean {
-  return expectedFailures.some((re) => re.test(url));
+/** Writes the pictures a failed test's pages showed last, named after the test. */
+export function saveFailurePictures(testRun: TestRun, testName: string): string[] {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const slug = testName.replace(/[^\w]+/g, '-').slice(0, 80);
+  return [...testRun.lastPictures.values()].map((picture, index) => {
+    const file = path.join(ARTIFACTS, `FAILED-${slug}-${index + 1}.png`);
+    writeFileSync(file, picture);
+    return file;
+  });
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -82,6 +106,17 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
         ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
       });
       const page = await context.newPage();
+      const testRun = run();
+      const pictureKey = `${testRun.lastPictures.size}`;
+      const close = context.close.bind(context);
+      context.close = async (...args) => {
+        const picture = await Promise.race([
+          page.isClosed() ? Promise.resolve(undefined) : page.screenshot().catch(() => undefined),
+          new Promise<undefined>((resolve) => setTimeout(resolve, 2000)),
+        ]);
+        if (picture) testRun.lastPictures.set(pictureKey, picture);
+        return close(...args);
+      };
       const consoleErrors: string[] = [];
       page.on('console', (msg) => {
         if (msg.type() !== 'error') return;
@@ -90,7 +125,7 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
       });
       page.on('pageerror', (error) => consoleErrors.push(String(error)));
       page.on('response', (response) => {
-        if (response.status() >= 400 && !expectedFailure(response.url())) {
+        if (response.status() >= 400 && !testRun.expectedFailures.some((re) => re.test(response.url()))) {
           consoleErrors.push(`HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
         }
       });

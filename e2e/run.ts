@@ -1,11 +1,32 @@
-// Runs every *.e2e.ts file against the built app and a development workspace server.
-import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+// Runs every *.e2e.ts file against the built app. Files are shared out to parallel workers, each
+// with its own development workspace server and browser; a file's tests run in order in one worker.
+import { readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { preview } from 'vite';
-import { ARTIFACTS, launchBrowser, makeContext, registered } from './harness';
+import {
+  ARTIFACTS,
+  currentRun,
+  launchBrowser,
+  loadingTestsOf,
+  makeContext,
+  registered,
+  saveFailurePictures,
+  type TestRun,
+} from './harness';
 
 const here = import.meta.dirname;
 const only = process.argv.slice(2);
+const WORKERS = Math.max(1, Number(process.env.KORVANE_E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2)));
+
+interface Result {
+  name: string;
+  file: string;
+  ok: boolean;
+  ms: number;
+  error?: string;
+  pictures?: string[];
+}
 
 async function startWorkspaceServer(): Promise<{ url: string; close(): Promise<void> }> {
   const { startDevServer } = await import('../devserver/server');
@@ -14,43 +35,60 @@ async function startWorkspaceServer(): Promise<{ url: string; close(): Promise<v
 }
 
 async function main(): Promise<number> {
+  // Biggest files first, so the long ones do not start last.
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-    .sort();
-  for (const file of files) await import(path.join(here, file));
+    .sort((a, b) => statSync(path.join(here, b)).size - statSync(path.join(here, a)).size);
+  for (const file of files) {
+    loadingTestsOf(file);
+    await import(path.join(here, file));
+  }
+  const queue = [...files];
 
   const app = await preview({
     root: path.resolve(here, '..'),
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
   });
-  const appUrl = app.resolvedUrls?.local[0] ?? '';
-  const workspace = await startWorkspaceServer();
-  const browser = await launchBrowser();
-  const ctx = makeContext(browser, appUrl.replace(/\/$/, ''), workspace.url);
+  const appUrl = (app.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  const results: Result[] = [];
 
-  let passed = 0;
-  let failed = 0;
-  const results: { name: string; ok: boolean; error?: string }[] = [];
-  for (const { name, fn } of registered) {
-    const started = Date.now();
+  async function worker(): Promise<void> {
+    const workspace = await startWorkspaceServer();
+    const browser = await launchBrowser();
+    const ctx = makeContext(browser, appUrl, workspace.url);
     try {
-      await fn(ctx);
-      passed += 1;
-      results.push({ name, ok: true });
-      console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
-    } catch (error) {
-      failed += 1;
-      results.push({ name, ok: false, error: String(error) });
-      console.log(`  ✗ ${name}\n    ${String(error instanceof Error ? (error.stack ?? error.message) : error)}`);
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        for (const { name, fn } of registered.filter((t) => t.file === file)) {
+          const testRun: TestRun = { expectedFailures: [], lastPictures: new Map() };
+          const started = Date.now();
+          try {
+            await currentRun.run(testRun, () => fn(ctx));
+            results.push({ name, file, ok: true, ms: Date.now() - started });
+            console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
+          } catch (error) {
+            const pictures = saveFailurePictures(testRun, name);
+            const message = String(error instanceof Error ? (error.stack ?? error.message) : error);
+            results.push({ name, file, ok: false, ms: Date.now() - started, error: message, pictures });
+            console.log(`  ✗ ${name} [${file}]\n    ${message}${pictures.map((p) => `\n    picture: ${p}`).join('')}`);
+          }
+        }
+      }
+    } finally {
+      await browser.close();
+      await workspace.close();
     }
   }
-  await browser.close();
-  await workspace.close();
+
+  console.log(`e2e: ${files.length} files in ${WORKERS} workers`);
+  await Promise.all(Array.from({ length: Math.min(WORKERS, files.length) }, () => worker()));
   await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
 
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
   mkdirSync(ARTIFACTS, { recursive: true });
   writeFileSync(path.join(ARTIFACTS, 'summary.json'), JSON.stringify({ passed, failed, results }, null, 2));
+  for (const r of results.filter((r) => !r.ok)) console.log(`FAILED: ${r.name} [${r.file}]`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
