@@ -6,11 +6,9 @@ import { ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
 import { TicketWorkItemsContext } from '../tickets';
 import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { DocumentViewerContext } from '../safety';
-import { ExtraWorkFormPiecesContext, ReverseGeocoderContext } from '../extraworkorders';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
 import { reportFilterSources } from './reportsSlots';
-import { extraWorkFormPieces, extraWorkGeocoder } from './extraWorkSlots';
 
 interface Slot<T> {
   context: Context<T>;
@@ -32,8 +30,6 @@ const SLOTS: Slot<unknown>[] = [
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),
   slot(TicketWorkItemsContext, workItemList),
-  slot(ExtraWorkFormPiecesContext, extraWorkFormPieces),
-  slot(ReverseGeocoderContext, extraWorkGeocoder),
 ];
 
 export function SlotProviders({ children }: { children: ReactNode }) {

@@ -61,10 +61,3 @@ export {
   type ExtraWorkItemFiles,
   type ItemLinkFolder,
 } from './extraWorkRecords';
-export {
-  ExtraWorkFormPiecesContext,
-  ReverseGeocoderContext,
-  type ExtraWorkFormPieces,
-  type QuantityListProps,
-  type ReverseGeocoder,
-} from './sharedPieces';
