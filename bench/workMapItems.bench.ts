@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import type { WorkItemShape } from '../src/foundation/shapes';
-import { getGeomItemsFromWorkItems } from '../src/map/mapItems';
+import { getGeomItemsFromWorkItems } from '../src/workitems/mapItems';
 import { createClusterIndex, getMarkers, type MapRegion } from '../src/map/mapMarkers';
 
 // A day's list of 10,000 work items, two to an element on a quarter of them, turned into what the

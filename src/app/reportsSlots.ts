@@ -1,6 +1,5 @@
-import { workItemMapSelectors } from '../map';
+import { workItemMapSelectors, workItemSelectors } from '../workitems';
 import type { ReportFilterSources } from '../reports';
-import { workItemSelectors } from '../workitems';
 
 /** The report filter panel's value rows come from the work items, its map filter from the map. */
 export const reportFilterSources: ReportFilterSources = {

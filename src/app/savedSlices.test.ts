@@ -8,6 +8,8 @@ import { deserializeSlice, serializeSlice, type TextStore } from '../foundation/
 import { whenRestored } from '../foundation/store/whenRestored';
 import { AUTH } from '../signin';
 import {
+  type DesignElementsState,
+  mapActionCreators,
   saveFullWorkItems,
   setSearchCondition,
   setWorkItemsVisibility,
@@ -15,7 +17,6 @@ import {
   workItemsNotPendingApprovalSelector,
   type WorkItemsState,
 } from '../workitems';
-import { mapActionCreators, type DesignElementsState } from '../map';
 import { SLICES } from './slices';
 import { WIPE_KEYS } from './store';
 

@@ -1,10 +1,9 @@
 import type { Context, ReactNode } from 'react';
 import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
-import { workItemMapSelectors } from '../map';
+import { MapAwareSelectorsContext, workItemMapSelectors, workItemSelectors } from '../workitems';
 import { ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
 import { TicketWorkItemsContext } from '../tickets';
-import { MapAwareSelectorsContext, workItemSelectors } from '../workitems';
 import { DocumentViewerContext } from '../safety';
 import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';

@@ -16,10 +16,13 @@ import { SymbologyIcon } from '../ui/icons';
 import { FromTo } from '../ui/inputs';
 import { EMPTY_TEXT } from '../ui/texts';
 import { COLOR, FONT, FONT_WEIGHT, WORK_ITEM_HEIGHT } from '../ui/theme';
-import { DESIGN_ELEMENT_LOCATIONS } from '../workitems';
-import { validateAndParseCoordinate } from './coordinates';
-import { getCoordinates, getLocationFromDesignElement } from './geometry';
-import { FULL_COORDINATES_DIGITS } from './mapConstants';
+import {
+  DESIGN_ELEMENT_LOCATIONS,
+  FULL_COORDINATES_DIGITS,
+  getCoordinates,
+  getLocationFromDesignElement,
+  validateAndParseCoordinate,
+} from '../workitems';
 
 export const DESIGN_ELEMENT_TEXT = {
   ADDRESS: marker('Address'),

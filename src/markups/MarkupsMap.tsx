@@ -1,14 +1,14 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { CoordinateShape } from '../foundation/shapes';
+import type { Coordinate } from '../map';
 import {
-  GEO_JSON_TYPE,
   generateVisibleBounds,
+  GEO_JSON_TYPE,
   getAllCoordinates,
   isCoordinateNotEmpty,
   movedBoundsToCenterCoord,
-  type Coordinate,
-} from '../map';
+} from '../workitems';
 import {
   VECTOR_MAP_MAX_ZOOM,
   vectorMapKit,

@@ -1,22 +1,24 @@
 import type { CoordinateShape, MapItemShape, MarkupAnnotationShape, NetworkElementShape } from '../foundation/shapes';
 import { marker, type Translate } from '../foundation/translation';
 import {
-  FULL_COORDINATES_DIGITS,
-  GEO_JSON_TYPE,
-  canMovePoint,
+  type Coordinate,
   createMarkupAnnotation,
   extractMarkupKey,
   getAnnotationName,
-  getGeomItemsFromDesignElements,
-  matchCoordinaates,
-  getDistanceBetweenTwoPoints,
+  type MarkupAnnotation,
   nearestPointOnLine,
   surfaceDistance,
-  validateAndParseCoordinate,
-  type Coordinate,
-  type ScreenPoint,
-  type MarkupAnnotation,
 } from '../map';
+import {
+  canMovePoint,
+  FULL_COORDINATES_DIGITS,
+  GEO_JSON_TYPE,
+  getDistanceBetweenTwoPoints,
+  getGeomItemsFromDesignElements,
+  matchCoordinaates,
+  type ScreenPoint,
+  validateAndParseCoordinate,
+} from '../workitems';
 import { formatToPointDecimalNumber } from '../ui/inputs';
 import { COLOR } from '../ui/theme';
 

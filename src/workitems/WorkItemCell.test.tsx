@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { initialDraftState } from '../foundation/drafts';
 import type { WorkItemShape } from '../foundation/shapes';

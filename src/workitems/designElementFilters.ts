@@ -1,5 +1,5 @@
 import type { DesignElementShape, FilterItemShape } from '../foundation/shapes';
-import { FILTER_TYPE } from '../workitems';
+import { FILTER_TYPE } from './filterItems';
 
 type Conditions = readonly FilterItemShape[] | null | undefined;
 

@@ -5,7 +5,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform
 import { mapActionCreators, pickerActionCreators } from './designElementActions';
 import { designElementsReducer, initialDesignElementsState, type DesignElementsState } from './designElementsReducer';
 import { mapActions, pickerActions } from './designElementTypes';
-import { WORK_ITEMS } from '../workitems';
+import { WORK_ITEMS } from './workItemActionTypes';
 
 const element = (id: number, category = 3): DesignElementShape => ({ id, name: `DE ${id}`, category });
 const page = (results: DesignElementShape[], extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import type { AppAction } from '../foundation/action';
 import { isResultsPage, notAPageMessage, type ApiError } from '../foundation/errors';
 import { reject, resolve } from '../foundation/offline';
 import type { DesignElementShape, FilterItemShape } from '../foundation/shapes';
-import { WORK_ITEMS } from '../workitems';
+import { WORK_ITEMS } from './workItemActionTypes';
 import { mapActions, pickerActions, type DesignElementActionTypes } from './designElementTypes';
 
 /** The design elements of one map: the work-items map or the picker. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { initialFilesState } from '../files';
 import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
-import { initialWorkItemsState } from '../workitems';
+import { initialWorkItemsState } from './workItemsReducer';
 import { initialDesignElementsHalf, initialDesignElementsState } from './designElementsReducer';
 import { workItemMapSelectors } from './workItemMapSelectors';
 

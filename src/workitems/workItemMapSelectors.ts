@@ -1,11 +1,11 @@
-import { workItemSelectors } from '../workitems';
+import { createMapAwareSelectors } from './selectors';
 import { validateAndParseCoordinate } from './coordinates';
 import { mapActionCreators } from './designElementActions';
 import { mapSelectors } from './designElementSelectors';
 import { getGeomItemsFromDesignElements, getGeomItemsFromWorkItems } from './mapItems';
 
 /** The work tab's selectors over the work items together with the map's design elements. */
-export const workItemMapSelectors = workItemSelectors.createMapAwareSelectors({
+export const workItemMapSelectors = createMapAwareSelectors({
   designElementsLoadingSelector: mapSelectors.loadingSelector,
   designElementCategoriesSelector: mapSelectors.designElementCategoriesSelector,
   filteredDesignElementsSelector: mapSelectors.filteredDesignElementsSelector,

@@ -8,7 +8,7 @@ import type {
   WorkItemShape,
 } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
-import { getColor, getReportingSituation, type DraftReport } from '../workitems';
+import { type DraftReport, getColor, getReportingSituation } from './reportingSituation';
 import { getMiddleMarkerCord, makePoint } from './coordinates';
 import {
   flattenCoordinates,

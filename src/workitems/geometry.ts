@@ -1,5 +1,5 @@
 import type { CoordinateShape, GeometryCoordinates, NetworkElementShape } from '../foundation/shapes';
-import { DESIGN_ELEMENT_LOCATIONS } from '../workitems';
+import { DESIGN_ELEMENT_LOCATIONS } from './constants';
 import { isCoordinateNotEmpty, makePoint, roundCoordinate } from './coordinates';
 import { GEO_JSON_TYPE, NO_NETWORK_ELEMENT_GEOM_TYPE } from './mapConstants';
 

@@ -1,6 +1,6 @@
 import type { Feature, Polygon, Position } from 'geojson';
 import type { CoordinateShape, GeometryCoordinates } from '../foundation/shapes';
-import { toFixedLocale } from '../workitems';
+import { toFixedLocale } from './quantityUnits';
 import {
   DEFAULT_COORDINATE,
   DEFAULT_COORDINATES_DIGITS,

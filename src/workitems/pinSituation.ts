@@ -1,4 +1,4 @@
-import { REPORTING_SITUATION } from '../workitems';
+import { REPORTING_SITUATION } from './constants';
 import type { PinSituation } from './pinImageTable';
 
 /**
