@@ -44,7 +44,6 @@ export const DOUBLE_TAP_OPTION = { TIME_DELAY: 300, RADIUS: 20 } as const;
 
 export const ADDRESS_NOT_RETRIEVED = marker('Address could not be retrieved');
 
-
 export const DESIGN_ELEMENT_COLOR = COLOR.BLACK;
 
 /** Public token of the vector map service; it comes from the build environment. */
