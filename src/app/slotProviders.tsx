@@ -1,7 +1,7 @@
 import type { Context, ReactNode } from 'react';
 import type { WorkItemShape } from '../foundation/shapes';
 import { ListNotificationContext } from '../ui/lists';
-import { MapAwareSelectorsContext, workItemMapSelectors, workItemSelectors } from '../workitems';
+import { workItemSelectors } from '../workitems';
 import { ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
 import { TicketWorkItemsContext } from '../tickets';
 import { DocumentViewerContext } from '../safety';
@@ -24,7 +24,6 @@ const workItemList = workItemSelectors.workItemListSelector as unknown as (state
  */
 const SLOTS: Slot<unknown>[] = [
   slot(ListNotificationContext, useTappedNotification),
-  slot(MapAwareSelectorsContext, workItemMapSelectors),
   slot(ReportFilterSourcesContext, reportFilterSources),
   slot(ReportFormPaneContext, ProductionReportForm as never),
   slot(DocumentViewerContext, FileViewer),

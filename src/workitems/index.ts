@@ -6,8 +6,6 @@ export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './sel
 import * as workItemSelectors from './selectors';
 // One namespace: several subsystems have a loadingSelector or a filterConditionsSelector.
 export { workItemSelectors };
-export { MapAwareSelectorsContext, useMapAwareSelectors } from './mapSources';
-export type { MapAwareSelectors, MapDesignElementSources, MapDesignElementCategory } from './selectors';
 export {
   networkOperatorListSelector,
   scopeListSelector,

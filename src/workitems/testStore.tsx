@@ -5,6 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
 import { initialDownloadState, initialFilesState } from '../files';
+import { initialDesignElementsState } from './designElementsReducer';
 import { initialWorkItemsState, workItemsReducer, type WorkItemsState } from './workItemsReducer';
 
 /** The slices the work-item screens read, at their starting values. */
@@ -16,6 +17,7 @@ export function baseState(overrides: Record<string, unknown> = {}): Record<strin
     download: initialDownloadState,
     draft: initialDraftState,
     workItems: initialWorkItemsState,
+    designElements: initialDesignElementsState,
     reports: { items: [], loading: false },
     reportForm: { showAlert: false },
     flha: { safetyPackage: {} },
