@@ -29,6 +29,7 @@ export const LAYERS = [
       'timesheets',
       'extraworkorders',
       'tickets',
+      'ticketstab',
     ],
   },
   { name: 'app', folders: ['app'] },

@@ -2,7 +2,7 @@ export { workItemsReducer, initialWorkItemsState, type WorkItemsState } from './
 export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 export { WorkItemList } from './WorkItemList';
 export { initialLoadingSelector } from './initialLoadingSelector';
-export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
+export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector, type WorkItemsSelectorRoot } from './selectors';
 import * as workItemSelectors from './selectors';
 // One namespace: several subsystems have a loadingSelector or a filterConditionsSelector.
 export { workItemSelectors };

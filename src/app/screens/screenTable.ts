@@ -12,7 +12,7 @@ const markupsScreens = screenChunk(() => import('../../markups/screens'));
 const reportformScreens = screenChunk(() => import('../../reportform/screens'));
 const reportsScreens = screenChunk(() => import('../../reports/screens'));
 const safetyScreens = screenChunk(() => import('../../safety/screens'));
-const ticketsScreens = screenChunk(() => import('../../tickets/screens'));
+const ticketsScreens = screenChunk(() => import('../../ticketstab/screens'));
 const timesheetsScreens = screenChunk(() => import('../../timesheets/screens'));
 const workitemsScreens = screenChunk(() => import('../../workitems/screens'));
 export const SelectWorkItems = screenChunk(() => import('./SelectWorkItems'))('SelectWorkItems');

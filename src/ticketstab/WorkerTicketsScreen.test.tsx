@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import type { TicketShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
-import { initialTicketsState } from './ticketsReducer';
+import { initialTicketsState } from '../tickets';
 import { TicketList, WorkerTicketsScreen } from './WorkerTicketsScreen';
 
 vi.mock('../foundation/http', async (importOriginal) => ({

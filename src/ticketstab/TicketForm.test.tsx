@@ -13,7 +13,8 @@ import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { TicketForm, type TicketFormProps } from './TicketForm';
-import { initialTicketsState, ticketsReducer } from './ticketsReducer';
+import { initialTicketsState, ticketsReducer } from '../tickets';
+import { initialWorkItemsState } from '../workitems';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
@@ -75,6 +76,7 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
         companies: [{ id: 5, name: 'Ridge Contracting' }],
       }),
       files: () => initialFilesState,
+      workItems: () => initialWorkItemsState,
       download: () => initialDownloadState,
       validator: (state = initialValidatorState, action: { type: string }) => validatorReducer(state, action as never),
       tickets: (state = initialTicketsState, action: { type: string }) => ticketsReducer(state, action as never),
@@ -92,8 +94,8 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
 }
 
 // The submit action carries its request in a function; the test reads the body through the request builder.
-vi.mock('./ticketActions', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./ticketActions')>();
+vi.mock('../tickets', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../tickets')>();
   return { ...actual, submitTicket: (ticket: TicketShape) => ({ ...actual.submitTicket(ticket), body: ticket }) };
 });
 
@@ -247,7 +249,14 @@ describe('a saved ticket', () => {
 
 describe('the station', () => {
   const station = () => screen.getByTestId('from-input') as HTMLInputElement;
-  const TICKET: TicketShape = { id: 42, name: 'Restore sod', status: 'open', assigned_company: 5, manager: 8, go_from: '1+20' };
+  const TICKET: TicketShape = {
+    id: 42,
+    name: 'Restore sod',
+    status: 'open',
+    assigned_company: 5,
+    manager: 8,
+    go_from: '1+20',
+  };
 
   it('is one input; what is typed goes out as the ticket’s station', async () => {
     const { sent } = mount({ ticket: TICKET });

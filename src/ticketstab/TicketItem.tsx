@@ -6,9 +6,7 @@ import type { TicketShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { Button } from '../ui/buttons';
 import { COLOR, FONT, FONT_WEIGHT, LIST_COLOR } from '../ui/theme';
-import type { PriorityValue } from './constants';
-import { Flag } from './Flag';
-import { openTicketDetail } from './openTicketDetail';
+import { Flag, openTicketDetail, type PriorityValue } from '../tickets';
 
 export const TICKET_ROW_TEXT = {
   LINKED_TO: marker('Linked to'),

@@ -5,7 +5,7 @@ import type {
   TicketCommentShape,
   TicketShape,
 } from '../foundation/shapes';
-import { TICKET_STATUS } from './constants';
+import { TICKET_STATUS } from '../tickets';
 
 export const ONLY_ONE_SOURCE_MESSAGE = 'One and only one of props "ticket" and "linkedObject" must be defined.';
 /** The comment's creation time as the server writes it, in UTC. */

@@ -5,7 +5,7 @@ import { Button } from '../ui/buttons';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT } from '../ui/theme';
-import { priorities, type Priority as PriorityEntry, type PriorityValue } from './constants';
+import { priorities, type Priority as PriorityEntry, type PriorityValue } from '../tickets';
 
 /** What the picker hands back: the priority's name and its value. */
 export type PriorityPair = readonly [name: string, value: PriorityValue];

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -33,10 +33,9 @@ import { NavigationBar } from '../ui/navigation';
 import { DateTimePickerInput, PickerPanel } from '../ui/pickers';
 import type { ScreenProps } from '../ui/placeholder';
 import { ARROW_DIRECTION, COLOR, FONT } from '../ui/theme';
-import { priorityName, TITLE, type PriorityValue } from './constants';
-import { submittingSelector } from './selectors';
+import { workItemSelectors, type WorkItemsSelectorRoot } from '../workitems';
+import { priorityName, type PriorityValue, submitTicket, submittingSelector, TITLE } from '../tickets';
 import { TicketComments } from './TicketComments';
-import { submitTicket } from './ticketActions';
 import {
   addAttachment,
   addComment,
@@ -58,7 +57,6 @@ import {
   type TicketFormState,
 } from './ticketFormModel';
 import { TicketHistory } from './TicketHistory';
-import { TicketWorkItemsContext } from './ticketWorkItems';
 
 export const TICKET_FORM_TEXT = {
   TICKET: marker('Ticket'),
@@ -97,7 +95,8 @@ const UPDATE_CONTEXT = 'ticket.update';
 const COORDINATE_DIGITS = 6;
 
 type Root = SignedInRoot &
-  CacheRootState & { tickets: Parameters<typeof submittingSelector>[0]['tickets'] } & {
+  CacheRootState &
+  WorkItemsSelectorRoot & { tickets: Parameters<typeof submittingSelector>[0]['tickets'] } & {
     validator: { errors: Record<string, unknown> };
   };
 type Dispatch = (action: unknown) => unknown;
@@ -130,9 +129,8 @@ function TicketFormBody({
   const { t } = useTranslation();
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<Root>();
-  const workItemsOf = useContext(TicketWorkItemsContext);
   const { KeyboardAwareScrollView } = keyboardAwareKit.current;
-  const workItemList = useSelector((state: Root) => workItemsOf(state as never));
+  const workItemList = useSelector((state: Root) => workItemSelectors.workItemListSelector(state));
   const user = useSelector((state: Root) => userSelector(state));
   const users = useSelector((state: Root) => usersSelector(state as never) as UserShape[]);
   const companies = useSelector((state: Root) => companiesSelector(state as never) as Company[] | undefined);

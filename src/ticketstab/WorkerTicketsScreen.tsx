@@ -10,18 +10,20 @@ import { PullRefreshList } from '../ui/lists';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR } from '../ui/theme';
 import { TwoColumnLayout } from '../ui/twoColumn';
-import { TITLE } from './constants';
 import {
   errorMsgSelector,
+  fetchTickets,
   listSelector,
   listSelectorFromProps,
   loadingSelector,
   nextSelector,
   refreshingSelector,
-} from './selectors';
-import { fetchTickets, refreshTickets, resetErrorMessage } from './ticketActions';
+  refreshTickets,
+  resetErrorMessage,
+  type TicketsState,
+  TITLE,
+} from '../tickets';
 import { TicketForm } from './TicketForm';
-import type { TicketsState } from './ticketsReducer';
 import { TicketItem } from './TicketItem';
 
 export const TICKET_LIST_TEXT = {
