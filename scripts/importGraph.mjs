@@ -24,6 +24,7 @@ export const LAYERS = [
       'map',
       'markups',
       'reports',
+      'reportstab',
       'reportform',
       'safety',
       'timesheets',

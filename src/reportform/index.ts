@@ -7,6 +7,8 @@ export {
   type CloseOutState,
 } from './reportFormReducer';
 export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
+export { ProductionReportFormPane } from './reportFormPane';
+export type { ProductionReportFormProps } from './ProductionReportForm';
 // The delete-selection button is the report form's; it lives in the UI kit because the table editor
 // of custom fields, which the report form places, uses it too.
 export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/buttons';

@@ -335,6 +335,4 @@ export {
   DELETE_DRAFT_LOG_CONTEXT,
   type DeleteDraftRequest,
 } from './reportListActions';
-export { ReportFilterSourcesContext, NO_REPORT_FILTER_SOURCES, type ReportFilterSources } from './reportFilterSources';
 export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
-export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';

@@ -10,7 +10,7 @@ const filesScreens = screenChunk(() => import('../../files/screens'));
 const mapScreens = screenChunk(() => import('../../map/screens'));
 const markupsScreens = screenChunk(() => import('../../markups/screens'));
 const reportformScreens = screenChunk(() => import('../../reportform/screens'));
-const reportsScreens = screenChunk(() => import('../../reports/screens'));
+const reportsScreens = screenChunk(() => import('../../reportstab/screens'));
 const safetyScreens = screenChunk(() => import('../../safety/screens'));
 const ticketsScreens = screenChunk(() => import('../../ticketstab/screens'));
 const timesheetsScreens = screenChunk(() => import('../../timesheets/screens'));

@@ -10,7 +10,7 @@ import { initialDraftState } from '../foundation/drafts';
 import { createFakeDevice, device } from '../platform/device';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { ReportsScreen } from './ReportsScreen';
-import { initialReportsState, reportsReducer } from './reportsReducer';
+import { initialReportsState, reportsReducer } from '../reports';
 
 // Requests are recorded and never answered.
 const requests = vi.hoisted(() => [] as { path: string; params?: Record<string, unknown> }[]);

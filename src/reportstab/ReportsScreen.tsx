@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -12,40 +12,38 @@ import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
 import { loadingLayer } from '../ui/layout';
 import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
+import { ProductionReportFormPane } from '../reportform';
 import { CreateButton, SortButton } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import type { ViewModeOption } from '../ui/selection';
-import { VIEW_MODE } from './constants';
 import {
   changeViewMode,
   createReport,
   fetchReports,
   fetchSafetyPackage,
   fetchWorkItemsByReportId,
+  MapIcon,
   refreshReports,
+  reportErrorMsgSelector,
+  ReportItem,
+  reportListSelector,
+  reportLoadingSelector,
+  reportNextSelector,
+  reportRefreshingSelecotr,
+  type ReportsRootState,
+  ReportTwoColumnLayout,
   resetErrorMessage,
   resetWorkSteps,
   setAssessments,
   setPresetWorkSteps,
   setRequirements,
-  toggleSortPanel,
-} from './reportActions';
-import { MapIcon } from './MapIcon';
-import { ReportFormPaneContext } from './reportFormPane';
-import { ReportItem } from './ReportItem';
-import { ReportTwoColumnLayout } from './ReportTwoColumnLayout';
-import {
-  reportErrorMsgSelector,
-  reportListSelector,
-  reportLoadingSelector,
-  reportNextSelector,
-  reportRefreshingSelecotr,
   showLoadingViewSelector,
+  SwipeDraft,
+  toggleSortPanel,
+  VIEW_MODE,
   viewModeSelector,
-  type ReportsRootState,
-} from './reportSelectors';
-import { SwipeDraft } from './SwipeDraft';
-import { ViewToggle } from './ViewToggle';
+  ViewToggle,
+} from '../reports';
 
 export const REPORTS_TEXT = {
   TITLE: marker('Reports'),
@@ -200,15 +198,13 @@ function ReportsTwoColumnLayout(props: ScreenProps) {
 function ReportPane({ report, onExit }: { report: ReportShape; onExit: () => void }) {
   const { t } = useTranslation();
   const dispatch = useDispatch() as Dispatch;
-  const Form = useContext(ReportFormPaneContext);
   useEffect(() => {
     if (report.id !== undefined && report.id !== null) dispatch(fetchWorkItemsByReportId(report.id as number));
   }, [dispatch, report.id]);
-  if (!Form) return <ReportItem item={report} />;
   return (
-    <Form
+    <ProductionReportFormPane
       reportDetailData={report as Record<string, unknown>}
-      status={report.status as string | null | undefined}
+      status={(report.status as string | null | undefined) ?? undefined}
       title={t(REPORTS_TEXT.REVIEW_REPORT)}
       isTabletLayout
       onExit={onExit}

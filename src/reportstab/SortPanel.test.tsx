@@ -5,7 +5,7 @@ import { thunk } from 'redux-thunk';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
 import { navigationPop } from '../foundation/navigation';
-import { initialReportsState } from './reportsReducer';
+import { initialReportsState } from '../reports';
 import { SORT_AFTER_CLOSE_MS, SortPanel } from './SortPanel';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({

@@ -7,9 +7,7 @@ import { ROLE } from '../foundation/roles';
 import type { ScreenProps } from '../ui/placeholder';
 import { DropDownPanel, type PanelOption } from '../ui/selection';
 import { listPaneWidth } from '../ui/twoColumn';
-import { SORT_MAPPING } from './constants';
-import { sortReportList } from './reportActions';
-import { sortTypeSelector, type ReportsRootState } from './reportSelectors';
+import { type ReportsRootState, SORT_MAPPING, sortReportList, sortTypeSelector } from '../reports';
 
 /** The list re-sorts once the panel has folded away. */
 export const SORT_AFTER_CLOSE_MS = 300;

@@ -3,40 +3,34 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
-import type { FilterItemShape } from '../foundation/shapes';
 import { DEFAULT_FILTER_CONDITIONS } from '../foundation/workItemFilters';
 import { ReportFilterPanel } from './ReportFilterPanel';
-import { NO_REPORT_FILTER_SOURCES, ReportFilterSourcesContext } from './reportFilterSources';
-import { initialReportsState, reportsReducer, type ReportsState } from './reportsReducer';
+import { initialFilesState } from '../files';
+import { initialCacheState } from '../foundation/cache';
+import { initialReportsState, reportsReducer, type ReportsState } from '../reports';
+import { initialDesignElementsState, initialWorkItemsState } from '../workitems';
 
-const REGIONS: FilterItemShape[] = [{ key: 'region_North', id: 'North', filterType: 'region', name: 'North' }];
 const LISTED = [{ id: 41, name: 'Listed report' }];
 
 function mount() {
   const seen: AppAction[] = [];
   const start = {
     reports: { ...initialReportsState, list: LISTED } as ReportsState,
+    // The region row's values come from the work items.
+    workItems: { ...initialWorkItemsState, list: [{ id: 1, region_names: ['North'] }] },
+    designElements: initialDesignElementsState,
+    files: initialFilesState,
+    cache: initialCacheState,
     offline: { online: true, netInfo: {}, outbox: [] },
   };
   const store = createStore((state: typeof start = start, action: AppAction) => {
     if (!action.type.startsWith('@@')) seen.push(action);
     return { ...state, reports: reportsReducer(state.reports, action) };
   });
-  const sources = {
-    ...NO_REPORT_FILTER_SOURCES,
-    regionFilterSourceSelector: () => REGIONS,
-    setDesignElementsFilterConditions: (conditions: FilterItemShape[]) => ({
-      type: 'DESIGN_ELEMENTS/SET_FILTER_CONDITIONS',
-      payload: conditions,
-    }),
-    resetDesignElementsFilterConditions: () => ({ type: 'DESIGN_ELEMENTS/RESET_FILTER_CONDITIONS' }),
-  };
   const navigation = { goBack: vi.fn(), canGoBack: () => true };
   render(
     <Provider store={store}>
-      <ReportFilterSourcesContext.Provider value={sources}>
-        <ReportFilterPanel navigation={navigation} title="Sort & Filter" />
-      </ReportFilterSourcesContext.Provider>
+      <ReportFilterPanel navigation={navigation} title="Sort & Filter" />
     </Provider>,
   );
   const stored = () => store.getState().reports.filterConditions;

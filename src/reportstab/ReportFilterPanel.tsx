@@ -3,11 +3,18 @@ import { onlineSelector } from '../foundation/offline';
 import type { Translate } from '../foundation/translation';
 import { FilterPanelView } from '../ui/filterPanel';
 import type { ScreenProps } from '../ui/placeholder';
-import { resetFilterConditions, setFilterConditions } from './reportActions';
-import { useReportFilterSources } from './reportFilterSources';
-import { filterConditionsSelector, type ReportsRootState } from './reportSelectors';
+import {
+  filterConditionsSelector,
+  type ReportsRootState,
+  resetFilterConditions,
+  setFilterConditions,
+} from '../reports';
+import { workItemMapSelectors, workItemSelectors, type WorkItemsSelectorRoot } from '../workitems';
 
-type PanelRoot = ReportsRootState & Parameters<typeof onlineSelector>[0];
+type PanelRoot = ReportsRootState &
+  WorkItemsSelectorRoot &
+  Parameters<typeof workItemMapSelectors.designElementCategoryFilterSourceSelector>[0] &
+  Parameters<typeof onlineSelector>[0];
 
 /**
  * The route "reportFilterPanel": the work items' Sort & Filter panel over the reports slice, for the
@@ -21,15 +28,14 @@ export function ReportFilterPanel({
   navigation,
 }: ScreenProps & { onDismiss?: () => void; t?: Translate }) {
   const dispatch = useDispatch();
-  const sources = useReportFilterSources();
   const filterConditions = useSelector((state: PanelRoot) => filterConditionsSelector(state));
-  const regionFilterSource = useSelector((state: PanelRoot) => sources.regionFilterSourceSelector(state as never));
+  const regionFilterSource = useSelector((state: PanelRoot) => workItemSelectors.regionFilterSourceSelector(state));
   const workPackageFilterSource = useSelector((state: PanelRoot) =>
-    sources.workPackageFilterSourceSelector(state as never),
+    workItemSelectors.workPackageFilterSourceSelector(state),
   );
-  const categoryFilterSource = useSelector((state: PanelRoot) => sources.categoryFilterSourceSelector(state as never));
+  const categoryFilterSource = useSelector((state: PanelRoot) => workItemSelectors.categoryFilterSourceSelector(state));
   const designElementCategoryFilterSource = useSelector((state: PanelRoot) =>
-    sources.designElementCategoryFilterSourceSelector(state as never),
+    workItemMapSelectors.designElementCategoryFilterSourceSelector(state),
   );
   const online = useSelector((state: PanelRoot) => onlineSelector(state));
   return (
@@ -50,9 +56,9 @@ export function ReportFilterPanel({
       setFilterConditions={(conditions) => dispatch(setFilterConditions(conditions) as never)}
       resetFilterConditions={() => dispatch(resetFilterConditions() as never)}
       setDesignElementsFilterConditions={(conditions) =>
-        dispatch(sources.setDesignElementsFilterConditions(conditions))
+        dispatch(workItemMapSelectors.setDesignElementsFilterConditions(conditions))
       }
-      resetDesignElementsFilterConditions={() => dispatch(sources.resetDesignElementsFilterConditions())}
+      resetDesignElementsFilterConditions={() => dispatch(workItemMapSelectors.resetDesignElementsFilterConditions())}
     />
   );
 }
