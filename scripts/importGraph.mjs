@@ -13,26 +13,16 @@ export const LAYERS = [
   { name: 'platform', folders: ['platform'] },
   { name: 'foundation', folders: ['foundation'] },
   { name: 'ui', folders: ['ui'] },
+  // Subsystems of data, each with its slices and the screens and cells the layers above draw.
   {
-    name: 'subsystems',
+    name: 'data',
     subsystems: true,
-    folders: [
-      'signin',
-      'customfields',
-      'files',
-      'workitems',
-      'map',
-      'markups',
-      'reports',
-      'reportstab',
-      'reportform',
-      'safety',
-      'timesheets',
-      'extraworkorders',
-      'tickets',
-      'ticketstab',
-    ],
+    folders: ['signin', 'customfields', 'files', 'reports', 'tickets', 'safety', 'workitems'],
   },
+  // The map and the editors of a report that build on it.
+  { name: 'editors', subsystems: true, folders: ['map', 'markups', 'reportform'] },
+  // The tabs' lists and forms.
+  { name: 'tabs', subsystems: true, folders: ['reportstab', 'timesheets', 'extraworkorders', 'ticketstab'] },
   { name: 'app', folders: ['app'] },
 ];
 // Folders of src/ that hold no code of their own: images and fonts.

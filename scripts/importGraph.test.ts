@@ -137,3 +137,34 @@ describe('import layers', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe("the app's layer order", () => {
+  // The real list of layers over a few of the app's own folders.
+  const APP = {
+    'ui/lists/index.ts': 'export const List = 1;',
+    'reports/index.ts': "import { List } from '../ui/lists';\nexport const status = List;",
+    'workitems/index.ts': "import { status } from '../reports';\nexport const cell = status;",
+    'reportform/index.ts': "import { cell } from '../workitems';\nexport const form = cell;",
+    'timesheets/index.ts': "import { form } from '../reportform';\nexport const sheet = form;",
+    'app/root.ts': "import { sheet } from '../timesheets';\nexport default sheet;",
+  };
+
+  it('passes imports that point down it', () => {
+    expect(checkAgainst(tree(APP))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a data subsystem imports an editor',
+      'reports/pane.ts',
+      "import { form } from '../reportform';",
+      'data',
+      'editors',
+    ],
+    ['a data subsystem imports a tab', 'workitems/create.ts', "import { sheet } from '../timesheets';", 'data', 'tabs'],
+    ['an editor imports a tab', 'reportform/list.ts', "import { sheet } from '../reportstab';", 'editors', 'tabs'],
+  ])('fails when %s', (_case, file, text, from, to) => {
+    const faults = checkAgainst(tree({ ...APP, 'reportstab/index.ts': 'export const sheet = 1;', [file]: text }));
+    expect(faults[0]).toMatch(new RegExp(`the ${from} layer may not import the ${to} layer`));
+  });
+});
