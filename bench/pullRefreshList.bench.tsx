@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import { WithoutListNotification } from '../src/ui/lists/testListNotification';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { ScrollView, Text, View } from 'react-native';
 import { bench, describe } from 'vitest';
@@ -34,12 +35,14 @@ function Cell({ item }: { item: Row }) {
 function Windowed() {
   return (
     <Provider store={store}>
-      <PullRefreshList<Row>
-        items={rows}
-        fetchItems={noop}
-        refreshItems={noop}
-        renderItem={({ item }) => <Cell item={item} />}
-      />
+      <WithoutListNotification>
+        <PullRefreshList<Row>
+          items={rows}
+          fetchItems={noop}
+          refreshItems={noop}
+          renderItem={({ item }) => <Cell item={item} />}
+        />
+      </WithoutListNotification>
     </Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { WithoutListNotification } from '../src/ui/lists/testListNotification';
 import { legacy_createStore as createStore } from 'redux';
 import { bench, describe } from 'vitest';
 import '../src/foundation/translation';
@@ -97,10 +98,12 @@ const reducer = (held: Record<string, unknown> | undefined, action: { type: stri
 const store = createStore(reducer as never);
 const view = render(
   <Provider store={store}>
-    <WorkItemList
-      type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT}
-      workItemsSelector={((s: { workItems: WorkItemsState }) => s.workItems.list) as never}
-    />
+    <WithoutListNotification>
+      <WorkItemList
+        type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT}
+        workItemsSelector={((s: { workItems: WorkItemsState }) => s.workItems.list) as never}
+      />
+    </WithoutListNotification>
   </Provider>,
 );
 const firstRow = () => view.getAllByTestId('work-item-title')[0];

@@ -19,6 +19,7 @@ import { createFakeSplashScreen, splashScreen } from '../platform/splash';
 import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
 import { AppRoutersView } from './AppRouters';
 import { initialParamsOf, ROOT_ROUTES, stackAnimation, type Transition } from './routes';
+import { SlotProviders } from './slotProviders';
 
 // The tab bar is under test, not the reports list (it has its own tests and needs a full store).
 vi.mock('../reportstab/screens', async (importOriginal) => {
@@ -169,9 +170,11 @@ const store = createOfflineAppStore();
 function mountRegistry() {
   return render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppRoutersView dispatch={store.dispatch as (action: unknown) => unknown} t={t} />
-      </NavigationContainer>
+      <SlotProviders>
+        <NavigationContainer ref={navigationRef}>
+          <AppRoutersView dispatch={store.dispatch as (action: unknown) => unknown} t={t} />
+        </NavigationContainer>
+      </SlotProviders>
     </Provider>,
   );
 }

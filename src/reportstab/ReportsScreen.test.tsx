@@ -11,6 +11,7 @@ import { createFakeDevice, device } from '../platform/device';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { ReportsScreen } from './ReportsScreen';
 import { initialReportsState, reportsReducer } from '../reports';
+import { WithoutListNotification } from '../ui/lists/testListNotification';
 
 // Requests are recorded and never answered.
 const requests = vi.hoisted(() => [] as { path: string; params?: Record<string, unknown> }[]);
@@ -43,9 +44,11 @@ function mount(user: Record<string, unknown>, draft: Record<string, unknown> | n
   const store = createStore(reducer as never, applyMiddleware(thunk));
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <ReportsScreen route={{ params: {} } as never} navigation={{} as never} />
-      </NavigationContainer>
+      <WithoutListNotification>
+        <NavigationContainer>
+          <ReportsScreen route={{ params: {} } as never} navigation={{} as never} />
+        </NavigationContainer>
+      </WithoutListNotification>
     </Provider>,
   );
   return seen;

@@ -8,6 +8,7 @@ import type { TicketShape } from '../foundation/shapes';
 import { createFakeDevice, device } from '../platform/device';
 import { initialTicketsState } from '../tickets';
 import { TicketList, WorkerTicketsScreen } from './WorkerTicketsScreen';
+import { WithoutListNotification } from '../ui/lists/testListNotification';
 
 vi.mock('../foundation/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/http')>()),
@@ -46,7 +47,11 @@ function mount(list: TicketShape[], element: ReactElement) {
     offline: { online: true, outbox: [] },
   };
   const store = createStore(() => state, applyMiddleware(record));
-  render(<Provider store={store}>{element}</Provider>);
+  render(
+    <Provider store={store}>
+      <WithoutListNotification>{element}</WithoutListNotification>
+    </Provider>,
+  );
   return fetches;
 }
 

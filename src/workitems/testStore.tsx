@@ -7,6 +7,7 @@ import { initialDraftState } from '../foundation/drafts';
 import { initialDownloadState, initialFilesState } from '../files';
 import { initialDesignElementsState } from './designElementsReducer';
 import { initialWorkItemsState, workItemsReducer, type WorkItemsState } from './workItemsReducer';
+import { WithoutListNotification } from '../ui/lists/testListNotification';
 
 /** The slices the work-item screens read, at their starting values. */
 export function baseState(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -55,7 +56,11 @@ export function renderWithStore(ui: ReactElement, state: Record<string, unknown>
     current as never,
     applyMiddleware(record),
   );
-  const view = render(<Provider store={store}>{ui}</Provider>);
+  const view = render(
+    <Provider store={store}>
+      <WithoutListNotification>{ui}</WithoutListNotification>
+    </Provider>,
+  );
   const setState = (next: Record<string, unknown>) => {
     current = next;
     store.dispatch({ type: '@@test/SET', state: next });
