@@ -54,6 +54,11 @@ export default tseslint.config(
     },
   },
   {
+    // Sign-in and HTTP code holds requests with the authorization header and answers with tokens.
+    files: ['src/signin/**', 'src/foundation/auth/**', 'src/foundation/http/**'],
+    rules: { 'secrets/no-secret-logging': ['error', { wholeMessages: true }] },
+  },
+  {
     files: ['**/*.cjs', 'jest.native.config.cjs', 'babel.config.cjs'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -99,6 +99,18 @@ export function buildSettings(mode: string, env: NodeJS.ProcessEnv = process.env
   };
 }
 
+export const DEFAULT_APP_PORT = 5173;
+
+/** The port `npm start` serves the app on: `KORVANE_APP_PORT`, else 5173. */
+export function appPort(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.KORVANE_APP_PORT;
+  if (text === undefined || text === '') return DEFAULT_APP_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`KORVANE_APP_PORT must be a port number, not "${text}"`);
+  return port;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs(), axiosWithoutFetch(), react()],
   define: {
@@ -120,7 +132,7 @@ export default defineConfig(({ mode }) => ({
       plugins: [jsxInJs()],
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: appPort() },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',

@@ -1,142 +1,142 @@
-import { bench, describe } from 'vitest';
+import { expect } from 'vitest';
 import { initialCacheState, type CacheState } from '../src/foundation/cache/cacheTypes';
 import {
   materialsSelector,
   quantityDescriptionsSelector,
   usersForCompanySelector,
 } from '../src/foundation/cache/selectors';
+import { compare } from './compare';
+
+// Each compute reads a new list of new records, as a load from the server gives it: a selector
+// that remembered an earlier answer would gain nothing here.
 
 const COUNT = 10_000;
 const me = { id: 1, profile: { company: 3 } };
 
-const users = Array.from({ length: COUNT }, (_, i) => ({
-  id: i,
-  full_name: `User ${(i * 7919) % COUNT}`,
-  company: i % 4,
-  is_active: i % 5 !== 0,
-}));
+const newUsers = () =>
+  Array.from({ length: COUNT }, (_, i) => ({
+    id: i,
+    full_name: `User ${(i * 7919) % COUNT}`,
+    company: i % 4,
+    is_active: i % 5 !== 0,
+  }));
+type User = ReturnType<typeof newUsers>[number];
 
-const materials = Array.from({ length: COUNT }, (_, i) => ({
-  id: i,
-  quantity_description: i % 10 === 0 ? null : 1000 + i,
-  network_operator_material_category_ids: [i % 20],
-  is_active: i % 7 !== 0,
-}));
-const groups = [
-  { network_operator: 5, program: 7, materials: materials.slice(0, COUNT / 2) },
-  { network_operator: 5, program: 8, materials: materials.slice(COUNT / 2) },
-];
+const newMaterialGroups = () => {
+  const materials = Array.from({ length: COUNT }, (_, i) => ({
+    id: i,
+    quantity_description: i % 10 === 0 ? null : 1000 + i,
+    network_operator_material_category_ids: [i % 20],
+    is_active: i % 7 !== 0,
+  }));
+  return [
+    { network_operator: 5, program: 7, materials: materials.slice(0, COUNT / 2) },
+    { network_operator: 5, program: 8, materials: materials.slice(COUNT / 2) },
+  ];
+};
+type MaterialGroups = ReturnType<typeof newMaterialGroups>;
 
 const stateOf = (cache: Partial<CacheState>) => ({ cache: { ...initialCacheState, ...cache }, auth: { user: me } });
 
-function plainUsersForCompany(list: typeof users) {
-  return [...list]
-    .sort((a, b) => {
-      const x = a.full_name.toLowerCase();
-      const y = b.full_name.toLowerCase();
-      return x < y ? -1 : x > y ? 1 : 0;
-    })
-    .filter((u) => u.company === me.profile.company && u.is_active);
-}
-
-const byLowerName = (a: (typeof users)[number], b: (typeof users)[number]) => {
-  const x = a.full_name.toLowerCase();
-  const y = b.full_name.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
-function plainFilterThenSort(list: typeof users) {
-  return list.filter((u) => u.company === me.profile.company && u.is_active).sort(byLowerName);
-}
-
-function plainMaterials(list: typeof materials) {
-  return list.filter(
-    (m) => m.quantity_description !== null && m.network_operator_material_category_ids.includes(4) && m.is_active,
-  );
+/** Filter, then a stable sort on lower-case names read once per user. */
+function handUsersForCompany(users: readonly User[]) {
+  const keyed = [];
+  for (const user of users) {
+    if (user.company === me.profile.company && user.is_active === true) {
+      keyed.push({ user, name: user.full_name.toLowerCase() });
+    }
+  }
+  keyed.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return keyed.map((entry) => entry.user);
 }
 
 const props = { networkOperatorId: 5, programId: 8, networkOperatorMaterialCategoryId: 4 };
-const coded = (list: typeof groups) =>
+
+/** The program's group found by hand, then one pass over its materials. */
+function handMaterials(groups: MaterialGroups) {
+  const group = groups.find((g) => g.program === props.programId && g.network_operator === props.networkOperatorId);
+  const found = [];
+  for (const m of group?.materials ?? []) {
+    if (
+      m.quantity_description !== null &&
+      m.network_operator_material_category_ids.includes(props.networkOperatorMaterialCategoryId) &&
+      m.is_active !== false
+    ) {
+      found.push(m);
+    }
+  }
+  return found;
+}
+
+const coded = (groups: MaterialGroups) =>
   stateOf({
-    quantityItems: { ...initialCacheState.quantityItems, materials: list },
+    quantityItems: { ...initialCacheState.quantityItems, materials: groups },
     settings: { SHOW_LABOR_MATERIAL_CODES: true },
   });
 
-describe('users of my company, 10,000 users: first compute', () => {
-  bench('usersForCompanySelector', () => {
-    usersForCompanySelector(stateOf({ users: [...users] }));
-  });
-  bench('plain sort + filter', () => {
-    plainUsersForCompany(users);
-  });
-  bench('plain filter + sort', () => {
-    plainFilterThenSort(users);
-  });
+const sameAnswer = (a: unknown, b: unknown) => expect(a).toEqual(b);
+
+compare('users of my company, 10,000 new users', {
+  subject: {
+    name: 'usersForCompanySelector',
+    fresh: () => stateOf({ users: newUsers() }),
+    run: (state) => usersForCompanySelector(state),
+  },
+  baseline: { name: 'hand filter + keyed sort', fresh: newUsers, run: handUsersForCompany },
+  same: sameAnswer,
+  goal: 1.5,
 });
 
-describe('users of my company, 10,000 users: re-read', () => {
-  const state = stateOf({ users });
-  usersForCompanySelector(state);
-  bench('usersForCompanySelector (cached)', () => {
-    usersForCompanySelector(state);
-  });
-  bench('plain sort + filter', () => {
-    plainUsersForCompany(users);
-  });
+compare('materials of one program, 10,000 new materials', {
+  subject: {
+    name: 'materialsSelector',
+    fresh: () => coded(newMaterialGroups()),
+    run: (state) => materialsSelector(state, props),
+  },
+  baseline: { name: 'hand find + filter', fresh: newMaterialGroups, run: handMaterials },
+  same: sameAnswer,
+  goal: 1.5,
 });
-
-describe('materials of one program, 10,000 materials: first compute', () => {
-  bench('materialsSelector', () => {
-    materialsSelector(coded([...groups]), props);
-  });
-  bench('plain filter', () => {
-    plainMaterials(groups[1].materials);
-  });
-});
-
-describe('materials of one program, 10,000 materials: re-read with new property records', () => {
-  const state = coded(groups);
-  materialsSelector(state, { ...props });
-  bench('materialsSelector (cached)', () => {
-    materialsSelector(state, { ...props });
-  });
-  bench('plain filter', () => {
-    plainMaterials(groups[1].materials);
-  });
-});
-
-const labors = Array.from({ length: COUNT }, (_, i) => ({ id: i, is_active: i % 7 !== 0 }));
-const laborGroups = [
-  { network_operator: 5, program: 7, labors: labors.slice(0, COUNT / 2) },
-  { network_operator: 5, program: 8, labors: labors.slice(COUNT / 2) },
-];
 
 // A screen passes a new properties record on every render; reading with it should cost what a
 // read with the very same record costs.
-describe('materials: re-read with an equal new property record against the same record', () => {
-  const state = coded(groups);
+{
+  const state = coded(newMaterialGroups());
   const same = { ...props };
   materialsSelector(state, same);
-  bench('materialsSelector, new equal record', () => {
-    materialsSelector(state, { ...props });
+  compare('materials: re-read with an equal new property record', {
+    subject: {
+      name: 'new equal record',
+      fresh: () => ({ ...props }),
+      run: (record) => materialsSelector(state, record),
+    },
+    baseline: { name: 'same record', run: () => materialsSelector(state, same) },
+    goal: 1.5,
   });
-  bench('materialsSelector, same record', () => {
-    materialsSelector(state, same);
-  });
-});
+}
 
-describe('labor items: re-read with an equal new property record against the same record', () => {
+{
+  const labors = Array.from({ length: COUNT }, (_, i) => ({ id: i, is_active: i % 7 !== 0 }));
   const state = stateOf({
-    quantityItems: { ...initialCacheState.quantityItems, laborItems: laborGroups },
+    quantityItems: {
+      ...initialCacheState.quantityItems,
+      laborItems: [
+        { network_operator: 5, program: 7, labors: labors.slice(0, COUNT / 2) },
+        { network_operator: 5, program: 8, labors: labors.slice(COUNT / 2) },
+      ],
+    },
     settings: { SHOW_LABOR_MATERIAL_CODES: true },
   });
   const laborProps = { networkOperatorId: 5, programId: 8 };
   const same = { ...laborProps };
   quantityDescriptionsSelector(state, same);
-  bench('quantityDescriptionsSelector, new equal record', () => {
-    quantityDescriptionsSelector(state, { ...laborProps });
+  compare('labor items: re-read with an equal new property record', {
+    subject: {
+      name: 'new equal record',
+      fresh: () => ({ ...laborProps }),
+      run: (record) => quantityDescriptionsSelector(state, record),
+    },
+    baseline: { name: 'same record', run: () => quantityDescriptionsSelector(state, same) },
+    goal: 1.5,
   });
-  bench('quantityDescriptionsSelector, same record', () => {
-    quantityDescriptionsSelector(state, same);
-  });
-});
+}

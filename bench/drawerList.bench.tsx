@@ -1,17 +1,20 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { ScrollView, View } from 'react-native';
-import { bench, describe } from 'vitest';
+import { View } from 'react-native';
 import '../src/foundation/translation';
 import { WorkItemSectionList } from '../src/map/InteractableWorkItems';
+import { LIST_LAYOUT } from '../src/map/drawerLayout';
 import { DrawerWorkItemRow } from '../src/map/drawerWorkItem';
 import { mapTestStore } from '../src/map/mapTestStore';
 import { SectionHeader } from '../src/ui/lists';
 import { getWorkItemSections } from '../src/workitems';
+import { compare } from './compare';
+import { HandWindow } from './HandWindow';
 
 // The drawer's list mode: one mount until its first rows are in the document, then unmount. The
-// drawer's list lays rows out from fixed sizes and mounts a first batch; the baseline mounts all.
+// baseline groups the same sections and mounts a hand window: the cells of one phone screen at
+// the drawer's fixed sizes.
 
 const COUNT = 10_000;
 const ORDERS = 20;
@@ -25,18 +28,38 @@ const workItems = Array.from({ length: COUNT }, (_, i) => ({
 const store = mapTestStore();
 const noop = () => undefined;
 
-function Unwindowed() {
+type Cell = { header: true; section: number } | { header: false; section: number; row: number; last: boolean };
+
+function Handwindowed() {
+  const sections = getWorkItemSections(workItems);
+  const cells: Cell[] = [];
+  sections.forEach((section, at) => {
+    cells.push({ header: true, section: at });
+    section.data.forEach((_, row) =>
+      cells.push({ header: false, section: at, row, last: row === section.data.length - 1 }),
+    );
+  });
+  const heightOf = (index: number) => {
+    const cell = cells[index];
+    if (cell.header) return LIST_LAYOUT.SECTION_HEADER;
+    return LIST_LAYOUT.ROW + (cell.last ? LIST_LAYOUT.SECTION_FOOTER : LIST_LAYOUT.SEPARATOR);
+  };
   return (
-    <ScrollView>
-      {getWorkItemSections(workItems).map((section) => (
-        <View key={String(section.title)}>
-          <SectionHeader title={section.title ?? ''} date={section.dueDate} />
-          {section.data.map((item) => (
-            <DrawerWorkItemRow key={item.id} workItem={item} onPress={noop} />
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+    <HandWindow
+      cellCount={cells.length}
+      heightOf={heightOf}
+      keyOf={(index) => String(index)}
+      renderCell={(index) => {
+        const cell = cells[index];
+        const section = sections[cell.section];
+        if (cell.header) return <SectionHeader title={section.title ?? ''} date={section.dueDate} />;
+        return (
+          <View>
+            <DrawerWorkItemRow workItem={section.data[cell.row]} onPress={noop} />
+          </View>
+        );
+      }}
+    />
   );
 }
 
@@ -52,18 +75,12 @@ function mountOnce(name: string, element: ReactElement) {
   cleanup();
 }
 
-describe(`drawer list mode, first rows of ${COUNT} work items`, () => {
-  bench(
-    'drawer list (fixed layout, windowed)',
-    () => mountOnce('drawer list', <WorkItemSectionList workItems={workItems} onPress={noop} />),
-    {
-      iterations: 5,
-      time: 500,
-    },
-  );
-  bench('every row mounted', () => mountOnce('every row', <Unwindowed />), {
-    iterations: 1,
-    time: 0,
-    warmupIterations: 0,
-  });
+compare(`drawer list mode, first rows of ${COUNT} work items`, {
+  subject: {
+    name: 'drawer list',
+    run: () => mountOnce('drawer list', <WorkItemSectionList workItems={workItems} onPress={noop} />),
+  },
+  baseline: { name: 'hand window of one screen', run: () => mountOnce('hand window', <Handwindowed />) },
+  goal: 1.5,
+  batchMs: 50,
 });

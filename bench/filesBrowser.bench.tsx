@@ -1,16 +1,18 @@
 import { act, cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { ScrollView, View } from 'react-native';
-import { bench, describe } from 'vitest';
+import { View } from 'react-native';
 import { createFilesStore } from '../src/files/filesTestHost';
-import { Files } from '../src/files/Files';
+import { Files, GRID_COLUMNS } from '../src/files/Files';
 import { FileTile, TILE_SIZE } from '../src/files/FileTile';
 import { rowsOf } from '../src/files/filesLevel';
+import { compare } from './compare';
+import { HandWindow } from './HandWindow';
 
 // One browser level of 2,000 files. First render: mount until the first tiles are drawn, then
-// unmount; the browser windows its rows, the baseline draws every tile of the same kind. Redraw:
-// the host passes a deep-equal copy of the tree; the browser keeps its level, the baseline draws
-// its tiles again.
+// unmount; the baseline is a hand window of the same tiles, the rows of one phone screen. Redraw:
+// the host passes a deep-equal copy of the tree; the browser keeps its level, the hand window
+// draws its rows again.
 
 const FILE_COUNT = 2000;
 const files = Array.from({ length: FILE_COUNT }, (_, i) => ({
@@ -25,12 +27,19 @@ const copy = () => ({ files: files.map((file) => ({ ...file })), folders: [] });
 const host = createFilesStore();
 const noop = () => undefined;
 
-function PlainLevel({ entityFiles }: { entityFiles: typeof tree }) {
+// A grid row: its top padding, the tile, the label's line and the tile's bottom margin.
+const GRID_ROW_HEIGHT = 10 + TILE_SIZE + 4 + 16 + 10;
+
+function HandLevel({ entityFiles }: { entityFiles: typeof tree }) {
+  const rows = rowsOf(entityFiles.files, GRID_COLUMNS);
   return (
-    <ScrollView>
-      {rowsOf(entityFiles.files, 4).map((row, at) => (
-        <View key={at} style={{ flexDirection: 'row' }}>
-          {row.map((file) => (
+    <HandWindow
+      cellCount={rows.length}
+      heightOf={() => GRID_ROW_HEIGHT}
+      keyOf={(at) => String(at)}
+      renderCell={(at) => (
+        <View style={{ flexDirection: 'row', paddingHorizontal: 8, paddingTop: 10 }}>
+          {rows[at].map((file) => (
             <FileTile
               key={file.id}
               entry={file}
@@ -47,8 +56,8 @@ function PlainLevel({ entityFiles }: { entityFiles: typeof tree }) {
             />
           ))}
         </View>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
@@ -68,45 +77,40 @@ function report(name: string, container: HTMLElement) {
   console.log(`${name}: ${drawn} of ${FILE_COUNT} tiles mounted`);
 }
 
-describe('files browser, a level of 2,000 files: first render', () => {
-  bench('Files (windowed)', async () => {
-    const view = render(browser(tree));
-    await tick();
-    report('Files', view.container);
-    cleanup();
-  });
-  bench('plain list of the same tiles', async () => {
-    const view = render(<PlainLevel entityFiles={tree} />);
-    report('plain list', view.container);
-    cleanup();
-  });
+async function mountOnce(name: string, element: ReactElement) {
+  const view = render(element);
+  await tick();
+  report(name, view.container);
+  cleanup();
+}
+
+compare('files browser, a level of 2,000 files: first render', {
+  subject: { name: 'Files', run: () => mountOnce('Files', browser(tree)) },
+  baseline: {
+    name: 'hand window of one screen',
+    run: () => mountOnce('hand window', <HandLevel entityFiles={tree} />),
+  },
+  goal: 1.5,
+  batchMs: 50,
 });
 
-describe('files browser, a level of 2,000 files: redraw with a deep-equal tree', () => {
-  const mounted = { files: null as ReturnType<typeof render> | null, plain: null as ReturnType<typeof render> | null };
-  bench(
-    'Files (keeps its level)',
-    () => {
-      act(() => mounted.files?.rerender(browser(copy())));
-    },
-    {
-      setup: async () => {
-        mounted.files = render(browser(tree));
-        await tick();
-      },
-      teardown: () => cleanup(),
-    },
-  );
-  bench(
-    'plain list of the same tiles',
-    () => {
-      act(() => mounted.plain?.rerender(<PlainLevel entityFiles={copy()} />));
-    },
-    {
-      setup: () => {
-        mounted.plain = render(<PlainLevel entityFiles={tree} />);
-      },
-      teardown: () => cleanup(),
-    },
-  );
+let drawnFiles: ReturnType<typeof render>;
+let hand: ReturnType<typeof render>;
+compare('files browser, a level of 2,000 files: redraw with a deep-equal tree', {
+  setup: async () => {
+    drawnFiles = render(browser(tree));
+    hand = render(<HandLevel entityFiles={tree} />);
+    await tick();
+  },
+  subject: {
+    name: 'Files (keeps its level)',
+    fresh: copy,
+    run: (next) => act(() => drawnFiles.rerender(browser(next))),
+  },
+  baseline: {
+    name: 'hand window drawn again',
+    fresh: copy,
+    run: (next) => act(() => hand.rerender(<HandLevel entityFiles={next} />)),
+  },
+  goal: 1,
 });

@@ -1,14 +1,9 @@
-import { bench, describe } from 'vitest';
+import { expect } from 'vitest';
 import type { MapItemShape, WorkItemShape } from '../src/foundation/shapes';
 import { getGeomItemsFromWorkItems } from '../src/workitems/mapItems';
-import {
-  createClusterIndex,
-  getMarkers,
-  getZoomLevel,
-  regionToBoundingBox,
-  type MapRegion,
-} from '../src/map/mapMarkers';
-import { MAP_CLUSTER_LIMIT } from '../src/workitems';
+import { createClusterIndex, getMarkers, type MapRegion } from '../src/map/mapMarkers';
+import { compare } from './compare';
+import { handPins } from './handMap';
 
 // Pins of one region of a town: 50,000 work items, each on its own pole, panned around at
 // three zooms. The baseline is the clustering library's own query with pins built from an id map.
@@ -36,35 +31,7 @@ const workItems: WorkItemShape[] = Array.from({ length: COUNT }, (_, i) => ({
 const items = getGeomItemsFromWorkItems(workItems);
 const index = createClusterIndex(items)!;
 
-const positionOf = new Map(items.map((item, position) => [String(item.id), position]));
-
-function idMapPins(region: MapRegion) {
-  const features = index.getClusters(regionToBoundingBox(region), getZoomLevel(region));
-  const pins: unknown[] = [];
-  for (const feature of features) {
-    const properties = feature.properties as { id?: string; cluster_id?: number };
-    if (properties.id == null) {
-      const leaves = index.getLeaves(Number(properties.cluster_id), MAP_CLUSTER_LIMIT + 1);
-      const held = leaves
-        .map((leaf) => positionOf.get(String(leaf.properties.id)))
-        .filter((position): position is number => position !== undefined)
-        .sort((a, b) => a - b)
-        .map((position) => items[position]);
-      const [longitude, latitude] = feature.geometry.coordinates;
-      pins.push({
-        id: String(properties.cluster_id),
-        type: 'cluster',
-        workItems: held.flatMap((item) => item.workItems ?? []),
-        designElements: held.flatMap((item) => item.designElements ?? []),
-        marker: { coordinates: { latitude, longitude } },
-      });
-    } else {
-      const position = positionOf.get(String(properties.id));
-      if (position !== undefined) pins.push({ ...items[position], type: 'network_element' });
-    }
-  }
-  return pins;
-}
+const hand = { items, index, positionOf: new Map(items.map((item, position) => [String(item.id), position])) };
 
 function regions(zoom: number): MapRegion[] {
   const span = 360 / 2 ** zoom;
@@ -85,16 +52,20 @@ function report(zoom: number, pins: readonly MapItemShape[] | null) {
 }
 
 for (const zoom of [12, 14, 16]) {
-  describe(`pins of a pan at zoom ${zoom}, ${COUNT} work items`, () => {
-    const pans = regions(zoom);
-    let next = 0;
-    bench('getMarkers', () => {
-      const pins = getMarkers(index, pans[next++ % PANS], items);
-      report(zoom, pins as MapItemShape[] | null);
-    });
-    let plain = 0;
-    bench('clustering query + pins from an id map', () => {
-      idMapPins(pans[plain++ % PANS]);
-    });
+  const pans = regions(zoom);
+  let next = 0;
+  let plain = 0;
+  compare(`pins of a pan at zoom ${zoom}, ${COUNT} work items`, {
+    subject: {
+      name: 'getMarkers',
+      run: () => {
+        const pins = getMarkers(index, pans[next++ % PANS], items);
+        report(zoom, pins as MapItemShape[] | null);
+        return pins;
+      },
+    },
+    baseline: { name: 'clustering query + pins from an id map', run: () => handPins(hand, pans[plain++ % PANS]) },
+    same: (a, b) => expect(a).toEqual(b),
+    goal: 1.5,
   });
 }

@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { WithoutListNotification } from '../src/ui/lists/testListNotification';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { ScrollView, Text, View } from 'react-native';
-import { bench, describe } from 'vitest';
+import { Text, View } from 'react-native';
 import { notificationReducer } from '../src/signin';
-import { ListSeparator, PullRefreshList } from '../src/ui/lists';
+import { ListSeparator, PullRefreshList, ROW_HEIGHT } from '../src/ui/lists';
+import { compare } from './compare';
+import { HandWindow } from './HandWindow';
 
 // Time to first rows: one mount of the list until its first rows are in the document, then
-// unmount. The windowed list mounts a first batch; the baseline mounts every row.
+// unmount. The baseline is a hand window: the rows of one phone screen at their fixed heights.
 
 const ROW_COUNT = 5000;
 const rows = Array.from({ length: ROW_COUNT }, (_, i) => ({ id: i, name: `Work item ${i}`, status: 'Draft' }));
@@ -47,24 +48,26 @@ function Windowed() {
   );
 }
 
-function Unwindowed() {
+function Handwindowed() {
   return (
-    <ScrollView>
-      {rows.map((item, i) => (
-        <View key={item.id}>
+    <HandWindow
+      cellCount={ROW_COUNT}
+      heightOf={(i) => ROW_HEIGHT + (i > 0 ? 1 : 0)}
+      keyOf={(i) => String(rows[i].id)}
+      renderCell={(i) => (
+        <>
           {i > 0 ? <ListSeparator /> : null}
-          <Cell item={item} />
-        </View>
-      ))}
-    </ScrollView>
+          <Cell item={rows[i]} />
+        </>
+      )}
+    />
   );
 }
 
 const reported = new Set<string>();
 function mountOnce(name: string, element: ReactElement) {
   const view = render(element);
-  const mounted = view.container.ownerDocument.querySelectorAll('[dir="auto"]').length / 2;
-  if (!view.getAllByText(/^Work item /).length) throw new Error('no rows drawn');
+  const mounted = view.getAllByText(/^Work item /).length;
   if (!reported.has(name)) {
     reported.add(name);
     console.log(`${name}: ${mounted} of ${ROW_COUNT} rows mounted`);
@@ -72,11 +75,8 @@ function mountOnce(name: string, element: ReactElement) {
   cleanup();
 }
 
-describe(`first rows of ${ROW_COUNT} rows`, () => {
-  bench('PullRefreshList (windowed)', () => mountOnce('PullRefreshList', <Windowed />), { iterations: 10, time: 500 });
-  bench('plain unwindowed list', () => mountOnce('plain list', <Unwindowed />), {
-    iterations: 3,
-    time: 500,
-    warmupIterations: 1,
-  });
+compare(`first rows of ${ROW_COUNT} rows`, {
+  subject: { name: 'PullRefreshList', run: () => mountOnce('PullRefreshList', <Windowed />) },
+  baseline: { name: 'hand window of one screen', run: () => mountOnce('hand window', <Handwindowed />) },
+  goal: 1.5,
 });

@@ -1,13 +1,14 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { bench, describe } from 'vitest';
+import { expect } from 'vitest';
 import '../src/foundation/translation';
 import { initialCacheState } from '../src/foundation/cache';
 import type { QuantityItemShape } from '../src/foundation/shapes';
 import { createFakeSwipeRowKit, swipeRowKit } from '../src/platform/swipeRow';
 import { filterMaterials, QuantityItemList } from '../src/reportform';
 import { nameColumnWidth } from '../src/reportform/nameColumnWidth';
+import { compare } from './compare';
 
 // The material picker filters on every keystroke; the baseline is a hand-written loop over the
 // same texts. Then one amount edited in a line of 200 quantities: the list draws the changed row
@@ -26,13 +27,11 @@ function plainLoop(search: string) {
   return found;
 }
 
-describe('material search, per keystroke over 5,000 materials', () => {
-  bench('filterMaterials', () => {
-    for (const text of KEYSTROKES) filterMaterials(MATERIALS, text, true);
-  });
-  bench('plain loop (baseline)', () => {
-    for (const text of KEYSTROKES) plainLoop(text);
-  });
+compare('material search, per keystroke over 5,000 materials', {
+  subject: { name: 'filterMaterials', run: () => KEYSTROKES.map((text) => filterMaterials(MATERIALS, text, true)) },
+  baseline: { name: 'plain loop', run: () => KEYSTROKES.map(plainLoop) },
+  same: (a, b) => expect(a).toEqual(b),
+  goal: 1.5,
 });
 
 const QUANTITIES: QuantityItemShape[] = Array.from({ length: 200 }, (_, i) => ({
@@ -48,26 +47,35 @@ const store = createStore(() => ({ cache: initialCacheState, auth: { user: null 
 swipeRowKit.use(createFakeSwipeRowKit());
 nameColumnWidth.measured(240);
 const same = { editable: true, isLaborCollapsed: false, isMaterialCollapsed: false, onEditItem: () => undefined };
-const view = render(
+// Each side edits its own drawn list, so neither redraws what the other changed.
+const views: { subject?: ReturnType<typeof render>; baseline?: ReturnType<typeof render> } = {};
+const drawList = (items: QuantityItemShape[]) => (
   <Provider store={store}>
-    <QuantityItemList {...same} items={QUANTITIES} />
-  </Provider>,
+    <QuantityItemList {...same} items={items} />
+  </Provider>
 );
 let edits = 0;
-const draw = (items: QuantityItemShape[]) =>
-  view.rerender(
-    <Provider store={store}>
-      <QuantityItemList {...same} items={items} />
-    </Provider>,
-  );
 
-describe('one amount edited in a line of 200 quantities', () => {
-  bench('list redraws the changed row', () => {
-    edits += 1;
-    draw(QUANTITIES.map((item, i) => (i === 57 ? { ...item, quantity: edits } : item)));
-  });
-  bench('every row handed a new record (baseline)', () => {
-    edits += 1;
-    draw(QUANTITIES.map((item, i) => ({ ...item, quantity: i === 57 ? edits : item.quantity })));
-  });
+compare('one amount edited in a line of 200 quantities', {
+  setup: () => {
+    views.subject = render(drawList(QUANTITIES));
+    views.baseline = render(drawList(QUANTITIES));
+  },
+  subject: {
+    name: 'list redraws the changed row',
+    run: () => {
+      edits += 1;
+      views.subject!.rerender(drawList(QUANTITIES.map((item, i) => (i === 57 ? { ...item, quantity: edits } : item))));
+    },
+  },
+  baseline: {
+    name: 'every row handed a new record',
+    run: () => {
+      edits += 1;
+      views.baseline!.rerender(
+        drawList(QUANTITIES.map((item, i) => ({ ...item, quantity: i === 57 ? edits : item.quantity }))),
+      );
+    },
+  },
+  goal: 0.2,
 });

@@ -1,6 +1,6 @@
 import { combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
 import { createPersistoid, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
-import { bench, describe, vi } from 'vitest';
+import { vi } from 'vitest';
 import { SLICES } from '../src/app/slices';
 import { createRootReducer, PERSIST_WRITE_DELAY_MS } from '../src/foundation/store/createAppStore';
 import { createDelayedSliceStorage, type TextStore } from '../src/foundation/store/savedSliceStorage';
@@ -12,6 +12,7 @@ import {
   toggleSelectedById,
   workItemsReducer,
 } from '../src/workitems';
+import { compare } from './compare';
 
 // The saved work-item slice holding a list of about 5.5 MB, changed by selection toggles and
 // typing. "before" is the persistence set-up this replaced (the layer writing every change on web
@@ -192,19 +193,25 @@ for (const persistoid of [after, before]) {
 }
 await afterStorage.flush();
 
-describe('ten changes of a 5.5 MB saved slice within one write delay', () => {
-  bench('after: records handed over, one write of the latest', async () => {
-    for (const next of states) {
-      after.update(next);
-      await after.flush();
-    }
-    await afterStorage.flush();
-  });
-
-  bench('before: each change serialised and written', async () => {
-    for (const next of states) {
-      before.update(next);
-      await before.flush();
-    }
-  });
+compare('ten changes of a 5.5 MB saved slice within one write delay', {
+  subject: {
+    name: 'after: records handed over, one write of the latest',
+    run: async () => {
+      for (const next of states) {
+        after.update(next);
+        await after.flush();
+      }
+      await afterStorage.flush();
+    },
+  },
+  baseline: {
+    name: 'before: each change serialised and written',
+    run: async () => {
+      for (const next of states) {
+        before.update(next);
+        await before.flush();
+      }
+    },
+  },
+  goal: 0.2,
 });

@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest';
+import { expect } from 'vitest';
 import type {
   DesignElementShape,
   TicketCollectionShape,
@@ -6,6 +6,7 @@ import type {
   WorkItemTemplateShape,
 } from '../src/foundation/shapes';
 import { enrichWorkItems, type EnrichmentSources } from '../src/workitems/workItemsActions';
+import { compare } from './compare';
 
 // The query's join of n work items with n design elements, n ticket collections and a few
 // hundred templates, against a hand-written join over Maps.
@@ -68,26 +69,16 @@ function mapJoin(items: readonly WorkItemShape[], sources: EnrichmentSources): W
 }
 
 for (const count of [1_000, 10_000, 100_000]) {
-  describe(`join of ${count} work items`, () => {
-    // Built on first use, so the large lists do not weigh on the garbage collector of the small runs.
-    let data: ReturnType<typeof sourcesFor> | undefined;
-    const input = () => (data ??= sourcesFor(count));
-    const options = count >= 100_000 ? { iterations: 8, warmupIterations: 2 } : undefined;
-    bench(
-      'enrichWorkItems',
-      () => {
-        const { items, sources } = input();
-        enrichWorkItems(items, sources);
-      },
-      options,
-    );
-    bench(
-      'hand-written join over Maps',
-      () => {
-        const { items, sources } = input();
-        mapJoin(items, sources);
-      },
-      options,
-    );
+  // Built on first use, so the large lists do not weigh on the garbage collector of the small runs.
+  let data: ReturnType<typeof sourcesFor> | undefined;
+  const input = () => (data ??= sourcesFor(count));
+  // A call of the largest takes about a second and its ratio is the smaller ones': few rounds, and
+  // the answers are compared on the smaller lists only.
+  const largest = count >= 100_000;
+  compare(`join of ${count} work items`, {
+    subject: { name: 'enrichWorkItems', run: () => enrichWorkItems(input().items, input().sources) },
+    baseline: { name: 'hand-written join over Maps', run: () => mapJoin(input().items, input().sources) },
+    ...(largest ? { minRounds: 3, maxRounds: 5 } : { same: (a: unknown, b: unknown) => expect(a).toEqual(b) }),
+    goal: 1.5,
   });
 }

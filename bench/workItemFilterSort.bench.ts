@@ -1,7 +1,8 @@
-import { bench, describe } from 'vitest';
+import { expect } from 'vitest';
 import type { FilterItemShape, WorkItemShape } from '../src/foundation/shapes';
 import { DATE_TYPE, DRAFT_FILTER, FILTER_TYPE, getDraftFilter, getSortBy } from '../src/workitems/filterItems';
 import { getWorkItemsByFilterConditions } from '../src/workitems/filterRules';
+import { compare } from './compare';
 
 // Filter and sort of 10,000 work items as the work tab asks for them: one work-package filter
 // and either date sort. The baseline filters by hand and sorts on keys read once per item.
@@ -55,13 +56,14 @@ function handSort(list: readonly WorkItemShape[], sort: string): WorkItemShape[]
 }
 
 for (const sort of [DATE_TYPE.DUE_DATE, DATE_TYPE.NEWEST]) {
-  describe(`filter + sort of ${COUNT} work items by ${sort}`, () => {
-    const conditions = conditionsFor(sort);
-    bench('getWorkItemsByFilterConditions', () => {
-      getWorkItemsByFilterConditions(items, conditions, null, USER);
-    });
-    bench('hand-written filter + keyed sort', () => {
-      handSort(items, sort);
-    });
+  const conditions = conditionsFor(sort);
+  compare(`filter + sort of ${COUNT} work items by ${sort}`, {
+    subject: {
+      name: 'getWorkItemsByFilterConditions',
+      run: () => getWorkItemsByFilterConditions(items, conditions, null, USER),
+    },
+    baseline: { name: 'hand-written filter + keyed sort', run: () => handSort(items, sort) },
+    same: (a, b) => expect(a).toEqual(b),
+    goal: 1.5,
   });
 }

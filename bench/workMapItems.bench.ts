@@ -1,11 +1,14 @@
-import { bench, describe } from 'vitest';
+import { expect } from 'vitest';
 import type { WorkItemShape } from '../src/foundation/shapes';
 import { getGeomItemsFromWorkItems } from '../src/workitems/mapItems';
 import { createClusterIndex, getMarkers, type MapRegion } from '../src/map/mapMarkers';
+import { compare } from './compare';
+import { handMapItems, handPins } from './handMap';
 
 // A day's list of 10,000 work items, two to an element on a quarter of them, turned into what the
 // map draws for one region: the map's items, their cluster index and the region's pins. The
-// baseline draws one marker per work item straight from its element's geometry, with no grouping.
+// baseline does the same by hand: items grouped by element, the clustering library's index and
+// query, pins through an id map.
 
 const COUNT = 10_000;
 const WEST = -80.6;
@@ -39,27 +42,21 @@ const REGION: MapRegion = {
   latitudeDelta: 0.012,
 };
 
-function oneMarkerPerItem(list: readonly WorkItemShape[]) {
-  const markers: { id: number; latitude: number; longitude: number }[] = [];
-  for (const item of list) {
-    const geometry = JSON.parse(String(item.network_element?.the_geom)) as { coordinates: [number, number] };
-    const [longitude, latitude] = geometry.coordinates;
-    markers.push({ id: Number(item.id), latitude, longitude });
-  }
-  return markers;
-}
-
 let reported = false;
-describe(`the map's drawing of ${COUNT} work items`, () => {
-  bench('map items, cluster index and one region’s pins', () => {
-    const items = getGeomItemsFromWorkItems(workItems);
-    const pins = getMarkers(createClusterIndex(items), REGION, items);
-    if (!reported) {
-      reported = true;
-      console.log(`${items.length} map items, ${pins?.length ?? 0} pins in the region, against ${COUNT} markers`);
-    }
-  });
-  bench('one marker per work item', () => {
-    oneMarkerPerItem(workItems);
-  });
+compare(`the map's drawing of ${COUNT} work items: map items, cluster index and one region's pins`, {
+  subject: {
+    name: 'app',
+    run: () => {
+      const items = getGeomItemsFromWorkItems(workItems);
+      const pins = getMarkers(createClusterIndex(items), REGION, items);
+      if (!reported) {
+        reported = true;
+        console.log(`${items.length} map items for ${COUNT} work items, ${pins?.length ?? 0} pins in the region`);
+      }
+      return pins;
+    },
+  },
+  baseline: { name: 'by hand', run: () => handPins(handMapItems(workItems), REGION) },
+  same: (a, b) => expect(a).toEqual(b),
+  goal: 1.5,
 });

@@ -1,5 +1,6 @@
 // Server pages and query filters shared by every list endpoint.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import type { DevStore, Row } from './store';
 
 export interface Page<T> {
@@ -65,6 +66,40 @@ export function paginate<T>(
     previous: limit !== undefined && offset > 0 ? link(limit, Math.max(0, offset - limit)) : null,
     results: rows.slice(offset, end),
   };
+}
+
+/** Rows written per chunk of a streamed page. */
+const ROWS_PER_CHUNK = 50;
+
+// Stored rows are replaced on every update, never changed in place, so a row's text stays true
+// for as long as the row object lives.
+const rowTexts = new WeakMap<object, string>();
+
+function rowText(row: unknown): string {
+  if (typeof row !== 'object' || row === null) return JSON.stringify(row);
+  let text = rowTexts.get(row);
+  if (text === undefined) {
+    text = JSON.stringify(row);
+    rowTexts.set(row, text);
+  }
+  return text;
+}
+
+function* pageText<T>(page: Page<T>, toWire: (row: T) => unknown): Generator<string> {
+  yield `{"count":${page.count},"next":${JSON.stringify(page.next)},"previous":${JSON.stringify(page.previous)},"results":[`;
+  for (let start = 0; start < page.results.length; start += ROWS_PER_CHUNK) {
+    const rows = page.results.slice(start, start + ROWS_PER_CHUNK).map((row) => rowText(toWire(row)));
+    yield (start === 0 ? '' : ',') + rows.join(',');
+  }
+  yield ']}';
+}
+
+/**
+ * Sends a page as a stream of small chunks written as the client reads them, so a page of
+ * thousands of rows never lies in memory as one text (many clients at once would exhaust it).
+ */
+export function sendStreamedPage<T>(reply: FastifyReply, page: Page<T>, toWire: (row: T) => unknown = (row) => row) {
+  return reply.type('application/json; charset=utf-8').send(Readable.from(pageText(page, toWire)));
 }
 
 function compareValues(a: unknown, b: unknown): number {

@@ -131,6 +131,22 @@ describe('submitting a report', () => {
     expect(answer.body).toHaveProperty(field);
   });
 
+  it('refuses a report whose submitter names himself its approver, at submission and at resubmission', async () => {
+    const own = { approver: lead.profileId };
+    const refusal = { approver: ['You cannot be the approver of your own report.'] };
+    expect(await submit(reportBody(own))).toMatchObject({ status: 400, body: refusal });
+    expect(server.store.table('production_reports').size).toBe(0);
+
+    const { body } = await submit(reportBody());
+    await patch(body.id, { status: 'recalled' }, lead.token);
+    const put = await resubmit(body.id, { ...reportBody(own), id: body.id, production_lines: body.production_lines });
+    expect(put).toMatchObject({ status: 400, body: refusal });
+    expect(server.store.table('production_reports').get(body.id)).toMatchObject({
+      status: 'recalled',
+      approver: manager.profileId,
+    });
+  });
+
   it('needs a signed-in user', async () => {
     expect((await request(server, REPORTS, { method: 'POST', body: reportBody() })).status).toBe(401);
     expect((await request(server, REPORTS)).status).toBe(401);
@@ -260,6 +276,18 @@ describe('status changes', () => {
     const { body } = await submit(reportBody());
     const answer = await patch(body.id, { status }, who === 'lead' ? lead.token : manager.token);
     expect(answer.status).toBe(code);
+    expect(server.store.table('production_reports').get(body.id)?.status).toBe('submitted');
+  });
+
+  it.each([
+    ['approves', 'approved'],
+    ['rejects', 'rejected'],
+  ])('refuses a creator who %s a report that names him its approver', async (_case, status) => {
+    const { body } = await submit(reportBody());
+    // Stored so by an older client or by hand: the decision is refused all the same.
+    server.store.table('production_reports').update(body.id, { approver: lead.profileId });
+    const answer = await patch(body.id, { status }, lead.token);
+    expect(answer).toMatchObject({ status: 403, body: { detail: 'You cannot approve or reject your own report.' } });
     expect(server.store.table('production_reports').get(body.id)?.status).toBe('submitted');
   });
 

@@ -107,6 +107,48 @@ describe('ticket list', () => {
   });
 
   it.each([
+    [
+      'a map point with its address',
+      { full_address: '120 King St N, Waterloo, ON' },
+      null,
+      '120 King St N, Waterloo, ON',
+    ],
+    [
+      'a map point without an address',
+      { the_geom: { latitude: 43.4651, longitude: -80.5219 } },
+      null,
+      '43.4651, -80.5219',
+    ],
+    ['a work item', 'workItem', 'id', 'name'],
+    ['a design element', 'designElement', 'id', 'name'],
+  ] as const)('names the object of a ticket raised at %s in related_to', async (_case, about, id, name) => {
+    const item = firstWorkItem();
+    // One no work item's id matches, so the collections the tests below read stay as seeded.
+    const element = server.store.table('design_elements').all().at(-1)!;
+    const linked =
+      about === 'workItem'
+        ? { row: item, fields: { content_type: workItemType(), object_id: String(item.id) } }
+        : about === 'designElement'
+          ? {
+              row: element,
+              fields: {
+                content_type: server.store.contentTypeId('engineering', 'designelement'),
+                object_id: String(element.id),
+              },
+            }
+          : { row: null, fields: about };
+    const { status, body } = await call(TICKETS, lead, 'POST', { name: 'Linked', ...linked.fields });
+    expect(status).toBe(201);
+    expect(body.related_to).toEqual({
+      id: id === null ? null : linked.row!.id,
+      display_name: name === 'name' ? linked.row!.name : name,
+    });
+    // The list answers the same name.
+    const listed = (await call<Page>(`${TICKETS}?limit=500`, lead)).body.results.find((t) => t.id === body.id);
+    expect(listed?.related_to).toEqual(body.related_to);
+  });
+
+  it.each([
     ['GET', TICKETS],
     ['POST', TICKETS],
     ['GET', COLLECTIONS],

@@ -98,6 +98,18 @@ describe('the work-item collection', () => {
     expect(server.store.table('work_items').get(other.id as number)?.assign_to_person).toBe(profileId);
   });
 
+  it('answers the query with the change once a work item was assigned after an earlier query', async () => {
+    const other = items().find((row) => row.status === 'assigned' && row.assign_to_person !== profileId)!;
+    const before = await get(`${QUERY}?ids=${other.id}`);
+    expect(before.body.results[0].assign_to_person).not.toBe(profileId);
+    expect((await patch(other.id, { assign_to_person: profileId })).status).toBe(200);
+    const after = await get(`${QUERY}?ids=${other.id}`);
+    expect(after.body.results[0]).toMatchObject({
+      assign_to_person: profileId,
+      assign_to_person_full_name: 'Lena Ortiz',
+    });
+  });
+
   it.each([
     ['an unknown work item', 999999, () => ({ assign_to_person: profileId }), 404],
     ['an id that is no number', 'x', () => ({ assign_to_person: profileId }), 404],

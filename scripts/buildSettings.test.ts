@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { buildSettings, DEV_WORKSPACE_GEOCODING, DEV_WORKSPACE_TILES } from '../vite.config';
+import { appPort, buildSettings, DEV_WORKSPACE_GEOCODING, DEV_WORKSPACE_TILES } from '../vite.config';
 
 const tilesOf = (mode: string, env: NodeJS.ProcessEnv) => {
   const { mapTileUrl, mapSatelliteTileUrl } = buildSettings(mode, env);
@@ -49,5 +49,20 @@ describe('geocoder build settings', () => {
 
   it('gives the development server a key of the service key length', () => {
     expect(DEV_WORKSPACE_GEOCODING.key).toHaveLength(39);
+  });
+});
+
+describe('the app port of npm start', () => {
+  it.each([
+    [{}, 5173],
+    [{ KORVANE_APP_PORT: '' }, 5173],
+    [{ KORVANE_APP_PORT: '5200' }, 5200],
+    [{ KORVANE_APP_PORT: '0' }, 0],
+  ])('%j gives %i', (env, port) => {
+    expect(appPort(env)).toBe(port);
+  });
+
+  it.each(['80a', '-1', '70000', '51.5'])('refuses %j', (text) => {
+    expect(() => appPort({ KORVANE_APP_PORT: text })).toThrow(/KORVANE_APP_PORT/);
   });
 });

@@ -39,6 +39,8 @@ export const REPORT_MESSAGES = {
   notReviewable: 'This report is not awaiting approval.',
   notResubmittable: 'Only a rejected or recalled report can be resubmitted.',
   unknownApprover: 'The approver is not a user of this workspace.',
+  ownApprover: 'You cannot be the approver of your own report.',
+  ownDecision: 'You cannot approve or reject your own report.',
   badStatus: 'Not a valid status change.',
 } as const;
 
@@ -175,12 +177,17 @@ async function findReport(request: FastifyRequest, reply: FastifyReply, reports:
 }
 
 /** Field errors of a submitted body, or null. */
-function bodyErrors(body: Record<string, unknown>, store: DevStore): Record<string, string[]> | null {
+function bodyErrors(
+  body: Record<string, unknown>,
+  store: DevStore,
+  submitter: Account,
+): Record<string, string[]> | null {
   const errors: Record<string, string[]> = {};
   if (typeof body.uuid !== 'string' || body.uuid.trim() === '') errors.uuid = [REQUIRED];
   if (!Array.isArray(body.production_lines) || body.production_lines.length === 0) errors.production_lines = [REQUIRED];
-  if (body.approver !== undefined && body.approver !== null && !store.table('users').get(Number(body.approver))) {
-    errors.approver = [REPORT_MESSAGES.unknownApprover];
+  if (body.approver !== undefined && body.approver !== null) {
+    if (!store.table('users').get(Number(body.approver))) errors.approver = [REPORT_MESSAGES.unknownApprover];
+    else if (Number(body.approver) === submitter.profileId) errors.approver = [REPORT_MESSAGES.ownApprover];
   }
   return Object.keys(errors).length > 0 ? errors : null;
 }
@@ -213,7 +220,7 @@ export default defineRoutes((app, { store }) => {
   app.post(PRODUCTION_REPORTS_PATH, async (request, reply) => {
     const account = currentAccount(request);
     const body = asRecord(request.body);
-    const errors = bodyErrors(body, store);
+    const errors = bodyErrors(body, store, account);
     if (errors) return reply.code(400).send(errors);
     if (reports.find((report) => report.uuid === body.uuid)) {
       return reply.code(400).send({ uuid: [REPORT_MESSAGES.duplicateUuid] });
@@ -252,7 +259,7 @@ export default defineRoutes((app, { store }) => {
       return reply.code(409).send({ message: REPORT_MESSAGES.notResubmittable });
     }
     const body = asRecord(request.body);
-    const errors = bodyErrors({ ...body, uuid: report.uuid }, store);
+    const errors = bodyErrors({ ...body, uuid: report.uuid }, store, account);
     if (errors) return reply.code(400).send(errors);
     const fields = Object.fromEntries(
       CLIENT_FIELDS.filter((name) => name !== 'uuid').map((name) => [name, body[name] ?? null]),
@@ -288,6 +295,8 @@ export default defineRoutes((app, { store }) => {
       change = { status, approver_level: null };
     } else if (status === REPORT_STATUS.APPROVED || status === REPORT_STATUS.REJECTED) {
       if (report.approver !== account.profileId) return reply.code(403).send({ detail: REPORT_MESSAGES.notApprover });
+      // Also a report that names its creator as approver waits for someone else.
+      if (report.created_by === account.profileId) return reply.code(403).send({ detail: REPORT_MESSAGES.ownDecision });
       if (!AWAITING_APPROVAL.includes(String(report.status))) {
         return reply.code(409).send({ message: REPORT_MESSAGES.notReviewable });
       }

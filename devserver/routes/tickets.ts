@@ -163,18 +163,29 @@ function userName(store: DevStore, id: unknown): string {
   return (store.table('users').get(id)?.full_name as string | undefined) ?? '';
 }
 
-function relatedTo(store: DevStore, contentType: unknown, objectId: unknown): Json | null {
-  if (typeof contentType !== 'number' || objectId === undefined || objectId === null || objectId === '') return null;
+/** A point on the map is named by its address, else by its coordinates. */
+function pointName(ticket: Row): string {
+  if (typeof ticket.full_address === 'string' && ticket.full_address.trim() !== '') return ticket.full_address;
+  const point = ticket.the_geom as { latitude?: unknown; longitude?: unknown } | null | undefined;
+  return point && typeof point.latitude === 'number' && typeof point.longitude === 'number'
+    ? `${point.latitude}, ${point.longitude}`
+    : '';
+}
+
+/** The object the ticket is about as the server names it; a ticket at a map point names the point. */
+function relatedTo(store: DevStore, ticket: Row): Json {
+  const { content_type: contentType, object_id: objectId } = ticket;
+  if (typeof contentType !== 'number' || objectId === undefined || objectId === null || objectId === '')
+    return { id: null, display_name: pointName(ticket) };
   const id = Number(objectId);
-  if (contentType === store.contentTypeId('wbs', 'workitem')) {
-    const item = store.table('work_items').get(id);
-    return item ? { id: item.id, display_name: item.name } : null;
-  }
-  if (contentType === store.contentTypeId('engineering', 'designelement')) {
-    const element = store.table('design_elements').get(id);
-    return element ? { id: element.id, display_name: element.name } : null;
-  }
-  return null;
+  const table =
+    contentType === store.contentTypeId('wbs', 'workitem')
+      ? 'work_items'
+      : contentType === store.contentTypeId('engineering', 'designelement')
+        ? 'design_elements'
+        : null;
+  const object = table ? store.table(table).get(id) : undefined;
+  return { id, display_name: typeof object?.name === 'string' ? object.name : '' };
 }
 
 function readOnlyFieldsFor(ticket: Row, account: Account): string[] {
@@ -189,7 +200,7 @@ function toWire(ticket: Row, request: FastifyRequest, store: DevStore, account: 
     ...ticket,
     number: ticketNumber(ticket.id),
     assigned_to_name: userName(store, ticket.assigned_to),
-    related_to: relatedTo(store, ticket.content_type, ticket.object_id),
+    related_to: relatedTo(store, ticket),
     ticket_attachments: attachments.map((attachment) => ({
       ...attachment,
       file: `${origin}${String(attachment.file)}`,

@@ -2,7 +2,7 @@
 // work items, and the assignment of a work item to a person.
 import type { FastifyRequest } from 'fastify';
 import { currentAccount } from '../auth';
-import { orderRows, paginate, queryText, selectFields, splitList } from '../lists';
+import { orderRows, paginate, queryText, selectFields, sendStreamedPage, splitList } from '../lists';
 import { defineRoutes } from '../routeModule';
 import type { Account, DevStore, Row } from '../store';
 import { geometryBox } from './designElements';
@@ -92,9 +92,9 @@ export default defineRoutes((app, { store }) => {
   app.get(WORK_ITEMS_QUERY_PATH, async (request, reply) => {
     const rows = queryRows(store, request, reply);
     if (!rows) return reply;
-    const page = paginate(rows, request);
     const fields = queryText(request.query, 'fields');
-    return { ...page, results: page.results.map((row) => selectFields(row, fields)) };
+    // The default query asks for every assigned item at once: thousands on a large workspace.
+    return sendStreamedPage(reply, paginate(rows, request), (row) => selectFields(row, fields));
   });
 
   app.get(WORK_ITEMS_PATH, async (request) => {

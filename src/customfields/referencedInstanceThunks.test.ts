@@ -24,9 +24,13 @@ const entityList = (name: string, type: number): CustomFieldShape => ({
 });
 
 /** Runs thunks the way the store does and records every plain action. */
-function run(thunk: unknown, types: ContentTypeShape[] = contentTypes): OfflineAction[] {
+function run(
+  thunk: unknown,
+  types: ContentTypeShape[] = contentTypes,
+  elementCategories: CacheState['elementCategories'] = [],
+): OfflineAction[] {
   const sent: OfflineAction[] = [];
-  const getState = () => ({ cache: { ...initialCacheState, contentTypes: types } });
+  const getState = () => ({ cache: { ...initialCacheState, contentTypes: types, elementCategories } });
   const dispatch = (action: unknown): unknown => {
     if (typeof action === 'function')
       return (action as (d: typeof dispatch, g: typeof getState) => unknown)(dispatch, getState);
@@ -89,6 +93,29 @@ describe('fetchReferencedInstancesForMultipleCFHolders', () => {
       [
         'ENTITY_LIST_CACHE/FETCH_LIST',
         { url: '/api/v1/engineering/design_elements/', method: 'GET', params: { ids: '4,6', limit: 2 } },
+      ],
+    ]);
+  });
+
+  it('takes the definitions of a stored element from its category, as the saved list holds none', () => {
+    const categories = [
+      { id: 3, custom_fields: [entityList('fed_from', 31)] },
+      { id: 4, custom_fields: [entityList('owner', 7)] },
+    ];
+    const holders: WorkItemShape[] = [
+      { id: 1, network_element: { category: 3, custom_field_values: { fed_from: 8 } } },
+      { id: 2, network_element: { category: 3, custom_fields: [], custom_field_values: { fed_from: 9 } } },
+      { id: 3, network_element: { category: 99, custom_field_values: { fed_from: 10 } } },
+    ];
+    const sent = run(
+      cacheActionCreators.fetchReferencedInstancesForMultipleCFHolders(holders),
+      contentTypes,
+      categories,
+    );
+    expect(requests(sent)).toEqual([
+      [
+        'ENTITY_LIST_CACHE/FETCH_LIST',
+        { url: '/api/v1/engineering/design_elements/', method: 'GET', params: { ids: '8,9,10', limit: 3 } },
       ],
     ]);
   });

@@ -1,5 +1,11 @@
 import type { CacheRootState } from '../foundation/cache/selectors';
-import type { ContentTypeShape, CustomFieldShape, CustomFieldValuesShape, WorkItemShape } from '../foundation/shapes';
+import type {
+  ContentTypeShape,
+  CustomFieldShape,
+  CustomFieldValuesShape,
+  NetworkElementShape,
+  WorkItemShape,
+} from '../foundation/shapes';
 import {
   deepFindCustomFieldsByDataType,
   deepFindEntityListValuesByContentType,
@@ -12,6 +18,7 @@ type Dispatch = (action: unknown) => unknown;
 // Read in place rather than through the cache selectors: the cache slice is built from this
 // module's family, and importing its selectors here would close an import cycle at load.
 const contentTypesOf = (state: CacheRootState) => state.cache.contentTypes;
+const elementCategoriesOf = (state: CacheRootState) => state.cache.elementCategories ?? [];
 type GetState = () => CacheRootState;
 export type ReferencedInstancesThunk = (dispatch: Dispatch, getState: GetState) => void;
 
@@ -80,14 +87,21 @@ export function createReferencedInstanceThunks(
     };
   }
 
-  /** Over the design elements of the holders: their definitions (first of a name wins) and their values. */
-  /** Over the design elements of the holders: their definitions (first of a name wins) and their values. */
+  /**
+   * Over the design elements of the holders: their definitions (first of a name wins) and their
+   * values. A stored work item's element carries no definitions: its category's are taken.
+   */
   function fetchReferencedInstancesForMultipleCFHolders(holders: readonly WorkItemShape[]): ReferencedInstancesThunk {
-    return (dispatch) => {
+    return (dispatch, getState) => {
+      const categories = new Map(elementCategoriesOf(getState()).map((category) => [String(category.id), category]));
+      const definitionsOf = (element: NetworkElementShape): readonly CustomFieldShape[] =>
+        element.custom_fields?.length
+          ? element.custom_fields
+          : (categories.get(String(element.category))?.custom_fields ?? []);
       const elements = holders.flatMap((holder) => (holder?.network_element ? [holder.network_element] : []));
       const names = new Set<unknown>();
       const fields: CustomFieldShape[] = [];
-      for (const field of elements.flatMap((element) => element.custom_fields ?? [])) {
+      for (const field of elements.flatMap(definitionsOf)) {
         if (!field || names.has(field.name)) continue;
         names.add(field.name);
         fields.push(field);

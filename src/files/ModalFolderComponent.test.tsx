@@ -15,8 +15,10 @@ describe('the folder-name test', () => {
     ['Photos', true],
     ['PHOTOS', true],
     ['night SHOTS', true],
-    [' Photos', false],
-    ['Photos ', false],
+    [' Photos', true],
+    ['Photos  ', true],
+    ['\tnight shots ', true],
+    ['Pho tos', false],
     ['   ', false],
     ['Plans', false],
   ])('%j is taken: %s', (name, taken) => {
@@ -26,6 +28,10 @@ describe('the folder-name test', () => {
   it('takes no name of a missing tree or of folders without sub-folder lists', () => {
     expect(isFolderNameTaken(undefined, 'Photos')).toBe(false);
     expect(isFolderNameTaken({ folders: [{ folder_name: 'A' }] }, 'a')).toBe(true);
+  });
+
+  it('takes a name that an older folder bears with blanks at its ends', () => {
+    expect(isFolderNameTaken({ folders: [{ folder_name: ' Site Photos ' }] }, 'site photos')).toBe(true);
   });
 });
 
@@ -74,13 +80,32 @@ describe('the new-folder dialog', () => {
     expect(onAddFolder).not.toHaveBeenCalled();
   });
 
-  it('hands on the name exactly as typed and starts empty again', () => {
+  it('hands on the name without blanks at its ends and starts empty again', () => {
+    const onAddFolder = vi.fn();
+    render(<Host onAddFolder={onAddFolder} />);
+    type('  Site  Plans ');
+    press('Create');
+    expect(onAddFolder).toHaveBeenCalledWith('Site  Plans');
+    expect(input().value).toBe('');
+  });
+
+  it('refuses a name that differs from one in use only by blanks at its ends', () => {
     const onAddFolder = vi.fn();
     render(<Host onAddFolder={onAddFolder} />);
     type(' Photos');
+    expect(screen.getByText('Must be unique.')).toBeInTheDocument();
     press('Create');
-    expect(onAddFolder).toHaveBeenCalledWith(' Photos');
-    expect(input().value).toBe('');
+    expect(screen.getByText('Must be unique.')).toBeInTheDocument();
+    expect(onAddFolder).not.toHaveBeenCalled();
+  });
+
+  it('asks for a name when only blanks were typed', () => {
+    const onAddFolder = vi.fn();
+    render(<Host onAddFolder={onAddFolder} />);
+    type('   ');
+    press('Create');
+    expect(screen.getByText('Name of Folder* (required)')).toBeInTheDocument();
+    expect(onAddFolder).not.toHaveBeenCalled();
   });
 
   it('opens empty and without error after a cancel', () => {

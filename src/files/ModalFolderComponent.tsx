@@ -29,10 +29,13 @@ export function folderNamesOf(tree: EntityFileTree | null | undefined): string[]
   return names;
 }
 
-/** Taken when some folder of the tree bears the name in any letter case; nothing is trimmed. */
+/** A folder name as kept: blanks at its ends would give two folders that look the same. */
+export const cleanFolderName = (name: string): string => name.trim();
+
+/** Taken when some folder of the tree bears the name in any letter case, blanks at the ends aside. */
 export function isFolderNameTaken(tree: EntityFileTree | null | undefined, name: string): boolean {
-  const wanted = name.toLowerCase();
-  return folderNamesOf(tree).some((existing) => existing.toLowerCase() === wanted);
+  const wanted = cleanFolderName(name).toLowerCase();
+  return folderNamesOf(tree).some((existing) => cleanFolderName(existing).toLowerCase() === wanted);
 }
 
 export interface ModalFolderComponentProps {
@@ -68,9 +71,10 @@ export function ModalFolderComponent({
   };
 
   const create = () => {
-    if (inputText === '') return setErrorMessage(ADD_FOLDER_MODAL.ERROR_EMPTY);
-    if (isFolderNameTaken(entityFiles, inputText)) return setErrorMessage(ADD_FOLDER_MODAL.ERROR_DUPLICATED);
-    onAddFolder?.(inputText);
+    const name = cleanFolderName(inputText);
+    if (name === '') return setErrorMessage(ADD_FOLDER_MODAL.ERROR_EMPTY);
+    if (isFolderNameTaken(entityFiles, name)) return setErrorMessage(ADD_FOLDER_MODAL.ERROR_DUPLICATED);
+    onAddFolder?.(name);
     reset();
   };
 

@@ -80,6 +80,7 @@ const SCOPE = { networkOperators: [], scopes: [], workItemTemplates: [], coded: 
 function recorder() {
   const actions: { type: string; [key: string]: unknown }[] = [];
   let settle!: { resolve(value: unknown): void; reject(error: unknown): void };
+  let saveWorkItems!: () => void;
   const dispatch = (action: unknown) => {
     if (typeof action === 'function') {
       actions.push({ type: 'thunk' });
@@ -92,9 +93,17 @@ function recorder() {
         settle = { resolve, reject };
       });
     }
+    // The work-item run settles once its list is saved.
+    if (record.type === 'test/fetchWorkItems') return new Promise<void>((resolve) => (saveWorkItems = resolve));
     return undefined;
   };
-  return { actions, dispatch, settle: () => settle, types: () => actions.map((action) => action.type) };
+  return {
+    actions,
+    dispatch,
+    settle: () => settle,
+    saveWorkItems: () => saveWorkItems(),
+    types: () => actions.map((action) => action.type),
+  };
 }
 
 afterEach(() => {
@@ -117,7 +126,7 @@ describe('startFullLoad', () => {
     expect(types).not.toContain('test/fetchWorkItems');
   });
 
-  it('records the load once the settings are in, then fetches around the fix', async () => {
+  it('records the load once the settings are in, fetches around the fix, and the referenced records once the items are saved', async () => {
     const r = recorder();
     const heard: unknown[] = [];
     const done = startFullLoad(r.dispatch, {
@@ -133,11 +142,13 @@ describe('startFullLoad', () => {
     expect(r.actions.slice(before)).toEqual([
       { type: 'CACHE/RECORD_LAST_FETCH', payload: 1_700_000_000_000 },
       { type: 'test/fetchWorkItems', location: { latitude: 43.4643, longitude: -80.5204 } },
-      { type: 'test/referencedInstances' },
       { type: 'FILES/CLEAR_LIST' },
       { type: 'test/fetchWorkItemFiles' },
     ]);
     expect(heard).toEqual([{ latitude: 43.4643, longitude: -80.5204 }]);
+    r.saveWorkItems();
+    await vi.waitFor(() => expect(r.types().at(-1)).toBe('test/referencedInstances'));
+    expect(r.types().filter((type) => type === 'test/referencedInstances')).toHaveLength(1);
   });
 
   it('leaves the data stale and asks for no work items when the settings fail', async () => {

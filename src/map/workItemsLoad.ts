@@ -37,8 +37,9 @@ export function fetchWorkItemsAround(
   location: QueryLocation,
   user: SignedInUser | null | undefined,
 ) {
-  dispatch(fetchWorkItems(location));
-  dispatch(fetchWorkItemsCustomFieldsReferencedInstances());
+  const saved = dispatch(fetchWorkItems(location));
+  // The records the items' entity-list fields name are read from the list as saved by this run.
+  void Promise.resolve(saved).then(() => dispatch(fetchWorkItemsCustomFieldsReferencedInstances()));
   dispatch(clearFiles());
   quietly(dispatch)(fetchWorkItemFiles(user as Parameters<typeof fetchWorkItemFiles>[0]));
 }

@@ -10,6 +10,8 @@ export {
   type HazardTypes,
 } from './flhaReducer';
 export { ReportActions } from './ReportActions';
+// The work-step type screen's bar button, its caption in the bar's title style.
+export { SaveButton, type SaveButtonProps } from './SaveButton';
 export {
   uploadSignatures,
   uploadSignature,

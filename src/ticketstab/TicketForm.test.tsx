@@ -330,6 +330,43 @@ describe('the company picker', () => {
   });
 });
 
+describe('a picker row', () => {
+  const TICKET: TicketShape = {
+    id: 42,
+    name: 'Restore sod',
+    status: 'open',
+    assigned_company: 5,
+    manager: 8,
+    _meta: {},
+  };
+  const EPC_USER = { ...USER, profile: { ...USER.profile, company_type: 'EPC' } };
+
+  it.each([
+    ['ticket-status', 'STATUS', 'selectableList', 'Status'],
+    ['ticket-priority', 'PRIORITY', 'priority', undefined],
+    ['ticket-company', 'ASSIGN TO COMPANY*', 'selectableList', 'Assign to Company'],
+    ['ticket-manager', 'MANAGER*', 'selectableList', 'Manager'],
+    ['ticket-assign-to', 'ASSIGN TO', 'selectableList', 'Assign to'],
+    ['ticket-coordinates', 'COORDINATES', 'precisionPointPicker', undefined],
+  ])('%s opens its picker from a tap on its label, not only on its arrow', (testID, label, route, listLabel) => {
+    mount({ ticket: TICKET }, 'fulfilled', EPC_USER);
+    clock += 2000;
+    vi.spyOn(Date, 'now').mockReturnValue(clock);
+    act(() => within(screen.getByTestId(testID)).getByText(label).click());
+    expect(navigationNavigate).toHaveBeenCalledTimes(1);
+    const [opened, params] = vi.mocked(navigationNavigate).mock.calls[0] as [string, { label?: string }];
+    expect([opened, params.label]).toEqual([route, listLabel]);
+  });
+
+  it('stays shut on a read-only row wherever it is tapped', () => {
+    mount({ ticket: { ...TICKET, _meta: { read_only_fields: ['manager'] } } });
+    clock += 2000;
+    vi.spyOn(Date, 'now').mockReturnValue(clock);
+    act(() => within(screen.getByTestId('ticket-manager')).getByText('MANAGER*').click());
+    expect(navigationNavigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('a form given both or neither source', () => {
   it.each<[string, TicketFormProps]>([
     ['both', { ticket: { id: 1 }, linkedObject: { id: 2 } }],

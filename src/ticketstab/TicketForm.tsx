@@ -568,11 +568,12 @@ interface PanelProps {
   testID: string;
 }
 
-// A read-only panel shows its value and ignores taps.
+// The whole row opens the picker, not only its arrow; a read-only panel shows its value and ignores taps.
 function Panel({ label, content, placeholder, readOnly, onPress, testID }: PanelProps): ReactNode {
   return (
     <View testID={testID}>
       <PickerPanel
+        wrapButton
         labelName={label}
         content={content}
         placeholder={placeholder}
