@@ -46,7 +46,6 @@ export {
   notificationSelector,
   isManualRefreshSelector,
 } from './selectors';
-export { Starter } from './Starter';
 export type { SignedInUser } from './types';
 export {
   NOTIFICATION_KEY,
@@ -56,13 +55,6 @@ export {
   subscribeBackgroundNotification,
   unsubscribeBackgroundNotification,
 } from './notifications';
-export { LoginTemplate, buttonStyles, getButtonContainerStyles } from './LoginTemplate';
-export { Login, toValidDomain, toValidWorkSpace } from './Login';
-export { LocalLogin } from './LocalLogin';
-export { ExternalLogin } from './ExternalLogin';
-export { ForgotPassword } from './ForgotPassword';
-export { Profile } from './Profile';
-export { ZipMailModal } from './ZipMailModal';
 export {
   NOTIFICATION_TYPE,
   NOTIFICATION_CONFIG,
