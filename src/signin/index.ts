@@ -46,6 +46,8 @@ export {
   notificationSelector,
   isManualRefreshSelector,
 } from './selectors';
+// The first screen of the app, drawn before any screen chunk has loaded.
+export { Starter } from './Starter';
 export type { SignedInUser } from './types';
 export {
   NOTIFICATION_KEY,

@@ -1,5 +1,4 @@
 // The screens of this subsystem's routes: the app loads them when one is first opened.
-export { Starter } from './Starter';
 export { Login } from './Login';
 export { LocalLogin } from './LocalLogin';
 export { ExternalLogin } from './ExternalLogin';

@@ -2,6 +2,7 @@ import { ROUTE_NAME, type RouteParams } from '../../foundation/navigation';
 import { TITLE } from '../../foundation/appTables';
 import { marker, type Translate } from '../../foundation/translation';
 import { SORT_PANEL_KEY } from '../../reports';
+import { Starter } from '../../signin';
 import { TS_SORT_PANEL_KEY } from '../../timesheets';
 import { MainTabBar } from '../tabs';
 import { ModalOverlay, Toast } from '../../ui/dialogs';
@@ -25,7 +26,6 @@ import {
   Login,
   Profile,
   SelectableList,
-  Starter,
   Users,
   ViewTogglePanel,
   ZipMailModal,

@@ -44,7 +44,6 @@ export const QuantityDescriptionPicker = reportformScreens('QuantityDescriptionP
 export const ReportLineDetail = reportformScreens('ReportLineDetail');
 export const ReportFilterPanel = reportsScreens('ReportFilterPanel');
 export const SortPanel = reportsScreens('SortPanel');
-export const Starter = signinScreens('Starter');
 export const Login = signinScreens('Login');
 export const LocalLogin = signinScreens('LocalLogin');
 export const ExternalLogin = signinScreens('ExternalLogin');
