@@ -16,8 +16,8 @@ import {
   SET_VIEW_MODE,
   TOGGLE_REPORT_LINE_DELETE,
   TOGGLE_SELECTED_REPORT_LINE_BY_ID,
-  type ListQueryTag,
-} from './reportActions';
+} from './reportActionTypes';
+import type { ListQueryTag } from './reportActions';
 
 export interface ReportsState {
   list: ReportShape[];
