@@ -301,3 +301,119 @@ describe('status changes', () => {
     });
   });
 });
+
+describe('the files of a line', () => {
+  const lineType = () => server.store.contentTypeId('production', 'productionreportline') as number;
+
+  /** Uploads and registers a file as the app does; the registration names no owner. */
+  async function uploadedFile(label: string, folder = ''): Promise<JsonRecord> {
+    const query = `?file_name=${label}&file_type=image%2Fpng&content_type=${lineType()}`;
+    const address = (await request<string>(server, `/api/v1/presigned_urls/${query}`, { token: lead.token })).body;
+    await fetch(address, { method: 'PUT', body: 'png bytes', headers: { 'Content-Type': 'image/png' } });
+    const registered = await request<JsonRecord>(
+      server,
+      '/api/v1/entity_files/?app_label=production&model=productionreportline&presigned=1',
+      {
+        method: 'POST',
+        token: lead.token,
+        body: { upload: address, label, content_type: lineType(), folder_name: folder, metadata: null },
+      },
+    );
+    expect(registered.status).toBe(201);
+    return registered.body;
+  }
+
+  /** A line's files as the app sends them: flat, with the device's own fields beside the server id. */
+  const sent = (...files: JsonRecord[]) =>
+    files.map((file) => ({ ...file, uuid: `u-${String(file.id)}`, loading: false, picture: { uri: 'x.png' } }));
+  const withFiles = (files: unknown[]) =>
+    reportBody({
+      production_lines: [{ ...(reportBody().production_lines as JsonRecord[])[0], entity_files: files }],
+    });
+  const owners = (...ids: unknown[]) =>
+    ids.map((id) => {
+      const row = server.store.table('entity_files').get(Number(id));
+      return [row?.owner_content_type, row?.object_id];
+    });
+  type Entry = JsonRecord & { files: JsonRecord[] };
+
+  it('files the uploads a line names under it and reads them back as its entries', async () => {
+    const photo = await uploadedFile('trench.png');
+    const inFolder = await uploadedFile('pit.png', 'Pits');
+    const { status, body } = await submit(withFiles(sent(photo, inFolder)));
+    expect(status).toBe(201);
+    const lineId = body.production_lines[0].id;
+    expect(owners(photo.id, inFolder.id)).toEqual([
+      [lineType(), lineId],
+      [lineType(), lineId],
+    ]);
+
+    for (const token of [lead.token, manager.token]) {
+      const read = await request<Report>(server, `${REPORTS}${body.id}/`, { token });
+      const entries = read.body.production_lines[0].entity_files as Entry[];
+      expect(entries.map((entry) => [entry.folder_name, entry.files.map((file) => file.id)])).toEqual([
+        [undefined, [photo.id]],
+        ['Pits', [inFolder.id]],
+      ]);
+      expect(entries[0]).toMatchObject({ content_type_id: lineType(), object_id: lineId });
+      // What the device kept beside the id stays on the device.
+      expect(JSON.stringify(read.body)).not.toContain('x.png');
+    }
+    const listed = await list(`approver=${manager.profileId}&exclude_custom_fields=true`, manager.token);
+    expect((listed.body.results[0].production_lines[0].entity_files as Entry[])[0].files).toHaveLength(1);
+  });
+
+  it('gives a stored line the category of its element, whose fields are its attributes', async () => {
+    const item = server.store.table('work_items').get(workItemId) as JsonRecord;
+    const element = server.store.table('design_elements').get(Number(item.design_element)) as JsonRecord;
+    const { body } = await submit(withFiles([]));
+    expect(body.production_lines[0]).toMatchObject({
+      element_category: element.category,
+      custom_field_values: { depth: 3 },
+    });
+  });
+
+  it.each([
+    [
+      'a file that was never uploaded',
+      () => Promise.resolve({ uuid: 'on-device', picture: { uri: 'x.png' } }),
+      'Every file needs the id of an uploaded file.',
+    ],
+    ['an id no upload has', () => Promise.resolve({ id: 987654 }), 'No uploaded file has this id.'],
+    [
+      'a file of a work item',
+      () => Promise.resolve({ id: server.store.table('entity_files').find((row) => row.object_id !== null)?.id }),
+      'This file belongs to another record.',
+    ],
+  ])('refuses a line naming %s and stores nothing', async (_case, file, message) => {
+    const answer = await submit(withFiles([await file()]));
+    expect(answer).toMatchObject({ status: 400, body: { production_lines: [{ entity_files: [message] }] } });
+    expect(server.store.table('production_reports').size).toBe(0);
+  });
+
+  it('keeps the files a resubmission names again, adds new ones and lets go of the rest', async () => {
+    const [kept, dropped, added] = [
+      await uploadedFile('a.png'),
+      await uploadedFile('b.png'),
+      await uploadedFile('c.png'),
+    ];
+    const { body } = await submit(withFiles(sent(kept, dropped)));
+    await patch(body.id, { status: 'rejected', comments: 'Closer photo', approver_level: null }, manager.token);
+    const line = body.production_lines[0];
+    const again = await resubmit(body.id, {
+      ...withFiles([]),
+      id: body.id,
+      production_lines: [{ ...line, entity_files: sent(kept, added) }],
+    });
+    expect(again.status).toBe(200);
+    expect(owners(kept.id, added.id, dropped.id)).toEqual([
+      [lineType(), line.id],
+      [lineType(), line.id],
+      [null, null],
+    ]);
+    expect((again.body.production_lines[0].entity_files as Entry[])[0].files.map((file) => file.id)).toEqual([
+      kept.id,
+      added.id,
+    ]);
+  });
+});

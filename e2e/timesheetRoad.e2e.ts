@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { LEAD, signIn, toPasswordScreen, WAIT } from './signIn';
+import { pickTime } from './timesheetSteps';
 
 const TIMESHEETS = '/api/v1/mobile/timesheets/';
 const ACKNOWLEDGMENTS = '/api/v1/time_keeping/timesheet_acknowledgments/';
@@ -89,18 +90,6 @@ async function until(page: Page, what: string, done: () => boolean) {
 async function press(target: Locator): Promise<void> {
   await target.click();
   await target.page().waitForTimeout(1100);
-}
-
-async function pickTime(page: Page, button: string, hour: number, minute: number) {
-  await press(page.getByTestId(button));
-  const meridiem = page.getByLabel('AM/PM');
-  if ((await meridiem.count()) > 0) {
-    await page.getByLabel('Hour').selectOption(String(hour % 12 === 0 ? 12 : hour % 12));
-    await meridiem.selectOption(hour < 12 ? 'AM' : 'PM');
-  } else await page.getByLabel('Hour').selectOption(String(hour));
-  await page.getByLabel('Minute').selectOption(String(minute).padStart(2, '0'));
-  await page.getByText(/^Set (Start|End) Time$/).click();
-  await page.getByLabel('Hour').waitFor({ state: 'detached', ...WAIT });
 }
 
 async function drawSignature(page: Page) {

@@ -8,6 +8,7 @@ import { defineRoutes } from '../routeModule';
 import { withReadBackAssessment } from '../safetyReadBack';
 import type { Account, DevStore, Row, Table } from '../store';
 import { quantityNames, workItemDetailsOfLine } from '../seedReportLineDetail';
+import { ownerEntries, type EntityFileRow } from './files';
 
 export const PRODUCTION_REPORTS_PATH = '/api/v1/mobile/production_reports/';
 const REPORT_PATH = `${PRODUCTION_REPORTS_PATH}:id/`;
@@ -42,6 +43,9 @@ export const REPORT_MESSAGES = {
   ownApprover: 'You cannot be the approver of your own report.',
   ownDecision: 'You cannot approve or reject your own report.',
   badStatus: 'Not a valid status change.',
+  fileWithoutId: 'Every file needs the id of an uploaded file.',
+  unknownFile: 'No uploaded file has this id.',
+  foreignFile: 'This file belongs to another record.',
 } as const;
 
 /** Top-level report fields the client sends that the server keeps as they come. */
@@ -66,11 +70,65 @@ function isParticipant(report: Report, account: Account): boolean {
   return report.created_by === account.profileId || report.approver === account.profileId;
 }
 
-/** Gives new lines and quantities their ids, keeps those the client sent back, drops removed lines. */
-function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[] {
+const lineContentType = (store: DevStore) => store.contentTypeId('production', 'productionreportline') ?? null;
+
+/**
+ * The file ids a line lists. The client sends its files flat, each with the id its upload got; a
+ * line sent back as it was read carries its files in the aggregated entries instead.
+ */
+const listedFileIds = (line: Line): unknown[] =>
+  (Array.isArray(line.entity_files) ? line.entity_files : []).flatMap((entry) => {
+    const record = asRecord(entry);
+    return Array.isArray(record.files) ? record.files.map((file) => asRecord(file).id) : [record.id];
+  });
+
+/**
+ * Field errors of the lines' files, by line position, or null: a line may only name uploaded files
+ * that are its own already or nobody's yet.
+ */
+function lineFileErrors(lines: unknown[], store: DevStore): Record<string, unknown> | null {
+  const files = store.table<EntityFileRow>('entity_files');
+  const lineType = lineContentType(store);
+  let failed = false;
+  const errors = lines.map(asRecord).map((line) => {
+    if (line.is_active === false) return {};
+    for (const id of listedFileIds(line)) {
+      const message = (() => {
+        if (typeof id !== 'number') return REPORT_MESSAGES.fileWithoutId;
+        const file = files.get(id);
+        if (!file) return REPORT_MESSAGES.unknownFile;
+        const ownedElsewhere =
+          file.owner_content_type !== null && (file.owner_content_type !== lineType || file.object_id !== line.id);
+        return ownedElsewhere ? REPORT_MESSAGES.foreignFile : null;
+      })();
+      if (message) {
+        failed = true;
+        return { entity_files: [message] };
+      }
+    }
+    return {};
+  });
+  return failed ? { production_lines: errors } : null;
+}
+
+/** The line owns exactly the files it lists; those it no longer lists go back to nobody. */
+function fileUnderLine(store: DevStore, lineId: number, ids: readonly unknown[]): void {
+  const files = store.table<EntityFileRow>('entity_files');
+  const lineType = lineContentType(store);
+  for (const file of files.where((row) => row.owner_content_type === lineType && row.object_id === lineId)) {
+    if (!ids.includes(file.id)) files.update(file.id, { owner_content_type: null, object_id: null });
+  }
+  for (const id of ids) files.update(Number(id), { owner_content_type: lineType, object_id: lineId });
+}
+
+/**
+ * Gives new lines and quantities their ids, keeps those the client sent back, drops removed lines,
+ * and files the listed files under their lines (the registration named no owner).
+ */
+function storeLines(lines: unknown[], reportId: number, store: DevStore, before: readonly Line[] = []): Line[] {
   const lineIds = store.table('production_report_lines');
   const quantityIds = store.table('production_report_quantities');
-  return lines
+  const stored = lines
     .map(asRecord)
     .filter((line) => line.is_active !== false)
     .map((line) => {
@@ -80,14 +138,30 @@ function storeLines(lines: unknown[], reportId: number, store: DevStore): Line[]
         const named = quantityNames(store, quantity);
         return typeof quantity.id === 'number' ? named : { ...named, id: quantityIds.insert({ line: id }).id };
       });
+      fileUnderLine(store, id, listedFileIds(line));
+      const { entity_files: _files, ...kept } = line;
       return {
         ...workItemDetailsOfLine(store, line.work_item),
-        ...describedBy(store, line),
+        ...describedBy(store, kept),
         id,
         production_report: reportId,
         quantities,
       };
     });
+  for (const gone of before.filter((line) => !stored.some((kept) => kept.id === line.id))) {
+    fileUnderLine(store, Number(gone.id), []);
+  }
+  return stored;
+}
+
+/** A report as the client reads it: each line with its files in the aggregated entries' form. */
+function wireReport<R extends Record<string, unknown>>(report: R, store: DevStore, origin: string): R {
+  const lineType = lineContentType(store);
+  const lines = ((report.production_lines as Line[] | undefined) ?? []).map((line) => ({
+    ...line,
+    entity_files: ownerEntries(store, origin, lineType, Number(line.id), []),
+  }));
+  return { ...report, production_lines: lines };
 }
 
 /** The client leaves out of new lines what the work item says; the stored line carries it again. */
@@ -100,6 +174,9 @@ function describedBy(store: DevStore, line: Line): Line {
   for (const field of LINE_FIELDS_OF_WORK_ITEM) {
     if (filled[field] === undefined || filled[field] === null) filled[field] = item[field] ?? null;
   }
+  // The line's attributes are those of its element's category.
+  const element = store.table('design_elements').get(Number(item.design_element));
+  filled.element_category ??= asRecord(line.network_element).category ?? element?.category ?? null;
   return filled;
 }
 
@@ -181,7 +258,7 @@ function bodyErrors(
   body: Record<string, unknown>,
   store: DevStore,
   submitter: Account,
-): Record<string, string[]> | null {
+): Record<string, unknown> | null {
   const errors: Record<string, string[]> = {};
   if (typeof body.uuid !== 'string' || body.uuid.trim() === '') errors.uuid = [REQUIRED];
   if (!Array.isArray(body.production_lines) || body.production_lines.length === 0) errors.production_lines = [REQUIRED];
@@ -189,7 +266,8 @@ function bodyErrors(
     if (!store.table('users').get(Number(body.approver))) errors.approver = [REPORT_MESSAGES.unknownApprover];
     else if (Number(body.approver) === submitter.profileId) errors.approver = [REPORT_MESSAGES.ownApprover];
   }
-  return Object.keys(errors).length > 0 ? errors : null;
+  const fileErrors = Array.isArray(body.production_lines) ? lineFileErrors(body.production_lines, store) : null;
+  return Object.keys(errors).length > 0 || fileErrors ? { ...errors, ...fileErrors } : null;
 }
 
 const nowText = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -212,7 +290,7 @@ export default defineRoutes((app, { store }) => {
     return {
       ...page,
       results: page.results.map((report) =>
-        withReadBackAssessment(lean ? withoutCustomFields(report) : report, store, origin),
+        withReadBackAssessment(wireReport(lean ? withoutCustomFields(report) : report, store, origin), store, origin),
       ),
     };
   });
@@ -241,13 +319,14 @@ export default defineRoutes((app, { store }) => {
       production_lines: storeLines(body.production_lines as unknown[], created.id, store),
     }) as Report;
     syncWorkItems(store, report);
-    return reply.code(201).send(report);
+    return reply.code(201).send(wireReport(report, store, requestOrigin(request)));
   });
 
   app.get(REPORT_PATH, async (request, reply) => {
     const found = await findReport(request, reply, reports);
     if (!found) return reply;
-    return reply.code(200).send(withReadBackAssessment(found.report, store, requestOrigin(request)));
+    const origin = requestOrigin(request);
+    return reply.code(200).send(withReadBackAssessment(wireReport(found.report, store, origin), store, origin));
   });
 
   app.put(REPORT_PATH, async (request, reply) => {
@@ -274,10 +353,10 @@ export default defineRoutes((app, { store }) => {
       approver: approverId,
       approver_name: approverId === null ? null : profileName(store, approverId),
       approver_level: approverId === null ? null : 1,
-      production_lines: storeLines(body.production_lines as unknown[], report.id, store),
+      production_lines: storeLines(body.production_lines as unknown[], report.id, store, before),
     }) as Report;
     syncWorkItems(store, updated, before);
-    return reply.code(200).send(updated);
+    return reply.code(200).send(wireReport(updated, store, requestOrigin(request)));
   });
 
   app.patch(REPORT_PATH, async (request, reply) => {
@@ -307,6 +386,6 @@ export default defineRoutes((app, { store }) => {
     }
     const updated = reports.update(report.id, change) as Report;
     syncWorkItems(store, updated);
-    return reply.code(200).send(updated);
+    return reply.code(200).send(wireReport(updated, store, requestOrigin(request)));
   });
 });

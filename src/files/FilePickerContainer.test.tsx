@@ -71,18 +71,35 @@ describe('the files section', () => {
 
   it('marks only what was added on the device, and only with upload marks on', () => {
     const tree = {
-      files: [server(1, 'from-server.pdf'), added('a', 'uploading.pdf', true), added('b', 'uploaded.pdf', false, 9)],
+      files: [
+        server(1, 'from-server.pdf'),
+        added('a', 'uploading.pdf', true),
+        added('b', 'uploaded.pdf', false, 9),
+        added('c', 'gave-up.pdf', true),
+      ],
       folders: [
         { folder_name: 'Server', href: '/f/', files: [] },
         { folder_name: 'Mine', files: [] },
       ],
     };
-    const { rerender } = show({ entityFiles: tree, editable: true, showAsyncLoaders: true });
+    // Two uploads are pending; the last run of the second one gave up.
+    const contentType = { id: 31, app_label: 'production', model: 'productionreportline' };
+    const pendingFileUploads = [
+      { file: tree.files[1], contentType },
+      { file: tree.files[3], contentType, failed: true },
+    ];
+    const { rerender } = renderWithFiles(
+      <FilePickerContainer label="Files" isCollapsed={false} entityFiles={tree} editable showAsyncLoaders />,
+      { files: { pendingFileUploads } },
+    );
     const marks = (label: string) =>
-      ['tile-delete', 'upload-busy', 'upload-done'].filter((id) => within(tileOf(label)).queryByTestId(id));
+      ['tile-delete', 'upload-busy', 'upload-done', 'upload-failed'].filter((id) =>
+        within(tileOf(label)).queryByTestId(id),
+      );
     expect(marks('from-server.pdf')).toEqual([]);
     expect(marks('uploading.pdf')).toEqual(['tile-delete', 'upload-busy']);
     expect(marks('uploaded.pdf')).toEqual(['tile-delete', 'upload-done']);
+    expect(marks('gave-up.pdf')).toEqual(['tile-delete', 'upload-failed']);
     expect(marks('Server')).toEqual([]);
     expect(marks('Mine')).toEqual(['tile-delete']);
     rerender(<FilePickerContainer label="Files" isCollapsed={false} entityFiles={tree} editable />);

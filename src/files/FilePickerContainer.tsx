@@ -12,11 +12,13 @@ import { Ionicons } from '../ui/icons';
 import { REQUIRED_TEXT } from '../ui/inputs';
 import { COLOR, ERROR_TEXT_STYLE, FONT } from '../ui/theme';
 import { downloadedFilesByIdSelector, type DownloadRootState } from './downloadSelectors';
+import { failedUploadUuidsSelector, type FilesRootState } from './filesSelectors';
 import type { EntityFile, EntityFileFolder, EntityFileTree, PictureRecord } from './entityFileTree';
 import { getFileLabel, openFileActions } from './fileCapture';
 import { BUTTONS_FOLDER, MAX_FILE_LABEL_LENGTH } from './fileConstants';
 import { EWOR_TILE_SIZE, FileTile } from './FileTile';
 import { fileTypeOf, isDeviceAdded, localPathOf } from './fileView';
+import type { UploadMark } from './filesLevel';
 import { confirmRemoval } from './confirmRemoval';
 import { ModalFolderComponent } from './ModalFolderComponent';
 import { shareFile } from './shareFile';
@@ -50,7 +52,7 @@ export interface FilePickerContainerProps {
   viewFolder?: (folderName: string) => void;
 }
 
-type State = DownloadRootState & Parameters<typeof onlineSelector>[0];
+type State = DownloadRootState & FilesRootState & Parameters<typeof onlineSelector>[0];
 const EMPTY_TREE: EntityFileTree = {};
 const doNothing = () => undefined;
 
@@ -80,6 +82,7 @@ export function FilePickerContainer({
   const dispatch = useDispatch() as (action: unknown) => unknown;
   const downloadedById = useSelector((state: State) => downloadedFilesByIdSelector(state));
   const online = useSelector((state: State) => onlineSelector(state));
+  const failedUploads = useSelector((state: State) => failedUploadUuidsSelector(state));
   const [showModalAddFolder, setShowModalAddFolder] = useState(false);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (openTimer.current && clearTimeout(openTimer.current)), []);
@@ -163,8 +166,11 @@ export function FilePickerContainer({
         const type = fileTypeOf(file);
         const added = isDeviceAdded(file);
         const offlineVideo = type === FILE_TYPES.VIDEO && !online;
-        let mark: 'busy' | 'done' | null = null;
-        if (added && showAsyncLoaders) mark = file.loading ? 'busy' : file.id ? 'done' : null;
+        let mark: UploadMark = null;
+        // A file whose upload gave up is marked so, not left spinning until the next retry.
+        if (added && showAsyncLoaders) {
+          mark = !file.id && failedUploads.has(file.uuid) ? 'failed' : file.loading ? 'busy' : file.id ? 'done' : null;
+        }
         return (
           <View key={`file:${String(file.id ?? file.uuid ?? position)}`} style={styles.slot}>
             <FileTile

@@ -82,6 +82,11 @@ export const FileTile = memo(function FileTile(props: FileTileProps) {
           <Ionicons name="checkmark" size={12} color={COLOR.WHITE} />
         </View>
       ) : null}
+      {mark === 'failed' ? (
+        <View style={[styles.done, styles.failed]} testID="upload-failed" accessibilityLabel="Upload failed">
+          <Ionicons name="alert" size={12} color={COLOR.WHITE} />
+        </View>
+      ) : null}
       {deletable ? (
         <Button style={styles.delete} onPress={onDelete} testID="tile-delete" accessibilityLabel="Remove">
           <Ionicons name="close" size={12} color={COLOR.WHITE} />
@@ -141,6 +146,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  failed: { backgroundColor: COLOR.ERROR },
   delete: {
     position: 'absolute',
     top: -6,

@@ -92,9 +92,15 @@ describe('the level shown', () => {
 });
 
 describe('upload marks', () => {
-  const pending = [{ file: { uuid: 'img' }, contentType: {} }];
+  const pending = [
+    { file: { uuid: 'img' }, contentType: {} },
+    { file: { uuid: 'gave-up' }, contentType: {}, failed: true },
+    { file: { uuid: 'gave-up-video' }, contentType: {}, failed: true },
+  ];
   it.each([
     ['an image whose upload is pending', picked('img', 'a.jpg', true), true, 'busy'],
+    ['an image whose upload gave up', picked('gave-up', 'a.jpg', true), true, 'failed'],
+    ['a video whose upload gave up', picked('gave-up-video', 'a.mp4', true), false, 'failed'],
     ['an image added but not yet uploading', picked('new', 'a.jpg', true), true, null],
     ['a video added at the same time', picked('vid', 'a.mp4', true), false, 'busy'],
     ['a registered pdf', picked('doc', 'a.pdf', false, 7), false, 'done'],

@@ -27,7 +27,6 @@ const ADDED = {
   label: 'pole.jpg',
   picture: { uri: 'pole.jpg', name: 'pole.jpg', type: 'image/jpeg', folder_name: '', metadata: null },
 };
-
 /** Image loads the test settles by hand: RN-web loads through `new window.Image()`. */
 const loads: ControlledImage[] = [];
 class ControlledImage {
@@ -108,6 +107,15 @@ describe('opening an image', () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ opacity: '1' });
     expect(screen.getByTestId('image-loading')).toHaveStyle({ opacity: '0' });
+  });
+
+  it('a server image with no address to load keeps its thumbnail and shows nothing turning', () => {
+    const bare = { id: 4, label: 'lost.png', thumbnail: SERVER.thumbnail };
+    renderWithFiles(<ImagePreviewer images={[bare]} index={0} isOnline />);
+    expect(screen.getByTestId('image-remote')).toBeInTheDocument();
+    expect(screen.queryByTestId('image-full')).toBeNull();
+    expect(screen.getByTestId('image-loading')).toHaveStyle({ opacity: '0' });
+    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ opacity: '1' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -76,6 +76,8 @@ export function ImagePreviewer({
   );
   const [showModalEditFile, setShowModalEditFile] = useState(false);
   const [onLoadError, setOnLoadError] = useState(false);
+  // Set once the fade has ended, however it ended: from then on both opacities are plain values.
+  const [settled, setSettled] = useState(false);
   const thumbnailOpacity = useRef(new Animated.Value(1)).current;
   const loadingOpacity = useRef(new Animated.Value(1)).current;
   const left = useRef(false);
@@ -92,11 +94,16 @@ export function ImagePreviewer({
   const window = screenInfo.current.windowSize();
   const { ImageZoom } = imageZoom.current;
 
+  // A failed image draws its placeholder at a plain opacity, which stops the placeholder's fade;
+  // the indicator's fade must not stop with it, and the end of either leaves nothing turning.
   const fade = () =>
-    Animated.parallel([
-      Animated.timing(thumbnailOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-      Animated.timing(loadingOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
-    ]).start();
+    Animated.parallel(
+      [
+        Animated.timing(thumbnailOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+        Animated.timing(loadingOpacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+      ],
+      { stopTogether: false },
+    ).start(() => setSettled(true));
 
   const openOptions = () => {
     const withEdit = editable && opened.isNewImage && !!onEdit;
@@ -123,6 +130,16 @@ export function ImagePreviewer({
   const full = addressOf(image?.picture) ?? addressOf(image?.upload) ?? local.uri;
   const placeholder = (source ? local.uri : undefined) ?? addressOf(image?.thumbnail);
   const frame = { width: window.width, height: window.height };
+  // Nothing to load is a load that failed: the placeholder stays and nothing turns.
+  const failed = onLoadError || !full;
+  const placeholderStyle = useMemo(
+    () => [StyleSheet.absoluteFill, { opacity: failed ? 1 : settled ? 0 : thumbnailOpacity }],
+    [failed, settled, thumbnailOpacity],
+  );
+  const indicatorStyle = useMemo(
+    () => [styles.indicator, { opacity: settled || !full ? 0 : loadingOpacity }],
+    [full, settled, loadingOpacity],
+  );
 
   let content = null;
   if (opened.showable && opened.remote) {
@@ -146,10 +163,10 @@ export function ImagePreviewer({
             testID="image-placeholder"
             source={{ uri: placeholder }}
             resizeMode="contain"
-            style={[StyleSheet.absoluteFill, { opacity: onLoadError ? 1 : thumbnailOpacity }]}
+            style={placeholderStyle}
           />
         ) : null}
-        <Animated.View style={[styles.indicator, { opacity: loadingOpacity }]} testID="image-loading">
+        <Animated.View style={indicatorStyle} testID="image-loading">
           <ActivityIndicator size="small" color={COLOR.WHITE} />
         </Animated.View>
       </View>

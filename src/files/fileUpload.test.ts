@@ -198,10 +198,25 @@ describe('uploadFile', () => {
       expect([calls('presign').length, calls('put').length, calls('register').length]).toEqual(counts);
       expect(crashMessages()).toEqual([message]);
       expect(crashes.events.find((e) => e.kind === 'exception')).toMatchObject({ tags: { logger: 'uploadFile' } });
-      expect(app.state().pendingFileUploads.map((p) => p.file.uuid)).toEqual(['a']);
+      expect(app.state().pendingFileUploads.map((p) => [p.file.uuid, p.failed])).toEqual([['a', true]]);
       expect(app.count(FILES_ACTIONS.UPLOAD_FILE_SUCCESS)).toBe(0);
     },
   );
+
+  it('a new run of an upload that gave up is no longer marked failed while it runs', async () => {
+    answers.put = failTimes(4, () => ({ status: 200, body: '' }));
+    const app = launch();
+    const file = deviceFile('a');
+    await expect(app.dispatch(uploadFile(file, CONTENT_TYPE))).rejects.toBeDefined();
+    let releasePut: (reply: Reply) => void = () => undefined;
+    answers.put = () => new Promise<Reply>((resolve) => (releasePut = resolve)) as never;
+    const retried = app.dispatch(uploadFile(file, CONTENT_TYPE));
+    await vi.waitFor(() => expect(calls('put')).toHaveLength(5));
+    expect(app.state().pendingFileUploads.map((p) => [p.file.uuid, p.failed])).toEqual([['a', undefined]]);
+    releasePut({ status: 200, body: '' });
+    await retried;
+    expect(app.state().pendingFileUploads).toEqual([]);
+  });
 
   it('fails every attempt when the local copy has gone', async () => {
     const app = launch();

@@ -135,9 +135,11 @@ async function runUpload(
   dispatch: Dispatch,
   getState: GetState,
 ): Promise<UploadedFileRecord> {
-  const pending = getState().files.pendingFileUploads;
-  if (!pending.some((entry) => entry.file?.uuid === file.uuid)) {
+  const pending = getState().files.pendingFileUploads.find((entry) => entry.file?.uuid === file.uuid);
+  if (!pending) {
     dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file, contentType } satisfies PendingFileUpload });
+  } else if (pending.failed) {
+    dispatch({ type: FILES_ACTIONS.SET_UPLOAD_FAILED, payload: { file, failed: false } });
   }
   const request = buildRegistrationRecord(file, contentType);
   let failure: unknown;
@@ -163,6 +165,8 @@ async function runUpload(
     return payload;
   }
   logException(failure, UPLOAD_FILE_CONTEXT, message);
+  // The file's tile tells the user; the entry stays pending for the next retry.
+  dispatch({ type: FILES_ACTIONS.SET_UPLOAD_FAILED, payload: { file, failed: true } });
   throw failure;
 }
 

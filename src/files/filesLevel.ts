@@ -67,11 +67,14 @@ export function detailLineOf(file: EntityFile): string {
   return added?.isValid() ? `${name} - ${added.format(ADDED_PATTERN)}` : name;
 }
 
-export type UploadMark = 'busy' | 'done' | null;
+export type UploadMark = 'busy' | 'done' | 'failed' | null;
+
+const hasId = (file: EntityFile) => file.id !== undefined && file.id !== null;
 
 /**
  * The upload mark of a device-added file. An image is busy while its upload is pending; other
- * types while their own `loading` is set, so they show busy from the moment they are added.
+ * types while their own `loading` is set, so they show busy from the moment they are added. A
+ * pending upload whose last run gave up is failed rather than busy: nothing runs until a retry.
  */
 export function uploadMarkOf(
   file: EntityFile,
@@ -80,9 +83,11 @@ export function uploadMarkOf(
   showAsyncLoaders: boolean,
 ): UploadMark {
   if (!showAsyncLoaders || !isDeviceAdded(file)) return null;
-  const busy = isImage ? !!file.uuid && pending.some((entry) => entry.file?.uuid === file.uuid) : file.loading === true;
+  const entry = file.uuid ? pending.find((candidate) => candidate.file?.uuid === file.uuid) : undefined;
+  if (entry?.failed && !hasId(file)) return 'failed';
+  const busy = isImage ? !!entry : file.loading === true;
   if (busy) return 'busy';
-  return file.id !== undefined && file.id !== null ? 'done' : null;
+  return hasId(file) ? 'done' : null;
 }
 
 // Shown through translation before a section's name.

@@ -125,6 +125,19 @@ export function filesReducer(state: FilesState = initialFilesState, action: AppA
       if (uuid === undefined || uuid === null) return state;
       return { ...state, pendingFileUploads: state.pendingFileUploads.filter((entry) => entry.file?.uuid !== uuid) };
     }
+    case FILES_ACTIONS.SET_UPLOAD_FAILED: {
+      const uuid = uuidOf(payload);
+      const failed = (payload as { failed?: unknown } | undefined)?.failed === true;
+      if (uuid === undefined || uuid === null) return state;
+      return {
+        ...state,
+        pendingFileUploads: state.pendingFileUploads.map((entry) => {
+          if (entry.file?.uuid !== uuid) return entry;
+          const { failed: _was, ...rest } = entry;
+          return failed ? { ...rest, failed } : rest;
+        }),
+      };
+    }
     case FILES_ACTIONS.UPLOAD_FILE_SUCCESS:
       return { ...state, uploadedFiles: [...state.uploadedFiles, payload as UploadedFileRecord] };
     case FILES_ACTIONS.RESET_UPLOADED_FILES:

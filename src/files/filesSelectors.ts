@@ -30,6 +30,11 @@ export const viewTypeSelector = createSelector([filesState], (files) => files.vi
 export const searchHrefSelector = createSelector([filesState], (files) => files.searchHref);
 export const searchTextSelector = createSelector([filesState], (files) => files.searchText);
 export const pendingFileUploadsSelector = createSelector([filesState], (files) => files.pendingFileUploads);
+/** The local ids of the pending uploads whose last run gave up. */
+export const failedUploadUuidsSelector = createSelector(
+  [pendingFileUploadsSelector],
+  (pending): ReadonlySet<unknown> => new Set(pending.filter((entry) => entry.failed).map((entry) => entry.file?.uuid)),
+);
 const historySelector = createSelector([filesState], (files) => files.linkFolderHistory);
 
 // "/<hex digits and dashes>.<extension>" closing the address; anything else gives no local id.

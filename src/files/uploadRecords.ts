@@ -7,6 +7,8 @@ export interface PendingFileUpload {
   file: EntityFile;
   /** Content type of the owning record. */
   contentType: ContentTypeShape;
+  /** Its last run gave up after every attempt; it waits for the next retry. */
+  failed?: boolean;
 }
 
 /** What a registered upload gives back: the owner's id and the local id, with the server's record. */

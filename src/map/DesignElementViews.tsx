@@ -11,7 +11,7 @@ import { device } from '../platform/device';
 import { FilePickerContainer, fetchDesignElementFiles, loadingSelector as filesLoadingSelector } from '../files';
 import { CreateTicketButton, ViewTicketsButton } from '../tickets';
 import { useOrientationListener } from '../ui/layout';
-import { Button, OutlineButton } from '../ui/buttons';
+import { Button, OutlineButton, stripButtonStyles } from '../ui/buttons';
 import { SymbologyIcon } from '../ui/icons';
 import { FromTo } from '../ui/inputs';
 import { EMPTY_TEXT } from '../ui/texts';
@@ -227,12 +227,13 @@ export function DesignElementDetail({
         </Labelled>
       </View>
       {showButtons && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.buttons}>
+        <View style={[stripButtonStyles.row, styles.buttons]} testID="design-element-buttons">
           <OutlineButton
             testID="design-element-markups"
             text={t(DESIGN_ELEMENT_TEXT.MARKUPS)}
             icon="edit"
             iconColor={hasMarkups ? COLOR.FADE_BLUE : COLOR.MEDIUM_GREY}
+            buttonStyles={[stripButtonStyles.button, { borderColor: hasMarkups ? COLOR.FADE_BLUE : COLOR.MEDIUM_GREY }]}
             textStyles={{ color: hasMarkups ? COLOR.FADE_BLUE : COLOR.MEDIUM_GREY }}
             onPress={() => {
               if (hasMarkups) navigationNavigate(MARKUP_DETAILS_ROUTE, markupDetailsParams(element));
@@ -245,7 +246,7 @@ export function DesignElementDetail({
             deviceInfo={deviceInfo}
             containerStyle={styles.lastButton}
           />
-        </ScrollView>
+        </View>
       )}
       {customFields.length > 0 && (
         <View style={isTablet && !isLandscape ? styles.bordered : undefined}>

@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import '../foundation/translation';
 import type { NetworkElementShape, WorkItemShape } from '../foundation/shapes';
 import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
@@ -11,6 +11,8 @@ import {
   type InteractableHandle,
   type InteractableWorkItemsProps,
 } from './InteractableWorkItems';
+import { INTERACTABLE_MARGIN, PANEL_HEADER_HEIGHT } from '../ui/theme';
+import { getInteractableFullHeight, type DrawerWindow } from './drawerLayout';
 import { mapTestStore } from './mapTestStore';
 import { WorkMap } from './WorkMap';
 
@@ -30,6 +32,28 @@ afterEach(() => {
 });
 
 const store = () => mapTestStore();
+
+/** jsdom lays nothing out: the window of a phone, until the test ends. */
+function phoneWindow(height: number) {
+  for (const [name, value] of [
+    ['clientHeight', height],
+    ['clientWidth', 412],
+  ] as const)
+    Object.defineProperty(document.documentElement, name, { configurable: true, value });
+  act(() => void window.dispatchEvent(new Event('resize')));
+  onTestFinished(() => {
+    for (const name of ['clientHeight', 'clientWidth']) Reflect.deleteProperty(document.documentElement, name);
+    act(() => void window.dispatchEvent(new Event('resize')));
+  });
+}
+const WEB_WINDOW: DrawerWindow = {
+  os: 'web',
+  windowHeight: 0,
+  topInset: 0,
+  bottomInset: 0,
+  statusBarHeight: 0,
+  isNewIPadPro: false,
+};
 
 function mount(props: InteractableWorkItemsProps) {
   let handle: InteractableHandle | null = null;
@@ -122,6 +146,40 @@ describe('InteractableWorkItems', () => {
     expect(screen.queryByTestId('design-element-item-1')).toBeNull();
     expect(screen.queryByText('0 Work Items')).toBeNull();
   });
+
+  it.each([
+    ['at the top', 0],
+    ['at the middle', 1],
+  ])(
+    'design elements that arrive after a snap %s still size the open work-item list to the sheet',
+    async (_at, index) => {
+      const height = 915;
+      phoneWindow(height);
+      const props: InteractableWorkItemsProps = { listVisibility: true, showDesignElements: true };
+      let handle: InteractableHandle | null = null;
+      const draw = (workElements: InteractableWorkItemsProps['workElements']) => (
+        <Provider store={store()}>
+          <InteractableWorkItems {...props} workElements={workElements} ref={(value) => void (handle = value)} />
+        </Provider>
+      );
+      const { rerender } = render(draw({ workItems: many(30, workItem), designElements: [] }));
+      await act(async () => {
+        handle!.snapToIndex(index);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      rerender(draw({ workItems: many(30, workItem), designElements: many(4, element) }));
+      expect(headers()).toEqual(['', '30 Work Items', '4 Design Elements']);
+      if (!screen.queryByTestId('drawer-work-item-list')) {
+        await act(async () => fireEvent.click(screen.getByText('30 Work Items')));
+      }
+      // The sheet shows the full height at the top, less the middle's offset below it; three headers
+      // stand above and below the list.
+      const full = getInteractableFullHeight({ ...WEB_WINDOW, windowHeight: height });
+      const middle = (height - INTERACTABLE_MARGIN) / 3;
+      const expected = Math.floor(full - 3 * PANEL_HEADER_HEIGHT) - (index === 0 ? 0 : middle);
+      expect(getComputedStyle(screen.getByTestId('drawer-work-item-list')).height).toBe(`${expected}px`);
+    },
+  );
 
   it('a snap asked before the panel is there happens when it arrives', async () => {
     let handle: InteractableHandle | null = null;

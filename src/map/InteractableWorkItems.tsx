@@ -25,9 +25,9 @@ import {
   SNAP_POSITION_INDEX,
   accordionHeight,
   calculateSnapPositions,
-  contentHeights,
   getInteractableFullHeight,
   sectionListLayout,
+  visibleSheetHeight,
   type SnapPositions,
 } from './drawerLayout';
 import { DrawerWorkItemDetail, DrawerWorkItemHeader, DrawerWorkItemRow } from './drawerWorkItem';
@@ -128,7 +128,6 @@ export function InteractableWorkItems({
   });
   const [position, setPosition] = useState(initialSnapPosition ?? SNAP_POSITION_INDEX.TOP);
   const [scrollEnabled, setScrollEnabled] = useState(false);
-  const [accordion, setAccordion] = useState<number | null>(null);
   const panel = useRef<DraggablePanelHandle | null>(null);
   const pending = useRef<number | null>(null);
 
@@ -182,15 +181,20 @@ export function InteractableWorkItems({
     [doSnap],
   );
 
-  const onPositionEvent = (index: number, snapped: boolean) => {
+  const onPositionEvent = (index: number) => {
     setPosition(index);
     setScrollEnabled(index === SNAP_POSITION_INDEX.TOP || isLandscape);
-    if (snapped)
-      setAccordion(accordionHeight(fullHeight, middle, index === SNAP_POSITION_INDEX.TOP, hasMultipleSections));
   };
 
-  const atTop = position === SNAP_POSITION_INDEX.TOP;
-  const heights = contentHeights(fullHeight, middle, atTop);
+  // Sized from the position and the lists as they are now, not as they were at the last snap: a
+  // list that arrives after the snap still fits the visible sheet.
+  const atTop = isLandscape || position === SNAP_POSITION_INDEX.TOP;
+  const sheetHeight = visibleSheetHeight(fullHeight, middle, atTop);
+  const sectionKinds: SectionKind[] = showDesignElements
+    ? [WORK_TYPE.WORK_ITEM, WORK_TYPE.DESIGN_ELEMENT]
+    : [WORK_TYPE.WORK_ITEM];
+  const showsAccordion = bothLists && !selectedWorkElement;
+  const accordion = accordionHeight(fullHeight, middle, atTop, showsAccordion, sectionKinds.length);
   const panelWidth = isLandscape
     ? Math.max(LANDSCAPE_MIN_WIDTH, TABLET_LIST_WIDTH_FACTOR * window.width)
     : window.width;
@@ -206,18 +210,14 @@ export function InteractableWorkItems({
   const workItemsTitle = sectionTitle(workItems.length, isPartialList, t(DRAWER_TEXT.WORK_ITEMS));
   const designElementsTitle = sectionTitle(designElements.length, isPartialList, t(DRAWER_TEXT.DESIGN_ELEMENTS));
 
-  // The footer stands at the bottom of the detail's visible height, not of the whole panel, so it
-  // can be reached wherever the drawer rests; the detail keeps the footer's height free.
-  const detailHeight = heights.detail - (detailFooter ? BOTTOM_BUTTON_HEIGHT : 0);
-  const withFooter = (record: unknown, body: ReactNode) =>
-    detailFooter ? (
-      <View style={{ height: heights.detail }} testID="drawer-detail">
-        {body}
-        <View style={styles.footer}>{detailFooter(record)}</View>
-      </View>
-    ) : (
-      body
-    );
+  // Lists and details take what the sheet shows below their header, so their end and the footer
+  // stand at the tab bar wherever the drawer rests; the detail keeps the footer's height free.
+  const withFooter = (record: unknown, body: ReactNode) => (
+    <View style={styles.fill} testID="drawer-detail">
+      <View style={[styles.fill, detailFooter ? { marginBottom: BOTTOM_BUTTON_HEIGHT } : null]}>{body}</View>
+      {detailFooter ? <View style={styles.footer}>{detailFooter(record)}</View> : null}
+    </View>
+  );
 
   function workItemSection(collapsible: boolean, isOpen: boolean, inAccordion: boolean) {
     const record = (selectedWorkElement?.data as WorkItemShape | undefined) ?? workItems[0];
@@ -248,14 +248,14 @@ export function InteractableWorkItems({
             workItems={workItems}
             rowId={rowId}
             onChangeRowId={onChangeRowId}
-            height={inAccordion ? (accordion ?? undefined) : heights.list}
+            height={inAccordion ? (accordion ?? undefined) : undefined}
             onPress={(item) => onWorkElementCellPress?.({ type: WORK_TYPE.WORK_ITEM, data: item })}
           />
         );
     } else {
       content = withFooter(
         record,
-        <View style={{ height: detailHeight }}>
+        <View style={styles.fill}>
           <DrawerWorkItemDetail
             workItem={record}
             scrollEnabled={scrollEnabled}
@@ -294,9 +294,8 @@ export function InteractableWorkItems({
             data={designElements}
             keyExtractor={(item) => String(item.id)}
             bounces={false}
-            style={
-              collapsible ? { marginBottom: TAB_BAR_HEIGHT } : { height: heights.list, marginBottom: TAB_BAR_HEIGHT }
-            }
+            style={collapsible ? (accordion != null ? { height: accordion, flexGrow: 0 } : undefined) : styles.fill}
+            contentContainerStyle={styles.listEnd}
             ItemSeparatorComponent={ListSeparator}
             ListFooterComponent={ListFooter}
             renderItem={({ item }) => (
@@ -315,7 +314,7 @@ export function InteractableWorkItems({
           scrollEnabled={scrollEnabled}
           showButtons={!hideDetailButtons}
           userId={userId}
-          style={{ height: detailHeight }}
+          style={styles.fill}
         />,
       );
     }
@@ -352,17 +351,13 @@ export function InteractableWorkItems({
   } else {
     const openIndex: OpenIndex =
       sections.selected === WORK_TYPE.WORK_ITEM ? 0 : sections.selected === WORK_TYPE.DESIGN_ELEMENT ? 1 : null;
-    const kinds: SectionKind[] = showDesignElements
-      ? [WORK_TYPE.WORK_ITEM, WORK_TYPE.DESIGN_ELEMENT]
-      : [WORK_TYPE.WORK_ITEM];
     body = (
       <>
         <InteractableHeader showHandle={!isLandscape} onPress={onClose} />
         <AccordionList
-          list={kinds}
+          list={sectionKinds}
           selectedIndex={openIndex}
           onToggle={toggle}
-          style={accordion != null ? { height: accordion } : undefined}
           header={(kind) =>
             kind === WORK_TYPE.WORK_ITEM
               ? workItemSection(designElements.length > 0, openIndex === 0, true).header
@@ -387,11 +382,11 @@ export function InteractableWorkItems({
       initialPosition={initialPosition}
       dragEnabled={!isLandscape}
       verticalOnly={!isLandscape}
-      onDrag={(event) => onPositionEvent(event.index, false)}
-      onSnap={(event) => onPositionEvent(event.index, true)}
+      onDrag={(event) => onPositionEvent(event.index)}
+      onSnap={(event) => onPositionEvent(event.index)}
       style={[styles.panel, { width: panelWidth }]}
     >
-      <View style={{ height: fullHeight }}>{body}</View>
+      <View style={{ height: sheetHeight }}>{body}</View>
     </DraggablePanel>
   );
 }
@@ -426,8 +421,8 @@ export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, o
       sections={sections}
       extraData={rowId}
       keyExtractor={(item, index) => String(item.id ?? index)}
-      style={height != null ? { height } : undefined}
-      contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT }}
+      style={height != null ? { height, flexGrow: 0 } : styles.fill}
+      contentContainerStyle={styles.listEnd}
       bounces={false}
       stickySectionHeadersEnabled={false}
       {...DRAWER_LIST_WINDOWING}
@@ -445,6 +440,8 @@ export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, o
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, top: 0, backgroundColor: COLOR.DARK_WHITE, zIndex: 1, ...SHADOW_STYLE },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_BUTTON_HEIGHT },
+  fill: { flex: 1 },
+  listEnd: { paddingBottom: TAB_BAR_HEIGHT },
   detailHeader: { backgroundColor: COLOR.WHITE },
   handleBar: { alignSelf: 'center', width: 37, height: 5, borderRadius: 2.5, backgroundColor: '#d7dde6', marginTop: 8 },
   detailRow: { flexDirection: 'row', alignItems: 'center' },

@@ -16,7 +16,7 @@ import {
 } from '../foundation/cache';
 import { setMomentDateLocale } from '../foundation/dates/setMomentDateLocale';
 import { getDraftReport } from '../foundation/drafts';
-import { navigationNavigate } from '../foundation/navigation';
+import { navigationCurrentRoute, navigationNavigate, onNavigationChange, ROUTE_NAME } from '../foundation/navigation';
 import { onlineSelector } from '../foundation/offline';
 import type { MapItemShape, WorkElementShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
@@ -198,6 +198,19 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     loading,
     workItemsLoading: slice.loading,
   };
+  // The filters change while their panel is still on top, and a refetch may follow: whether
+  // anything is left is told once this screen is on top again and nothing is loading.
+  const noResult = useRef({ pending: false, seen: { loading, workElements } });
+  const tellNoResult = useCallback(() => {
+    const { pending, seen } = noResult.current;
+    if (!pending || seen.loading || navigationCurrentRoute()?.name !== ROUTE_NAME.WORK_ITEMS_TAB) return;
+    noResult.current.pending = false;
+    if (seen.workElements.workItems.length === 0 && seen.workElements.designElements.length === 0) {
+      showToast(t(MAP_SCREEN_TEXT.NO_RESULT));
+    }
+  }, [t]);
+  useEffect(() => onNavigationChange(tellNoResult), [tellNoResult]);
+
   // A notification already waiting when the screen mounts counts as arriving then.
   const previous = useRef({ ...snapshot, notification: null as typeof snapshot.notification });
   const pendingNotification = useRef(false);
@@ -232,14 +245,9 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     const errorMessage = slice.errorMessage || filesError;
     if (errorMessage && !now.loading) showError(errorMessage);
 
-    if (
-      filtersChanged &&
-      !deepEqual(now.filterConditions, DEFAULT_FILTER_CONDITIONS) &&
-      now.workElements.workItems.length === 0 &&
-      now.workElements.designElements.length === 0
-    ) {
-      showToast(t(MAP_SCREEN_TEXT.NO_RESULT));
-    }
+    if (filtersChanged) noResult.current.pending = !deepEqual(now.filterConditions, DEFAULT_FILTER_CONDITIONS);
+    noResult.current.seen = { loading: now.loading, workElements: now.workElements };
+    tellNoResult();
 
     handleNotification(before, now);
 

@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   crosshair: { width: '100%', height: '100%' },
   bar: { backgroundColor: COLOR.WHITE, paddingHorizontal: 10, paddingTop: 4 },
   row: { flexDirection: 'row', gap: 10 },
-  coordinate: { flex: 1 },
+  coordinate: { flex: 1, minWidth: 0 },
   cancel: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   cancelText: NAV_TITLE_STYLE,
   action: { height: ACTION_BUTTON_HEIGHT, backgroundColor: COLOR.LINK, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import {
   calculateSnapPositions,
   getInteractableFullHeight,
   sectionListLayout,
+  visibleSheetHeight,
   type DrawerWindow,
 } from './drawerLayout';
 
@@ -43,11 +44,20 @@ describe('drawer heights', () => {
   });
 
   it.each([
-    [true, true, 649 - 144],
-    [false, true, 649 - 144 - 240],
-    [true, false, null],
-  ])('accordion at top %s with two sections %s: %s', (atTop, two, expected) => {
-    expect(accordionHeight(649, 240, atTop, two)).toBe(expected);
+    [true, true, 2, 649 - 144],
+    [false, true, 2, 649 - 144 - 240],
+    [true, false, 2, null],
+    // Without the design-element section only one section header stands below the top header.
+    [false, true, 1, 649 - 96 - 240],
+  ])('accordion at top %s with two sections %s and %s section headers: %s', (atTop, two, headers, expected) => {
+    expect(accordionHeight(649, 240, atTop, two, headers)).toBe(expected);
+  });
+
+  it.each([
+    [true, 649],
+    [false, 649 - 240],
+  ])('the sheet shows above the tab bar at top %s: %s', (atTop, expected) => {
+    expect(visibleSheetHeight(649, 240, atTop)).toBe(expected);
   });
 });
 

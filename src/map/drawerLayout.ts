@@ -11,7 +11,6 @@ export const PANEL_HANDLE_HEIGHT = 5;
 export const LIST_LAYOUT = { ROW: 80, SEPARATOR: 24, SECTION_HEADER: 24, SECTION_FOOTER: 10, LIST_HEADER: 24 };
 /** Room the single-section bottom position keeps under the handle. */
 const ONE_SECTION_BOTTOM_ROOM = 30;
-const DETAIL_HEADER_HEIGHT = 80;
 
 export interface DrawerWindow {
   os: 'android' | 'ios' | 'web';
@@ -50,21 +49,28 @@ export function calculateSnapPositions(
   return { TOP: { y: 0 }, MIDDLE: { y: (startWindowHeight - INTERACTABLE_MARGIN) / 3 }, BOTTOM: { y: bottom } };
 }
 
-/** Height the open accordion takes at a snap position; none without two sections. */
+/**
+ * Height of the sheet that shows above the tab bar: all of it at TOP, less the middle's offset
+ * elsewhere (at BOTTOM the contents keep their middle size and are mostly hidden).
+ */
+export function visibleSheetHeight(fullHeight: number, middle: number, atTop: boolean): number {
+  return fullHeight - (atTop ? 0 : middle);
+}
+
+/**
+ * Height of the open accordion section's body at a snap position: the visible sheet less the top
+ * header and every section header, so the last header still ends at the tab bar. None without
+ * two sections.
+ */
 export function accordionHeight(
   fullHeight: number,
   middle: number,
   atTop: boolean,
   hasMultipleSections: boolean,
+  sectionHeaders = 2,
 ): number | null {
   if (!hasMultipleSections) return null;
-  return Math.floor(fullHeight - 3 * PANEL_HEADER_HEIGHT) - (atTop ? 0 : middle);
-}
-
-/** Height of a list outside the accordion and of a detail, at the current position. */
-export function contentHeights(fullHeight: number, middle: number, atTop: boolean) {
-  const less = atTop ? 0 : middle;
-  return { list: fullHeight - PANEL_HEADER_HEIGHT - less, detail: fullHeight - DETAIL_HEADER_HEIGHT - less };
+  return Math.floor(fullHeight - (1 + sectionHeaders) * PANEL_HEADER_HEIGHT) - (atTop ? 0 : middle);
 }
 
 export interface CellLayout {

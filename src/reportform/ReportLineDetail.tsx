@@ -586,5 +586,5 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 4 },
   detailLabel: { fontSize: FONT.MD, fontWeight: FONT_WEIGHT.BOLD, color: COLOR.DARK_GRAY },
   detailValue: { flex: 1, fontSize: FONT.MD, color: COLOR.DARK_GRAY },
-  tickets: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6 },
+  tickets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
 });

@@ -2,7 +2,9 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { thunk } from 'redux-thunk';
 import { describe, expect, it, vi } from 'vitest';
 import { initialCacheState } from '../foundation/cache';
+import { reportListSelector, type ReportsRootState } from '../reports';
 import { loadReportForm } from './reportFormLoad';
+import { buildSubmittedReport, linesWithFailedUploads, trimSubmittedReport } from './submittedReport';
 import { initialReportFormState, reportFormReducer } from './reportFormReducer';
 
 vi.mock('../reports', async (importOriginal) => {
@@ -23,6 +25,7 @@ const manager = (id: number, name: string) => ({
   work_order_manager_phone: `${name}-phone`,
   work_order_manager_email: `${name}@x`,
 });
+const USER_NAMES = { first_name: 'Theo', last_name: 'Brandt' };
 const WORK_ITEMS = [
   { id: 1, ...manager(90, 'Draft Manager') },
   { id: 2, ...manager(91, 'Report Manager') },
@@ -126,5 +129,68 @@ describe('loadReportForm', () => {
     expect(loaded.saveNow).toBe(true);
     expect(loaded.reportedDate).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     expect(seen.some((action) => action.type === 'TEST/LINE_STATUSES')).toBe(false);
+  });
+});
+
+describe('a rejected report read back and sent again', () => {
+  it('keeps the files of its line and their folders, the attribute values and the completed mark', () => {
+    // The line as the server reads it back: its files in entries, its attributes by its element's category.
+    const entry = (folder: string | undefined, fileId: number) => ({
+      href: `http://ws/api/v1/aggregation/entity_files/31/10/${folder ?? ''}`,
+      content_type_id: 31,
+      object_id: 10,
+      ...(folder ? { folder_name: folder } : {}),
+      files: [{ id: fileId, label: `${fileId}.jpg`, upload: `http://ws/media/${fileId}.jpg` }],
+      link_folders: [],
+    });
+    const saved = {
+      id: 40,
+      uuid: 'u-40',
+      status: 'rejected',
+      production_lines: [
+        {
+          id: 10,
+          work_item: 2,
+          is_active: true,
+          work_item_completed: true,
+          element_category: 5,
+          custom_field_values: { kva_rating: 480 },
+          quantities: [],
+          entity_files: [entry(undefined, 501), entry('Splices', 502)],
+        },
+      ],
+    };
+    const listState = {
+      cache: { ...initialCacheState, elementCategories: [{ id: 5, custom_fields: [{ id: 1, name: 'kva_rating' }] }] },
+      auth: { user: { id: 7, role: 'lead_worker' } },
+      reports: { list: [saved] },
+    } as unknown as ReportsRootState;
+    const [shown] = reportListSelector(listState);
+
+    const { store } = storeWith(null);
+    store.dispatch(loadReportForm('Rejected', shown as never) as never);
+    const [line] = store.getState().reportForm.productReportLines;
+    expect(line.custom_fields).toEqual([{ id: 1, name: 'kva_rating' }]);
+
+    const record = buildSubmittedReport({
+      status: 'Rejected',
+      report: { id: saved.id, uuid: saved.uuid },
+      displayName: 'R-40',
+      notes: '',
+      reportedDate: '2027-01-01',
+      user: USER_NAMES,
+      approver: { id: 91 },
+      fix: null,
+      lines: store.getState().reportForm.productReportLines,
+      templateOverrides: [],
+      conditionalOverrides: [],
+      uploads: [],
+      safety: { emergencyInfo: {}, closeOut: null, workSteps: [], assessments: [], signatures: [] },
+      newUuid: () => 'never',
+    });
+    expect(linesWithFailedUploads(record)).toEqual([]);
+    const [sent] = trimSubmittedReport(record).production_lines as Record<string, unknown>[];
+    expect(sent).toMatchObject({ id: 10, work_item_completed: true, custom_field_values: { kva_rating: 480 } });
+    expect((sent.entity_files as { id: number }[]).map((file) => file.id)).toEqual([501, 502]);
   });
 });

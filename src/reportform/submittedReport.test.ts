@@ -138,8 +138,8 @@ describe('files of the submission', () => {
     ],
   };
 
-  it('blocks only active lines whose files still lack a server id', () => {
-    expect(linesWithFailedUploads(record)).toEqual([1]);
+  it('blocks every line whose files still lack a server id, a removed one too: it is sent to be deleted', () => {
+    expect(linesWithFailedUploads(record)).toEqual([0, 1]);
   });
 
   it('uploads this report’s files only: a pending ticket file stays out', () => {
@@ -148,6 +148,7 @@ describe('files of the submission', () => {
       { file: { uuid: 'b', label: 'pending b' }, contentType: 'line-from-pending' },
     ];
     expect(uploadJobs(record, pending, 'line')).toEqual([
+      { file: { uuid: 'gone', id: undefined }, contentType: 'line' },
       { file: { uuid: 'b', label: 'pending b' }, contentType: 'line-from-pending' },
       { file: { uuid: 'c' }, contentType: 'line' },
     ]);

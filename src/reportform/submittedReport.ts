@@ -191,22 +191,23 @@ function filesOfLine(line: Record_): FileLike[] {
   return Array.isArray(line.entity_files) ? (line.entity_files as FileLike[]) : [];
 }
 
-/** The line indexes whose files still lack a server id once the uploads are done. */
+/**
+ * The line indexes whose files still lack a server id once the uploads are done. A removed line
+ * is sent too (so that the server deletes it), and it must not name a file only the device has.
+ */
 export function linesWithFailedUploads(record: Record_): number[] {
   const lines = (record.production_lines as Record_[] | undefined) ?? [];
   const failed: number[] = [];
   lines.forEach((line, index) => {
-    if (line.is_active === false) return;
     if (filesOfLine(line).some((file) => file.id === undefined || file.id === null)) failed.push(index);
   });
   return failed;
 }
 
-/** The uuids of the active lines' files that still need an upload. */
+/** The files of the record's lines, removed ones included, that still need an upload. */
 export function filesToUpload(record: Record_): FileLike[] {
   const lines = (record.production_lines as Record_[] | undefined) ?? [];
   return lines
-    .filter((line) => line.is_active !== false)
     .flatMap(filesOfLine)
     .filter((file) => (file.id === undefined || file.id === null) && typeof file.uuid === 'string' && file.uuid !== '');
 }

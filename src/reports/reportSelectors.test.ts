@@ -140,4 +140,16 @@ describe('report form and list selectors', () => {
     expect(line.entity_files).toMatchObject({ id: 1, files: [{ id: 5 }], folders: [{ folder_name: 'Poles' }] });
     expect(bare.entity_files).toEqual([]);
   });
+
+  it('keeps every file of a line whose list holds bare file records instead of entries', () => {
+    const files = [
+      { id: 5, label: 'a.jpg', upload: 'http://s3/a.jpg' },
+      { id: 6, label: 'b.jpg', upload: 'http://s3/b.jpg' },
+    ];
+    const state = stateOf('lead_worker', undefined, {
+      list: [{ id: 1, production_lines: [{ id: 10, entity_files: files }] }],
+    });
+    const [line] = reportListSelector(state)[0].production_lines ?? [];
+    expect(line.entity_files).toEqual({ files, folders: [] });
+  });
 });

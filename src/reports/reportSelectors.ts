@@ -5,6 +5,7 @@ import { ROLE } from '../foundation/roles';
 import type {
   CrewSignOffShape,
   CrewSignShape,
+  EntityFilesShape,
   FilterItemShape,
   FLHAAssessmentShape,
   FLHAWorkStepShape,
@@ -86,6 +87,16 @@ export const reportWorkItemsSelector = createSelector(
 
 const storedReportsSelector = createSelector([reportsState], (reports) => reports?.list ?? NO_REPORTS);
 
+/**
+ * A saved line's file tree from the file list the server gives it: its entries, joined. A list of
+ * bare file records (no entry among them) is taken as the line's own files rather than losing all
+ * but the first.
+ */
+function lineFileTree(list: EntityFilesShape[]): EntityFilesShape {
+  if (!list.some((entry) => Array.isArray(entry?.files))) return { files: list as never, folders: [] };
+  return embedEntityFilesFolders(list)?.[0] ?? { files: [], folders: [] };
+}
+
 /** Every stored report with its lines' element-category custom fields joined in. */
 const joinedReportsSelector = createSelector(
   [storedReportsSelector, elementCategoriesSelector],
@@ -101,8 +112,7 @@ const joinedReportsSelector = createSelector(
             : byId.get(String(line.element_category));
         const joined = { ...line, custom_fields: [...(category?.custom_fields ?? [])] };
         const files = line?.entity_files;
-        if (Array.isArray(files) && files.length > 0)
-          joined.entity_files = embedEntityFilesFolders(files)?.[0] ?? files;
+        if (Array.isArray(files) && files.length > 0) joined.entity_files = lineFileTree(files);
         return joined;
       }),
     }));

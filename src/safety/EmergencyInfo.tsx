@@ -8,9 +8,8 @@ import { NavigationBar } from '../ui/navigation';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 import type { ScreenProps } from '../ui/placeholder';
 import { callNumber } from './callNumber';
+import { emergencyCall } from './emergencyCall';
 import { useChangeFlag } from './useChangeFlag';
-
-export const EMERGENCY_NUMBER = '911';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -23,9 +22,11 @@ export function EmergencyInfo({ title = 'Emergency Info', useCustomNavBar = fals
   const email = text(info.supervisorEmail);
   useChangeFlag([name, phone, email]);
 
+  const emergency = emergencyCall();
+
   const callButton = (caption: string, onPress: () => void, testID: string) => (
     <Button accessibilityRole="button" style={styles.call} onPress={onPress} testID={testID}>
-      <Text style={styles.callText}>{t(caption)}</Text>
+      <Text style={styles.callText}>{caption}</Text>
     </Button>
   );
 
@@ -35,11 +36,11 @@ export function EmergencyInfo({ title = 'Emergency Info', useCustomNavBar = fals
       <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={styles.section}>
           <Text style={styles.text}>{t('If an ambulance is needed')}</Text>
-          {callButton('Call 911', () => callNumber(EMERGENCY_NUMBER, t), 'call-911')}
+          {callButton(emergency.caption, () => callNumber(emergency.number, t), 'call-emergency')}
         </View>
         <View style={styles.section}>
           <Text style={styles.text}>{t('For other emergencies contact manager')}</Text>
-          {callButton('Call Manager', () => callNumber(phone, t), 'call-manager')}
+          {callButton(t('Call Manager'), () => callNumber(phone, t), 'call-manager')}
         </View>
         <Text style={styles.header}>{t('Manager')}</Text>
         <View style={styles.fields}>

@@ -327,7 +327,7 @@ describe('the emergency information', () => {
   ])('does nothing on %s', async (_case, setUp) => {
     setUp(links);
     renderSafety(<EmergencyInfo />);
-    fireEvent.click(screen.getByTestId('call-911'));
+    fireEvent.click(screen.getByTestId('call-emergency'));
     expect(alerts.current?.message).toBe('911');
     alerts.tap('Call');
     await act(() => Promise.resolve());

@@ -73,3 +73,38 @@ describe('CreateTicketButton', () => {
     );
   });
 });
+
+describe('the buttons’ frame', () => {
+  it.each([
+    ['phone', { isTablet: false, isLandscape: false }],
+    ['tablet in portrait', { isTablet: true, isLandscape: false }],
+    ['tablet held sideways', { isTablet: true, isLandscape: true }],
+  ])('on a %s keeps its own padding and adds the caller’s style', (_device, deviceInfo) => {
+    renderWith(
+      [],
+      <>
+        <CreateTicketButton
+          item={{ id: 1 }}
+          contentType={WORK_ITEM_TYPE}
+          deviceInfo={deviceInfo}
+          containerStyle={{ marginTop: 7 }}
+        />
+        <ViewTicketsButton
+          item={{ id: 1 }}
+          contentType={WORK_ITEM_TYPE}
+          deviceInfo={deviceInfo}
+          containerStyle={{ marginTop: 7 }}
+        />
+      </>,
+    );
+    for (const id of ['create-ticket-button', 'view-tickets-button']) {
+      const look = getComputedStyle(screen.getByTestId(id));
+      expect([look.paddingLeft, look.paddingRight, look.marginTop, look.height]).toEqual([
+        '12px',
+        '12px',
+        '7px',
+        '40px',
+      ]);
+    }
+  });
+});

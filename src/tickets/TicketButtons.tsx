@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { navigationNavigate } from '../foundation/navigation';
 import type { ContentTypeShape } from '../foundation/shapes';
 import { createTicket } from '../reports';
-import { OutlineButton } from '../ui/buttons';
+import { OutlineButton, stripButtonStyles } from '../ui/buttons';
 import { CREATE_TICKET, VIEW_TICKETS } from './constants';
 import { Flag } from './Flag';
 import { entityTicketsSelector, listSelector } from './selectors';
@@ -27,11 +27,11 @@ interface TicketButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
+// The caller's style adds to the buttons' own frame; it never takes the padding away.
 function frame(deviceInfo: DeviceInfo | undefined, containerStyle: StyleProp<ViewStyle>) {
-  if (!deviceInfo?.isTablet) return { buttonStyles: containerStyle, textStyles: undefined };
   return {
-    buttonStyles: deviceInfo.isLandscape ? styles.tabletLandscape : styles.tabletPortrait,
-    textStyles: styles.centred,
+    buttonStyles: [stripButtonStyles.button, containerStyle],
+    textStyles: deviceInfo?.isTablet ? styles.centred : undefined,
   };
 }
 
@@ -79,6 +79,4 @@ export function ViewTicketsButton({
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  tabletPortrait: { marginHorizontal: 8, marginVertical: 6, flex: 1 },
-  tabletLandscape: { marginHorizontal: 12, marginVertical: 8, flex: 1 },
 });

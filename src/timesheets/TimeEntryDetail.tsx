@@ -10,7 +10,7 @@ import { Button } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { alert } from '../ui/flash';
 import { IconFont } from '../ui/icons';
-import { NavigationBar } from '../ui/navigation';
+import { NavigationBar, navButtonStyles } from '../ui/navigation';
 import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR } from '../ui/theme';
@@ -94,7 +94,7 @@ export function TimeEntryDetail({
         onBack={leave}
         renderRightNavBar={
           editable && onDeleteLine ? (
-            <Button testID="time-entry-delete" onPress={askRemove}>
+            <Button testID="time-entry-delete" style={navButtonStyles.buttonContainer} onPress={askRemove}>
               <IconFont name="delete-draft" size={20} style={{ color: COLOR.WHITE }} />
             </Button>
           ) : null

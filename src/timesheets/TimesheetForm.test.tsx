@@ -210,9 +210,13 @@ describe('a draft from the last submitted timesheet', () => {
   });
 
   it.each([
-    ['UniqueTimeEntryError', 'People or equipment have already been entered in another timesheet for this day.'],
-    ['RequiredCustomFieldsError', 'Your administrator recently made some changes. Please complete all required fields'],
-  ])('a %s refusal opens its notice', async (exceptionType, message) => {
+    ['UniqueTimeEntryError', 'People or equipment have already been entered in another timesheet for this day.', true],
+    [
+      'RequiredCustomFieldsError',
+      'Your administrator recently made some changes. Please complete all required fields',
+      false,
+    ],
+  ])('a %s refusal opens its notice', async (exceptionType, message, cancelable) => {
     const session = await signedIn();
     const draft = await draftFromTemplate(session);
     dev.server.faults.add({
@@ -230,7 +234,13 @@ describe('a draft from the last submitted timesheet', () => {
     await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
     await press(screen.getByTestId('report-submit'));
     await confirmDialog();
-    expect(await screen.findByText(new RegExp(message.replace(/[.?]/g, '\\$&')))).toBeInTheDocument();
+    const notice = new RegExp(message.replace(/[.?]/g, '\\$&'));
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+    // A notice without "Cancel" must be read to the end: a tap beside it leaves it open.
+    expect(screen.queryByText('Cancel') !== null).toBe(cancelable);
+    await press(screen.getByTestId('dialog-outside'));
+    if (cancelable) await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+    else expect(screen.getByText(notice)).toBeInTheDocument();
   });
 });
 

@@ -41,7 +41,7 @@ import { DUPLICATE_SUBMISSION_DURATION_MS, showError, showInfo } from '../ui/fla
 import { IconFont } from '../ui/icons';
 import { LabelTextView } from '../ui/inputs';
 import { LoadingModal } from '../ui/layout';
-import { NavigationBar } from '../ui/navigation';
+import { NavigationBar, navButtonStyles } from '../ui/navigation';
 import { calendarKit } from '../platform/calendar';
 import { device } from '../platform/device';
 import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
@@ -617,6 +617,7 @@ export function TimesheetForm({
               <Button
                 testID="timesheet-clear-draft"
                 accessibilityLabel="delete-draft"
+                style={navButtonStyles.buttonContainer}
                 onPress={() => openWarning(WARNING_MODAL.CLEAR_DRAFT, clearDraftMessage(t))}
               >
                 <IconFont name="delete-draft" size={20} style={{ color: COLOR.WHITE }} />
@@ -764,7 +765,7 @@ export function TimesheetForm({
         confirmLabel={dialog.confirm}
         onConfirm={dialog.onConfirm}
         cancelLabel={dialog.cancel}
-        onClose={closeWarning}
+        onClose={dialog.cancel ? closeWarning : undefined}
       />
       <LoadingModal visible={showLoading} modal />
     </View>

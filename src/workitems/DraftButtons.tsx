@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ADD_TO_DRAFT_REPORT, COMPLETED_PENDING_APPROVAL, UPDATE_REPORT, type Draft } from '../foundation/drafts';
 import type { Maybe, WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
-import { OutlineButton } from '../ui/buttons';
+import { OutlineButton, stripButtonStyles } from '../ui/buttons';
 import { MaterialIcons } from '../ui/icons';
 import { COLOR } from '../ui/theme';
 import { isInLocalDraft, isPendingReportApproval } from './reportingSituation';
@@ -70,7 +70,7 @@ export function DraftButton({ item, deviceInfo }: ButtonProps) {
       icon={look.icon}
       iconColor={look.color}
       onPress={onPress}
-      buttonStyles={[styles.button, { borderColor: look.color }]}
+      buttonStyles={[stripButtonStyles.button, { borderColor: look.color }]}
       textStyles={[{ color: look.color }, deviceInfo?.isTablet && styles.centred]}
     />
   );
@@ -85,14 +85,13 @@ export function AssignToMeButton({ item, deviceInfo }: ButtonProps) {
       text={t(ASSIGN_TO_ME)}
       icon={<MaterialIcons name="check-circle" size={ICON_SIZE} color={COLOR.FADE_BLUE} style={styles.icon} />}
       onPress={() => void assign(item)}
-      buttonStyles={[styles.button, { borderColor: COLOR.FADE_BLUE }]}
+      buttonStyles={[stripButtonStyles.button, { borderColor: COLOR.FADE_BLUE }]}
       textStyles={[{ color: COLOR.FADE_BLUE }, deviceInfo?.isTablet && styles.centred]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 4 },
   icon: { marginRight: 6 },
   centred: { textAlign: 'center', flex: 1 },
 });

@@ -16,7 +16,7 @@ import { FilePickerContainer, loadingSelector as filesLoadingSelector, type File
 import { device } from '../platform/device';
 import { QuantityItemList } from '../ui/quantities';
 import { CreateTicketButton, ViewTicketsButton } from '../tickets';
-import { OutlineButton } from '../ui/buttons';
+import { OutlineButton, stripButtonStyles } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { useOrientationListener } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
@@ -200,7 +200,7 @@ export function WorkItemDetail({
           </Text>
         </View>
         {showButtons && (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.buttons}>
+          <View style={[stripButtonStyles.row, styles.buttons]} testID="detail-buttons">
             {showDraft && <DraftButton item={item} deviceInfo={deviceInfo} />}
             {showAssignToMe && <AssignToMeButton item={item} deviceInfo={deviceInfo} />}
             {element && (
@@ -209,7 +209,7 @@ export function WorkItemDetail({
                 text={t(DETAIL_TEXT.MARKUPS)}
                 icon="edit"
                 iconColor={markupColor}
-                buttonStyles={[styles.button, { borderColor: markupColor }]}
+                buttonStyles={[stripButtonStyles.button, { borderColor: markupColor }]}
                 textStyles={{ color: markupColor }}
                 onPress={
                   hasMarkups
@@ -218,19 +218,9 @@ export function WorkItemDetail({
                 }
               />
             )}
-            <CreateTicketButton
-              item={item}
-              contentType={contentType}
-              deviceInfo={deviceInfo}
-              containerStyle={styles.button}
-            />
-            <ViewTicketsButton
-              item={item}
-              contentType={contentType}
-              deviceInfo={deviceInfo}
-              containerStyle={styles.button}
-            />
-          </ScrollView>
+            <CreateTicketButton item={item} contentType={contentType} deviceInfo={deviceInfo} />
+            <ViewTicketsButton item={item} contentType={contentType} deviceInfo={deviceInfo} />
+          </View>
         )}
         <VideoList videos={videos} />
         <FilePickerContainer
@@ -274,8 +264,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   headerText: { fontSize: FONT.MD, color: COLOR.DARK_GRAY, flexShrink: 1 },
   bold: { fontWeight: FONT_WEIGHT.EXTRA_BOLD },
-  buttons: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  button: { borderWidth: 1, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 4 },
+  buttons: { paddingHorizontal: 12, paddingVertical: 4 },
   videos: { paddingHorizontal: 12, marginVertical: 6 },
   videoTile: { width: 120, height: 72, marginRight: 8, borderRadius: 4, backgroundColor: COLOR.DARK_GRAY, padding: 8 },
   videoLabel: { color: COLOR.WHITE, fontWeight: FONT_WEIGHT.BOLD, fontSize: FONT.S },

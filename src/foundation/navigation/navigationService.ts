@@ -124,3 +124,8 @@ export function navigationCurrentRoute(): CurrentRoute | undefined {
   const route = navigationRef.getCurrentRoute();
   return route ? { key: route.key, name: route.name, params: route.params as RouteParams | undefined } : undefined;
 }
+
+/** Told after every change of the navigation state, once the container is there; returns the unsubscribe. */
+export function onNavigationChange(listener: () => void): () => void {
+  return navigationRef.addListener('state', () => listener());
+}

@@ -163,5 +163,6 @@ const styles = StyleSheet.create({
   marker: { marginLeft: 2, fontSize: FONT.MD },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   preText: { fontSize: FONT.L, color: COLOR.MEDIUM_BLACK, marginRight: 6 },
-  input: { flex: 1, fontSize: FONT.L, color: COLOR.MEDIUM_BLACK },
+  // A web input is about 20 characters wide by itself; without minWidth it will not shrink into a narrow row.
+  input: { flex: 1, minWidth: 0, fontSize: FONT.L, color: COLOR.MEDIUM_BLACK },
 });

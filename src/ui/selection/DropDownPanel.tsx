@@ -3,6 +3,7 @@ import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'r
 import { navigationPop } from '../../foundation/navigation';
 import { device } from '../../platform/device';
 import { orientation } from '../../platform/orientation';
+import { overlayScreen } from '../../platform/overlayScreen';
 import { screenInfo } from '../../platform/screen';
 import { Button } from '../buttons';
 import { IconFont } from '../icons';
@@ -58,6 +59,11 @@ export function DropDownPanel({
   const [width, setWidth] = useState(() => screenInfo.current.windowSize().width);
   const height = useRef(new Animated.Value(0)).current;
   const backdrop = useRef(new Animated.Value(0)).current;
+  const layer = useRef(null);
+
+  // The panel's route covers the whole window, but the bar above the backdrop belongs to the
+  // screen beneath: its buttons (this panel's own toggle among them) must still take taps.
+  useEffect(() => overlayScreen.current.letTapsThrough(layer.current), []);
 
   useEffect(() => orientation.current.subscribe(() => setWidth(screenInfo.current.windowSize().width)), []);
 
@@ -81,7 +87,7 @@ export function DropDownPanel({
   const listWidth = device.current.isTablet() ? tabletWidth(width) : width;
 
   return (
-    <Animated.View style={[styles.layer, { backgroundColor }]} testID={`${testID}Layer`}>
+    <Animated.View ref={layer} style={[styles.layer, { backgroundColor }]} testID={`${testID}Layer`}>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => onBackdropPress()} testID={`${testID}Backdrop`} />
       <Animated.View style={[styles.panel, { height, width: listWidth }]} testID={testID}>
         <FlatList

@@ -1,0 +1,20 @@
+// Steps of the browser tests that go through the timesheet form.
+import type { Page } from 'playwright-core';
+import { WAIT } from './signIn';
+
+/** Buttons take one press a second. */
+export const BUTTON_PAUSE_MS = 1100;
+
+/** Sets one time of a time-range row through its wheel picker, in 12- or 24-hour form. */
+export async function pickTime(page: Page, button: string, hour: number, minute: number) {
+  await page.getByTestId(button).click();
+  await page.waitForTimeout(BUTTON_PAUSE_MS);
+  const meridiem = page.getByLabel('AM/PM');
+  if ((await meridiem.count()) > 0) {
+    await page.getByLabel('Hour').selectOption(String(hour % 12 === 0 ? 12 : hour % 12));
+    await meridiem.selectOption(hour < 12 ? 'AM' : 'PM');
+  } else await page.getByLabel('Hour').selectOption(String(hour));
+  await page.getByLabel('Minute').selectOption(String(minute).padStart(2, '0'));
+  await page.getByText(/^Set (Start|End) Time$/).click();
+  await page.getByLabel('Hour').waitFor({ state: 'detached', ...WAIT });
+}
