@@ -11,6 +11,7 @@ import {
   timesheetCustomFieldsByResourceSelector,
 } from '../foundation/cache';
 import { setDraftTimesheet, type DraftOwner } from '../foundation/drafts';
+import { classifySubmitFailure, ERROR_MSG, UNIQUE_REPORT_CONSTRAINT_MESSAGE } from '../foundation/errors';
 import { navigationCurrentRoute, navigationGoBack } from '../foundation/navigation';
 import { ALERT_KIND, showAlertBeforeBack } from '../foundation/offline';
 import type { CustomFieldShape, Maybe, UserShape } from '../foundation/shapes';
@@ -48,14 +49,7 @@ import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT } from '../ui/theme';
 import { workItemSelectors } from '../workitems';
-import {
-  REQUIRED_CUSTOM_FIELDS_ERROR,
-  SORT_TYPE_WEEK,
-  TITLE,
-  UNIQUE_TIMESHEET_ENTRY_ERROR,
-  WARNING_MODAL,
-  type WarningModal,
-} from './constants';
+import { SORT_TYPE_WEEK, TITLE, UNIQUE_TIMESHEET_ENTRY_ERROR, WARNING_MODAL, type WarningModal } from './constants';
 import {
   addLine,
   changeCrewLunch,
@@ -143,10 +137,8 @@ export const FORM_TEXT = {
   RESUBMITTED: marker('{{ reportName }} is resubmitted.'),
   APPROVED: marker('{{ reportName }} is approved.'),
   REJECTED: marker('{{ reportName }} is rejected.'),
-  SUBMIT_FAILED: marker('Submit failed'),
-  DUPLICATE_REPORT: marker(
-    'System error. This is a duplicate report, it was already successfully submitted. Please delete this draft.',
-  ),
+  SUBMIT_FAILED: ERROR_MSG,
+  DUPLICATE_REPORT: UNIQUE_REPORT_CONSTRAINT_MESSAGE,
   ADD_REJECT_COMMENT: marker('Please add comment to reject the timesheet'),
   WARNING: marker('Warning'),
   ERROR: marker('Error'),
@@ -163,7 +155,6 @@ export const FORM_TEXT = {
 
 const COMMENT_MAX_LENGTH = 254;
 const MARGIN = 70;
-const DUPLICATE_UUID = 'uuid already exists';
 const LOG_CONTEXT = {
   CREATE: 'timesheet.create',
   UPDATE: 'timesheet.update',
@@ -442,15 +433,27 @@ export function TimesheetForm({
       showInfo(t(resubmit ? FORM_TEXT.RESUBMITTED : FORM_TEXT.SUBMITTED, { reportName }));
     } catch (caught) {
       const error = (caught ?? {}) as ServerError;
-      const context = resubmit ? LOG_CONTEXT.UPDATE : LOG_CONTEXT.CREATE;
       if (error.exceptionType === UNIQUE_TIMESHEET_ENTRY_ERROR) {
         openWarning(WARNING_MODAL.DUPLICATE_ENTRIES, duplicateMessage(error.field as never, t));
-      } else if (error.exceptionType === REQUIRED_CUSTOM_FIELDS_ERROR) {
+        return;
+      }
+      const failure = classifySubmitFailure(error, {
+        texts: {
+          failed: FORM_TEXT.SUBMIT_FAILED,
+          duplicate: FORM_TEXT.DUPLICATE_REPORT,
+          requiredFieldsChanged: MESSAGES.ADMIN_CHANGES,
+        },
+        logContext: resubmit ? LOG_CONTEXT.UPDATE : LOG_CONTEXT.CREATE,
+        logged: ['noMessage', 'serverText'],
+      });
+      if (failure.kind === 'requiredFieldsChanged') {
         dispatch(fetchTimesheetOverrides());
-        openWarning(WARNING_MODAL.REQUIRED_CUSTOM_FIELDS, t(MESSAGES.ADMIN_CHANGES));
-      } else if (!error.exceptionType && String(error.message ?? '').includes(DUPLICATE_UUID)) {
-        showError(t(FORM_TEXT.DUPLICATE_REPORT), false, error, LOG_CONTEXT.CREATE, DUPLICATE_SUBMISSION_DURATION_MS);
-      } else showErrorToast(error, context);
+        openWarning(WARNING_MODAL.REQUIRED_CUSTOM_FIELDS, t(failure.message));
+        return;
+      }
+      const duration = failure.kind === 'duplicate' ? DUPLICATE_SUBMISSION_DURATION_MS : undefined;
+      const shown = failure.kind === 'serverText' ? failure.message : t(failure.message);
+      showError(shown, false, failure.logContext ? error : undefined, failure.logContext, duration);
     }
   };
 
