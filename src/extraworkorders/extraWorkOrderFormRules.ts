@@ -6,13 +6,12 @@ import {
   UNIQUE_REPORT_CONSTRAINT_MESSAGE,
   VAL_REQUIRED_MSG,
 } from '../foundation/errors';
-import { READ_ONLY_STATUS_FOR_LEAD_WORKER, STATUSES, type Status } from '../foundation/roles';
+import { isApprover, READ_ONLY_STATUS_FOR_LEAD_WORKER, STATUSES, type Status } from '../foundation/roles';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape, LinkFolderShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { DUPLICATE_SUBMISSION_DURATION_MS } from '../ui/flash';
 import { capitalize, capitalizeAll, uuid as newLocalId } from '../foundation/utils';
 import { VIEW_MODE } from './constants';
-import { isApprover } from './helpers';
 import { withItemLinkFolders } from './extraWorkRecords';
 
 export const DEFAULT_NAME_PREFIX = 'EWOR';

@@ -122,7 +122,6 @@ export {
   getEquipmentLinesSorted,
   getFirstValidLine,
   getContentDescription,
-  isApprover,
   getTimesheetApprover,
 } from './lines';
 export {
