@@ -9,11 +9,6 @@ export {
 export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
 export { ProductionReportFormPane } from './reportFormPane';
 export type { ProductionReportFormProps } from './ProductionReportForm';
-// The delete-selection button is the report form's; it lives in the UI kit because the table editor
-// of custom fields, which the report form places, uses it too.
-export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/buttons';
-// The read-only quantity list is drawn by the work-item detail too, which sits below this subsystem.
-export { QUANTITY_GROUP, type QuantityListItem } from '../ui/quantities';
 // The quantity list that edits: the report line and the extra work item build on it.
 export {
   QuantityItemList,

@@ -1,7 +1,6 @@
 export { reportsReducer, initialReportsState, type ReportsState } from './reportsReducer';
 export { SORT_PANEL_KEY, WORK_STEP_TYPE, REQUIREMENT_TYPE, REQUIREMENT_STATUS } from './constants';
 export { CHECK_BUTTON_STATUS } from './checkButtonStatus';
-export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from '../foundation/overrides';
 export { openReportDetail, type OpenableReport } from './openReportDetail';
 export {
   SORT_TYPE_STATUS,
