@@ -8,7 +8,10 @@ const ASYNC_WAIT_MS = 5000;
 configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: ASYNC_WAIT_MS, ...options })) as typeof vi.waitFor;
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: ASYNC_WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
 
 class ResizeObserverStub {
   observe(): void {}
@@ -19,4 +22,7 @@ class ResizeObserverStub {
 
 afterEach(() => {
   cleanup();
+  // The write journal lives in localStorage; a test's leftover entry must not reach the next test.
+  // Node-environment test files have no localStorage.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -1,5 +1,5 @@
 // Runs every *.e2e.ts file against the built app. Files are shared out to parallel workers, each
-// with its own development workspace server and browser; a file's tests run in order in one worker.
+// with its own browser; every file gets a fresh development workspace and runs its tests in order.
 import { readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -54,11 +54,12 @@ async function main(): Promise<number> {
   const results: Result[] = [];
 
   async function worker(): Promise<void> {
-    const workspace = await startWorkspaceServer();
     const browser = await launchBrowser();
-    const ctx = makeContext(browser, appUrl, workspace.url);
     try {
       for (let file = queue.shift(); file; file = queue.shift()) {
+        // A fresh workspace per file: no file sees records another file made.
+        const workspace = await startWorkspaceServer();
+        const ctx = makeContext(browser, appUrl, workspace.url);
         for (const { name, fn } of registered.filter((t) => t.file === file)) {
           const testRun: TestRun = { expectedFailures: [], lastPictures: new Map() };
           const started = Date.now();
@@ -73,10 +74,10 @@ async function main(): Promise<number> {
             console.log(`  ✗ ${name} [${file}]\n    ${message}${pictures.map((p) => `\n    picture: ${p}`).join('')}`);
           }
         }
+        await workspace.close();
       }
     } finally {
       await browser.close();
-      await workspace.close();
     }
   }
 

@@ -4,7 +4,7 @@ import './AppRouters';
 import '../foundation/translation';
 import { appRegistration } from '../platform/appRegistry';
 import { pendoInit, sentryInit } from '../foundation/telemetry';
-import { draftNotices } from '../foundation/drafts';
+import { draftNotices, replayDraftJournal } from '../foundation/drafts';
 import { showError, showInfo } from '../ui/flash';
 import { makeKorvaneMobile } from './KorvaneMobile';
 import { buildAppStore } from './store';
@@ -12,6 +12,8 @@ import { buildAppStore } from './store';
 export const APP_NAME = 'KorvaneMobile';
 
 export const { store, persistor } = buildAppStore();
+// Drafts a closed page could only journal go to their store before anything else writes them.
+void replayDraftJournal();
 sentryInit();
 pendoInit();
 // Drafts live below the UI kit; they reach the flash bar through this slot.

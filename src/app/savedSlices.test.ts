@@ -3,20 +3,26 @@ import { createAppStateMonitor } from '../platform/appState/device';
 import { createFakeAppState, type AppStateMonitor } from '../platform/appState';
 import { createMemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork } from '../platform/network';
-import { createAppStore, PERSIST_WRITE_DELAY_MS } from '../foundation/store/createAppStore';
+import { createMemorySyncStore, type SyncTextStore } from '../platform/syncStorage';
+import { createAppStore, PERSIST_WRITE_DELAY_MS, SLICE_JOURNAL_PREFIX } from '../foundation/store/createAppStore';
 import { deserializeSlice, serializeSlice, type TextStore } from '../foundation/store/savedSliceStorage';
 import { whenRestored } from '../foundation/store/whenRestored';
 import { AUTH } from '../signin';
 import {
   type DesignElementsState,
   mapActionCreators,
+  mapSelectors,
+  pickerSelectors,
   saveFullWorkItems,
   setSearchCondition,
   setWorkItemsVisibility,
   toggleSelectedById,
+  workItemMapSelectors,
   workItemsNotPendingApprovalSelector,
   type WorkItemsState,
 } from '../workitems';
+import * as files from '../files';
+import * as workitems from '../workitems';
 import { SLICES } from './slices';
 import { WIPE_KEYS } from './store';
 
@@ -40,7 +46,7 @@ function countingStore(initial: Record<string, string> = {}) {
   return { store, data, writes, now: born0, of: (key: string) => writes.filter((w) => w.key === key) };
 }
 
-async function launch(savedSliceStore: TextStore, appState?: AppStateMonitor) {
+async function launch(savedSliceStore: TextStore, appState?: AppStateMonitor, journalStore?: SyncTextStore) {
   const created = createAppStore({
     slices: SLICES,
     wipeType: AUTH.WIPE_STORE,
@@ -50,6 +56,7 @@ async function launch(savedSliceStore: TextStore, appState?: AppStateMonitor) {
     savedSliceStore,
     network: createFakeNetwork({ online: false, type: 'none' }),
     ...(appState ? { appState } : {}),
+    ...(journalStore ? { journalStore } : {}),
   });
   const ready = whenRestored(created.persistor);
   await vi.advanceTimersByTimeAsync(0);
@@ -156,6 +163,41 @@ describe('leaving the foreground', () => {
   });
 });
 
+describe('a page that goes away before the saved slices are written', () => {
+  it('brings the last change back at the next start, journaling only what had not landed', async () => {
+    const target = countingStore();
+    let cut = false;
+    // A closing page: writes started from now on never land.
+    const closing: TextStore = {
+      ...target.store,
+      setItem: (key, value) => (cut ? new Promise<void>(() => undefined) : target.store.setItem(key, value)),
+    };
+    const sync = createMemorySyncStore();
+    const appState = createFakeAppState();
+    const first = await launch(closing, appState, sync);
+    first.store.dispatch(saveFullWorkItems(Array.from({ length: 500 }, (_, i) => ({ id: i + 1, name: `Pole ${i}` }))));
+    await vi.advanceTimersByTimeAsync(2 * PERSIST_WRITE_DELAY_MS);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.list).toHaveLength(500);
+
+    cut = true;
+    first.store.dispatch(setWorkItemsVisibility(true));
+    await vi.advanceTimersByTimeAsync(100);
+    appState.change('background');
+    const entry = sync.data.get(`${SLICE_JOURNAL_PREFIX}${WORK_ITEMS_KEY}`) ?? '';
+    expect(Object.keys(JSON.parse(entry))).toEqual(['visibility']);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.visibility).toBe(false);
+
+    cut = false;
+    const next = await launch(closing, createFakeAppState(), sync);
+    expect(next.state().workItems.visibility).toBe(true);
+    expect(next.state().workItems.list).toHaveLength(500);
+    // The first write that lands takes the journal's place.
+    await vi.advanceTimersByTimeAsync(2 * PERSIST_WRITE_DELAY_MS);
+    expect(workItemsIn(target.data.get(WORK_ITEMS_KEY) ?? '')?.visibility).toBe(true);
+    expect([...sync.data.keys()].filter((key) => key.startsWith(SLICE_JOURNAL_PREFIX))).toEqual([]);
+  });
+});
+
 describe('restoring a saved slice of the wrong shape', () => {
   const saved = (record: Record<string, unknown>) =>
     serializeSlice({ ...record, _persist: { version: 1, rehydrated: true } });
@@ -191,6 +233,79 @@ describe('restoring a saved slice of the wrong shape', () => {
     const app = await launch(target.store);
     expect(app.state().workItems.list).toEqual([]);
     expect(app.state().workItems.filterConditions.length).toBeGreaterThan(0);
+  });
+});
+
+describe('restoring lists with entries of the wrong kind', () => {
+  const SAVED = Object.entries(SLICES).filter(([, def]) => def.persist);
+  const idListsOf = (persist: unknown) => ((persist as { idLists?: string[] }).idLists ?? []) as string[];
+
+  /** Dotted paths of every list in a slice's initial state. */
+  function listPaths(value: unknown, path = ''): string[] {
+    if (Array.isArray(value)) return [path];
+    if (!value || typeof value !== 'object') return [];
+    return Object.entries(value).flatMap(([key, child]) => listPaths(child, path ? `${path}.${key}` : key));
+  }
+  function setAt(record: Record<string, unknown>, path: string, value: unknown) {
+    const keys = path.split('.');
+    let at = record;
+    for (const key of keys.slice(0, -1)) at = at[key] = { ...(at[key] as object) } as Record<string, unknown>;
+    at[keys[keys.length - 1]] = value;
+  }
+  const getAt = (record: unknown, path: string) =>
+    path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], record);
+
+  // Selectors read the saved lists as soon as the screens mount: what answers on a fresh start must answer now.
+  const selectorsOf = (...groups: Record<string, unknown>[]) =>
+    groups.flatMap((group) =>
+      Object.entries(group).filter(
+        (entry): entry is [string, (state: unknown) => unknown] =>
+          entry[0].endsWith('Selector') && typeof entry[1] === 'function',
+      ),
+    );
+  const SELECTORS = selectorsOf(
+    workitems.workItemSelectors,
+    workitems,
+    mapSelectors,
+    pickerSelectors,
+    workItemMapSelectors,
+    files,
+  );
+
+  it('keeps only the records (or the ids of an id list) of every saved list, and every selector still answers', async () => {
+    const fresh = await launch(countingStore().store);
+    const answering = SELECTORS.filter(([, select]) => {
+      try {
+        select(fresh.store.getState());
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    expect(answering.length).toBeGreaterThan(20);
+
+    const stored: Record<string, string> = {};
+    const expected: [string, string, unknown[]][] = [];
+    for (const [name, def] of SAVED) {
+      const initial = def.reducer(undefined, { type: '@@test/INIT' }) as Record<string, unknown>;
+      const record: Record<string, unknown> = { ...initial, _persist: { version: 1, rehydrated: true } };
+      for (const path of listPaths(initial)) {
+        const isIds = idListsOf(def.persist).includes(path);
+        const good = isIds ? [7, 'wp-1'] : [{ id: 1, name: 'kept' }];
+        const wrong = isIds ? [{ id: 2 }, ''] : [7, 'text'];
+        setAt(record, path, [null, ...good, ...wrong, [3], true]);
+        expected.push([name, path, good]);
+      }
+      stored[`persist:${name}`] = serializeSlice(record);
+    }
+    expect(expected.length).toBeGreaterThan(25);
+
+    const app = await launch(countingStore(stored).store);
+    const state = app.store.getState() as Record<string, unknown>;
+    for (const [name, path, good] of expected) expect(getAt(state[name], path), `${name}.${path}`).toEqual(good);
+    for (const [selectorName, select] of answering) {
+      expect(() => select(state), selectorName).not.toThrow();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryFileSystem, type MemoryFileSystem } from '../platform/fileSystem';
+import { createMemoryFileSystem, type FileSystem } from '../platform/fileSystem';
+import { createDeviceFileSystem as createShippedNativeFileSystem } from '../platform/fileSystem/device.native';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
 
 afterEach(() => {
@@ -8,7 +9,7 @@ afterEach(() => {
 });
 
 /** The app's store as built on a device of the given system, over the given file system and key-value store. */
-async function buildOn(os: 'android' | 'ios', fs: MemoryFileSystem, kv: MemoryKeyValueStore) {
+async function buildOn(os: 'android' | 'ios', fs: FileSystem, kv: MemoryKeyValueStore) {
   vi.resetModules();
   vi.doMock('../foundation/flags', () => ({
     DEBUG_MODE: false,
@@ -33,8 +34,8 @@ async function buildOn(os: 'android' | 'ios', fs: MemoryFileSystem, kv: MemoryKe
 }
 
 describe('where the saved slices go', () => {
-  it('on Android: one file per slice in the app folder, read back at the next start', async () => {
-    const fs = createMemoryFileSystem();
+  it('on Android with a file system that keeps its files: one file per slice, read back at the next start', async () => {
+    const fs = createMemoryFileSystem({ durable: true });
     const kv = createMemoryKeyValueStore();
     const first = await buildOn('android', fs, kv);
     first.store.dispatch(first.workItems.saveFullWorkItems([{ id: 5, name: 'Trafo Süd' }]));
@@ -48,6 +49,20 @@ describe('where the saved slices go', () => {
     expect([...kv.data.keys()].filter((key) => key.startsWith('persist:'))).toEqual([]);
 
     const second = await buildOn('android', fs, kv);
+    expect((second.store.getState() as { workItems: { list: unknown[] } }).workItems.list).toEqual([
+      { id: 5, name: 'Trafo Süd' },
+    ]);
+  });
+
+  it('on Android as shipped: the key-value store, so the slices outlive the run', async () => {
+    const kv = createMemoryKeyValueStore();
+    const first = await buildOn('android', createShippedNativeFileSystem(), kv);
+    first.store.dispatch(first.workItems.saveFullWorkItems([{ id: 5, name: 'Trafo Süd' }]));
+    await first.persistor.flush();
+    expect(kv.data.has('persist:workItems')).toBe(true);
+
+    // A restart: the file system the build ships starts empty again, the key-value store does not.
+    const second = await buildOn('android', createShippedNativeFileSystem(), kv);
     expect((second.store.getState() as { workItems: { list: unknown[] } }).workItems.list).toEqual([
       { id: 5, name: 'Trafo Süd' },
     ]);

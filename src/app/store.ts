@@ -2,6 +2,7 @@ import { appState } from '../platform/appState';
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValue';
 import { network } from '../platform/network';
+import { syncStorage } from '../platform/syncStorage';
 import { apiClient, type ApiRequest } from '../foundation/http/apiClient';
 import { createAppStore, type AppStore } from '../foundation/store/createAppStore';
 import { createFileTextStore } from '../foundation/store/fileTextStore';
@@ -24,10 +25,11 @@ export const WIPE_KEYS = [
 export const SAVED_SLICES_FOLDER_NAME = 'savedSlices';
 
 // Android's key-value store limits the size of an entry; the work items and design elements grow
-// to megabytes, so there each saved slice is a file of the app.
+// to megabytes, so there each saved slice is a file of the app, once the file system keeps files.
+// Until then the key-value store holds them: files that vanish with the run would lose them all.
 function savedSliceStore(): TextStore {
-  if (!IS_ANDROID) return keyValueStore.current;
   const fs = fileSystem.current;
+  if (!IS_ANDROID || !fs.durable) return keyValueStore.current;
   return createFileTextStore(fs, `${fs.documentsDir}/${SAVED_SLICES_FOLDER_NAME}`);
 }
 
@@ -41,6 +43,7 @@ export function buildAppStore(): AppStore {
     savedSliceStore: savedSliceStore(),
     network: network.current,
     appState: appState.current,
+    journalStore: syncStorage.current,
   });
   setAppStore(created.store as unknown as StoreHandle);
   return created;

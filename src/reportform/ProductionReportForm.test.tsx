@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import '../foundation/translation';
 import { launchTestApp } from '../app/testApp';
 import { AUTH } from '../foundation/auth';
+import { DRAFT_JOURNAL_PREFIX } from '../foundation/drafts';
 import { STORAGE_KEY } from '../foundation/auth';
 import { createFakeAppState, appState, type FakeAppState } from '../platform/appState';
 import { createRecordingDialogs, dialogs, type RecordingDialogs } from '../platform/dialogs';
@@ -58,6 +59,30 @@ describe('ProductionReportForm, a new draft', () => {
     const second = (await storedDraft()) as Record<string, unknown>;
     expect([second.uuid, second.defaultName]).toEqual([first.uuid, first.defaultName]);
     expect(screen.getByTestId('report-line-counter').textContent).toBe('0 Items');
+  });
+
+  it('going to the background puts the typed name and notes where a closing page cannot lose them', async () => {
+    const app = await openNewDraft();
+    await waitFor(() => expect((app.store.getState() as { draft: { report: unknown } }).draft.report).not.toBeNull());
+    // From here the key-value store holds its writes back, as a page that is going away.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const kept = keyValueStore.current;
+    keyValueStore.use({ ...kept, setItem: (key, value) => held.then(() => kept.setItem(key, value)) });
+    try {
+      const [name, notes] = screen.getAllByPlaceholderText('Optional');
+      fireEvent.change(name, { target: { value: 'Night shift' } });
+      fireEvent.change(notes, { target: { value: 'Crossing closed' } });
+      act(() => lifecycle.change('background'));
+      const journaled = localStorage.getItem(`${DRAFT_JOURNAL_PREFIX}${STORAGE_KEY.DRAFT_REPORT}:7`);
+      expect(JSON.parse(journaled ?? 'null')?.draft).toMatchObject({
+        documentReference: 'Night shift',
+        notes: 'Crossing closed',
+        status: 'Draft',
+      });
+    } finally {
+      release();
+    }
   });
 
   it('saves nothing more once the draft was deleted from the bar', async () => {

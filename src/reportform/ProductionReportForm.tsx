@@ -169,8 +169,10 @@ function ReportForm(props: ProductionReportFormProps) {
     if (draftDeleted.current || !isDraftParam) return;
     const state = store.getState();
     const owner = userSelector(state as never);
-    const built = buildDraftReport(formRef.current, state as never, owner);
-    const sent = Promise.resolve(dispatch(setDraftReport(built, owner)));
+    const build = buildDraftReport(formRef.current, state as never, owner);
+    // With the stored draft at hand it goes whole, which is journaled before a closing page is gone.
+    const held = draftReportSelector(state as never);
+    const sent = Promise.resolve(dispatch(setDraftReport(held ? build(held) : build, owner)));
     sent.catch((error: unknown) => {
       const name =
         formRef.current.displayName ||

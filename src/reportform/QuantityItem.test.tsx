@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import { navigationNavigate } from '../foundation/navigation';
@@ -75,7 +76,11 @@ describe('amount entry', () => {
     fireEvent.change(actual(), { target: { value: typed } });
     fireEvent.blur(actual());
     expect(actual().value).toBe(shown);
-    expect(calls.edits).toEqual([[ADDED, { ...ADDED, quantity: stored }, 'quantity']]);
+    // The typed amount goes to the holder at once, and once more with its field when it is left.
+    expect(calls.edits).toEqual([
+      [ADDED, { ...ADDED, quantity: stored }],
+      [ADDED, { ...ADDED, quantity: stored }, 'quantity'],
+    ]);
     expect(calls.removed).toEqual([[{ ...ADDED, quantity: stored }, 'quantity']]);
     expect(calls.focus).toEqual(['actualInput', 'onBlur']);
   });
@@ -96,7 +101,10 @@ describe('amount entry', () => {
     fireEvent.focus(rem);
     fireEvent.change(rem, { target: { value: '4,25' } });
     fireEvent.blur(rem);
-    expect(calls.edits).toEqual([[ADDED, { ...ADDED, remaining_quantity: 4.25 }, 'remaining_quantity']]);
+    expect(calls.edits).toEqual([
+      [ADDED, { ...ADDED, remaining_quantity: 4.25 }],
+      [ADDED, { ...ADDED, remaining_quantity: 4.25 }, 'remaining_quantity'],
+    ]);
     expect(calls.removed.map((args) => args[1])).toEqual(['remaining_quantity']);
     expect(calls.focus).toEqual(['remainingInput', 'onBlur']);
   });
@@ -108,6 +116,27 @@ describe('amount entry', () => {
     fireEvent.focus(actual());
     fireEvent.blur(actual());
     expect(calls.edits).toEqual([[uncounted, { ...uncounted, quantity: 8 }, 'quantity']]);
+  });
+});
+
+describe('what the amount shows is what is stored', () => {
+  it.each([
+    { keys: '-5', shown: '5', stored: 5 },
+    { keys: 'ab7.555', shown: '7.55', stored: 7.55 },
+    { keys: '1.2.3', shown: '1.23', stored: 1.23 },
+    { keys: '12345678901234567890', shown: '123456789012345', stored: 123456789012345 },
+    { keys: '12,5', shown: '12.50', stored: 12.5 },
+  ])('typing $keys over 8 and leaving shows $shown', async ({ keys, shown, stored }) => {
+    const calls = draw({ ...ADDED, quantity: 8 });
+    const user = userEvent.setup();
+    await act(async () => {
+      await user.click(actual());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await user.keyboard(keys);
+      await user.tab();
+    });
+    expect(actual().value).toBe(shown);
+    expect(calls.edits.at(-1)).toEqual([{ ...ADDED, quantity: 8 }, { ...ADDED, quantity: stored }, 'quantity']);
   });
 });
 

@@ -26,7 +26,14 @@ import { formatNumber } from '../workitems';
 import { buildQuantityNameText, convertLaborToQuantityItem, convertMaterialToQuantityItem } from '../reports';
 import { alert } from '../ui/flash';
 import { FontAwesome, IconFont } from '../ui/icons';
-import { LabelTextInput, TextField, checkForNumericKeyboard, formatToPointDecimalNumber } from '../ui/inputs';
+import {
+  LabelTextInput,
+  TextField,
+  checkForNumericKeyboard,
+  formatToPointDecimalNumber,
+  isNumberShaped,
+  useKeptSelection,
+} from '../ui/inputs';
 import { COLOR, FONT, FONT_WEIGHT, SWIPE_SENSITIVITY } from '../ui/theme';
 import { useNameColumnWidth, nameColumnWidth } from './nameColumnWidth';
 import { QuantityStyle } from './QuantityItemHeader';
@@ -76,8 +83,6 @@ export interface QuantityItemProps extends QuantityRowProps {
 const noError = () => false;
 const nothing = () => {};
 
-/** Digits with at most one decimal point or comma. */
-const AMOUNT_SHAPE = /^\d+[.,]?\d*$/;
 const roundToCents = (value: number) => (Number.isInteger(value) ? value : Number(value.toFixed(2)));
 
 /** The number a left amount field stores: nothing typed is 0, others to two decimals. */
@@ -89,6 +94,8 @@ export function readAmount(text: string): number {
 interface AmountInputProps {
   value: Maybe<number>;
   onFocus: () => void;
+  /** Each accepted text as the number leaving would store, so an edit outlives a page that goes away. */
+  onType: (value: number) => void;
   onLeave: (value: number) => void;
   failing: boolean;
   style: StyleProp<TextStyle>;
@@ -96,9 +103,10 @@ interface AmountInputProps {
 }
 
 /** An amount: plain while typed, in the row's two-decimal form otherwise. */
-function AmountInput({ value, onFocus, onLeave, failing, style, testID }: AmountInputProps) {
+function AmountInput({ value, onFocus, onType, onLeave, failing, style, testID }: AmountInputProps) {
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
+  const kept = useKeptSelection();
   // What was left in the field stays shown until the holder's value changes.
   const [left, setLeft] = useState<{ number: number; holder: Maybe<number> } | null>(null);
   if (left !== null && !Object.is(left.holder, value)) setLeft(null);
@@ -117,8 +125,17 @@ function AmountInput({ value, onFocus, onLeave, failing, style, testID }: Amount
         onFocus();
       }}
       onChangeText={(typed) => {
-        if (typed === '' || AMOUNT_SHAPE.test(typed)) setText(typed);
+        // Digits with at most one decimal point or comma, and no more digits than a number holds.
+        if (!isNumberShaped(typed, false)) {
+          kept.refuse(text, typed);
+          return;
+        }
+        kept.release();
+        setText(typed);
+        onType(readAmount(typed));
       }}
+      selection={kept.selection}
+      onSelectionChange={kept.release}
       onBlur={() => {
         const number = readAmount(text);
         setFocused(false);
@@ -258,6 +275,7 @@ function QuantityItemView({
           (isActual ? setEditingActual : setEditingRemaining)(true);
           onFocus(isActual ? QUANTITY_ITEM_FIELD.ACTUAL : QUANTITY_ITEM_FIELD.REMAINING);
         }}
+        onType={(number) => onEditItem(item, { ...item, [field]: number })}
         onLeave={(number) => {
           storeAmount(field, number);
           (isActual ? setEditingActual : setEditingRemaining)(false);

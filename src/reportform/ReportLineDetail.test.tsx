@@ -130,12 +130,14 @@ describe('ReportLineDetail', () => {
     expect(lineInForm(host)?.quantities).toEqual(LINE.quantities);
   });
 
-  it('stores the comment when the field is left, not while typing', () => {
+  it('stores the comment as it is typed, before the field is left', () => {
     const host = open();
     fireEvent.click(screen.getByText('COMMENTS'));
     const input = screen.getByTestId('report-line-comment');
+    fireEvent.change(input, { target: { value: 'gas line' } });
+    expect(lineInForm(host)?.comments).toBe('gas line');
     fireEvent.change(input, { target: { value: 'gas line at 12 m' } });
-    expect(lineInForm(host)?.comments).toBeUndefined();
+    expect(lineInForm(host)?.comments).toBe('gas line at 12 m');
     fireEvent.blur(input);
     expect(lineInForm(host)?.comments).toBe('gas line at 12 m');
   });

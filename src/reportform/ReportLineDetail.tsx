@@ -533,8 +533,11 @@ export function ReportLineDetail({
                 value={comment}
                 placeholder={t(TEXT.OPTIONAL)}
                 maxLength={REPORT_LINE_COMMENT_MAX_LENGTH}
-                onChangeText={setComment}
-                onBlur={() => change(modifyReportLineField(line, { comments: comment }))}
+                onChangeText={(text) => {
+                  setComment(text);
+                  // Into the report at once: a page that goes away never sees the field left.
+                  change(modifyReportLineField(line, { comments: text }));
+                }}
                 style={styles.comment}
                 testID="report-line-comment"
               />

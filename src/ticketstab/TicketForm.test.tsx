@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { navigationGoBack, navigationNavigate, navigationPop } from '../foundati
 import type { TicketShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
 import '../foundation/translation';
+import { createMemoryKeyValueStore, keyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
@@ -100,7 +101,10 @@ vi.mock('../tickets', async (importOriginal) => {
 });
 
 let rows: FakeSwipeRowKit;
+let drafts: MemoryKeyValueStore;
 beforeEach(() => {
+  drafts = createMemoryKeyValueStore();
+  keyValueStore.use(drafts);
   rows = createFakeSwipeRowKit();
   swipeRowKit.use(rows);
   locationService.use(createFakeLocation({ fix: { latitude: 43.4, longitude: -80.5, accuracy: 5, timestamp: 1 } }));
@@ -197,6 +201,40 @@ describe('a new ticket at a map point', () => {
     await act(async () => undefined);
     await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
     expect(navigationPop).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new ticket kept as a draft', () => {
+  const storedDraft = () =>
+    JSON.parse(drafts.data.get('STORAGE_DRAFT_TICKET') ?? '{}')['7'] as { ticket: Record<string, unknown> } | undefined;
+  const OTHER_POINT = { linkedObject: { ...MAP_POINT.linkedObject, centroid: { latitude: 1, longitude: 2 } } };
+
+  it('keeps what is typed at every change, and a form opened again for the same record starts from it', async () => {
+    mount(MAP_POINT);
+    fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+    fireEvent.change(screen.getByTestId('ticket-description'), { target: { value: 'Guy wire loose' } });
+    await waitFor(() =>
+      expect(storedDraft()?.ticket).toMatchObject({ name: 'Leaning pole', description: 'Guy wire loose' }),
+    );
+    expect(storedDraft()?.ticket).not.toHaveProperty('currentLocation');
+    cleanup();
+
+    mount(OTHER_POINT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(subject().value).toBe('');
+    cleanup();
+
+    mount(MAP_POINT);
+    await waitFor(() => expect(subject().value).toBe('Leaning pole'));
+    expect((screen.getByTestId('ticket-description') as HTMLInputElement).value).toBe('Guy wire loose');
+  });
+
+  it('a sent ticket leaves no draft behind', async () => {
+    mount(MAP_POINT);
+    fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+    await waitFor(() => expect(storedDraft()).toBeDefined());
+    press('report-submit');
+    await waitFor(() => expect(storedDraft()).toBeUndefined());
   });
 });
 

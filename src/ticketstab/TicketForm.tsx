@@ -57,6 +57,7 @@ import {
   type TicketFormState,
 } from './ticketFormModel';
 import { TicketHistory } from './TicketHistory';
+import { ticketDraftTarget, useTicketDraft } from './useTicketDraft';
 
 export const TICKET_FORM_TEXT = {
   TICKET: marker('Ticket'),
@@ -155,6 +156,7 @@ function TicketFormBody({
   });
   const formRef = useRef(form);
   formRef.current = form;
+  const draft = useTicketDraft(form, setForm, ticketDraftTarget(sources), user, dispatch);
   const scroll = useRef<ScrollView | null>(null);
   const commentInput = useRef<TextInput | null>(null);
   const [covered, setCovered] = useState(0);
@@ -351,6 +353,7 @@ function TicketFormBody({
     }
     try {
       await dispatch(submitTicket(body));
+      draft.discard();
       if (!isTabletLayout && !device.current.isTablet()) navigationPop();
       showInfo(t(TICKET_FORM_TEXT.SUBMITTED, { reportName: body.name }));
     } catch (error) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
@@ -54,6 +55,25 @@ describe('equipment hours typed in place', () => {
       breaks: [],
     });
     expect(screen.queryByTestId('line-hours-truck')).toBeNull();
+  });
+
+  it.each([
+    ['select all, then -5', '8', '-5', '5', 5],
+    ['ab7.555 over 8', '8', 'ab7.555', '7.55', 7.55],
+    ['three whole digits', '8', '123', '12', 12],
+  ])('%s: the field shows what the line gets', async (_name, start, keys, shown, hours) => {
+    const { onEditResource } = renderSection();
+    const user = userEvent.setup();
+    act(() => fireEvent.click(screen.getByTestId('line-truck')));
+    await act(async () => {
+      await user.clear(field());
+      await user.type(field(), start);
+      field().setSelectionRange(0, start.length);
+      await user.keyboard(keys);
+    });
+    expect(field().value).toBe(shown);
+    act(() => fireEvent.blur(field()));
+    expect(onEditResource.mock.calls.at(-1)?.[0]).toMatchObject({ uuid: 'truck', hours });
   });
 
   it.each([

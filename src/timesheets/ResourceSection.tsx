@@ -24,7 +24,14 @@ import { formatHoursAndMinutes, getLineHoursFormat } from './durationText';
 import { FORM_STATUS, statusWord } from './formRules';
 import { isPeopleLine } from './hours';
 import { getEquipmentLinesSorted, getLineText, getPersonLinesSorted } from './lines';
-import { hasInvalidWorkHours, hoursText, keepTypedHours, lineWithTime, type TimePart } from './sectionRules';
+import {
+  hasInvalidWorkHours,
+  hoursText,
+  acceptsTypedHours,
+  keepTypedHours,
+  lineWithTime,
+  type TimePart,
+} from './sectionRules';
 import { extractLineKey } from './timesheetEntry';
 import { DeleteSwipeRow } from './DeleteSwipeRow';
 
@@ -208,6 +215,7 @@ export function ResourceSection({
               autoFocus
               selectTextOnFocus
               emptyAsNull
+              accepts={acceptsTypedHours}
               value={lineHours}
               onValueChange={(value) => setLineHours((kept) => keepTypedHours(kept, value))}
               onBlur={() => leaveHours(line)}

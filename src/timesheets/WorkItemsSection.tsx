@@ -14,7 +14,7 @@ import { NumberField } from '../ui/inputs';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 import { DeleteSwipeRow } from './DeleteSwipeRow';
 import { getHoursFormat } from './durationText';
-import { hoursText, keepTypedHours, workHoursMessage } from './sectionRules';
+import { hoursText, acceptsTypedHours, keepTypedHours, workHoursMessage } from './sectionRules';
 
 export const WORK_TEXT = { TITLE: marker('Work'), ADD: marker('ADD WORK') } as const;
 export const SELECT_WORK_ITEMS_ROUTE = 'selectMultipleWorkItemTimesheet';
@@ -102,6 +102,7 @@ export function WorkItemsSection({
                   autoFocus
                   selectTextOnFocus
                   emptyAsNull
+                  accepts={acceptsTypedHours}
                   value={typed}
                   onValueChange={(value) => setTyped((kept) => keepTypedHours(kept, value))}
                   onBlur={() => leave(item)}

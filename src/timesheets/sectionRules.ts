@@ -18,6 +18,9 @@ export function keepTypedHours(kept: string, reported: Maybe<number>): string {
   return hasValidDigits(text) ? text : kept;
 }
 
+/** The digits rule as the hours field applies it to each key: a number it breaks is refused there. */
+export const acceptsTypedHours = (hours: number): boolean => hasValidDigits(String(hours));
+
 /** The text a field starts from: empty for no hours. */
 export const hoursText = (hours: Maybe<number>): string => (hours ? String(hours) : '');
 

@@ -1,4 +1,4 @@
-import type { PersistConfig } from 'redux-persist';
+import type { SavedSliceSettings } from '../foundation/store/createAppStore';
 
 /** The outbox queue is not saved, so a query under way when the app stopped never ends: no loading mark comes back. */
-export const workItemsPersistConfig: Partial<PersistConfig<unknown>> = { blacklist: ['loading'] };
+export const workItemsPersistConfig: SavedSliceSettings = { blacklist: ['loading'], idLists: ['selectedIds'] };

@@ -1,4 +1,5 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
+import { createTransform } from 'redux-persist';
+import type { SavedSliceSettings } from '../store/createAppStore';
 import { settleReferencedInstances, type ReferencedInstancesState } from './entityListReducer';
 import { initialCacheStatus } from './cacheTypes';
 
@@ -18,4 +19,7 @@ const settleInFlightMarks = createTransform<unknown, unknown>(
   { whitelist: ['cacheStatus', 'customFieldsReferencedInstances'] },
 );
 
-export const cachePersistConfig: Partial<PersistConfig<unknown>> = { transforms: [settleInFlightMarks] };
+export const cachePersistConfig: SavedSliceSettings = {
+  transforms: [settleInFlightMarks],
+  idLists: ['downloadedWorkPackageList'],
+};

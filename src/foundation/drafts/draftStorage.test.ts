@@ -1,12 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createDeviceKeyValueStore,
   createMemoryKeyValueStore,
   keyValueStore,
+  type KeyValueStore,
   type MemoryKeyValueStore,
 } from '../../platform/keyValue';
+import { createMemorySyncStore, type MemorySyncStore } from '../../platform/syncStorage';
 import { STORAGE_KEY } from '../storageKeys';
-import { getAllDraftReportEntityFiles, getDraft, NO_DRAFT_OWNER, setDraft } from './draftStorage';
+import {
+  DRAFT_JOURNAL_BUDGET_CHARS,
+  DRAFT_JOURNAL_PREFIX,
+  getAllDraftReportEntityFiles,
+  getDraft,
+  NO_DRAFT_OWNER,
+  setDraft,
+} from './draftStorage';
 
 const KEY = STORAGE_KEY.DRAFT_REPORT;
 let storage: MemoryKeyValueStore;
@@ -114,9 +123,22 @@ describe('getAllDraftReportEntityFiles', () => {
       STORAGE_KEY.DRAFT_TIMESHEET,
     );
 
+    await setDraft(
+      {
+        target: '5:7',
+        ticket: {
+          ticket_attachments: [{ file: { name: 'ticket.jpg', uri: 'file:///documents/uploadImages/local-1.jpg' } }],
+        },
+      },
+      1,
+      STORAGE_KEY.DRAFT_TICKET,
+    );
+
     const names = await getAllDraftReportEntityFiles();
     expect(names.sort()).toEqual(
       [
+        'ticket.jpg',
+        'local-1.jpg',
         'a.jpg',
         'deep.jpg',
         'ewo.jpg',
@@ -139,5 +161,124 @@ describe('with the web storage adapter', () => {
     // A new adapter over the same database is what the app gets after a reload.
     keyValueStore.use(createDeviceKeyValueStore(name));
     await expect(getDraft(7, KEY)).resolves.toEqual({ documentReference: 'PR-1', productReportLines: [{ id: 'l1' }] });
+  });
+});
+
+describe('a page that goes away while a draft is written', () => {
+  /** A start of the app: the modules load afresh over the same two stores. */
+  async function startRun(kv: KeyValueStore, sync: MemorySyncStore) {
+    vi.resetModules();
+    const [keyValue, synchronous, drafts] = await Promise.all([
+      import('../../platform/keyValue'),
+      import('../../platform/syncStorage'),
+      import('./draftStorage'),
+    ]);
+    keyValue.keyValueStore.use(kv);
+    synchronous.syncStorage.use(sync);
+    return { ...drafts, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+  }
+
+  /** The key-value store as a closing page leaves it: writes started now never land. */
+  const cutOff = (kv: MemoryKeyValueStore): KeyValueStore => ({
+    ...kv,
+    setItem: () => new Promise<void>(() => undefined),
+  });
+
+  /** Holds the store's answers of one kind until released. */
+  function holding(kv: MemoryKeyValueStore, operation: 'getItem' | 'setItem') {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const inner = kv[operation] as (...args: string[]) => Promise<unknown>;
+    return { store: { ...kv, [operation]: (...args: string[]) => held.then(() => inner(...args)) }, release };
+  }
+
+  let sync: MemorySyncStore;
+  let run: Awaited<ReturnType<typeof startRun>>;
+  beforeEach(async () => {
+    sync = createMemorySyncStore();
+    run = await startRun(storage, sync);
+  });
+
+  const journaled = () => [...sync.data.keys()].filter((key) => key.startsWith(DRAFT_JOURNAL_PREFIX));
+  const journalText = () => JSON.parse(sync.data.get(journaled()[0]) ?? 'null') as unknown;
+
+  it.each([
+    ['a changed draft', { name: 'typed' }, { name: 'typed' }],
+    ['a deletion', null, undefined],
+  ])('%s given whole is read at the next start, and the replay stores it', async (_case, draft, expected) => {
+    await run.setDraft({ name: 'stored' }, 1, KEY);
+    await run.setDraft({ name: 'theirs' }, 2, KEY);
+    run.useStore(cutOff(storage));
+    void run.setDraft(draft, 1, KEY);
+
+    const next = await startRun(storage, sync);
+    await expect(next.getDraft(1, KEY)).resolves.toEqual(expected);
+    await expect(next.getDraft(2, KEY)).resolves.toEqual({ name: 'theirs' });
+    await next.replayDraftJournal();
+    expect(stored()).toEqual(expected ? { 1: expected, 2: { name: 'theirs' } } : { 2: { name: 'theirs' } });
+    expect(journaled()).toEqual([]);
+  });
+
+  it('a landed write leaves no entry, and an earlier write landing keeps a later one', async () => {
+    const slow = holding(storage, 'setItem');
+    run.useStore(slow.store);
+    const first = run.setDraft({ n: 1 }, 1, KEY);
+    const second = run.setDraft({ n: 2 }, 1, KEY);
+    expect(journalText()).toEqual({ draft: { n: 2 } });
+    slow.release();
+    await first;
+    expect(journalText()).toEqual({ draft: { n: 2 } });
+    await second;
+    expect(journaled()).toEqual([]);
+    expect(stored()).toEqual({ 1: { n: 2 } });
+  });
+
+  it('a failed write keeps its entry for the next start', async () => {
+    storage.failWith(new Error('disk full'));
+    await expect(run.setDraft({ n: 'kept' }, 1, KEY)).rejects.toThrow('disk full');
+    storage.failWith(null);
+    const next = await startRun(storage, sync);
+    await expect(next.getDraft(1, KEY)).resolves.toEqual({ n: 'kept' });
+  });
+
+  it('a built draft is journaled when it is built, unless a later whole draft stands there', async () => {
+    await run.setDraft({ n: 1 }, 1, KEY);
+    run.useStore(cutOff(storage));
+    void run.setDraft((previous) => ({ n: Number(previous?.n) + 1 }), 1, KEY);
+    await vi.waitFor(() => expect(journalText()).toEqual({ draft: { n: 2 } }));
+
+    const again = await startRun(storage, sync);
+    const slow = holding(storage, 'getItem');
+    again.useStore(slow.store);
+    const built = again.setDraft(() => ({ n: 'built' }), 3, KEY);
+    const whole = again.setDraft({ n: 'whole' }, 3, KEY);
+    slow.release();
+    await Promise.all([built, whole]);
+    expect(stored()[3]).toEqual({ n: 'whole' });
+    const next = await startRun(storage, sync);
+    await expect(next.getDraft(3, KEY)).resolves.toEqual({ n: 'whole' });
+  });
+
+  it('a draft beyond the budget is not journaled, drops its older entry, and is still stored', async () => {
+    const slow = holding(storage, 'setItem');
+    run.useStore(slow.store);
+    void run.setDraft({ n: 'small' }, 1, KEY);
+    expect(journaled()).toHaveLength(1);
+    const big = run.setDraft({ text: 'x'.repeat(DRAFT_JOURNAL_BUDGET_CHARS) }, 1, KEY);
+    expect(journaled()).toEqual([]);
+    slow.release();
+    await big;
+    expect((stored()[1] as { text: string }).text).toHaveLength(DRAFT_JOURNAL_BUDGET_CHARS);
+  });
+
+  it('the file cleanup keeps a photo that only the journal names', async () => {
+    run.useStore(cutOff(storage));
+    void run.setDraft(
+      { productReportLines: [{ entity_files: { files: [{ name: 'fresh.jpg' }], folders: [] } }] },
+      1,
+      KEY,
+    );
+    const next = await startRun(storage, sync);
+    await expect(next.getAllDraftReportEntityFiles()).resolves.toEqual(['fresh.jpg']);
   });
 });

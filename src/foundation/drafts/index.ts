@@ -21,10 +21,12 @@ export {
   type DraftState,
 } from './draftTypes';
 export {
+  DRAFT_JOURNAL_PREFIX,
   DRAFT_KEYS,
   NO_DRAFT_OWNER,
   getAllDraftReportEntityFiles,
   getDraft,
+  replayDraftJournal,
   setDraft,
   type DraftBuilder,
   type DraftsMap,

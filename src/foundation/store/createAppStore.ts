@@ -13,6 +13,9 @@ import { thunk } from 'redux-thunk';
 import type { AppStateMonitor } from '../../platform/appState';
 import type { KeyValueStore } from '../../platform/keyValue';
 import type { NetworkMonitor } from '../../platform/network';
+import type { SyncTextStore } from '../../platform/syncStorage';
+import { createWriteJournal } from '../journal';
+import { logMessage } from '../telemetry';
 import type { AppAction, SliceReducer } from '../action';
 import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
 import { checkedReconciler, SAVED_SLICE_VERSION, savedSliceMigrate } from './savedSliceShape';
@@ -20,6 +23,9 @@ import { createDelayedSliceStorage, type DelayedSliceStorage, type TextStore } f
 
 /** Each saved slice is written at most once per this many ms, with its value at the time of writing. */
 export const PERSIST_WRITE_DELAY_MS = 1000;
+export const SLICE_JOURNAL_PREFIX = 'korvane.journal.slice:';
+/** All saved slices' journal entries together. */
+export const SLICE_JOURNAL_BUDGET_CHARS = 500_000;
 
 export interface SliceDefinition {
   // Each slice has its own state type; the table only needs to call it.
@@ -32,7 +38,13 @@ export interface SliceDefinition {
   persist?: boolean | SavedSliceSettings;
 }
 
-export type SavedSliceSettings = Partial<PersistConfig<unknown>> & { migrations?: MigrationManifest };
+export type SavedSliceSettings = Partial<PersistConfig<unknown>> & {
+  migrations?: MigrationManifest;
+  /** Dotted paths of the slice's lists of ids; a restored list of any other keeps only records. */
+  idLists?: readonly string[];
+};
+
+export const DROPPED_ENTRIES_MESSAGE = 'Restored list entries of the wrong kind were left out';
 
 export type SliceTable = Record<string, SliceDefinition>;
 
@@ -48,6 +60,8 @@ export interface AppStoreOptions {
   network: NetworkMonitor;
   /** Pending writes of the saved slices go out at once when the app leaves the foreground. */
   appState?: AppStateMonitor;
+  /** Where those writes are journaled at once, for a page that goes away before they land. */
+  journalStore?: SyncTextStore;
 }
 
 export type AppReduxStore = Omit<Store, 'dispatch'> & { dispatch: (action: unknown) => unknown };
@@ -90,7 +104,7 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
   const { slices, wipeType } = options;
   const entries = Object.entries(slices).map(([name, def]) => {
     if (!def.persist) return { name, persisted: false, reducer: def.reducer };
-    const { migrations, ...extra }: SavedSliceSettings = typeof def.persist === 'object' ? def.persist : {};
+    const { migrations, idLists, ...extra }: SavedSliceSettings = typeof def.persist === 'object' ? def.persist : {};
     const initial = def.reducer(undefined, INIT) as Record<string, unknown>;
     const config = {
       key: name,
@@ -100,7 +114,10 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
       deserialize: false,
       version: SAVED_SLICE_VERSION,
       migrate: savedSliceMigrate(initial, extra.blacklist, migrations),
-      stateReconciler: checkedReconciler(initial),
+      stateReconciler: checkedReconciler(initial, {
+        idLists,
+        onDropped: (path, count) => logMessage(`${DROPPED_ENTRIES_MESSAGE}: ${name}.${path} (${count})`),
+      }),
       // No deadline on the read: after one the slice would start empty and its next write would
       // replace the saved copy; a large file on a slow device can take seconds.
       timeout: 0,
@@ -145,7 +162,15 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   const guard = createOutboxGuard(options.wipeType, () => {
     options.storage.multiRemove([...options.wipeKeys]).catch(() => undefined);
   });
-  const persistStorage = createDelayedSliceStorage(options.savedSliceStore ?? options.storage, PERSIST_WRITE_DELAY_MS);
+  const { journalStore } = options;
+  const journal = journalStore
+    ? createWriteJournal(() => journalStore, SLICE_JOURNAL_PREFIX, SLICE_JOURNAL_BUDGET_CHARS)
+    : undefined;
+  const persistStorage = createDelayedSliceStorage(
+    options.savedSliceStore ?? options.storage,
+    PERSIST_WRITE_DELAY_MS,
+    journal,
+  );
   const rootReducer = createRootReducer({ ...options, persistStorage });
   const reducer = (state: Record<string, unknown> | undefined, action: AppAction) =>
     state !== undefined && guard.isStaleCompletion(action) ? state : rootReducer(state, action);
@@ -180,12 +205,17 @@ export function createAppStore(options: AppStoreOptions): AppStore {
   return { store, persistor };
 }
 
-/** The layer's flush hands every changed slice to the storage; the storage's then writes them. */
+/**
+ * The layer's flush hands every changed slice to the storage before it returns; the storage
+ * journals them at once, then writes them.
+ */
 function withStorageFlush(persistor: Persistor, storage: DelayedSliceStorage): Persistor {
   return {
     ...persistor,
     async flush() {
-      await persistor.flush();
+      const handed = persistor.flush();
+      storage.journalPending();
+      await handed;
       await storage.flush();
     },
   };

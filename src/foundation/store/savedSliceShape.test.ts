@@ -33,10 +33,25 @@ describe('a restored value put into the slice shape', () => {
     ['a filled place that starts empty', { next: '/api/v1/wbs/?page=2' }],
     ['any keys of a record that starts empty', { searchCondition: { text: 'pole', crew: 3 } }],
     ['keys the slice does not know', { extra: 'kept' }],
-    ['the items of a list, unexamined', { list: [{ id: 1 }, 'odd'] }],
+    ['a list of records only', { list: [{ id: 1 }, { id: 2 }] }],
   ])('keeps %s', (_label, restored) => {
     const value = { ...initial, ...restored };
     expect(conformToShape(value, initial)).toBe(value);
+  });
+
+  it.each([
+    ['a record list', 'map.list', [null, { id: 1 }, 7, 'odd', [2], true], [{ id: 1 }], 5],
+    ['an id list', 'list', [null, 7, 'wp-1', '', { id: 1 }, Number.NaN], [7, 'wp-1'], 4],
+  ])('drops the entries of the wrong kind from %s, and says so', (_label, path, entries, kept, dropped) => {
+    const told: [string, number][] = [];
+    const value =
+      path === 'list' ? { ...initial, list: entries } : { ...initial, map: { ...initial.map, list: entries } };
+    const fixed = conformToShape(value, initial, {
+      idLists: path === 'list' ? ['list'] : [],
+      onDropped: (at, count) => told.push([at, count]),
+    }) as typeof initial;
+    expect(path === 'list' ? fixed.list : fixed.map.list).toEqual(kept);
+    expect(told).toEqual([[path, dropped]]);
   });
 });
 

@@ -15,22 +15,43 @@ function kindOf(value: unknown): Kind {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'record';
 
+/** How a restored slice says what it put back. */
+export interface ShapeOptions {
+  /** Dotted paths of the lists that hold ids (numbers or texts); every other list holds records. */
+  idLists?: readonly string[];
+  /** Told the path of each list that lost entries, and how many. */
+  onDropped?: (path: string, count: number) => void;
+}
+
+const isId = (item: unknown) =>
+  (typeof item === 'number' && Number.isFinite(item)) || (typeof item === 'string' && item !== '');
+
+/** The list without the entries of the wrong kind: a cut write or an older build can leave a null or a number among records. */
+function keptEntries(list: unknown[], path: string, options: ShapeOptions): unknown[] {
+  const fits = options.idLists?.includes(path) ? isId : isRecord;
+  const kept = list.filter(fits);
+  if (kept.length === list.length) return list;
+  options.onDropped?.(path, list.length - kept.length);
+  return kept;
+}
+
 /**
  * The restored value with every part whose kind differs from the slice's initial state put back
  * to the initial one: a list stays a list, a record a record, a text a text. A place that starts
- * empty (null) takes any value, a record that starts empty is a map and takes any keys, and the
- * items of a list are not looked into.
+ * empty (null) takes any value, a record that starts empty is a map and takes any keys, and a
+ * list keeps only the entries of its kind (records, or ids for the lists named so).
  */
-export function conformToShape(value: unknown, initial: unknown): unknown {
+export function conformToShape(value: unknown, initial: unknown, options: ShapeOptions = {}, path = ''): unknown {
   const expected = kindOf(initial);
   if (expected === 'nothing') return value;
   if (kindOf(value) !== expected) return initial;
+  if (expected === 'array') return keptEntries(value as unknown[], path, options);
   if (expected !== 'record') return value;
   const template = initial as Record<string, unknown>;
   const record = value as Record<string, unknown>;
   let result = record;
   for (const key of Object.keys(template)) {
-    const fixed = conformToShape(record[key], template[key]);
+    const fixed = conformToShape(record[key], template[key], options, path ? `${path}.${key}` : key);
     if (fixed === record[key]) continue;
     if (result === record) result = { ...record };
     result[key] = fixed;
@@ -43,7 +64,7 @@ export function conformToShape(value: unknown, initial: unknown): unknown {
  * slice's own unless the slice set that key itself on restore; first each restored key is put into
  * the slice's shape.
  */
-export function checkedReconciler(initial: Record<string, unknown>) {
+export function checkedReconciler(initial: Record<string, unknown>, options: ShapeOptions = {}) {
   return (
     inbound: unknown,
     original: Record<string, unknown>,
@@ -53,7 +74,7 @@ export function checkedReconciler(initial: Record<string, unknown>) {
     if (!isRecord(inbound)) return next;
     for (const [key, value] of Object.entries(inbound)) {
       if (key === '_persist' || original[key] !== reduced[key]) continue;
-      next[key] = key in initial ? conformToShape(value, initial[key]) : value;
+      next[key] = key in initial ? conformToShape(value, initial[key], options, key) : value;
     }
     return next;
   };

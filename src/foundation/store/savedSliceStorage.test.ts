@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemorySyncStore, type MemorySyncStore } from '../../platform/syncStorage';
+import { createWriteJournal } from '../journal';
 import {
   createDelayedSliceStorage,
   createSliceSerializer,
   deserializeSlice,
   serializeSlice,
+  SLICE_JOURNAL_ENTRY_MAX_CHARS,
   type TextStore,
 } from './savedSliceStorage';
 
@@ -207,5 +210,52 @@ describe('flush and removal', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(target.writes).toHaveLength(0);
     expect(target.data.has('persist:a')).toBe(false);
+  });
+});
+
+describe('the journal of unwritten changes', () => {
+  const journalOver = (sync: MemorySyncStore) => createWriteJournal(() => sync, 'j:', 1_000_000);
+  const entry = (sync: MemorySyncStore, key = 'persist:a') => JSON.parse(sync.data.get(`j:${key}`) ?? 'null');
+
+  it('holds the keys not yet landed, smallest first within the bound, and goes with the write that lands', async () => {
+    const target = countingStore(3000);
+    const sync = createMemorySyncStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY, journalOver(sync));
+    const big = 'x'.repeat(SLICE_JOURNAL_ENTRY_MAX_CHARS);
+    const list = [{ id: 1 }];
+    await storage.setItem('persist:a', { list, filter: 'none' });
+    await vi.advanceTimersByTimeAsync(DELAY + 3000);
+
+    await storage.setItem('persist:a', { list, filter: 'satellite', huge: big, note: 'n' });
+    storage.journalPending();
+    expect(entry(sync)).toEqual({ note: '"n"', filter: '"satellite"' });
+
+    // The write of that record is under way when a newer change comes: the entry waits for the newer one.
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await storage.setItem('persist:a', { list, filter: 'streets', huge: big, note: 'n' });
+    storage.journalPending();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(entry(sync)).toEqual({ note: '"n"', filter: '"streets"' });
+    await vi.advanceTimersByTimeAsync(DELAY + 3000);
+    expect(saved(target.data.get('persist:a'))).toMatchObject({ filter: 'streets' });
+    expect(sync.data.size).toBe(0);
+  });
+
+  it('is read over the stored slice, and kept while the writes fail', async () => {
+    const target = countingStore();
+    target.data.set('persist:a', serializeSlice({ list: [1], filter: 'none' }));
+    const sync = createMemorySyncStore();
+    sync.data.set('j:persist:a', JSON.stringify({ filter: '"satellite"', broken: '{' }));
+    const storage = createDelayedSliceStorage(target.store, DELAY, journalOver(sync));
+    const restored = await storage.getItem('persist:a');
+    expect(restored).toEqual({ list: [1], filter: 'satellite' });
+
+    target.fail(true);
+    await storage.setItem('persist:a', { ...restored });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(sync.data.has('j:persist:a')).toBe(true);
+    target.fail(false);
+    await storage.flush();
+    expect(sync.data.has('j:persist:a')).toBe(false);
   });
 });

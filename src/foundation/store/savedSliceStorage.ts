@@ -1,4 +1,5 @@
 import type { Storage } from 'redux-persist';
+import type { WriteJournal } from '../journal';
 
 /** Where the saved slices end up: text by key (the key-value store, or files on Android). */
 export interface TextStore {
@@ -21,6 +22,11 @@ export interface DelayedSliceStorage extends Storage {
   removeItem(key: string): Promise<void>;
   /** Writes every pending slice now; resolves when those writes have ended. */
   flush(): Promise<void>;
+  /**
+   * Puts what is not yet written in the journal at once (each slice's keys whose values differ
+   * from its last landed write), for when the page goes away before the writes can land.
+   */
+  journalPending(): void;
 }
 
 /**
@@ -86,18 +92,67 @@ export function deserializeSlice(text: string | null): SliceRecord | null {
 
 interface Entry {
   serialize: (record: SliceRecord) => string;
-  /** The latest record not yet written. */
+  /** Number of the latest record handed over. */
+  seq: number;
+  /** The latest record not yet written, and its number. */
   pending?: SliceRecord;
+  pendingSeq: number;
   timer?: ReturnType<typeof setTimeout>;
   /** The write under way; a slice has at most one at a time. */
   writing?: Promise<void>;
+  writingRecord?: SliceRecord;
+  writingSeq: number;
+  /** The values of the last record that landed (or was read), by key. */
+  landed: Map<string, unknown>;
+  /** Number of the record the journal holds the changes of. */
+  journaledSeq?: number;
 }
 
-export function createDelayedSliceStorage(target: TextStore, delayMs: number): DelayedSliceStorage {
+/** Most characters of one slice's journal entry: the user's settings fit, a megabyte list need not. */
+export const SLICE_JOURNAL_ENTRY_MAX_CHARS = 100_000;
+
+/** The record's keys that differ from the landed ones, as texts, smallest first within the bound. */
+function unlandedTexts(record: SliceRecord, landed: Map<string, unknown>): Record<string, string> {
+  const changed: [string, string][] = [];
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || (landed.has(key) && Object.is(landed.get(key), value))) continue;
+    try {
+      changed.push([key, JSON.stringify(value)]);
+    } catch {
+      // Not serialisable: it waits for the real write, which skips it too.
+    }
+  }
+  changed.sort((a, b) => a[1].length - b[1].length);
+  const kept: Record<string, string> = {};
+  let size = 0;
+  for (const [key, text] of changed) {
+    size += key.length + text.length;
+    if (size > SLICE_JOURNAL_ENTRY_MAX_CHARS) break;
+    kept[key] = text;
+  }
+  return kept;
+}
+
+/** The journaled values over the stored record: each key that the journal holds and reads. */
+function withJournaled(record: SliceRecord | null, text: string | null): SliceRecord | null {
+  if (!text) return record;
+  const journaled = deserializeSlice(text);
+  if (!journaled || Object.keys(journaled).length === 0) return record;
+  return { ...(record ?? {}), ...journaled };
+}
+
+export function createDelayedSliceStorage(
+  target: TextStore,
+  delayMs: number,
+  journal?: WriteJournal,
+): DelayedSliceStorage {
   const entries = new Map<string, Entry>();
   const entryOf = (key: string): Entry => {
     let entry = entries.get(key);
-    if (!entry) entries.set(key, (entry = { serialize: createSliceSerializer() }));
+    if (!entry) {
+      entry = { serialize: createSliceSerializer(), seq: 0, pendingSeq: 0, writingSeq: 0, landed: new Map() };
+      entries.set(key, entry);
+    }
     return entry;
   };
 
@@ -112,6 +167,7 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
   function write(key: string, entry: Entry): void {
     const record = entry.pending;
     if (!record || entry.writing) return;
+    const seq = entry.pendingSeq;
     entry.pending = undefined;
     let text: string;
     try {
@@ -125,15 +181,27 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
     // a store slower than the delay is written back to back and not once per delay plus its time.
     const next = () => schedule(key, entry, Math.max(0, delayMs - (Date.now() - started)));
     // A store that throws at once fails like one that rejects.
+    entry.writingRecord = record;
+    entry.writingSeq = seq;
     entry.writing = new Promise<void>((resolve) => resolve(target.setItem(key, text))).then(
       () => {
         entry.writing = undefined;
+        entry.writingRecord = undefined;
+        entry.landed = new Map(Object.entries(record));
+        if (entry.journaledSeq !== undefined && entry.journaledSeq <= seq) {
+          journal?.remove(key);
+          entry.journaledSeq = undefined;
+        }
         next();
       },
       () => {
         entry.writing = undefined;
+        entry.writingRecord = undefined;
         // Keep the record for the next change or flush, unless a newer one came meanwhile.
-        entry.pending ??= record;
+        if (!entry.pending) {
+          entry.pending = record;
+          entry.pendingSeq = seq;
+        }
         if (entry.pending !== record) next();
       },
     );
@@ -149,14 +217,21 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
 
   return {
     async getItem(key) {
-      const pending = entries.get(key)?.pending;
-      if (pending) return { ...pending };
-      return deserializeSlice(await target.getItem(key));
+      const entry = entryOf(key);
+      if (entry.pending) return { ...entry.pending };
+      const stored = deserializeSlice(await target.getItem(key));
+      if (stored && !entry.pending && !entry.writing) entry.landed = new Map(Object.entries(stored));
+      const journaled = journal?.read(key) ?? null;
+      // What an earlier run journaled goes with the first write that lands.
+      if (journaled !== null) entry.journaledSeq ??= 0;
+      return withJournaled(stored, journaled);
     },
     setItem(key, record) {
       const entry = entryOf(key);
       // The layer keeps changing the record it handed over: keep this moment's copy.
       entry.pending = { ...record };
+      entry.seq += 1;
+      entry.pendingSeq = entry.seq;
       schedule(key, entry);
       return Promise.resolve();
     },
@@ -165,11 +240,25 @@ export function createDelayedSliceStorage(target: TextStore, delayMs: number): D
       clearTimeout(entry.timer);
       entry.timer = undefined;
       entry.pending = undefined;
+      journal?.remove(key);
+      entry.journaledSeq = undefined;
       while (entry.writing) await entry.writing.catch(() => undefined);
       await target.removeItem(key);
     },
     async flush() {
       await Promise.all([...entries].map(([key, entry]) => flushEntry(key, entry)));
+    },
+    journalPending() {
+      if (!journal) return;
+      for (const [key, entry] of entries) {
+        const record = entry.pending ?? entry.writingRecord;
+        if (!record) continue;
+        const seq = entry.pending ? entry.pendingSeq : entry.writingSeq;
+        const texts = unlandedTexts(record, entry.landed);
+        if (Object.keys(texts).length === 0) continue;
+        journal.write(key, JSON.stringify(texts));
+        entry.journaledSeq = seq;
+      }
     },
   };
 }

@@ -8,6 +8,7 @@ const DATABASE_NAME = 'korvane-files';
 export function createDeviceFileSystem(databaseName = DATABASE_NAME): FileSystem {
   const urls = new Map<string, string>();
   return createEntryFileSystem(createIndexedDbEntryStore(databaseName), {
+    durable: true,
     async readAddress(address) {
       const response = await fetch(address);
       return response.ok ? response.blob() : undefined;

@@ -16,6 +16,8 @@ export interface EntryFileSystemOptions {
   documentsDir?: string;
   tempDir?: string;
   externalStorageDir?: string;
+  /** Whether the store keeps its entries beyond the run. */
+  durable?: boolean;
   /** Turns an address handed out by a picker into bytes, then lets it go; web only. */
   readAddress?: (address: string) => Promise<Blob | undefined>;
   releaseAddress?: (address: string) => void;
@@ -84,6 +86,7 @@ export function createEntryFileSystem(store: EntryStore, options: EntryFileSyste
     documentsDir,
     tempDir,
     externalStorageDir,
+    durable: options.durable ?? false,
     async exists(path) {
       return (await entryOf(normalizePath(path))) !== undefined;
     },

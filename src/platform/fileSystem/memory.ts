@@ -22,8 +22,9 @@ export type MemoryFileSystem = FileSystem & {
   released: string[];
 };
 
+/** Files for the run only; `durable` lets a test stand in for a device file system that keeps them. */
 export function createMemoryFileSystem(
-  options: { documentsDir?: string; externalStorageDir?: string } = {},
+  options: { documentsDir?: string; externalStorageDir?: string; durable?: boolean } = {},
 ): MemoryFileSystem {
   const entries = new Map<string, StoredEntry>();
   const store: EntryStore = {

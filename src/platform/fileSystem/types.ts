@@ -31,6 +31,8 @@ export interface FileSystem {
   readonly tempDir: string;
   /** Root of the shared external storage (Android); a folder of its own elsewhere. Always exists. */
   readonly externalStorageDir: string;
+  /** Files outlive the app's run; false for a stand-in that keeps them in memory. */
+  readonly durable: boolean;
   exists(path: string): Promise<boolean>;
   /** Creates the folder and any missing parents; an existing folder is fine. */
   mkdir(path: string): Promise<void>;

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { Text } from 'react-native';
 import { createFakeDevice, device, type NumberFormat } from '../../platform/device';
-import { NumberField, type NumberFieldProps } from '.';
+import { formatToLocaleNumber, formatToPointDecimalNumber, NumberField, type NumberFieldProps } from '.';
+import { typingText } from './numberDisplay';
 
 const ENGLISH: NumberFormat = { decimalSeparator: '.', groupingSeparator: ',' };
 const GERMAN: NumberFormat = { decimalSeparator: ',', groupingSeparator: '.' };
@@ -313,5 +316,69 @@ describe('a holder that tells no number from 0 (emptyAsNull)', () => {
     type('');
     fireEvent.blur(input());
     expect(onChangeText.mock.calls.at(-1)).toEqual([0]);
+  });
+});
+
+describe('what is shown is what is kept', () => {
+  /** A holder that keeps each reported number and passes it back in the device's form, as the custom fields do. */
+  function Keeper({ initial, accepts }: { initial: number; accepts?: (value: number) => boolean }) {
+    const [value, setValue] = useState<number>(initial);
+    return (
+      <>
+        <NumberField testID="number" value={formatToLocaleNumber(value)} onChangeText={setValue} accepts={accepts} />
+        <Text testID="kept">{String(value)}</Text>
+      </>
+    );
+  }
+  const twoDecimals = (value: number) => /^\d+(\.\d{0,2})?$/.test(String(value));
+
+  it.each([
+    { keys: '-5', initial: 8, shown: '5', kept: 5, left: '5' },
+    { keys: 'ab7.555', initial: 8, shown: '7.555', kept: 7.555, left: '7.55' },
+    { keys: 'ab7.555', initial: 8, accepts: twoDecimals, shown: '7.55', kept: 7.55, left: '7.55' },
+    { keys: '1.2.3', initial: 0, shown: '1.23', kept: 1.23, left: '1.23' },
+    {
+      keys: '12345678901234567890',
+      initial: 0,
+      shown: '123456789012345',
+      kept: 123456789012345,
+      left: '123,456,789,012,345',
+    },
+    { keys: '12,5', initial: 0, german: true, shown: '12,5', kept: 12.5, left: '12,5' },
+    { keys: '1234,5', initial: 0, german: true, shown: '1234,5', kept: 1234.5, left: '1.234,5' },
+  ])(
+    'typing $keys over $initial shows $shown and keeps $kept',
+    async ({ keys, initial, accepts, german, shown, kept, left }) => {
+      useNumberFormat(german ? GERMAN : ENGLISH);
+      const user = userEvent.setup();
+      render(<Keeper initial={initial} accepts={accepts} />);
+      await act(async () => {
+        await user.click(input());
+        // The field selects its whole text once it has the focus.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await user.keyboard(keys);
+      });
+      expect(input().value).toBe(shown);
+      expect(screen.getByTestId('kept').textContent).toBe(String(kept));
+      await act(async () => user.tab());
+      expect(input().value).toBe(left);
+      expect(String(formatToPointDecimalNumber(typingText(left)))).toBe(screen.getByTestId('kept').textContent);
+    },
+  );
+
+  it('a refused key leaves the selection where it was', async () => {
+    useNumberFormat(ENGLISH);
+    const user = userEvent.setup();
+    render(<Keeper initial={1234} />);
+    await act(async () => {
+      await user.click(input());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    input().setSelectionRange(1, 3);
+    await act(async () => user.keyboard('x'));
+    expect(input().value).toBe('1234');
+    expect([input().selectionStart, input().selectionEnd]).toEqual([1, 3]);
+    await act(async () => user.keyboard('9'));
+    expect(input().value).toBe('194');
   });
 });

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { displayText, isNumberShaped, plainText, roundToCents, typingText } from './numberDisplay';
 import { checkForNumericKeyboard } from './numericKeyboard';
 import { formatToPointDecimalNumber } from './numberText';
+import { useKeptSelection } from './refusedKey';
 import { TEXT_FIELD_MAX_LENGTH, TextField, type TextFieldHandle, type TextFieldProps } from './TextField';
 
 export const NUMBER_FIELD_MAX_LENGTH = TEXT_FIELD_MAX_LENGTH;
@@ -28,6 +29,11 @@ export interface NumberFieldProps extends Omit<TextFieldProps, Declared> {
   onFocus?: (text: string) => void;
   onBlur?: () => void;
   allowNegative?: boolean;
+  /**
+   * The holder's own rule for a typed number (not called for an empty text): a text whose number
+   * it refuses is refused like one of the wrong shape, so the field never shows what is not kept.
+   */
+  accepts?: (value: number) => boolean;
   ref?: Ref<TextFieldHandle>;
   // Holders pass these through to the platform input; they have no effect on the field's own text.
   defaultValue?: string;
@@ -58,6 +64,7 @@ export function NumberField({
   onFocus,
   onBlur,
   allowNegative = false,
+  accepts,
   maxLength = NUMBER_FIELD_MAX_LENGTH,
   ref,
   keyboardType: _ignoredKeyboard,
@@ -102,10 +109,17 @@ export function NumberField({
     onFocus?.(typingText(state.text));
   };
 
+  const kept = useKeptSelection();
+
   const handleChange = (text: string): void => {
-    if (!isNumberShaped(text, allowNegative)) return;
-    setState((current) => ({ ...current, text }));
     const read = formatToPointDecimalNumber(text);
+    if (!isNumberShaped(text, allowNegative) || (accepts && !Number.isNaN(read) && !accepts(read))) {
+      // The text and the selection stay as they were, so the next key lands where the user left it.
+      kept.refuse(state.text, text);
+      return;
+    }
+    kept.release();
+    setState((current) => ({ ...current, text }));
     if (emptyAsNull) onValueChange?.(Number.isNaN(read) ? null : read);
     else onChangeText?.(read);
   };
@@ -132,6 +146,11 @@ export function NumberField({
       onBlur={handleBlur}
       keyboardType={allowNegative ? SIGNED_KEYBOARD : checkForNumericKeyboard()}
       selectTextOnFocus
+      selection={kept.selection}
+      onSelectionChange={(event) => {
+        kept.release();
+        rest.onSelectionChange?.(event);
+      }}
     />
   );
 }

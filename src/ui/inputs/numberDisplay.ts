@@ -5,9 +5,17 @@ const NUMBER_SHAPE = /^\d+[.,]?\d*$/;
 const SIGNED_NUMBER_SHAPE = /^-?(?:\d+[.,]?\d*)?$/;
 const LEADING_DIGITS = /^(-?)(\d+)/;
 
-/** Empty, or digits with at most one "." or "," whatever the locale; optionally a leading minus. */
+/** Most digits a typed number holds: beyond 15 a double no longer keeps every digit typed. */
+export const NUMBER_MAX_DIGITS = 15;
+
+/**
+ * Empty, or digits with at most one "." or "," whatever the locale; optionally a leading minus.
+ * At most `NUMBER_MAX_DIGITS` digits, so the number kept is the number shown.
+ */
 export function isNumberShaped(text: string, allowNegative: boolean): boolean {
-  return text === '' || (allowNegative ? SIGNED_NUMBER_SHAPE : NUMBER_SHAPE).test(text);
+  if (text === '') return true;
+  if (!(allowNegative ? SIGNED_NUMBER_SHAPE : NUMBER_SHAPE).test(text)) return false;
+  return text.replace(/\D/g, '').length <= NUMBER_MAX_DIGITS;
 }
 
 /** The holder's value as a plain text: a text as it is, a number with ".", NaN as nothing. */

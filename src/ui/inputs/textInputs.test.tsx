@@ -12,6 +12,7 @@ import {
   type LabelTextInputHandle,
   type TextFieldHandle,
 } from '.';
+import { NUMBER_MAX_DIGITS } from './numberDisplay';
 
 const input = (testID = 'input') => screen.getByTestId(testID) as HTMLInputElement;
 
@@ -19,7 +20,8 @@ describe('length limits', () => {
   it.each([
     ['TextField', 128, <TextField testID="input" />],
     ['LabelTextInput', 255, <LabelTextInput testID="input" />],
-    ['NumberField', 128, <NumberField testID="input" value="" />],
+    // Digits alone: the number field keeps no more digits than a number holds exactly.
+    ['NumberField', NUMBER_MAX_DIGITS, <NumberField testID="input" value="" />],
     ['LabelTextInput with its own limit', 20, <LabelTextInput testID="input" maxTextInputLength={20} />],
     [
       'LabelTextInput with a holder maxLength',

@@ -1,0 +1,1 @@
+export { createWriteJournal, JOURNAL_NOT_KEPT, type WriteJournal } from './writeJournal';

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { createMemorySyncStore } from '../../platform/syncStorage';
+import { createWriteJournal } from './writeJournal';
+
+describe('the write journal', () => {
+  it.each([
+    ['fits the budget and the store', 100, undefined, 'newer', true],
+    ['goes beyond its budget', 20, undefined, 'x'.repeat(30), false],
+    ['meets a full store', 1000, 60, 'x'.repeat(50), false],
+  ])('an entry that %s is kept: %s', (_case, budget, capacityChars, text, kept) => {
+    const store = createMemorySyncStore({ capacityChars });
+    store.setItem('other', 'left alone');
+    const journal = createWriteJournal(() => store, 'j:', budget);
+    expect(journal.write('a', 'old')).toBe(true);
+    expect(journal.write('a', text)).toBe(kept);
+    // A text that did not fit never leaves the older one standing for it.
+    expect(journal.read('a')).toBe(kept ? text : null);
+    expect(journal.keys()).toEqual(kept ? ['a'] : []);
+    expect(store.getItem('other')).toBe('left alone');
+  });
+
+  it('counts only its own entries against the budget, and a removed entry frees its share', () => {
+    const store = createMemorySyncStore();
+    store.setItem('big', 'x'.repeat(500));
+    const journal = createWriteJournal(() => store, 'j:', 20);
+    expect(journal.write('a', '1234567890')).toBe(true);
+    expect(journal.write('b', '1234567890')).toBe(false);
+    journal.remove('a');
+    expect(journal.write('b', '1234567890')).toBe(true);
+  });
+});
