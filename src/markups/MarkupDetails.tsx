@@ -24,7 +24,9 @@ import { COLOR, NavBarHeightOrigin } from '../ui/theme';
 import { LocationPicker } from './LocationPicker';
 import { MarkupBottomSheet } from './MarkupBottomSheet';
 import { MarkupsMap, type MarkupsMapHandle } from './MarkupsMap';
-import { MarkupEditorModel, type Annotation, type GeometryItem, type MarkupEditorParams } from './markupEditorModel';
+import { MarkupEditorModel } from './markupEditorModel';
+import type { Annotation, MarkupEditorParams } from './markupEditorCore';
+import type { GeometryItem } from './markupGeometry';
 
 export const NO_GEOMETRY_TITLE = marker('Markups');
 export const NO_GEOMETRY_ALERT_TITLE = marker('Warning');

@@ -22,13 +22,7 @@ import {
 } from '../platform/vectorMap';
 import { COLOR, MAP_LINE_WIDTH, Z_INDEX } from '../ui/theme';
 import { MAP_OVERLAY_IMAGE } from './mapOverlayImage';
-import {
-  MARKUP_ITEM_ID,
-  DESIGN_ITEM_ID,
-  PREVIEW_ITEM_ID,
-  type GeometryItem,
-  type VertexIndex,
-} from './markupEditorModel';
+import { DESIGN_ITEM_ID, type GeometryItem, MARKUP_ITEM_ID, PREVIEW_ITEM_ID, type VertexIndex } from './markupGeometry';
 
 export const VERTEX_CIRCLE_RADIUS = 10;
 export const SELECTED_CIRCLE_RADIUS = 7.5;
