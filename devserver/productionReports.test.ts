@@ -112,6 +112,16 @@ describe('submitting a report', () => {
     expect((await submit(named)).body.production_lines[0].work_item_descriptor).toBe('As the crew wrote it');
   });
 
+  it('stores every kept line as active, also one sent without the flag; a line sent inactive is dropped', async () => {
+    const [line] = reportBody().production_lines as JsonRecord[];
+    const { is_active: _flag, ...unflagged } = line;
+    const answer = await submit(reportBody({ production_lines: [unflagged, { ...line, is_active: false }] }));
+    expect(answer.status).toBe(201);
+    expect(answer.body.production_lines.map((stored) => stored.is_active)).toEqual([true]);
+    const listed = await list(`created_by=${lead.profileId}`, lead.token);
+    expect(listed.body.results[0].production_lines.map((stored) => stored.is_active)).toEqual([true]);
+  });
+
   it('refuses a second report with the same uuid in words the app recognises', async () => {
     const body = reportBody();
     await submit(body);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { deepLink } from './deepLink.e2e';
 import { expectFailedResponses, test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
-import { DEVICES, atTheOffice, toWorkMap } from './workTab';
+import { DEVICES, atTheOffice, tickInPicker, toWorkMap } from './workTab';
 
 type Json = Record<string, unknown>;
 // The showcase elements stand in a row north of the work items.
@@ -327,7 +327,7 @@ test('markup editor from a report line: "Add Markups", move, confirm, name, back
     await page.getByText('Add Item', { exact: true }).click();
     const picker = page.getByTestId('WorkItemList');
     await picker.waitFor(WAIT);
-    await picker.getByText('Markup showcase LineString', { exact: true }).first().click();
+    await tickInPicker(page, 'Markup showcase LineString');
     await page.getByTestId('add-selected-work-items').click();
     await picker.waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('report-line-list').getByText('Markup showcase LineString').first().click();

@@ -47,6 +47,24 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500); // the drawer settles at the middle
 }
 
+/**
+ * Ticks the picker's row of a work item: the picker draws only the rows near its view, so the
+ * list is scrolled down to it first, as the user would.
+ */
+export async function tickInPicker(page: Page, name: string): Promise<void> {
+  const picker = page.getByTestId('WorkItemList');
+  const row = picker.getByText(name, { exact: true }).first();
+  await picker.getByTestId('work-item-title').first().waitFor(WAIT);
+  const box = await picker.boundingBox();
+  assert.ok(box, 'the picker is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 100 && (await row.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, box.height / 2);
+    await row.waitFor({ state: 'attached', timeout: 100 }).catch(() => undefined);
+  }
+  await row.click();
+}
+
 /** The workspace's API as the demo lead, for what a test needs to know of the seed. */
 export async function leadApi(workspaceUrl: string) {
   const answer = await fetch(`${workspaceUrl}/auth/token/obtain`, {

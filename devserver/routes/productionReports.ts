@@ -123,7 +123,8 @@ function fileUnderLine(store: DevStore, lineId: number, ids: readonly unknown[])
 
 /**
  * Gives new lines and quantities their ids, keeps those the client sent back, drops removed lines,
- * and files the listed files under their lines (the registration named no owner).
+ * and files the listed files under their lines (the registration named no owner). A kept line is
+ * active, as the server's line records always say, whether or not the client said so.
  */
 function storeLines(lines: unknown[], reportId: number, store: DevStore, before: readonly Line[] = []): Line[] {
   const lineIds = store.table('production_report_lines');
@@ -144,6 +145,7 @@ function storeLines(lines: unknown[], reportId: number, store: DevStore, before:
         ...workItemDetailsOfLine(store, line.work_item),
         ...describedBy(store, kept),
         id,
+        is_active: true,
         production_report: reportId,
         quantities,
       };

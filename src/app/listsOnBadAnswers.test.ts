@@ -5,6 +5,7 @@ import { signIn } from '../../devserver/testing';
 import type { FaultRule } from '../../devserver/faults';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { apiClient, rawApi, type ApiRequest } from '../foundation/http';
+import { createDelayedSliceStorage } from '../foundation/store/savedSliceStorage';
 import { createMemoryKeychain, keychain } from '../platform/keychain';
 import { createMemoryKeyValueStore, keyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork, network } from '../platform/network';
@@ -77,8 +78,8 @@ describe('list answers that are not pages', () => {
       expect(state(app).workItems.list).toBe(stored);
       // Saved slices are written after a delay: write now what is pending.
       await app.persistor.flush();
-      const saved = JSON.parse(kv.data.get('persist:workItems') ?? '{}');
-      expect(JSON.parse(saved.list ?? '[]')).toHaveLength(stored.length);
+      const saved = await createDelayedSliceStorage(kv, 0).getItem('persist:workItems');
+      expect(saved?.list).toHaveLength(stored.length);
     },
   );
 

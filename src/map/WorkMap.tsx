@@ -1,15 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { currentBaseAddress } from '../foundation/auth';
 import type { CoordinateShape, MapItemShape, WorkElementShape } from '../foundation/shapes';
 import {
   mapKit,
+  type Keyed,
   type MapCamera,
   type MapCoordinate,
   type MapPressEvent,
   type MapViewHandle,
+  type PointProps,
+  type PolygonProps,
+  type PolylineProps,
+  type ShapeLayerProps,
+  type ShapeStyle,
 } from '../platform/mapView';
 import { device } from '../platform/device';
 import { Button } from '../ui/buttons';
@@ -116,6 +122,57 @@ function useDeep<T>(value: T): T {
   return kept.current;
 }
 
+type PressItem = (event: MapPressEvent, item: MapItemShape) => void;
+
+const POINT_SIZE = 20;
+const DOT_SIZE = 12;
+
+/** Every line, point icon and polygon ring of the items, for the map's shape layer. */
+function shapesOf(groups: Record<string, Shaped[]>, press: PressItem): Required<ShapeLayerProps> {
+  const style = (item: MapItemShape): ShapeStyle => ({
+    strokeColor: item.statusColor ?? COLOR.LINK,
+    strokeWidth: MAP_LINE_WIDTH,
+    lineCap: SHAPE_LINE_CAP,
+    lineJoin: SHAPE_LINE_JOIN,
+    tappable: true,
+    onPress: (event: MapPressEvent) => press(event, { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT }),
+  });
+  const polylines: Keyed<PolylineProps>[] = [];
+  for (const item of groups[GEO_JSON_TYPE.MULTI_LINE_STRING] ?? []) {
+    ((item.coordinates as CoordinateShape[][] | undefined) ?? []).forEach((line, position) => {
+      const key = `${item.id}_${position}`;
+      polylines.push({ key, testID: `line_${key}`, coordinates: line.map(toPoint), ...style(item) });
+    });
+  }
+  for (const item of groups[GEO_JSON_TYPE.LINE_STRING] ?? []) {
+    const coordinates = ((item.coordinates as CoordinateShape[] | undefined) ?? []).map(toPoint);
+    polylines.push({ key: String(item.id), testID: `line_${item.id}`, coordinates, ...style(item) });
+  }
+  const points: Keyed<PointProps>[] = [];
+  for (const item of groups[GEO_JSON_TYPE.POINT] ?? []) {
+    const coordinate = item.coordinates as CoordinateShape | undefined;
+    if (!isCoordinateNotEmpty(coordinate)) continue;
+    const image = (item.image as PointProps['image']) ?? null;
+    points.push({
+      key: String(item.id),
+      testID: `point_${item.id}`,
+      coordinate: toPoint(coordinate),
+      image,
+      size: image == null ? DOT_SIZE : POINT_SIZE,
+      dotColor: COLOR.LINK,
+      onPress: (event) => press(event, { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT }),
+    });
+  }
+  const polygons: Keyed<PolygonProps>[] = [];
+  for (const item of groups[GEO_JSON_TYPE.POLYGON] ?? []) {
+    ((item.coordinates as CoordinateShape[][] | undefined) ?? []).forEach((ring, position) => {
+      const key = `${item.id}_${position}`;
+      polygons.push({ key, testID: `polygon_${key}`, coordinates: ring.map(toPoint), ...style(item) });
+    });
+  }
+  return { polylines, points, polygons };
+}
+
 function groupByType(items: readonly MapItemShape[]) {
   const groups: Record<string, Shaped[]> = {};
   for (const item of items) {
@@ -170,11 +227,12 @@ export function WorkMap({
   // A tablet held sideways shows the drawer as a panel beside the map, not over its lower half.
   const { isLandscape } = useOrientationListener();
   const sidePanel = isLandscape && device.current.isTablet();
-  const { MapView, Marker, Polyline, Polygon } = mapKit.current;
+  const { MapView, ShapeLayer } = mapKit.current;
   const window = useWindowDimensions();
   const showSatelliteView = useSelector(workItemSelectors.showSatelliteViewSelector as (state: never) => boolean);
 
-  const mapItems = useDeep(givenItems);
+  // New items redraw the map in a render of their own, after the one that handed them over.
+  const mapItems = useDeep(useDeferredValue(givenItems));
   const groups = useMemo(() => groupByType(mapItems), [mapItems]);
   const allCoordinates = useMemo(() => getAllCoordinates(mapItems), [mapItems]);
   const clusterIndex = useMemo(() => createClusterIndex(mapItems), [mapItems]);
@@ -256,6 +314,11 @@ export function WorkMap({
     },
     [isPointPressable, listVisibility, selectedItem, setListVisibility, setSelectedItem, snapTo],
   );
+
+  // The drawn shapes keep their handlers; a press reaches the newest handling through this.
+  const latestPress = useRef(pressPoint);
+  latestPress.current = pressPoint;
+  const shapes = useMemo(() => shapesOf(groups, (event, item) => latestPress.current(event, item)), [groups]);
 
   const pressPin: PressPoint = useCallback(
     (event, item, isSelected) => pressPoint(event, item as MapItemShape, isSelected),
@@ -379,16 +442,6 @@ export function WorkMap({
     [clusterIndex, isMapReady, mapItems, region],
   );
 
-  const shapeStyle = (item: MapItemShape) =>
-    ({
-      strokeColor: item.statusColor ?? COLOR.LINK,
-      strokeWidth: MAP_LINE_WIDTH,
-      lineCap: SHAPE_LINE_CAP,
-      lineJoin: SHAPE_LINE_JOIN,
-      tappable: true,
-      onPress: (event: MapPressEvent) => pressPoint(event, { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT }),
-    }) as const;
-
   const selectionWorkItems = selectedGeomItem?.workItems ?? [];
   const selectionDesignElements = selectedGeomItem?.designElements ?? [];
   const showDrawer = listVisibility || selectionWorkItems.length + selectionDesignElements.length > 0;
@@ -423,40 +476,10 @@ export function WorkMap({
       >
         {isMapReady && (
           <>
-            {(groups[GEO_JSON_TYPE.MULTI_LINE_STRING] ?? []).flatMap((item) =>
-              ((item.coordinates as CoordinateShape[][] | undefined) ?? []).map((line, position) => (
-                <Polyline
-                  key={`${item.id}_${position}`}
-                  testID={`line_${item.id}_${position}`}
-                  coordinates={line.map(toPoint)}
-                  {...shapeStyle(item)}
-                />
-              )),
-            )}
-            {(groups[GEO_JSON_TYPE.LINE_STRING] ?? []).map((item) => (
-              <Polyline
-                key={String(item.id)}
-                testID={`line_${item.id}`}
-                coordinates={((item.coordinates as CoordinateShape[] | undefined) ?? []).map(toPoint)}
-                {...shapeStyle(item)}
-              />
-            ))}
-            {(groups[GEO_JSON_TYPE.POINT] ?? []).map((item) => (
-              <PointIcon key={String(item.id)} item={item} Marker={Marker} onPress={pressPoint} />
-            ))}
+            <ShapeLayer polylines={shapes.polylines} points={shapes.points} polygons={shapes.polygons} />
             {pins.map((pin) => (
               <MapMarker key={String(pin.id)} geoItem={pin} selected={combined} pressPoint={pressPin} />
             ))}
-            {(groups[GEO_JSON_TYPE.POLYGON] ?? []).flatMap((item) =>
-              ((item.coordinates as CoordinateShape[][] | undefined) ?? []).map((ring, position) => (
-                <Polygon
-                  key={`${item.id}_${position}`}
-                  testID={`polygon_${item.id}_${position}`}
-                  coordinates={ring.map(toPoint)}
-                  {...shapeStyle(item)}
-                />
-              )),
-            )}
           </>
         )}
       </MapView>
@@ -506,38 +529,6 @@ export function WorkMap({
   );
 }
 
-interface PointIconProps {
-  item: MapItemShape;
-  Marker: (typeof mapKit.current)['Marker'];
-  onPress(event: MapPressEvent, item: MapItemShape): void;
-}
-
-// A point's own icon; it redraws with the map only until its image is in.
-function PointIcon({ item, Marker, onPress }: PointIconProps) {
-  const [tracks, setTracks] = useState(true);
-  const coordinate = item.coordinates as CoordinateShape | undefined;
-  if (!isCoordinateNotEmpty(coordinate)) return null;
-  const image = item.image as { uri?: string } | number | undefined;
-  return (
-    <Marker
-      coordinate={toPoint(coordinate)}
-      tracksViewChanges={tracks}
-      onPress={(event) => onPress(event, { ...item, type: MAP_POINT_TYPE.NETWORK_ELEMENT })}
-      testID={`point_${item.id}`}
-    >
-      <PointImage image={image} onLoad={() => setTracks(false)} />
-    </Marker>
-  );
-}
-
-function PointImage({ image, onLoad }: { image: unknown; onLoad(): void }) {
-  useEffect(() => {
-    if (image == null) onLoad();
-  }, [image, onLoad]);
-  if (image == null) return <View style={styles.pointDot} />;
-  return <Image source={image as never} style={styles.pointImage} onLoad={onLoad} fadeDuration={0} />;
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
   buttons: {
@@ -565,8 +556,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   limitText: { color: COLOR.BLACK },
-  pointDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: COLOR.LINK },
-  pointImage: { width: 20, height: 20 },
 });
 
 // The map hosts know it by its short name; the module keeps the global `Map` unshadowed.

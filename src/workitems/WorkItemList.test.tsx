@@ -48,6 +48,16 @@ describe('WorkItemList in multi-select', () => {
     expect(screen.getAllByText(/^Due by /)).toHaveLength(2);
   });
 
+  it('draws sections in the order their work orders first appear, rows in list order', () => {
+    const loose = { ...ITEMS[0], id: 5, name: 'Item 5', work_order: null, work_order_name: undefined };
+    renderWithStore(
+      <WorkItemList type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT} workItemsSelector={listed as never} />,
+      baseState({ workItems: { ...initialWorkItemsState, list: [ITEMS[2], loose, ITEMS[0], ITEMS[3]] } }),
+    );
+    const texts = screen.getAllByText(/^(WO-\d+|Item \d)$/).map((node) => node.textContent);
+    expect(texts).toEqual(['WO-20', 'Item 3', 'Item 4', 'Item 5', 'WO-10', 'Item 1']);
+  });
+
   it('redraws only the ticked row', async () => {
     renderPicker();
     const before = new Map(drawn);

@@ -29,6 +29,17 @@ export const WORK_ITEM_LIST_TEXT = {
 } as const;
 
 type Root = WorkItemsSelectorRoot & Record<string, unknown>;
+
+// Rows differ in height (a cancelled item's warning, a long address), so they are measured; the
+// window stays about three screens however far the list is scrolled.
+const LIST_WINDOW = {
+  getItemLayout: undefined,
+  initialNumToRender: 9,
+  windowSize: 2,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 16,
+} as const;
+
 type Dispatch = (action: unknown) => unknown;
 
 export interface WorkItemListProps extends ScreenProps {
@@ -172,6 +183,7 @@ export function WorkItemList({
         refreshItems={noop}
         renderItem={renderItem}
         scrollEventThrottle={LIST_SCROLL_THROTTLE}
+        {...LIST_WINDOW}
         showNavigationBar
         hasBackButton={showSearchBar}
         titleComponent={

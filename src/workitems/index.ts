@@ -22,6 +22,7 @@ export {
 } from './constants';
 export {
   getColor,
+  situationColor,
   getReportingSituation,
   isCompletedInReports,
   isInDpr,

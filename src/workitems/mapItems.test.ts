@@ -59,6 +59,12 @@ describe('getGeomItemsFromWorkItems', () => {
     expect(items.map((item) => item.id)).toEqual(['7', '12']);
   });
 
+  it('puts other keys after the whole numbers, in the order met; equal numbers keep theirs too', () => {
+    const ids = [12, 'x', 7, 'b', '007', 3.5] as unknown as number[];
+    const items = getGeomItemsFromWorkItems(ids.map((id, i) => workItem(i, element(id, point(i, i)))));
+    expect(items.map((item) => item.id)).toEqual(['7', '007', '12', 'x', 'b', '3.5']);
+  });
+
   it.each([
     ['not started: no colour, the normal icon', {}, undefined, undefined, POINT_IMAGE.NORMAL],
     ['approved: its colour, still the normal icon', approved, undefined, STATUS_COLOR.APPROVED, POINT_IMAGE.NORMAL],

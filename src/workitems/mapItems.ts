@@ -8,7 +8,7 @@ import type {
   WorkItemShape,
 } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
-import { type DraftReport, getColor, getReportingSituation } from './reportingSituation';
+import { getReportingSituation, situationColor, type DraftReport } from './reportingSituation';
 import { getMiddleMarkerCord, makePoint } from './coordinates';
 import {
   flattenCoordinates,
@@ -35,10 +35,6 @@ export interface ClusterItemShape {
 export interface ClusterFeature {
   geometry: { coordinates: number[] };
   properties: { cluster_id: number | string };
-}
-
-function pointImage(workItem: WorkItemShape, draft: DraftReport) {
-  return POINT_IMAGE[pinSituation(getReportingSituation(workItem, draft))];
 }
 
 function markerCoordinate(coordinates: GeometryCoordinates): CoordinateShape | null {
@@ -75,13 +71,19 @@ function geometryItem(id: string, geometry: GeoJsonGeometry): MapItemShape | nul
   return { id, geomJsonType: geometry.type as string, coordinates, marker: buildMarker(id, coordinates) };
 }
 
+const WHOLE_NUMBER = /^\d+$/;
+
 // Whole-number keys first in ascending order, as records of numeric ids come from the server;
-// anything else after them in the order met.
-function compareKeys(a: string, b: string): number {
-  const wholeA = /^\d+$/.test(a);
-  const wholeB = /^\d+$/.test(b);
-  if (wholeA && wholeB) return Number(a) - Number(b);
-  return Number(wholeB) - Number(wholeA);
+// anything else after them in the order met. Each key is read once, not at every comparison.
+function orderedKeys(keys: Iterable<string>): string[] {
+  const whole: { key: string; value: number }[] = [];
+  const others: string[] = [];
+  for (const key of keys) {
+    if (WHOLE_NUMBER.test(key)) whole.push({ key, value: Number(key) });
+    else others.push(key);
+  }
+  whole.sort((a, b) => a.value - b.value);
+  return [...whole.map((entry) => entry.key), ...others];
 }
 
 /** One map item per network element with a geometry, holding the work items built on it. */
@@ -100,7 +102,7 @@ export function getGeomItemsFromWorkItems(
   }
 
   const items: MapItemShape[] = [];
-  for (const key of [...groups.keys()].sort(compareKeys)) {
+  for (const key of orderedKeys(groups.keys())) {
     const group = groups.get(key) as WorkItemShape[];
     const first = group[0];
     const geometry = readGeometry(
@@ -111,12 +113,13 @@ export function getGeomItemsFromWorkItems(
     if (geometry == null || isEmptyGeometry(geometry)) continue;
     const item = geometryItem(key, geometry);
     if (item == null) continue;
+    const situation = getReportingSituation(first, draft);
     items.push({
       ...item,
       workItems: group,
       designElements: [],
-      statusColor: getColor(first, draft),
-      image: geometry.type === GEO_JSON_TYPE.POINT ? pointImage(first, draft) : null,
+      statusColor: situationColor(situation),
+      image: geometry.type === GEO_JSON_TYPE.POINT ? POINT_IMAGE[pinSituation(situation)] : null,
     });
   }
   return items;

@@ -77,9 +77,13 @@ export function isPendingReportApproval(workItem: WorkItemShape, draft?: DraftRe
   return PENDING.has(getReportingSituation(workItem, draft));
 }
 
-/** The coin and line colour of the situation; none where the caller's default applies. */
-export function getColor(workItems: WorkItemShape | readonly WorkItemShape[], draft?: DraftReport): string | undefined {
-  const situation = getReportingSituation(workItems, draft);
+/** The coin and line colour of a reporting situation; none where the caller's default applies. */
+export function situationColor(situation: ReportingSituation): string | undefined {
   if (situation === REPORTING_SITUATION.INCOMPLETE) return COLOR.PURPLE;
   return STATUS_COLOR.get(situation);
+}
+
+/** The coin and line colour of the work items' situation; none where the caller's default applies. */
+export function getColor(workItems: WorkItemShape | readonly WorkItemShape[], draft?: DraftReport): string | undefined {
+  return situationColor(getReportingSituation(workItems, draft));
 }

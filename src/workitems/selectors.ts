@@ -125,15 +125,15 @@ const PENDING = new Set<string>(PENDING_APPROVAL_STATUSES);
 const awaitsApproval = (item: WorkItemShape) =>
   (item.production_reports?.length ?? 0) > 0 && PENDING.has(getReportingSituation(item));
 
-/** The report's picker: items whose situation without the draft awaits no approval, searched and filtered. */
+/**
+ * The report's picker: items whose situation without the draft awaits no approval, searched and
+ * filtered. Both tests look at one item at a time, so the work tab's searched list serves here too.
+ */
 export const workItemsNotPendingApprovalSelector = createSelector(
-  [workItemsSelector, searchConditionSelector, reportFilterConditionsSelector, draftReportSelector, signedInUser],
-  (items, condition, conditions, draft, user) =>
+  [searchedWorkItemsSelector, reportFilterConditionsSelector, draftReportSelector, signedInUser],
+  (searched, conditions, draft, user) =>
     getWorkItemsByFilterConditions(
-      getWorkItemsBySearchCondition(
-        items.filter((item) => item !== null && !awaitsApproval(item)),
-        condition,
-      ),
+      searched.filter((item) => item !== null && !awaitsApproval(item)),
       conditions,
       draft,
       user,

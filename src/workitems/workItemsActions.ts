@@ -210,6 +210,10 @@ export function enrichWorkItems(items: readonly WorkItemShape[], sources: Enrich
   return items.map((item) => joinWorkItem(item, lookups));
 }
 
+// The last answer is read in the task that received it; the join and the save, with every list
+// that follows the new work items, go in a task of their own.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const resultsOf = <T>(page: unknown): T[] => ((page as Page<T> | null | undefined)?.results ?? []) as T[];
 
 const isWorkItemType = (type: ContentTypeShape | null | undefined) =>
@@ -252,6 +256,7 @@ async function runWorkItemsQuery(
         designElements = resultsOf(elementsPage);
       }
     }
+    await nextTask();
     const sources = {
       contentType,
       templates: resultsOf<WorkItemTemplateShape>(templates),

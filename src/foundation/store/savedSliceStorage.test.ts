@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySyncStore, type MemorySyncStore } from '../../platform/syncStorage';
 import { createWriteJournal } from '../journal';
 import {
+  APART_MIN_CHARS,
+  apartKey,
   createDelayedSliceStorage,
   createSliceSerializer,
   deserializeSlice,
@@ -78,7 +80,8 @@ describe('the saved text', () => {
       { list, selectedIds: undefined, next: '/page/2' },
       { list, selectedIds: [1], next: '/page/2', _persist: { version: 1 } },
     ];
-    for (const record of records) expect(serialize(record)).toBe(serializeSlice(record));
+    for (const record of records)
+      expect(serialize(record)).toEqual({ text: serializeSlice(record), apart: [], dropped: [] });
   });
 
   it('drops only the keys whose own text cannot be read', () => {
@@ -161,6 +164,79 @@ describe('delayed writes', () => {
   });
 });
 
+describe('large values kept apart', () => {
+  // A list whose text passes the limit, as the work items of a large workspace do.
+  const bigList = (tag: string) =>
+    Array.from({ length: Math.ceil(APART_MIN_CHARS / 20) }, (_, id) => ({ id, name: `${tag} pole ${id}` }));
+  const LIST_KEY = apartKey('persist:w', 'list');
+  const writesOf = (target: ReturnType<typeof countingStore>, key: string) =>
+    target.writes.filter((write) => write.key === key).length;
+
+  it('writes a large value only when it changes, under its own key, and reads the record back whole', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    const list = bigList('a');
+    await storage.setItem('persist:w', { list, selectedIds: [] });
+    await storage.flush();
+    expect(writesOf(target, LIST_KEY)).toBe(1);
+    expect((target.data.get('persist:w') ?? '').length).toBeLessThan(200);
+
+    for (const selectedIds of [[1], [1, 2], [2]]) {
+      await storage.setItem('persist:w', { list, selectedIds });
+      await storage.flush();
+    }
+    expect([writesOf(target, LIST_KEY), writesOf(target, 'persist:w')]).toEqual([1, 4]);
+    const fresh = createDelayedSliceStorage(target.store, DELAY);
+    expect(await fresh.getItem('persist:w')).toEqual({ list, selectedIds: [2] });
+
+    const other = bigList('b');
+    await storage.setItem('persist:w', { list: other, selectedIds: [2] });
+    await storage.flush();
+    expect(writesOf(target, LIST_KEY)).toBe(2);
+    expect(await fresh.getItem('persist:w')).toEqual({ list: other, selectedIds: [2] });
+  });
+
+  it('takes a value back into the record once it is small again, and removal takes the apart key too', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    await storage.setItem('persist:w', { list: bigList('a'), next: null });
+    await storage.flush();
+    await storage.setItem('persist:w', { list: [{ id: 1 }], next: null });
+    await storage.flush();
+    expect(target.data.has(LIST_KEY)).toBe(false);
+    expect(saved(target.data.get('persist:w'))).toEqual({ list: [{ id: 1 }], next: null });
+
+    await storage.setItem('persist:w', { list: bigList('c'), next: null });
+    await storage.flush();
+    expect(target.data.has(LIST_KEY)).toBe(true);
+    await storage.removeItem('persist:w');
+    expect([...target.data.keys()]).toEqual([]);
+  });
+
+  it('writes the large value again after a write that failed, though it did not change', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY);
+    const list = bigList('a');
+    target.fail(true);
+    await storage.setItem('persist:w', { list, selectedIds: [] });
+    await storage.flush();
+    target.fail(false);
+    await storage.setItem('persist:w', { list, selectedIds: [1] });
+    await storage.flush();
+    expect(await createDelayedSliceStorage(target.store, DELAY).getItem('persist:w')).toEqual({
+      list,
+      selectedIds: [1],
+    });
+  });
+
+  it('leaves out a value kept apart whose own text is missing or cannot be read', async () => {
+    const target = countingStore();
+    target.data.set('persist:w', JSON.stringify({ next: 'null', __apart: JSON.stringify(['list', 'other']) }));
+    target.data.set(apartKey('persist:w', 'other'), '[{"id');
+    expect(await createDelayedSliceStorage(target.store, DELAY).getItem('persist:w')).toEqual({ next: null });
+  });
+});
+
 describe('flush and removal', () => {
   it('flush writes every pending slice at once, and nothing twice', async () => {
     const target = countingStore();
@@ -236,7 +312,8 @@ describe('the journal of unwritten changes', () => {
     storage.journalPending();
     await vi.advanceTimersByTimeAsync(3000);
     expect(entry(sync)).toEqual({ note: '"n"', filter: '"streets"' });
-    await vi.advanceTimersByTimeAsync(DELAY + 3000);
+    // The huge value is kept under a key of its own: its record's write is two writes of 3 s.
+    await vi.advanceTimersByTimeAsync(DELAY + 6000);
     expect(saved(target.data.get('persist:a'))).toMatchObject({ filter: 'streets' });
     expect(sync.data.size).toBe(0);
   });

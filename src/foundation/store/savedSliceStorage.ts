@@ -41,28 +41,70 @@ export function serializeSlice(record: SliceRecord): string {
   return JSON.stringify(inner);
 }
 
+/** A value whose text is longer than this is kept under a key of its own, written when it changes. */
+export const APART_MIN_CHARS = 64 * 1024;
+/** The record's key that names the keys whose values are kept apart. */
+const APART_FIELD = '__apart';
+
+/** Where a slice's value kept apart is stored. */
+export const apartKey = (key: string, field: string) => `${key}/${field}`;
+
+export interface SerializedSlice {
+  /** The record's text; a value kept apart is only named in it. */
+  text: string;
+  /** The values to keep apart that changed since the last serialisation, as texts. */
+  apart: [field: string, text: string][];
+  /** Keys whose values were kept apart and no longer are. */
+  dropped: string[];
+}
+
+export interface SliceSerializer {
+  (record: SliceRecord): SerializedSlice;
+  /** Forgets what was handed out, after a write that did not land: the next one gives it all again. */
+  forget(): void;
+}
+
 /**
- * `serializeSlice` for one slice written again and again: a value that is still the same object
- * as at the last write (the work-item list when only the selection changed) keeps its text, so a
- * write costs the changed keys and not the megabytes that stayed. It holds the last text of each
- * key, about the size of the saved slice.
+ * `serializeSlice` for one slice written again and again. A small value that is still the same
+ * object as at the last write keeps its text, so a write costs the changed keys. A large one (the
+ * work-item list) is kept apart, written only when it changes and never held as text: a change of
+ * the selection writes the few small keys, and the megabytes stay where they were written.
  */
-export function createSliceSerializer(): (record: SliceRecord) => string {
-  const last = new Map<string, { value: unknown; quoted: string }>();
-  return (record) => {
+export function createSliceSerializer(): SliceSerializer {
+  const last = new Map<string, { value: unknown; quoted?: string }>();
+  const serialize = (record: SliceRecord): SerializedSlice => {
     const parts: string[] = [];
+    const apartFields: string[] = [];
+    const apart: [string, string][] = [];
+    const dropped: string[] = [];
     for (const [key, value] of Object.entries(record)) {
       if (value === undefined) continue;
       let entry = last.get(key);
       if (!entry || entry.value !== value) {
-        entry = { value, quoted: JSON.stringify(JSON.stringify(value)) };
+        const text = JSON.stringify(value);
+        const wasApart = entry !== undefined && entry.quoted === undefined;
+        if (text.length >= APART_MIN_CHARS) {
+          entry = { value };
+          apart.push([key, text]);
+        } else {
+          entry = { value, quoted: JSON.stringify(text) };
+          if (wasApart) dropped.push(key);
+        }
         last.set(key, entry);
       }
-      parts.push(`${JSON.stringify(key)}:${entry.quoted}`);
+      if (entry.quoted === undefined) apartFields.push(key);
+      else parts.push(`${JSON.stringify(key)}:${entry.quoted}`);
     }
-    for (const key of last.keys()) if (record[key] === undefined) last.delete(key);
-    return `{${parts.join(',')}}`;
+    for (const [key, entry] of last) {
+      if (record[key] !== undefined) continue;
+      if (entry.quoted === undefined) dropped.push(key);
+      last.delete(key);
+    }
+    if (apartFields.length > 0)
+      parts.push(`${JSON.stringify(APART_FIELD)}:${JSON.stringify(JSON.stringify(apartFields))}`);
+    return { text: `{${parts.join(',')}}`, apart, dropped };
   };
+  return Object.assign(serialize, { forget: () => last.clear() });
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -90,8 +132,31 @@ export function deserializeSlice(text: string | null): SliceRecord | null {
   return record;
 }
 
+/** The fields the stored record keeps apart, and takes them out of it. */
+function apartFieldsOf(record: SliceRecord): string[] {
+  const fields = record[APART_FIELD];
+  delete record[APART_FIELD];
+  return Array.isArray(fields) ? fields.filter((field): field is string => typeof field === 'string') : [];
+}
+
+/** The stored record with its values kept apart put back; one that cannot be read is left out. */
+async function readSlice(target: TextStore, key: string): Promise<SliceRecord | null> {
+  const record = deserializeSlice(await target.getItem(key));
+  if (!record) return null;
+  for (const field of apartFieldsOf(record)) {
+    const text = await target.getItem(apartKey(key, field));
+    if (!text) continue;
+    try {
+      record[field] = JSON.parse(text);
+    } catch {
+      // As an unreadable value inside the record: the shape check fills it in.
+    }
+  }
+  return record;
+}
+
 interface Entry {
-  serialize: (record: SliceRecord) => string;
+  serialize: SliceSerializer;
   /** Number of the latest record handed over. */
   seq: number;
   /** The latest record not yet written, and its number. */
@@ -169,9 +234,9 @@ export function createDelayedSliceStorage(
     if (!record || entry.writing) return;
     const seq = entry.pendingSeq;
     entry.pending = undefined;
-    let text: string;
+    let serialized: SerializedSlice;
     try {
-      text = entry.serialize(record);
+      serialized = entry.serialize(record);
     } catch {
       // A value that cannot be serialised is not saved; the next change tries again.
       return;
@@ -181,9 +246,15 @@ export function createDelayedSliceStorage(
     // a store slower than the delay is written back to back and not once per delay plus its time.
     const next = () => schedule(key, entry, Math.max(0, delayMs - (Date.now() - started)));
     // A store that throws at once fails like one that rejects.
+    // The values kept apart first: the record that names them lands after them.
+    const writeAll = async () => {
+      for (const [field, text] of serialized.apart) await target.setItem(apartKey(key, field), text);
+      await target.setItem(key, serialized.text);
+      for (const field of serialized.dropped) await target.removeItem(apartKey(key, field));
+    };
     entry.writingRecord = record;
     entry.writingSeq = seq;
-    entry.writing = new Promise<void>((resolve) => resolve(target.setItem(key, text))).then(
+    entry.writing = new Promise<void>((resolve) => resolve(writeAll())).then(
       () => {
         entry.writing = undefined;
         entry.writingRecord = undefined;
@@ -197,6 +268,7 @@ export function createDelayedSliceStorage(
       () => {
         entry.writing = undefined;
         entry.writingRecord = undefined;
+        entry.serialize.forget();
         // Keep the record for the next change or flush, unless a newer one came meanwhile.
         if (!entry.pending) {
           entry.pending = record;
@@ -219,7 +291,7 @@ export function createDelayedSliceStorage(
     async getItem(key) {
       const entry = entryOf(key);
       if (entry.pending) return { ...entry.pending };
-      const stored = deserializeSlice(await target.getItem(key));
+      const stored = await readSlice(target, key);
       if (stored && !entry.pending && !entry.writing) entry.landed = new Map(Object.entries(stored));
       const journaled = journal?.read(key) ?? null;
       // What an earlier run journaled goes with the first write that lands.
@@ -243,7 +315,11 @@ export function createDelayedSliceStorage(
       journal?.remove(key);
       entry.journaledSeq = undefined;
       while (entry.writing) await entry.writing.catch(() => undefined);
+      const stored = deserializeSlice(await target.getItem(key));
+      const fields = stored ? apartFieldsOf(stored) : [];
+      entry.serialize.forget();
       await target.removeItem(key);
+      for (const field of fields) await target.removeItem(apartKey(key, field));
     },
     async flush() {
       await Promise.all([...entries].map(([key, entry]) => flushEntry(key, entry)));

@@ -68,6 +68,15 @@ describe('embedEntityFilesFolders', () => {
     expect(top.link_folders).toHaveLength(4);
   });
 
+  it('matches folders by type and id as written: "10" is not 10, and two entities sharing an id share its folders', () => {
+    const asText = { content_type_id: 1, object_id: '10', folder_name: 'D', files: [] };
+    const otherType = { content_type_id: 2, object_id: 10, folder_name: 'E', files: [] };
+    const twin = { content_type_id: 1, object_id: 10, files: [] };
+    const result = embedEntityFilesFolders([top, asText, otherType, folderA, twin] as (typeof folderA)[]);
+    expect(result!.map((entity) => entity.folders)).toEqual([[folderA], [folderA]]);
+    expect(result![0].folders).not.toBe(result![1].folders);
+  });
+
   it('gives nothing for no list', () => {
     expect(embedEntityFilesFolders(undefined)).toBeUndefined();
   });

@@ -59,6 +59,21 @@ function orderLinkFolders(folders: LinkFolderShape[] | null | undefined): LinkFo
   return LINK_FOLDER_ORDER.flatMap((key) => folders.filter((folder) => folder.key === key));
 }
 
+// The folders of each entity, in list order, found by the entity's content type and object id as
+// `===` compares them (a NaN id equals nothing).
+function foldersByEntity<E extends EntityFilesShape>(list: readonly E[]): Map<unknown, Map<unknown, E[]>> {
+  const byType = new Map<unknown, Map<unknown, E[]>>();
+  for (const folder of list) {
+    if (!folder.folder_name || Number.isNaN(folder.content_type_id) || Number.isNaN(folder.object_id)) continue;
+    let byObject = byType.get(folder.content_type_id);
+    if (!byObject) byType.set(folder.content_type_id, (byObject = new Map()));
+    const folders = byObject.get(folder.object_id);
+    if (folders) folders.push(folder);
+    else byObject.set(folder.object_id, [folder]);
+  }
+  return byType;
+}
+
 /**
  * The server lists an entity's folders beside it; this nests each entity's folders inside its
  * record and drops the folder records from the top level.
@@ -67,16 +82,12 @@ export function embedEntityFilesFolders<E extends EntityFilesShape>(
   list: E[] | null | undefined,
 ): (E & { link_folders: LinkFolderShape[]; folders: E[] })[] | undefined {
   if (!list) return undefined;
+  const folders = foldersByEntity(list);
   return list
     .filter((entity) => !entity.folder_name)
     .map((entity) => ({
       ...entity,
       link_folders: orderLinkFolders(entity.link_folders),
-      folders: list.filter(
-        (folder) =>
-          !!folder.folder_name &&
-          folder.content_type_id === entity.content_type_id &&
-          folder.object_id === entity.object_id,
-      ),
+      folders: [...(folders.get(entity.content_type_id)?.get(entity.object_id) ?? [])],
     }));
 }

@@ -19,7 +19,13 @@ function MissingShape(): null {
 }
 
 export function createMapKit(): MapKit {
-  return { MapView: MissingMapView, Marker: MissingShape, Polyline: MissingShape, Polygon: MissingShape };
+  return {
+    MapView: MissingMapView,
+    Marker: MissingShape,
+    Polyline: MissingShape,
+    Polygon: MissingShape,
+    ShapeLayer: MissingShape,
+  };
 }
 
 export function createMapServices(): MapServices {

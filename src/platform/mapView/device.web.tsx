@@ -1,7 +1,15 @@
 import { lazy, Suspense, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LeafletShapesContext } from './leafletMap.web';
-import type { MapKit, MapServices, MapViewProps, MarkerProps, PolygonProps, PolylineProps } from './types';
+import type {
+  MapKit,
+  MapServices,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  ShapeLayerProps,
+} from './types';
 
 // Leaflet comes with the first map view drawn, in a chunk of its own.
 const LeafletMapView = lazy(() => import('./leafletKit.web').then((kit) => ({ default: kit.LeafletMapView })));
@@ -35,8 +43,13 @@ function Polygon(props: PolygonProps) {
   return shapes ? <shapes.Polygon {...props} /> : null;
 }
 
+function ShapeLayer(props: ShapeLayerProps) {
+  const shapes = useContext(LeafletShapesContext);
+  return shapes ? <shapes.ShapeLayer {...props} /> : null;
+}
+
 export function createMapKit(): MapKit {
-  return { MapView, Marker, Polyline, Polygon };
+  return { MapView, Marker, Polyline, Polygon, ShapeLayer };
 }
 
 // A browser draws maps with nothing to install.

@@ -15,9 +15,12 @@ export type {
   MapType,
   MapViewHandle,
   MapViewProps,
+  Keyed,
   MarkerProps,
+  PointProps,
   PolygonProps,
   PolylineProps,
+  ShapeLayerProps,
   ShapeStyle,
 } from './types';
 export { createFakeMapKit, createFakeMapServices, type FakeMapKit, type FakeMapServices } from './memory';

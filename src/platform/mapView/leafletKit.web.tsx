@@ -5,17 +5,17 @@ import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { LeafletMapContext, LeafletShapesContext, type LeafletShapes } from './leafletMap.web';
+import {
+  applyPathStyle,
+  LeafletShapeLayer,
+  pathOptions,
+  polygonFill,
+  pressEventOf,
+  setTestId,
+  toLatLng,
+} from './leafletShapes.web';
 import { mapTileTemplate } from './tiles';
-import type {
-  MapCoordinate,
-  MapPressEvent,
-  MapRegion,
-  MapViewProps,
-  MarkerProps,
-  PolygonProps,
-  PolylineProps,
-  ShapeStyle,
-} from './types';
+import type { MapRegion, MapViewProps, MarkerProps, PolygonProps, PolylineProps, ShapeStyle } from './types';
 
 const MARKER_CLASS = 'korvane-map-marker';
 // The marker's point is the view's bottom centre unless told otherwise.
@@ -27,14 +27,7 @@ const DEFAULT_MAX_ZOOM = 20;
 const TILE_MAX_NATIVE_ZOOM = 22;
 /** Seen while no tiles are set, or before they load. */
 export const PLAIN_MAP_BACKGROUND = '#e8e6e1';
-const DEFAULT_STROKE = '#5c8dc2';
 const USER_DOT = { radius: 7, color: '#ffffff', weight: 2, fillColor: '#2a7de1', fillOpacity: 1 };
-
-const toLatLng = ({ latitude, longitude }: MapCoordinate): L.LatLngTuple => [latitude, longitude];
-
-function pressEventOf(event: L.LeafletMouseEvent): MapPressEvent {
-  return { stopPropagation: () => L.DomEvent.stopPropagation(event.originalEvent) };
-}
 
 /** The visible area as a centre and spans, the way device map kits report it. */
 export function regionOf(map: L.Map): MapRegion {
@@ -96,19 +89,6 @@ export function LeafletMarker({ coordinate, anchor = DEFAULT_ANCHOR, onPress, ch
   );
 }
 
-function pathOptions(style: ShapeStyle): L.PathOptions {
-  return {
-    color: style.strokeColor ?? DEFAULT_STROKE,
-    weight: style.strokeWidth ?? 1,
-    lineCap: style.lineCap ?? 'round',
-    lineJoin: style.lineJoin ?? 'round',
-    interactive: style.tappable === true,
-    // A press on a tappable shape stops at the shape; the map hears nothing of it. The stylesheet
-    // lets presses through an untappable one; where it is missing, they still reach the map.
-    bubblingMouseEvents: style.tappable !== true,
-  };
-}
-
 function useShapeLayer(create: () => L.Path, style: ShapeStyle, latLngs: L.LatLngTuple[], extra: L.PathOptions) {
   const map = useContext(LeafletMapContext);
   const layer = useRef<L.Path | null>(null);
@@ -136,35 +116,24 @@ function useShapeLayer(create: () => L.Path, style: ShapeStyle, latLngs: L.LatLn
 
   const styleKey = JSON.stringify({ ...pathOptions(style), ...extra });
   useEffect(() => {
-    const options = JSON.parse(styleKey) as L.PathOptions;
-    layer.current?.setStyle(options);
-    const element = layer.current?.getElement?.();
-    // Leaflet fixes interactivity when the layer is added; keep the drawn path in step.
-    if (element instanceof Element) element.classList.toggle('leaflet-interactive', options.interactive === true);
+    if (layer.current) applyPathStyle(layer.current, JSON.parse(styleKey) as L.PathOptions);
   }, [styleKey]);
 
   return layer;
 }
 
-function testIdOf(layer: L.Path | null, testID: string | undefined) {
-  const element = layer?.getElement?.();
-  if (element instanceof Element && testID) element.setAttribute('data-testid', testID);
-}
-
 export function LeafletPolyline(props: PolylineProps) {
   const latLngs = props.coordinates.map(toLatLng);
   const layer = useShapeLayer(() => L.polyline(latLngs, pathOptions(props)), props, latLngs, {});
-  useEffect(() => testIdOf(layer.current, props.testID));
+  useEffect(() => setTestId(layer.current, props.testID));
   return null;
 }
 
 export function LeafletPolygon(props: PolygonProps) {
   const latLngs = props.coordinates.map(toLatLng);
-  const fill: L.PathOptions = props.fillColor
-    ? { fill: true, fillColor: props.fillColor, fillOpacity: 1 }
-    : { fill: false };
+  const fill = polygonFill(props.fillColor);
   const layer = useShapeLayer(() => L.polygon(latLngs, { ...pathOptions(props), ...fill }), props, latLngs, fill);
-  useEffect(() => testIdOf(layer.current, props.testID));
+  useEffect(() => setTestId(layer.current, props.testID));
   return null;
 }
 
@@ -172,6 +141,7 @@ export const LEAFLET_SHAPES: LeafletShapes = {
   Marker: LeafletMarker,
   Polyline: LeafletPolyline,
   Polygon: LeafletPolygon,
+  ShapeLayer: LeafletShapeLayer,
 };
 
 function pointWithin(container: HTMLElement, event: PointerEvent) {

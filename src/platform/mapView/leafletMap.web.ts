@@ -1,6 +1,6 @@
 import { createContext, type ComponentType } from 'react';
 import type { Map as LeafletMap } from 'leaflet';
-import type { MarkerProps, PolygonProps, PolylineProps } from './types';
+import type { MarkerProps, PolygonProps, PolylineProps, ShapeLayerProps } from './types';
 
 /** The Leaflet map that markers drawn inside a web map view attach to. */
 export const LeafletMapContext = createContext<LeafletMap | null>(null);
@@ -10,6 +10,7 @@ export interface LeafletShapes {
   Marker: ComponentType<MarkerProps>;
   Polyline: ComponentType<PolylineProps>;
   Polygon: ComponentType<PolygonProps>;
+  ShapeLayer: ComponentType<ShapeLayerProps>;
 }
 
 export const LeafletShapesContext = createContext<LeafletShapes | null>(null);

@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../buildSettings';
 import { createMapKit } from './device.web';
 import { LeafletMapContext } from './leafletMap.web';
-import type { MapViewHandle, MapViewProps } from './types';
+import type { MapViewHandle, MapViewProps, ShapeLayerProps } from './types';
 
-const { MapView, Marker, Polyline, Polygon } = createMapKit();
+const { MapView, Marker, Polyline, Polygon, ShapeLayer } = createMapKit();
 
 let drawnMap: L.Map | null = null;
 function CatchMap() {
@@ -244,6 +244,92 @@ describe('web map view', () => {
       </MapView>,
     );
     expect(tileAddresses(map)).toEqual([]);
+  });
+
+  describe('shape layer', () => {
+    type Layer = ShapeLayerProps;
+    const many = (count: number, color = '#ff0000', onPress = vi.fn()): Required<Layer> => ({
+      polylines: Array.from({ length: count }, (_, i) => ({
+        key: `l${i}`,
+        testID: `line_${i}`,
+        coordinates: [LINE[0], { latitude: 43.47, longitude: -80.51 + i / 1000 }],
+        strokeColor: color,
+        strokeWidth: 2.5,
+        tappable: true,
+        onPress,
+      })),
+      points: [
+        { key: 'p', testID: 'point_p', coordinate: LINE[0], image: { uri: '/point.png' }, size: 20, onPress },
+        { key: 'd', testID: 'point_d', coordinate: LINE[1], image: null, size: 12, dotColor: '#123456', onPress },
+      ],
+      polygons: [{ key: 'g', testID: 'polygon_g', coordinates: SQUARE, fillColor: '#00ff00', tappable: true, onPress }],
+    });
+    const drawLayer = (layer: Layer) => (
+      <MapView testID="map" initialCamera={{ center: LINE[0], zoom: 12 }}>
+        <CatchMap />
+        <ShapeLayer {...layer} />
+      </MapView>
+    );
+    const layersOf = (map: L.Map) => {
+      const found: L.Layer[] = [];
+      map.eachLayer((layer) => void ((layer instanceof L.Path || layer instanceof L.Marker) && found.push(layer)));
+      return found;
+    };
+
+    it('draws a large layer a slice at a time, every shape in the end, with its test id and options', async () => {
+      const layer = many(3000);
+      const { rerender } = render(drawLayer(layer));
+      await waitFor(() => expect(drawnMap).not.toBeNull());
+      rerender(drawLayer(layer));
+      const map = drawnMap as L.Map;
+      // The first slice is drawn at once, the rest after the page had the thread back.
+      const first = layersOf(map).length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(3003);
+      await waitFor(() => expect(layersOf(map)).toHaveLength(3003), { timeout: 5000 });
+
+      const line = screen.getByTestId('line_2999');
+      expect(line.tagName.toLowerCase()).toBe('path');
+      expect(line.getAttribute('stroke')).toBe('#ff0000');
+      expect(screen.getByTestId('polygon_g').getAttribute('fill')).toBe('#00ff00');
+      const icon = screen.getByTestId('point_p');
+      expect(icon.tagName.toLowerCase()).toBe('img');
+      expect(icon.getAttribute('src')).toBe('/point.png');
+      expect([icon.style.width, icon.style.marginLeft, icon.style.marginTop]).toEqual(['20px', '-10px', '-20px']);
+      expect(screen.getByTestId('point_d').innerHTML).toContain('background:#123456');
+    });
+
+    it('updates drawn shapes in place, drops the ones gone, and hands a press to the newest handler', async () => {
+      const onPress = vi.fn();
+      const { rerender } = render(drawLayer(many(2, '#ff0000')));
+      await waitFor(() => expect(screen.queryByTestId('line_1')).not.toBeNull());
+      const path = screen.getByTestId('line_0');
+
+      const next = many(1, '#0000ff', onPress);
+      next.polylines[0].coordinates = [LINE[1], LINE[0]];
+      next.points[0].image = { uri: '/other.png' };
+      rerender(drawLayer(next));
+      expect(screen.getByTestId('line_0')).toBe(path);
+      expect(path.getAttribute('stroke')).toBe('#0000ff');
+      expect(screen.queryByTestId('line_1')).toBeNull();
+      const map = drawnMap as L.Map;
+      const line = layersOf(map).find((layer) => layer instanceof L.Polyline && !(layer instanceof L.Polygon));
+      expect(((line as L.Polyline).getLatLngs()[0] as L.LatLng).lat).toBe(43.47);
+      expect(screen.getByTestId('point_p').getAttribute('src')).toBe('/other.png');
+
+      fireEvent.click(path);
+      fireEvent.click(screen.getByTestId('point_d'));
+      fireEvent.click(screen.getByTestId('polygon_g'));
+      expect(onPress).toHaveBeenCalledTimes(3);
+      expect(onPress.mock.calls[0][0].stopPropagation).toBeTypeOf('function');
+
+      rerender(
+        <MapView testID="map">
+          <CatchMap />
+        </MapView>,
+      );
+      expect(layersOf(map)).toEqual([]);
+    });
   });
 
   it('draws markers and shapes nowhere outside a map view', () => {

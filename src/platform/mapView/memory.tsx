@@ -11,13 +11,15 @@ import type {
   MapTouch,
   MapViewProps,
   MarkerProps,
+  PointProps,
   PolygonProps,
   PolylineProps,
+  ShapeLayerProps,
 } from './types';
 
 export interface FakeMapKit extends MapKit {
-  /** The properties of the markers drawn now, in the order they mounted. */
-  readonly markers: MarkerProps[];
+  /** The properties of the markers drawn now, in the order they mounted; a layer's points among them. */
+  readonly markers: (MarkerProps & Partial<PointProps>)[];
   /** How many markers mounted so far; a marker drawn afresh counts again. */
   readonly mounts: number;
   /** Presses the marker at the position; gives back whether the press was kept from the map. */
@@ -76,7 +78,7 @@ function pressShape<P extends { tappable?: boolean; onPress?(event: MapPressEven
 
 /** The map kit as plain views; tests read what was drawn, press it and play the map's events. */
 export function createFakeMapKit(): FakeMapKit {
-  const markers: Registry<MarkerProps> = new Map();
+  const markers: Registry<MarkerProps & Partial<PointProps>> = new Map();
   const views: Registry<MapViewProps> = new Map();
   const polylines: Registry<PolylineProps> = new Map();
   const polygons: Registry<PolygonProps> = new Map();
@@ -118,6 +120,28 @@ export function createFakeMapKit(): FakeMapKit {
     return null;
   }
 
+  // A layer's shapes are drawn as the single shapes, so tests read and press them the same way.
+  function Point({ coordinate, onPress, testID, image, size, dotColor }: PointProps) {
+    useRegistered(markers, { coordinate, onPress, testID, image, size, dotColor }, () => void (mounts += 1));
+    return <View testID={testID ?? 'map-point'} />;
+  }
+
+  function ShapeLayer({ polylines = [], points = [], polygons = [] }: ShapeLayerProps) {
+    return (
+      <>
+        {polylines.map(({ key, ...props }) => (
+          <Polyline key={key} {...props} />
+        ))}
+        {points.map(({ key, ...props }) => (
+          <Point key={key} {...props} />
+        ))}
+        {polygons.map(({ key, ...props }) => (
+          <Polygon key={key} {...props} />
+        ))}
+      </>
+    );
+  }
+
   const view = (): MapViewProps => {
     const drawn = [...views.values()];
     if (drawn.length === 0) throw new Error('No map view is drawn');
@@ -129,6 +153,7 @@ export function createFakeMapKit(): FakeMapKit {
     Marker,
     Polyline,
     Polygon,
+    ShapeLayer,
     get markers() {
       return [...markers.values()];
     },

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export interface MapCoordinate {
   latitude: number;
@@ -130,11 +130,37 @@ export interface PolygonProps extends ShapeStyle {
   fillColor?: string;
 }
 
+/** A point drawn as a small image standing on its coordinate (a plain dot without one). */
+export interface PointProps {
+  coordinate: MapCoordinate;
+  image?: ImageSourcePropType | null;
+  /** Width and height of the image or dot, in points. */
+  size: number;
+  /** The dot's colour, where there is no image. */
+  dotColor?: string;
+  onPress?(event: MapPressEvent): void;
+  testID?: string;
+}
+
+/** Each shape of a layer has a key of its own within its kind, kept while it is the same shape. */
+export type Keyed<P> = P & { key: string };
+
+/**
+ * Many shapes at once: lines, then points, then polygons. A map of thousands of items draws them
+ * through one layer rather than one component each.
+ */
+export interface ShapeLayerProps {
+  polylines?: readonly Keyed<PolylineProps>[];
+  points?: readonly Keyed<PointProps>[];
+  polygons?: readonly Keyed<PolygonProps>[];
+}
+
 export interface MapKit {
   MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MarkerProps>;
   Polyline: ComponentType<PolylineProps>;
   Polygon: ComponentType<PolygonProps>;
+  ShapeLayer: ComponentType<ShapeLayerProps>;
 }
 
 /** The device's map services (Android's are an installable part of the system). */

@@ -1,0 +1,502 @@
+// The work tab in a real browser: the built app against a bare Leaflet and supercluster page, both
+// on one development workspace with its large seed, round after round in one run.
+//
+//   npm run bench:browser [-- --rounds 3]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { startDevServer } from '../../devserver/server';
+import { launchBrowser } from '../../e2e/harness';
+import { LEAD, mapLoaded, toPasswordScreen } from '../../e2e/signIn';
+import { mainThreadWork, type TraceEvent } from './mainThread';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+const BARE = path.resolve(import.meta.dirname, 'bare');
+const PHONE = { width: 412, height: 915 };
+const HERE = { latitude: 43.4643, longitude: -80.5204 };
+const WAIT = { timeout: 120_000 };
+const SCROLL_ROWS = 200;
+const REPORT_LINES = 50;
+const REPORTS = '/api/v1/mobile/production_reports/';
+const ROWS_PER_FRAME = 2;
+/** Time for the writes and fetches that follow the first pin to end before the heap is read. */
+const SETTLE_MS = 2500;
+const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel'];
+
+const GOALS = {
+  ratio: 2,
+  stretch: 1.5,
+  busyMs: 300,
+  longestTaskMs: 100,
+  heapMb: 60,
+  frameMedianMs: 17,
+  frameP95Ms: 33,
+  screensMounted: 3,
+  scrollHeapGrowthMb: 5,
+};
+
+interface FirstPin {
+  firstPinMs: number;
+  busyMs: number;
+  longestTaskMs: number;
+  longTasks: [number, number][];
+  heapMb: number;
+}
+
+interface AppRound {
+  pin: FirstPin;
+  scroll: Scroll;
+  /** From the tap on a report of 50 lines to its counter reading "50 Items". */
+  reportOpenMs: number;
+}
+
+interface Scroll {
+  blankFrames: number;
+  frameMedianMs: number;
+  frameP95Ms: number;
+  mountedMax: number;
+  mountedEnd: number;
+  rowsPerScreen: number;
+  rowHeight: number;
+  heapBeforeMb: number;
+  heapAfterMb: number;
+}
+
+// Marks the press of the sign-in button and the moment the first pin is in the page.
+function markSignInAndFirstPin() {
+  document.addEventListener(
+    'click',
+    (event) => {
+      if ((event.target as Element | null)?.closest?.('[data-testid="signIn.login"]')) performance.mark('signin');
+    },
+    true,
+  );
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="pin_"]')) return;
+    performance.mark('firstpin');
+    seen.disconnect();
+  });
+  seen.observe(document, { subtree: true, childList: true });
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN) / 1e6;
+}
+
+async function traced(browser: Browser, page: Page, action: () => Promise<void>): Promise<TraceEvent[]> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    await action();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return trace.traceEvents;
+}
+
+async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await context.addInitScript(markSignInAndFirstPin);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+function firstPinOf(events: TraceEvent[], heap: number): FirstPin {
+  const work = mainThreadWork(events, 'signin', 'firstpin');
+  return {
+    firstPinMs: work.spanMs,
+    busyMs: work.busyMs,
+    longestTaskMs: work.longestTaskMs,
+    longTasks: work.longTasks,
+    heapMb: heap,
+  };
+}
+
+async function bareRound(browser: Browser, bareUrl: string, workspaceUrl: string): Promise<FirstPin> {
+  const { context, page, cdp } = await newPhone(browser);
+  try {
+    await page.goto(`${bareUrl}/?workspace=${encodeURIComponent(workspaceUrl)}`);
+    await page.locator('.leaflet-container').waitFor(WAIT);
+    const events = await traced(browser, page, async () => {
+      await page.getByTestId('signIn.login').click();
+      await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    return firstPinOf(events, await heapMb(cdp));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A report of the lead's first work items, sent the way a bare client sends it. */
+async function createLongReport(workspaceUrl: string, name: string): Promise<void> {
+  const signedIn = (await (
+    await fetch(`${workspaceUrl}/auth/token/obtain`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(LEAD),
+    })
+  ).json()) as { token: string; user: { profile: { id: number } } };
+  const headers = { 'Content-Type': 'application/json', Authorization: `JWT ${signedIn.token}` };
+  const query = `status=assigned&ordering=created&limit=${REPORT_LINES}&assign_to_person=${signedIn.user.profile.id}`;
+  const items = (
+    (await (await fetch(`${workspaceUrl}/api/v1/wbs/work_items_query?${query}`, { headers })).json()) as {
+      results: { id: number; work_order_manager?: number }[];
+    }
+  ).results;
+  const answer = await fetch(`${workspaceUrl}${REPORTS}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      uuid: name,
+      document_reference: name,
+      reported_date: '2027-01-01T08:00:00Z',
+      approver: items[0].work_order_manager,
+      production_lines: items.map((item) => ({ work_item: item.id })),
+    }),
+  });
+  if (answer.status !== 201) throw new Error(`the report was refused: ${await answer.text()}`);
+}
+
+// From the tap on the report's row to its counter reading all its lines.
+const OPEN_REPORT_IN_PAGE = `({ name, counter }) => new Promise((resolve) => {
+  let tapped = null;
+  document.addEventListener('click', (event) => {
+    if (tapped === null && event.target.closest && event.target.textContent.includes(name)) tapped = performance.now();
+  }, true);
+  const found = () => document.evaluate("//*[text()='" + counter + "']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  new MutationObserver((_, observer) => {
+    if (tapped === null || !found()) return;
+    observer.disconnect();
+    resolve(performance.now() - tapped);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})`;
+
+async function openLongReport(page: Page, name: string): Promise<number> {
+  await page.getByTestId('tab.productionReportsTab').click();
+  await page.getByTestId('ReportsScreen').waitFor(WAIT);
+  const row = page.getByText(name, { exact: true }).first();
+  await row.waitFor(WAIT);
+  const opened = page.evaluate(
+    `(${OPEN_REPORT_IN_PAGE})(${JSON.stringify({ name, counter: `${REPORT_LINES} Items` })})`,
+  );
+  await row.click();
+  const ms = (await Promise.race([opened, page.waitForTimeout(WAIT.timeout).then(() => NaN)])) as number;
+  await page.getByTestId('ProductionReportForm').getByTestId('nav-back').first().click();
+  await page.getByTestId('ReportsScreen').waitFor(WAIT);
+  return ms;
+}
+
+async function openWorkItemList(page: Page): Promise<void> {
+  await page.getByTestId('tab.productionReportsTab').click();
+  await page.getByTestId('ReportsScreen').waitFor(WAIT);
+  await page.getByTestId('nav-create').click();
+  await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+  await page.getByText('Add Item', { exact: true }).click();
+  await page.getByTestId('WorkItemList').getByTestId('work-item-title').nth(1).waitFor(WAIT);
+  await page.waitForTimeout(500);
+}
+
+interface ScrollRun {
+  /** Frames of the way back up in which part of the list's box showed no row. */
+  blankFrames: number;
+  frames: number[];
+  mountedMax: number;
+  mountedEnd: number;
+  rowHeight: number;
+  viewport: number;
+}
+
+// Scrolls the list's own scroller by a number of rows per animation frame and times the frames.
+// Sent as text: the page must not see the helpers the bench's compiler adds to named functions.
+const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame }) => {
+  const list = document.querySelector('[data-testid="WorkItemList"]');
+  const titles = () => list.querySelectorAll('[data-testid="work-item-title"]');
+  const scroller = [...list.querySelectorAll('*')].find((element) => {
+    const overflow = getComputedStyle(element).overflowY;
+    return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
+  });
+  if (!scroller) throw new Error('the work-item list has no scroller');
+  const [first, second] = [...titles()].map((title) => title.getBoundingClientRect().top);
+  const rowHeight = second - first;
+  const frames = [];
+  let mountedMax = titles().length;
+  return new Promise((resolve) => {
+    let last = performance.now();
+    let moved = 0;
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      if (frames.length % 10 === 0) mountedMax = Math.max(mountedMax, titles().length);
+      if (moved >= rows) {
+        const mountedEnd = titles().length;
+        resolve({ frames: frames.slice(1), mountedMax: Math.max(mountedMax, mountedEnd), mountedEnd, rowHeight, viewport: scroller.clientHeight, blankFrames: 0 });
+        return;
+      }
+      moved += rowsPerFrame;
+      scroller.scrollTop += rowsPerFrame * rowHeight;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+// The way back up, untimed: each frame looks at a few points of the list's box for a row.
+const BLANKS_IN_PAGE = `async ({ rows, rowsPerFrame, rowHeight }) => {
+  const list = document.querySelector('[data-testid="WorkItemList"]');
+  const scroller = [...list.querySelectorAll('*')].find((element) => {
+    const overflow = getComputedStyle(element).overflowY;
+    return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
+  });
+  const box = scroller.getBoundingClientRect();
+  const covered = (y) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, y);
+    if (!hit || !scroller.contains(hit) || hit === scroller || hit === scroller.firstElementChild) return false;
+    return hit.textContent.trim() !== '' || hit.closest('[data-testid^="work-item-cell-"]') !== null;
+  };
+  let blank = 0;
+  return new Promise((resolve) => {
+    let moved = 0;
+    const tick = () => {
+      if ([0.05, 0.25, 0.5, 0.75, 0.95].some((at) => !covered(box.top + at * box.height))) blank += 1;
+      if (moved >= rows) return resolve(blank);
+      moved += rowsPerFrame;
+      scroller.scrollTop -= rowsPerFrame * rowHeight;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+async function scrollList(page: Page): Promise<ScrollRun> {
+  const down = (await page.evaluate(
+    `(${SCROLL_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME })})`,
+  )) as ScrollRun;
+  const blankFrames = (await page.evaluate(
+    `(${BLANKS_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME, rowHeight: down.rowHeight })})`,
+  )) as number;
+  return { ...down, blankFrames };
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function appRound(browser: Browser, appUrl: string, workspaceUrl: string): Promise<AppRound> {
+  const { context, page, cdp } = await newPhone(browser);
+  const reportName = `BENCH-${Date.now()}`;
+  try {
+    await createLongReport(workspaceUrl, reportName);
+    await toPasswordScreen(page, appUrl, workspaceUrl);
+    await page.getByTestId('localLogin.email').fill(LEAD.email);
+    await page.getByTestId('localLogin.password').fill(LEAD.password);
+    const events = await traced(browser, page, async () => {
+      await page.getByTestId('signIn.login').click();
+      await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    });
+    await mapLoaded(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const pin = firstPinOf(events, await heapMb(cdp));
+    const reportOpenMs = await openLongReport(page, reportName);
+
+    await openWorkItemList(page);
+    const heapBeforeMb = await heapMb(cdp);
+    const run = await scrollList(page);
+    const heapAfterMb = await heapMb(cdp);
+    const scroll: Scroll = {
+      blankFrames: run.blankFrames,
+      frameMedianMs: median(run.frames),
+      frameP95Ms: quantile(run.frames, 0.95),
+      mountedMax: run.mountedMax,
+      mountedEnd: run.mountedEnd,
+      rowHeight: run.rowHeight,
+      rowsPerScreen: Math.ceil(run.viewport / run.rowHeight),
+      heapBeforeMb,
+      heapAfterMb,
+    };
+    return { pin, scroll, reportOpenMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function serve(
+  root: string,
+  outDir: string,
+  configFile?: false,
+): Promise<{ url: string; server: PreviewServer }> {
+  const server = await preview({
+    root,
+    ...(configFile === false ? { configFile } : {}),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  return { url: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''), server };
+}
+
+function roundsArgument(): number {
+  const at = process.argv.indexOf('--rounds');
+  const rounds = at >= 0 ? Number(process.argv[at + 1]) : 3;
+  return Number.isInteger(rounds) && rounds > 0 ? rounds : 3;
+}
+
+const fmt = (value: number, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
+
+function report(bare: FirstPin[], app: AppRound[]): void {
+  const m = <T>(rows: T[], pick: (row: T) => number) => median(rows.map(pick));
+  const pins = app.map((round) => round.pin);
+  const scrolls = app.map((round) => round.scroll);
+  const ratio = m(pins, (p) => p.firstPinMs) / m(bare, (p) => p.firstPinMs);
+  const perScreen = m(scrolls, (s) => s.rowsPerScreen);
+  const rows: [string, string, string, string][] = [
+    [
+      'sign-in pressed → first pin',
+      `${fmt(m(pins, (p) => p.firstPinMs))} ms`,
+      `${fmt(m(bare, (p) => p.firstPinMs))} ms`,
+      `${fmt(ratio, 2)}× (goal ≤ ${GOALS.ratio}×, stretch ${GOALS.stretch}×)`,
+    ],
+    [
+      'main-thread work in that span',
+      `${fmt(m(pins, (p) => p.busyMs))} ms`,
+      `${fmt(m(bare, (p) => p.busyMs))} ms`,
+      `goal ≤ ${GOALS.busyMs} ms`,
+    ],
+    [
+      'longest task in that span',
+      `${fmt(m(pins, (p) => p.longestTaskMs))} ms`,
+      `${fmt(m(bare, (p) => p.longestTaskMs))} ms`,
+      `goal ≤ ${GOALS.longestTaskMs} ms`,
+    ],
+    [
+      'JS heap after the map (after a GC)',
+      `${fmt(
+        m(pins, (p) => p.heapMb),
+        1,
+      )} MB`,
+      `${fmt(
+        m(bare, (p) => p.heapMb),
+        1,
+      )} MB`,
+      `goal ≤ ${GOALS.heapMb} MB`,
+    ],
+    [
+      'work-item list: frame median',
+      `${fmt(
+        m(scrolls, (s) => s.frameMedianMs),
+        1,
+      )} ms`,
+      '',
+      `goal ≤ ${GOALS.frameMedianMs} ms`,
+    ],
+    [
+      'work-item list: frame p95',
+      `${fmt(
+        m(scrolls, (s) => s.frameP95Ms),
+        1,
+      )} ms`,
+      '',
+      `goal ≤ ${GOALS.frameP95Ms} ms`,
+    ],
+    [
+      'rows mounted (most seen / at the end)',
+      `${fmt(m(scrolls, (s) => s.mountedMax))} / ${fmt(m(scrolls, (s) => s.mountedEnd))}`,
+      '',
+      `goal ≤ ${fmt(GOALS.screensMounted * perScreen)} (${GOALS.screensMounted} screens of ${fmt(perScreen)} rows)`,
+    ],
+    [
+      'frames with part of the list blank (way back up)',
+      fmt(m(scrolls, (s) => s.blankFrames)),
+      '',
+      `of ${SCROLL_ROWS / ROWS_PER_FRAME}`,
+    ],
+    [
+      'JS heap after the scroll',
+      `${fmt(
+        m(scrolls, (s) => s.heapAfterMb),
+        1,
+      )} MB`,
+      '',
+      `growth ${fmt(
+        m(scrolls, (s) => s.heapAfterMb - s.heapBeforeMb),
+        1,
+      )} MB (goal ≤ ${GOALS.scrollHeapGrowthMb} MB)`,
+    ],
+  ];
+  rows.push([
+    `a report of ${REPORT_LINES} lines: tap → "${REPORT_LINES} Items"`,
+    `${fmt(m(app, (round) => round.reportOpenMs))} ms`,
+    '',
+    'goal ≤ 1000 ms',
+  ]);
+  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
+  const header = ['', 'app', 'bare page', ''];
+  console.log(
+    `\nWork tab, lead of the large seed, phone ${PHONE.width}×${PHONE.height}, medians of ${app.length} rounds`,
+  );
+  for (const row of [header, ...rows]) {
+    console.log(
+      `  ${row[0].padEnd(widths[0])}  ${row[1].padStart(widths[1])}  ${row[2].padStart(widths[2])}  ${row[3]}`,
+    );
+  }
+  console.log(`  scrolled ${SCROLL_ROWS} rows of ${fmt(m(scrolls, (s) => s.rowHeight))} px, ${ROWS_PER_FRAME} a frame`);
+  console.log(
+    `  long tasks of the app's last round [ms after sign-in, ms]: ${JSON.stringify(pins.at(-1)?.longTasks.map(([at, ms]) => [Math.round(at), Math.round(ms)]))}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const rounds = roundsArgument();
+  const out = mkdtempSync(path.join(tmpdir(), 'korvane-bench-'));
+  const appOut = path.join(out, 'app');
+  const bareOut = path.join(out, 'bare');
+  process.env.KORVANE_E2E = 'true';
+  await build({ root: ROOT, logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+  await build({ root: BARE, configFile: false, logLevel: 'error', build: { outDir: bareOut, emptyOutDir: true } });
+  const workspace = await startDevServer({ port: 0, size: 'large' });
+  const app = await serve(ROOT, appOut);
+  const bare = await serve(BARE, bareOut, false);
+  const browser = await launchBrowser();
+  try {
+    const bareRounds: FirstPin[] = [];
+    const appRounds: AppRound[] = [];
+    for (let round = 1; round <= rounds; round += 1) {
+      bareRounds.push(await bareRound(browser, bare.url, workspace.url));
+      appRounds.push(await appRound(browser, app.url, workspace.url));
+      const [b, a] = [bareRounds.at(-1) as FirstPin, appRounds.at(-1) as AppRound];
+      console.log(
+        `round ${round}: first pin app ${fmt(a.pin.firstPinMs)} ms (busy ${fmt(a.pin.busyMs)}, longest ${fmt(a.pin.longestTaskMs)}, heap ${fmt(a.pin.heapMb, 1)} MB), ` +
+          `bare ${fmt(b.firstPinMs)} ms (busy ${fmt(b.busyMs)}, heap ${fmt(b.heapMb, 1)} MB); ` +
+          `scroll median ${fmt(a.scroll.frameMedianMs, 1)} ms, p95 ${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}; ` +
+          `report ${fmt(a.reportOpenMs)} ms`,
+      );
+    }
+    report(bareRounds, appRounds);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => app.server.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => bare.server.httpServer.close(() => resolve()));
+    await workspace.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
