@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
+import { type ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { removeValidationError, resetValidationErrors, validate, VAL_SUBMIT_TICKET } from '../customfields';
 import { FilePickerContainer, setFolderHistory } from '../files';
@@ -17,9 +17,9 @@ import { formatUTCZeroDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device/location';
 import { ERROR_MSG, VAL_REQUIRED_MSG } from '../foundation/errors';
 import { navigationGoBack, navigationNavigate, navigationPop } from '../foundation/navigation';
-import type { CoordinateShape, TicketCommentShape, TicketShape, UserShape, WorkItemShape } from '../foundation/shapes';
+import type { TicketCommentShape, TicketShape, UserShape, WorkItemShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
-import { appLocale, marker } from '../foundation/translation';
+import { appLocale } from '../foundation/translation';
 import { uuid } from '../foundation/utils';
 import { device } from '../platform/device';
 import { keyboardEvents } from '../platform/keyboard';
@@ -27,73 +27,45 @@ import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import { OutlineButton, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { showError, showInfo } from '../ui/flash';
-import { FromTo, LabelInput, LabelTextInput, formatToLocaleNumber } from '../ui/inputs';
+import { FromTo, LabelInput, LabelTextInput } from '../ui/inputs';
 import { loadingLayer } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
-import { DateTimePickerInput, PickerPanel } from '../ui/pickers';
+import { DateTimePickerInput } from '../ui/pickers';
 import type { ScreenProps } from '../ui/placeholder';
-import { ARROW_DIRECTION, COLOR, FONT } from '../ui/theme';
+import { COLOR, FONT } from '../ui/theme';
 import { workItemSelectors, type WorkItemsSelectorRoot } from '../workitems';
 import { priorityName, type PriorityValue, submitTicket, submittingSelector, TITLE } from '../tickets';
+import { TicketCommentToolbar } from './TicketCommentToolbar';
 import { TicketComments } from './TicketComments';
 import {
   addAttachment,
   addComment,
   attachmentsAsEntityFiles,
   capitaliseWords,
+  COMMENT_TIME_FORMAT,
+  type CommentAuthor,
+  type FormSources,
   getStateFromProps,
   initialTicketFormState,
   isReadOnly,
   leftPadWithZeroes,
-  removeAttachmentAt,
-  removeComment,
-  statusOptions,
-  submissionBody,
-  COMMENT_TIME_FORMAT,
-  type CommentAuthor,
-  type FormSources,
   type LinkedObject,
   type PickedAttachment,
+  removeAttachmentAt,
+  removeComment,
+  submissionBody,
   type TicketFormState,
 } from './ticketFormModel';
+import { TICKET_FORM_TEXT } from './ticketFormText';
 import { TicketHistory } from './TicketHistory';
+import { coordinatesText, Panel, ticketPickers, type Company } from './ticketPickers';
 import { ticketDraftTarget, useTicketDraft } from './useTicketDraft';
 
-export const TICKET_FORM_TEXT = {
-  TICKET: marker('Ticket'),
-  LINKED_TO: marker('Linked To'),
-  STATUS: marker('Status'),
-  SUBJECT: marker('Subject'),
-  PRIORITY: marker('Priority'),
-  ASSIGN_TO_COMPANY: marker('Assign to Company'),
-  MANAGER: marker('Manager'),
-  ASSIGN_TO: marker('Assign to'),
-  EVERYONE: marker('Everyone'),
-  COORDINATES: marker('Coordinates'),
-  POINT_ON_MAP: marker('Point on Map'),
-  ADDRESS: marker('Address'),
-  STATION: marker('Station'),
-  DUE_DATE: marker('Due Date'),
-  DESCRIPTION: marker('Description'),
-  OPTIONAL: marker('Optional'),
-  COMMENTS: marker('Comments'),
-  ADD_COMMENT: marker('Add Comment'),
-  DONE: marker('Done'),
-  FILES: marker('Files'),
-  HISTORY: marker('History'),
-  SUBMITTED: marker('{{reportName}} was submitted.'),
-} as const;
-
-const EPC = 'EPC';
-const SELECTABLE_LIST_ROUTE = 'selectableList';
-const PRIORITY_ROUTE = 'priority';
-const POINT_PICKER_ROUTE = 'precisionPointPicker';
 const TICKET_FILES_ROUTE = 'ticketFiles';
 const WORK_ITEM_DETAIL_ROUTE = 'openWorkItemDetail';
 const DUE_DATE_FORMAT = 'YYYY-MM-DD';
 const CREATE_CONTEXT = 'ticket.create';
 const UPDATE_CONTEXT = 'ticket.update';
-const COORDINATE_DIGITS = 6;
 
 type Root = SignedInRoot &
   CacheRootState &
@@ -101,7 +73,6 @@ type Root = SignedInRoot &
     validator: { errors: Record<string, unknown> };
   };
 type Dispatch = (action: unknown) => unknown;
-type Company = { id?: unknown; name?: string };
 
 export interface TicketFormProps extends ScreenProps {
   ticket?: TicketShape | null;
@@ -110,13 +81,6 @@ export interface TicketFormProps extends ScreenProps {
   title?: string;
   useCustomNavBar?: boolean;
   isTabletLayout?: boolean;
-}
-
-/** "(latitude, longitude)" with six decimals in the device's number form; empty without a point. */
-export function coordinatesText(point: CoordinateShape | null | undefined): string {
-  if (point?.latitude == null || point.longitude == null) return '';
-  const part = (value: unknown) => formatToLocaleNumber(Number(value).toFixed(COORDINATE_DIGITS));
-  return `(${part(point.latitude)}, ${part(point.longitude)})`;
 }
 
 function TicketFormBody({
@@ -237,80 +201,15 @@ function TicketFormBody({
 
   const readOnly = (key: string) => isReadOnly(form, key);
 
-  const openList = <T,>(
-    label: string,
-    items: readonly T[],
-    show: (item: T) => string,
-    choose: (item: T) => void,
-    searchable = true,
-  ) =>
-    navigationNavigate(SELECTABLE_LIST_ROUTE, {
-      label: t(label),
-      items,
-      renderItemFunction: (item: T) => (
-        <Text style={styles.option} testID="ticket-option">
-          {show(item)}
-        </Text>
-      ),
-      filterFunction: searchable ? (item: T, search: string) => show(item).toLowerCase().includes(search) : () => true,
-      onItemSelected: (item: T) => {
-        choose(item);
-        navigationGoBack();
-      },
-      closeAfterSelection: false,
-    });
-
-  const openStatusList = () =>
-    openList(
-      TICKET_FORM_TEXT.STATUS,
-      statusOptions(form, user?.id),
-      (status) => capitaliseWords(t(status)),
-      (status) => change({ status }),
-      false,
-    );
-
-  const openAssignedCompanyList = () => {
-    if (profile.company_type !== EPC) return;
-    openList(
-      TICKET_FORM_TEXT.ASSIGN_TO_COMPANY,
-      companies ?? [],
-      (company) => company.name ?? '',
-      (company) =>
-        change({ assigned_company: company.id as number, manager: null, assigned_to: null, assigned_to_name: '' }),
-    );
-  };
-
-  const openManagerList = () =>
-    openList(
-      TICKET_FORM_TEXT.MANAGER,
-      users.filter((entry) => entry.company === form.assigned_company || entry.company_type === EPC),
-      (entry) => String(entry.full_name ?? ''),
-      (entry) => change({ manager: entry.id as number }),
-    );
-
-  const openAssignedToPicker = () =>
-    openList(
-      TICKET_FORM_TEXT.ASSIGN_TO,
-      users.filter((entry) => entry.company === form.assigned_company),
-      (entry) => String(entry.full_name ?? ''),
-      (entry) => change({ assigned_to: entry.id as number, assigned_to_name: String(entry.full_name ?? '') }),
-    );
-
-  const openPriorityPicker = () =>
-    navigationNavigate(PRIORITY_ROUTE, {
-      updatePriority: ([, value]: [string, PriorityValue]) => change({ priority: value }),
-    });
-
-  const openPointPicker = () =>
-    navigationNavigate(POINT_PICKER_ROUTE, {
-      selectedLocation: form.the_geom,
-      address: form.full_address,
-      editable: true,
-      title: t(TITLE.EDIT),
-      saveOnBack: true,
-      onLocationSelected: ({ coordinates, address }: { coordinates: CoordinateShape; address?: string }) =>
-        change({ the_geom: coordinates, full_address: address }),
-    });
+  const pickers = ticketPickers({
+    t,
+    form,
+    change,
+    userId: user?.id,
+    users,
+    companies,
+    companyType: profile.company_type,
+  });
 
   const openCommentInput = () => {
     change({ addingComment: true });
@@ -401,7 +300,7 @@ function TicketFormBody({
             label={t(TICKET_FORM_TEXT.STATUS)}
             content={capitaliseWords(t(form.status))}
             readOnly={readOnly('status')}
-            onPress={openStatusList}
+            onPress={pickers.openStatusList}
             testID="ticket-status"
           />
         )}
@@ -421,21 +320,21 @@ function TicketFormBody({
           label={t(TICKET_FORM_TEXT.PRIORITY)}
           content={form.priority == null ? '' : t(priorityName(form.priority as PriorityValue) ?? '')}
           readOnly={readOnly('priority')}
-          onPress={openPriorityPicker}
+          onPress={pickers.openPriorityPicker}
           testID="ticket-priority"
         />
         <Panel
           label={`${t(TICKET_FORM_TEXT.ASSIGN_TO_COMPANY)}*`}
           content={company?.name ?? ''}
           readOnly={readOnly('assigned_company')}
-          onPress={openAssignedCompanyList}
+          onPress={pickers.openAssignedCompanyList}
           testID="ticket-company"
         />
         <Panel
           label={`${t(TICKET_FORM_TEXT.MANAGER)}*`}
           content={String(manager?.full_name ?? '')}
           readOnly={readOnly('manager')}
-          onPress={openManagerList}
+          onPress={pickers.openManagerList}
           testID="ticket-manager"
         />
         <Panel
@@ -443,7 +342,7 @@ function TicketFormBody({
           content={form.assigned_to_name ?? ''}
           placeholder={t(TICKET_FORM_TEXT.EVERYONE)}
           readOnly={readOnly('assigned_to')}
-          onPress={openAssignedToPicker}
+          onPress={pickers.openAssignedToPicker}
           testID="ticket-assign-to"
         />
         <Panel
@@ -451,7 +350,7 @@ function TicketFormBody({
           content={coordinatesText(form.the_geom)}
           placeholder={t(TICKET_FORM_TEXT.POINT_ON_MAP)}
           readOnly={readOnly('the_geom')}
-          onPress={openPointPicker}
+          onPress={pickers.openPointPicker}
           testID="ticket-coordinates"
         />
         <LabelTextInput
@@ -538,52 +437,18 @@ function TicketFormBody({
         </CollapseSection>
       </KeyboardAwareScrollView>
       {form.addingComment && (
-        <View style={[styles.toolbar, { marginBottom: covered }]} testID="ticket-comment-toolbar">
-          <TextInput
-            ref={commentInput}
-            multiline
-            value={form.newComment ?? ''}
-            onChangeText={(text) => change({ newComment: text })}
-            // A tap on "Done" takes the focus from the input before the press lands: the toolbar
-            // stays while it holds text, so that press still finds it.
-            onBlur={() => {
-              if ((formRef.current.newComment ?? '').trim() === '') change({ addingComment: false });
-            }}
-            style={styles.commentInput}
-            testID="ticket-comment-input"
-          />
-          <Pressable onPress={onDone} testID="ticket-comment-done" style={styles.done}>
-            <Text style={styles.doneText}>{t(TICKET_FORM_TEXT.DONE)}</Text>
-          </Pressable>
-        </View>
+        <TicketCommentToolbar
+          inputRef={commentInput}
+          value={form.newComment ?? ''}
+          marginBottom={covered}
+          onChangeText={(text) => change({ newComment: text })}
+          onBlur={() => {
+            if ((formRef.current.newComment ?? '').trim() === '') change({ addingComment: false });
+          }}
+          onDone={onDone}
+        />
       )}
       <SubmitButton isButtonActive onSubmit={() => void submit()} />
-    </View>
-  );
-}
-
-interface PanelProps {
-  label: string;
-  content: string;
-  placeholder?: string;
-  readOnly: boolean;
-  onPress(): void;
-  testID: string;
-}
-
-// The whole row opens the picker, not only its arrow; a read-only panel shows its value and ignores taps.
-function Panel({ label, content, placeholder, readOnly, onPress, testID }: PanelProps): ReactNode {
-  return (
-    <View testID={testID}>
-      <PickerPanel
-        wrapButton
-        labelName={label}
-        content={content}
-        placeholder={placeholder}
-        editable={!readOnly}
-        arrowDirection={ARROW_DIRECTION.RIGHT}
-        onPress={readOnly ? undefined : onPress}
-      />
     </View>
   );
 }
@@ -603,27 +468,4 @@ const styles = StyleSheet.create({
   number: { fontSize: FONT.LG, color: COLOR.MEDIUM_BLACK },
   linked: { fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK },
   link: { color: COLOR.LINK },
-  option: { fontSize: FONT.LG, padding: 12 },
-  toolbar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    padding: 8,
-    gap: 8,
-    backgroundColor: COLOR.WHITE,
-    borderTopWidth: 1,
-    borderColor: COLOR.LIGHT_GREY,
-  },
-  commentInput: {
-    flex: 1,
-    minHeight: 36,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderColor: COLOR.LIGHT_GREY,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: FONT.MD,
-  },
-  done: { paddingHorizontal: 10, paddingVertical: 8 },
-  doneText: { color: COLOR.LINK, fontSize: FONT.LG },
 });
