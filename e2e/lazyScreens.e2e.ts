@@ -11,7 +11,7 @@ test('screens load with their subsystem, after the first screen is drawn, from a
     const events: string[] = [];
     page.on('request', (request) => {
       const chunk = request.url().match(SCREEN_CHUNK)?.[1];
-      // Module loads only: the app first checks a chunk's files with a plain request.
+      // Module loads only: the app first checks a chunk's file with a plain request.
       if (chunk && request.resourceType() === 'script') events.push(chunk);
     });
     page.on('requestfinished', (request) => {
@@ -20,19 +20,19 @@ test('screens load with their subsystem, after the first screen is drawn, from a
 
     await page.goto(ctx.appUrl);
     await page.getByTestId('login').waitFor({ timeout: 15000 });
-    assert.equal(events.length, 0, 'the sign-in screens need no screen chunk');
+    assert.deepEqual([...events], ['signin'], 'the sign-in screens load their own chunk and no other');
 
     await signInAsLead(page, ctx);
     assert.ok(events.includes('map'), 'the work tab loads the map screens');
     const afterLoad = events.indexOf('work items');
     assert.ok(afterLoad > events.indexOf('map'), 'the map screens come before the start-of-day load');
-    const reportsAt = events.indexOf('reports');
+    const reportsAt = events.indexOf('reportstab');
     assert.ok(reportsAt === -1 || reportsAt > afterLoad, `the other screens wait: ${events.join(', ')}`);
 
     await page.getByTestId('tab.productionReportsTab').click();
     await page.getByTestId('ReportsScreen').waitFor({ state: 'visible', timeout: 5000 });
-    assert.ok(events.includes('reports'), 'the reports tab loads its chunk');
-    assert.equal(events.filter((chunk) => chunk === 'reports').length, 1, 'one load per chunk');
+    assert.ok(events.includes('reportstab'), 'the reports tab loads its chunk');
+    assert.equal(events.filter((chunk) => chunk === 'reportstab').length, 1, 'one load per chunk');
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();

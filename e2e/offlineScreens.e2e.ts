@@ -223,7 +223,7 @@ test('a screen chunk that did not load: its message in the tab, then the screen 
   for (const device of DEVICES) {
     const { page, context, errors, blocking } = await signInBlocking(
       ctx,
-      /\/assets\/reports-screens-/,
+      /\/assets\/reportstab-screens-/,
       undefined,
       device.viewport,
     );
@@ -253,11 +253,11 @@ test('a screen chunk that did not load: its message in the tab, then the screen 
 
 test('a chunk whose import failed is imported afresh at the next try', async (ctx) => {
   // Only the module loader's requests fail: the file answers a plain request, the import does not.
-  const { page, context, errors, blocking } = await signInBlocking(ctx, /\/assets\/tickets-screens-/, ['script']);
+  const { page, context, errors, blocking } = await signInBlocking(ctx, /\/assets\/ticketstab-screens-/, ['script']);
   try {
     const imported: string[] = [];
     page.on('requestfinished', (request) => {
-      if (request.url().includes('tickets-screens-')) imported.push(new URL(request.url()).search);
+      if (request.url().includes('ticketstab-screens-')) imported.push(new URL(request.url()).search);
     });
     await page.getByTestId('tab.ticketsTab').click();
     await assertFailureInTab(page, 'Server error');

@@ -14,11 +14,14 @@ const filesScreens = screenChunk('src/files/screens', () => import('../../files/
 const mapScreens = screenChunk('src/map/screens', () => import('../../map/screens'));
 const markupsScreens = screenChunk('src/markups/screens', () => import('../../markups/screens'));
 const reportformScreens = screenChunk('src/reportform/screens', () => import('../../reportform/screens'));
-const reportsScreens = screenChunk('src/reports/screens', () => import('../../reports/screens'));
+const reportsScreens = screenChunk('src/reportstab/screens', () => import('../../reportstab/screens'));
 const safetyScreens = screenChunk('src/safety/screens', () => import('../../safety/screens'));
-const ticketsScreens = screenChunk('src/tickets/screens', () => import('../../tickets/screens'));
+const signinScreens = screenChunk('src/signin/screens', () => import('../../signin/screens'));
+const ticketsScreens = screenChunk('src/ticketstab/screens', () => import('../../ticketstab/screens'));
 const timesheetsScreens = screenChunk('src/timesheets/screens', () => import('../../timesheets/screens'));
 const workitemsScreens = screenChunk('src/workitems/screens', () => import('../../workitems/screens'));
+// The UI kit's full screens (pickers and option panels) load as one chunk of their own.
+const uiScreens = screenChunk('src/app/screens/uiScreens', () => import('./uiScreens'));
 export const SelectWorkItems = screenChunk(
   'src/app/screens/SelectWorkItems',
   () => import('./SelectWorkItems'),
@@ -48,6 +51,15 @@ export const QuantityDescriptionPicker = reportformScreens('QuantityDescriptionP
 export const ReportLineDetail = reportformScreens('ReportLineDetail');
 export const ReportFilterPanel = reportsScreens('ReportFilterPanel');
 export const SortPanel = reportsScreens('SortPanel');
+export const Login = signinScreens('Login');
+export const LocalLogin = signinScreens('LocalLogin');
+export const ExternalLogin = signinScreens('ExternalLogin');
+export const ForgotPassword = signinScreens('ForgotPassword');
+export const Profile = signinScreens('Profile');
+export const ZipMailModal = signinScreens('ZipMailModal');
+export const SelectableList = uiScreens('SelectableList');
+export const Users = uiScreens('Users');
+export const ViewTogglePanel = uiScreens('ViewTogglePanel');
 export const CloseOut = safetyScreens('CloseOut');
 export const CrewSignOff = safetyScreens('CrewSignOff');
 export const CrewSignOffDetails = safetyScreens('CrewSignOffDetails');

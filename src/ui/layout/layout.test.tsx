@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { Pressable, Text } from 'react-native';
@@ -10,6 +10,7 @@ import { createFakeOrientation, orientation, type FakeOrientation } from '../../
 import { createFakeScreen, screenInfo } from '../../platform/screen';
 import {
   BottomPlaceholder,
+  lazyComponent,
   LoadingModal,
   loadingLayer,
   ShowAlertBackHandlerBase,
@@ -95,6 +96,26 @@ describe('LoadingModal', () => {
     const { container } = render(<LoadingModal visible />);
     expect(screen.getByTestId('loading-box')).toBeInTheDocument();
     expect(container).not.toContainElement(screen.getByTestId('loading-box'));
+  });
+});
+
+describe('lazyComponent', () => {
+  it('loads its module at the first drawing only, with the spinner in place until it has arrived', async () => {
+    type PaneModule = { Pane: (props: { name: string }) => React.ReactNode };
+    let arrive: (module: PaneModule) => void = () => undefined;
+    const load = vi.fn(() => new Promise<PaneModule>((resolve) => (arrive = resolve)));
+    const Pane = lazyComponent('src/test/pane', load, (module) => module.Pane, 'Pane');
+    expect(load).not.toHaveBeenCalled();
+    const { rerender } = render(<Pane name="first" />);
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    // The module's file is checked first; the import follows.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => arrive({ Pane: ({ name }) => <Text>{name}</Text> }));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    rerender(<Pane name="second" />);
+    expect(screen.getByText('second')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
