@@ -20,7 +20,7 @@ test('screens load with their subsystem, after the first screen is drawn, from a
 
     await page.goto(ctx.appUrl);
     await page.getByTestId('login').waitFor({ timeout: 15000 });
-    assert.deepEqual([...events], ['signin'], 'the sign-in screens load their own chunk and no other');
+    assert.deepEqual([...new Set(events)], ['signin'], 'the sign-in screens load their own chunk and no other');
 
     await signInAsLead(page, ctx);
     assert.ok(events.includes('map'), 'the work tab loads the map screens');

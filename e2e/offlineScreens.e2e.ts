@@ -77,6 +77,26 @@ async function assertDrawn(page: Page, what: string, errors: Errors): Promise<vo
   assert.deepEqual(unexpected(errors.console), [], `${what}: no console error but the refused chunks`);
 }
 
+/** Every text the flash bar shows from now on, however briefly. */
+async function recordFlashes(page: Page) {
+  await page.evaluate(() => {
+    const scope = window as unknown as { flashes: string[] };
+    scope.flashes = [];
+    new MutationObserver(() => {
+      const bar = document.querySelector<HTMLElement>('[data-testid="flash-bar"]');
+      if (bar) scope.flashes.push(bar.innerText);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return {
+    seen: (text: string) =>
+      page.waitForFunction(
+        (wanted) => (window as unknown as { flashes: string[] }).flashes.some((shown) => shown.includes(wanted)),
+        text,
+        WAIT,
+      ),
+  };
+}
+
 const back = (page: Page) => page.locator('[data-testid="nav-back"]:visible').last().click();
 // A button takes one press a second.
 const settle = (page: Page) => page.waitForTimeout(1100);
@@ -140,12 +160,14 @@ test('a session started online opens every screen offline, on a phone and a tabl
       await section.getByTestId('folder-tile').filter({ hasText: 'Permits' }).waitFor(WAIT);
       await shot('detail-files');
 
-      // The photo: not on the device, so its previewer closes again with its offline message.
+      // The photo: not on the device, so its previewer closes again with its offline message, which
+      // shows for a moment only.
+      const flashes = await recordFlashes(page);
       await section
         .getByTestId('file-tile')
         .filter({ hasNot: page.getByTestId('video-thumbnail') })
         .click();
-      await page.getByText('You can not download files while offline.').waitFor(WAIT);
+      await flashes.seen('You can not download files while offline.');
       await page.getByTestId('ImagePreviewer').waitFor({ state: 'detached', ...WAIT });
       await assertDrawn(page, 'photo', errors);
       await shot('photo');

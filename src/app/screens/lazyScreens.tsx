@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { lazyChunk, lazyComponent } from '../../platform/chunks';
 import { ScreenBoundary } from '../../ui/boundary';
 import { LoadingModal } from '../../ui/layout';
@@ -10,13 +10,6 @@ interface Navigation {
   canGoBack(): boolean;
   goBack(): void;
   addListener?(event: 'focus', listener: () => void): () => void;
-}
-
-/** Counts the screen's focus events, so that coming back to it tries a failed load again. */
-function useReturns(navigation: Navigation | undefined): number {
-  const [returns, setReturns] = useState(0);
-  useEffect(() => navigation?.addListener?.('focus', () => setReturns((count) => count + 1)), [navigation]);
-  return returns;
 }
 
 const LOADING = <LoadingModal visible isPureIndicator modal={false} />;
@@ -35,10 +28,12 @@ export function screenChunk<M extends Record<string, unknown>>(module: string, l
     const Screen = lazyComponent(chunk, (screens) => screens[name] as AnyScreen, LOADING);
     function LazyScreen(props: { navigation?: Navigation }) {
       const { navigation } = props;
-      const returns = useReturns(navigation);
       const onBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
+      const subscribeShown = navigation?.addListener
+        ? (shown: () => void) => navigation.addListener!('focus', shown)
+        : undefined;
       return (
-        <ScreenBoundary name={name} onBack={onBack} retryKey={returns}>
+        <ScreenBoundary name={name} onBack={onBack} subscribeShown={subscribeShown}>
           <Screen {...props} />
         </ScreenBoundary>
       );

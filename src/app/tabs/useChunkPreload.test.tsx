@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { chunkFiles, createFakeChunkFiles, lazyChunk } from '../../platform/chunks';
-import { useChunkPreload } from './useChunkPreload';
+import { PRELOAD_SETTLE_MS, useChunkPreload } from './useChunkPreload';
 
 interface Conditions {
   online: boolean;
@@ -21,11 +21,17 @@ function conditionStore(start: Conditions) {
   );
 }
 
-beforeEach(() => chunkFiles.use(createFakeChunkFiles()));
-afterEach(() => chunkFiles.reset());
+beforeEach(() => {
+  chunkFiles.use(createFakeChunkFiles());
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  chunkFiles.reset();
+  vi.useRealTimers();
+});
 
 describe('loading the chunks ahead', () => {
-  it('waits for the connection and the start-of-day load, and stops when the connection goes', async () => {
+  it('waits for the connection and a settled start-of-day load, and stops when the connection goes', async () => {
     const importer = vi.fn(() => Promise.resolve('screens'));
     const chunks = [lazyChunk('src/a/screens', importer), lazyChunk('src/b/screens', importer)];
     const idle: (() => void)[] = [];
@@ -49,10 +55,17 @@ describe('loading the chunks ahead', () => {
     );
     expect(idle).toHaveLength(0);
 
+    act(() => void store.dispatch({ type: 'SET', conditions: { online: true, workItemsLoading: false } }));
+    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS / 2));
+    // The map starts its load just after it is drawn.
     act(() => void store.dispatch({ type: 'SET', conditions: { online: true, workItemsLoading: true } }));
+    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS));
     expect(idle).toHaveLength(0);
 
     act(() => void store.dispatch({ type: 'SET', conditions: { online: true, workItemsLoading: false } }));
+    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS - 1));
+    expect(idle).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
     expect(idle).toHaveLength(1);
     await act(async () => idle[0]());
     expect(importer).toHaveBeenCalledTimes(1);

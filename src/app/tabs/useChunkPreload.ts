@@ -4,6 +4,12 @@ import { onlineSelector } from '../../foundation/offline';
 import { preloadChunks, type PreloadOptions } from '../../platform/chunks';
 import { initialLoadingSelector } from '../../workitems';
 
+/**
+ * How long the connection and an idle start-of-day load must last before loading ahead: the map
+ * starts its load just after it is drawn, and that comes first.
+ */
+export const PRELOAD_SETTLE_MS = 1000;
+
 type PreloadState = Parameters<typeof onlineSelector>[0] & Parameters<typeof initialLoadingSelector>[0];
 
 /**
@@ -13,5 +19,13 @@ type PreloadState = Parameters<typeof onlineSelector>[0] & Parameters<typeof ini
  */
 export function useChunkPreload(options?: PreloadOptions): void {
   const ready = useSelector((state: PreloadState) => onlineSelector(state) && !initialLoadingSelector(state));
-  useEffect(() => (ready ? preloadChunks(options) : undefined), [ready, options]);
+  useEffect(() => {
+    if (!ready) return undefined;
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => (stop = preloadChunks(options)), PRELOAD_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, [ready, options]);
 }

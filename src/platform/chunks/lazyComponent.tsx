@@ -2,27 +2,41 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import type { LazyChunk } from './lazyChunk';
 
 /**
- * A component drawn from a lazy chunk. A chunk already loaded draws at once; otherwise `fallback`
- * shows until it loads, and a failure is thrown to the nearest error boundary, whose reset mounts
- * the component again and so starts a fresh attempt.
+ * A component drawn from a lazy chunk, `fallback` showing until the chunk is loaded. A failure is
+ * thrown to the nearest error boundary; the next mount (the boundary's reset, or the screen opened
+ * again) starts a fresh attempt.
  */
 export function lazyComponent<M, P extends object>(
   chunk: LazyChunk<M>,
   pick: (module: M) => ComponentType<P>,
   fallback: ReactNode,
 ): ComponentType<P> {
-  return function Lazy(props: P) {
-    // One loader per mount: React keeps a lazy component's failure, so a later mount needs its own.
-    const [Pending] = useState(() =>
-      chunk.loaded() === undefined ? lazy(() => chunk.load().then((module) => ({ default: pick(module) }))) : null,
+  let failed = false;
+  const attempt = () =>
+    lazy(() =>
+      chunk.load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
     );
-    if (!Pending) {
-      const Loaded = pick(chunk.loaded() as M);
-      return <Loaded {...props} />;
-    }
+  // One loader shared by every mount, as React keeps what it loaded; replaced after a failure,
+  // which React keeps too.
+  let current = attempt();
+
+  return function Lazy(props: P) {
+    const [Loaded] = useState(() => {
+      if (failed) {
+        failed = false;
+        current = attempt();
+      }
+      return current;
+    });
     return (
       <Suspense fallback={fallback}>
-        <Pending {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   };

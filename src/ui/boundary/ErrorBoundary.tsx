@@ -5,9 +5,12 @@ export interface ErrorBoundaryProps {
   /** Drawn in place of the children after a throw; `reset` mounts them afresh. */
   fallback: (error: unknown, reset: () => void) => ReactNode;
   onError?: (error: unknown, info: ErrorInfo) => void;
-  /** A change of this value resets a failure that `resetsOnKey` accepts. */
-  resetKey?: unknown;
-  resetsOnKey?: (error: unknown) => boolean;
+  /**
+   * Subscribes to a signal that resets a failure `resetsOnSignal` accepts; returns the
+   * unsubscribe. A signal never draws the children again by itself.
+   */
+  subscribeReset?: (reset: () => void) => () => void;
+  resetsOnSignal?: (error: unknown) => boolean;
 }
 
 interface ErrorBoundaryState {
@@ -20,18 +23,25 @@ interface ErrorBoundaryState {
 /** Keeps a throw while drawing inside its children, instead of unmounting the whole app. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false, error: null, generation: 0 };
+  private unsubscribe: (() => void) | null = null;
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { failed: true, error };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.onError?.(error, info);
+  componentDidMount(): void {
+    this.unsubscribe =
+      this.props.subscribeReset?.(() => {
+        if (this.state.failed && this.props.resetsOnSignal?.(this.state.error)) this.reset();
+      }) ?? null;
   }
 
-  componentDidUpdate(previous: ErrorBoundaryProps): void {
-    const { resetKey, resetsOnKey } = this.props;
-    if (this.state.failed && previous.resetKey !== resetKey && resetsOnKey?.(this.state.error)) this.reset();
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(error, info);
   }
 
   reset = (): void => {

@@ -54,8 +54,11 @@ export interface ScreenBoundaryProps {
   name: string;
   children?: ReactNode;
   onBack?: () => void;
-  /** Each change tries a failed load again (a tab's screen stays mounted when the tab is left). */
-  retryKey?: unknown;
+  /**
+   * Subscribes to the screen being shown again, which tries a failed load again (a tab's screen
+   * stays mounted while another tab is shown); returns the unsubscribe.
+   */
+  subscribeShown?: (shown: () => void) => () => void;
 }
 
 /**
@@ -63,11 +66,11 @@ export interface ScreenBoundaryProps {
  * throw while drawing shows its own message, goes to the crash reporter and draws the screen
  * afresh on "Reload". Nothing here touches the store, drafts or the outbox.
  */
-export function ScreenBoundary({ name, children, onBack, retryKey }: ScreenBoundaryProps) {
+export function ScreenBoundary({ name, children, onBack, subscribeShown }: ScreenBoundaryProps) {
   return (
     <ErrorBoundary
-      resetKey={retryKey}
-      resetsOnKey={isChunkLoadError}
+      subscribeReset={subscribeShown}
+      resetsOnSignal={isChunkLoadError}
       onError={(error, info) => reportRenderError(name, error, info)}
       fallback={(error, reset) => <Failure error={error} reset={reset} onBack={onBack} />}
     >
