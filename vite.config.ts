@@ -53,6 +53,53 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+// The icon sets reach for their native-only helpers with require() (react-native's AssetRegistry,
+// the optional image module). A require() makes the bundle wrap every module it reaches, and with
+// react-native-web's index wrapped, all of its exports (lists, animations, …) land in the first
+// load. The browser build takes the registry by name and has no native image module.
+const ICON_ASSET_REGISTRY =
+  /node_modules\/(.*\/)?@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+const ICON_IMAGE_LIBRARY =
+  /node_modules\/(.*\/)?@react-native-vector-icons\/common\/lib\/module\/get-image-library\.js$/;
+const NATIVE_IMAGE_MODULE = "require('@react-native-vector-icons/get-image')";
+// The tab bar asks for react-native-screens with require() inside a try, for platforms without it;
+// the browser build has it, so the bundle takes it as an import.
+const TAB_SCREEN_FALLBACK = /node_modules\/@react-navigation\/bottom-tabs\/lib\/module\/views\/ScreenFallback\.js$/;
+const SCREENS_REQUIRE = "require('react-native-screens')";
+function tabScreensAsImport(): Plugin {
+  return {
+    name: 'korvane:tab-screens-as-import',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!TAB_SCREEN_FALLBACK.test(id)) return null;
+      if (!code.includes(SCREENS_REQUIRE)) throw new Error(`${id} no longer asks for ${SCREENS_REQUIRE}`);
+      const imported = "import * as screensModule from 'react-native-screens';\n";
+      return { code: imported + code.replace(SCREENS_REQUIRE, 'screensModule'), map: null };
+    },
+  };
+}
+
+function iconSetsWithoutRequire(): Plugin {
+  return {
+    name: 'korvane:icon-sets-without-require',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!ICON_ASSET_REGISTRY.test(id)) return null;
+      return [
+        "import { AssetRegistry } from 'react-native';",
+        'export const getAssetByID = (assetId) => AssetRegistry.getAssetByID(assetId);',
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (!ICON_IMAGE_LIBRARY.test(id)) return null;
+      if (!code.includes(NATIVE_IMAGE_MODULE)) throw new Error(`${id} no longer asks for ${NATIVE_IMAGE_MODULE}`);
+      return { code: code.replace(NATIVE_IMAGE_MODULE, 'null'), map: null };
+    },
+  };
+}
+
 // The app's own modules only define things, except the few that start the app or set up a library
 // when they load (entry, root, navigation, translation, dates, icon fonts).
 const OWN_MODULES_WITHOUT_SIDE_EFFECTS =
@@ -112,7 +159,7 @@ export function appPort(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), axiosWithoutFetch(), react()],
+  plugins: [jsxInJs(), axiosWithoutFetch(), iconSetsWithoutRequire(), tabScreensAsImport(), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -1,6 +1,6 @@
 // What a browser loads before the first screen: the entry chunk and every chunk it imports
-// statically, gzipped, beside the whole build. Run by `npm run bench`; `--modules` lists the
-// largest sources of the first load.
+// statically, gzipped, beside the whole build and against its goal, with the largest sources of the
+// first load. Run by `npm run bench`; `--modules` lists more of them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,7 +10,11 @@ import { build, type Rollup } from 'vite';
 const root = new URL('..', import.meta.url).pathname;
 const outDir = mkdtempSync(join(tmpdir(), 'korvane-first-load-'));
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The first load's goal, gzipped. */
+const FIRST_LOAD_GOAL_BYTES = 300 * 1024;
+const LISTED = process.argv.includes('--modules') ? 40 : 15;
 
 try {
   const result = (await build({
@@ -48,8 +52,13 @@ try {
     'whole build': { chunks: chunks.length, raw: kB(all.raw), gzip: kB(all.gzip) },
   });
   console.log(`first load / whole build (gzip): ${(first.gzip / all.gzip).toFixed(2)}`);
+  const met = first.gzip <= FIRST_LOAD_GOAL_BYTES;
+  console.log(
+    `first load ${kB(first.gzip)} gzip, goal ≤ ${kB(FIRST_LOAD_GOAL_BYTES)}: ${met ? 'met' : 'NOT met'}` +
+      ` (${kB(Math.abs(FIRST_LOAD_GOAL_BYTES - first.gzip))} ${met ? 'to spare' : 'over'})`,
+  );
 
-  if (process.argv.includes('--modules')) {
+  {
     const modules = [...firstLoad].flatMap((chunk) =>
       Object.entries(chunk.modules).map(([id, info]) => ({ id: relative(root, id), bytes: info.renderedLength })),
     );
@@ -60,7 +69,8 @@ try {
         : id.split('/').slice(0, 3).join('/');
       grouped.set(key, (grouped.get(key) ?? 0) + bytes);
     }
-    const top = [...grouped].sort((a, b) => b[1] - a[1]).slice(0, 40);
+    const top = [...grouped].sort((a, b) => b[1] - a[1]).slice(0, LISTED);
+    console.log(`\nThe first load's ${LISTED} largest sources (package or src folder, as rendered, before gzip)`);
     console.table(Object.fromEntries(top.map(([key, bytes]) => [key, kB(bytes)])));
   }
 } finally {

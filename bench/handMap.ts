@@ -3,9 +3,9 @@
 import type { Feature, Point } from 'geojson';
 import Supercluster from 'supercluster';
 import type { MapItemShape, WorkItemShape } from '../src/foundation/shapes';
-import { MAP_POINT_TYPE, ZOOM_LEVEL } from '../src/map/mapConstants';
+import { MAP_POINT_TYPE, ZOOM_LEVEL } from '../src/workitems/mapConstants';
 import { CLUSTER_RADIUS, getZoomLevel, regionToBoundingBox, type MapRegion } from '../src/map/mapMarkers';
-import { POINT_IMAGE } from '../src/map/pointImages';
+import { POINT_IMAGE } from '../src/workitems/pointImages';
 import { MAP_CLUSTER_LIMIT } from '../src/workitems';
 
 type Index = Supercluster<{ id: string }>;

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import { WithoutListNotification } from '../src/ui/lists/testListNotification';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { Text, View } from 'react-native';
 import { notificationReducer } from '../src/signin';
@@ -35,12 +36,14 @@ function Cell({ item }: { item: Row }) {
 function Windowed() {
   return (
     <Provider store={store}>
-      <PullRefreshList<Row>
-        items={rows}
-        fetchItems={noop}
-        refreshItems={noop}
-        renderItem={({ item }) => <Cell item={item} />}
-      />
+      <WithoutListNotification>
+        <PullRefreshList<Row>
+          items={rows}
+          fetchItems={noop}
+          refreshItems={noop}
+          renderItem={({ item }) => <Cell item={item} />}
+        />
+      </WithoutListNotification>
     </Provider>
   );
 }

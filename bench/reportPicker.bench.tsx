@@ -1,5 +1,6 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { WithoutListNotification } from '../src/ui/lists/testListNotification';
 import { legacy_createStore as createStore } from 'redux';
 import { expect, vi } from 'vitest';
 import '../src/foundation/translation';
@@ -70,10 +71,12 @@ const redrawStore = createStore(reducer as never);
 const drawPicker = (store: typeof tickStore) =>
   render(
     <Provider store={store}>
-      <WorkItemList
-        type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT}
-        workItemsSelector={((s: { workItems: WorkItemsState }) => s.workItems.list) as never}
-      />
+      <WithoutListNotification>
+        <WorkItemList
+          type={WORK_ITEMS_LIST_TYPE.MULTI_SELECT}
+          workItemsSelector={((s: { workItems: WorkItemsState }) => s.workItems.list) as never}
+        />
+      </WithoutListNotification>
     </Provider>,
   );
 

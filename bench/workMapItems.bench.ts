@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { WorkItemShape } from '../src/foundation/shapes';
-import { getGeomItemsFromWorkItems } from '../src/map/mapItems';
+import { getGeomItemsFromWorkItems } from '../src/workitems/mapItems';
 import { createClusterIndex, getMarkers, type MapRegion } from '../src/map/mapMarkers';
 import { compare } from './compare';
 import { handMapItems, handPins } from './handMap';

@@ -15,17 +15,17 @@ test('screens load with their subsystem when first opened, from a cold start', a
 
     await page.goto(ctx.appUrl);
     await page.getByTestId('login').waitFor({ timeout: 15000 });
-    assert.equal(loaded.length, 0, 'the sign-in screens need no screen chunk');
+    assert.deepEqual(loaded, ['signin'], 'the sign-in screens load their own chunk and no other');
 
     await signInAsLead(page, ctx);
     await page.getByTestId('MapContainer').waitFor({ timeout: 15000 });
     assert.ok(loaded.includes('map'), 'the work tab loads the map screens');
-    assert.ok(!loaded.includes('reports'), 'the reports screens wait for their tab');
+    assert.ok(!loaded.includes('reportstab'), 'the reports screens wait for their tab');
 
     await page.getByTestId('tab.productionReportsTab').click();
     await page.getByTestId('ReportsScreen').waitFor({ state: 'visible', timeout: 5000 });
-    assert.ok(loaded.includes('reports'), 'the reports tab loads its chunk');
-    assert.equal(loaded.filter((chunk) => chunk === 'reports').length, 1, 'one request per chunk');
+    assert.ok(loaded.includes('reportstab'), 'the reports tab loads its chunk');
+    assert.equal(loaded.filter((chunk) => chunk === 'reportstab').length, 1, 'one request per chunk');
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();

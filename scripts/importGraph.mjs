@@ -1,11 +1,32 @@
-// Import layers of src/: each layer imports only those below it, subsystems reach each other
-// only through their index.ts, and no two folders import each other, directly or round a circle.
+// Import layers of src/: each layer imports only its own and those below it, subsystems reach each
+// other only through their index.ts, and no two folders import each other, directly or round a circle.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
-export const LAYERS = ['platform', 'foundation', 'ui', 'subsystem', 'app'];
-const LOWER_LAYER_DIRS = new Set(['platform', 'foundation', 'ui', 'app', 'assets']);
+/**
+ * The layers of src/, lowest first, and the top folders in each. The shared layers are collections
+ * of modules (one folder each); a subsystem layer holds subsystems, each one folder whose index.ts
+ * is its only door. A subsystem may use the subsystems of its own layer, without a circle.
+ */
+export const LAYERS = [
+  { name: 'platform', folders: ['platform'] },
+  { name: 'foundation', folders: ['foundation'] },
+  { name: 'ui', folders: ['ui'] },
+  // Subsystems of data, each with its slices and the screens and cells the layers above draw.
+  {
+    name: 'data',
+    subsystems: true,
+    folders: ['signin', 'customfields', 'files', 'reports', 'tickets', 'safety', 'workitems'],
+  },
+  // The map and the editors of a report that build on it.
+  { name: 'editors', subsystems: true, folders: ['map', 'markups', 'reportform'] },
+  // The tabs' lists and forms.
+  { name: 'tabs', subsystems: true, folders: ['reportstab', 'timesheets', 'extraworkorders', 'ticketstab'] },
+  { name: 'app', folders: ['app'] },
+];
+// Folders of src/ that hold no code of their own: images and fonts.
+const OUTSIDE_LAYERS = new Set(['assets']);
 const SOURCE = /\.(tsx?|jsx?|mjs)$/;
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.native.tsx', '.native.ts', '.js', '.mjs', '.json'];
 
@@ -15,11 +36,15 @@ export function topFolder(relPath) {
   return first.includes('.') ? '' : first;
 }
 
-export function layerOf(relPath) {
+/** The layer a path relative to src/ belongs to, null for files outside the layers (assets, the entry). */
+export function layerOf(relPath, layers = LAYERS) {
   const top = topFolder(relPath);
-  if (top === '' || top === 'assets') return null;
-  return LOWER_LAYER_DIRS.has(top) ? top : 'subsystem';
+  if (top === '' || OUTSIDE_LAYERS.has(top)) return null;
+  return layers.find((layer) => layer.folders.includes(top)) ?? UNPLACED;
 }
+
+// A folder no layer lists: reported, and otherwise checked as a subsystem above every layer.
+const UNPLACED = { name: 'unplaced', subsystems: true, folders: [] };
 
 function listSources(dir) {
   const out = [];
@@ -56,10 +81,10 @@ export function readImports(srcDir, readText = (f) => readFileSync(f, 'utf8')) {
 
 const toPosix = (p) => p.split(sep).join('/');
 // A subsystem is one folder; the shared layers are collections of modules, one folder each.
-export function folderOf(p) {
+export function folderOf(p, layers = LAYERS) {
   const parts = p.split('/');
   if (parts.length === 1) return '.';
-  if (layerOf(p) === 'subsystem' || parts.length === 2) return parts[0];
+  if (layerOf(p, layers)?.subsystems || parts.length === 2) return parts[0];
   return `${parts[0]}/${parts[1]}`;
 }
 // Test support may reach anywhere: tests, test apps (testApp.ts) and testbeds (signInTestbed.tsx).
@@ -69,17 +94,27 @@ const isTest = (p) =>
   /Testbed\.[tj]sx?$/.test(p);
 
 /** Layer faults: an import from a higher layer, or into another subsystem past its index.ts. */
-export function layerViolations(edges) {
+export function layerViolations(edges, layers = LAYERS) {
   const faults = [];
+  const rank = (layer) => (layer === UNPLACED ? layers.length : layers.indexOf(layer));
+  const unplaced = new Set();
   for (const { from, to } of edges) {
-    const fromLayer = layerOf(from);
-    const toLayer = layerOf(to);
+    const fromLayer = layerOf(from, layers);
+    const toLayer = layerOf(to, layers);
+    for (const [path, layer] of [
+      [from, fromLayer],
+      [to, toLayer],
+    ])
+      if (layer === UNPLACED && !unplaced.has(topFolder(path))) {
+        unplaced.add(topFolder(path));
+        faults.push(`src/${topFolder(path)} is in no layer: place it in LAYERS of scripts/importGraph.mjs`);
+      }
     if (!fromLayer || !toLayer || isTest(from)) continue;
     const fromTop = topFolder(from);
     const toTop = topFolder(to);
-    if (LAYERS.indexOf(toLayer) > LAYERS.indexOf(fromLayer)) {
-      faults.push(`${from} imports ${to}: the ${fromLayer} layer may not import the ${toLayer} layer`);
-    } else if (fromLayer === 'subsystem' && toLayer === 'subsystem' && fromTop !== toTop) {
+    if (rank(toLayer) > rank(fromLayer)) {
+      faults.push(`${from} imports ${to}: the ${fromLayer.name} layer may not import the ${toLayer.name} layer`);
+    } else if (fromLayer.subsystems && toLayer.subsystems && fromTop !== toTop) {
       if (to !== `${toTop}/index.ts`)
         faults.push(`${from} imports ${to}: import another subsystem through its index.ts`);
     }
@@ -88,14 +123,14 @@ export function layerViolations(edges) {
 }
 
 /** Circles between folders: each group of folders that reach each other through imports. */
-export function folderCycles(edges) {
+export function folderCycles(edges, layers = LAYERS) {
   const graph = new Map();
   const add = (a, b) => {
     if (!graph.has(a)) graph.set(a, new Set());
     if (!graph.has(b)) graph.set(b, new Set());
     if (a !== b) graph.get(a).add(b);
   };
-  for (const { from, to } of edges) if (!isTest(from)) add(folderOf(from), folderOf(to));
+  for (const { from, to } of edges) if (!isTest(from)) add(folderOf(from, layers), folderOf(to, layers));
 
   // Tarjan's strongly connected components, iterative so deep trees cannot overflow the stack.
   let counter = 0;
@@ -148,19 +183,19 @@ export function folderCycles(edges) {
 }
 
 /** The imports that tie one circle of folders together, for the message. */
-export function cycleEdges(edges, group) {
+export function cycleEdges(edges, group, layers = LAYERS) {
   const members = new Set(group);
+  const of = (p) => folderOf(p, layers);
   return edges.filter(
-    ({ from, to }) =>
-      !isTest(from) && folderOf(from) !== folderOf(to) && members.has(folderOf(from)) && members.has(folderOf(to)),
+    ({ from, to }) => !isTest(from) && of(from) !== of(to) && members.has(of(from)) && members.has(of(to)),
   );
 }
 
-export function checkImports(srcDir) {
+export function checkImports(srcDir, layers = LAYERS) {
   const edges = readImports(srcDir);
-  const faults = layerViolations(edges);
-  for (const group of folderCycles(edges)) {
-    const ties = cycleEdges(edges, group).map(({ from, to }) => `    ${from} → ${to}`);
+  const faults = layerViolations(edges, layers);
+  for (const group of folderCycles(edges, layers)) {
+    const ties = cycleEdges(edges, group, layers).map(({ from, to }) => `    ${from} → ${to}`);
     faults.push(`import circle between ${group.join(', ')}:\n${ties.join('\n')}`);
   }
   return faults;

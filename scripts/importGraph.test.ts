@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 // @ts-expect-error -- a plain script without type declarations
-import { checkImports } from './importGraph.mjs';
+import { checkImports as checkAgainst } from './importGraph.mjs';
 
 let roots: string[] = [];
 afterEach(() => {
@@ -22,12 +22,24 @@ function tree(files: Record<string, string>): string {
   return root;
 }
 
+// A small order of the same shape as the app's: shared layers, two subsystem layers, the app.
+const TEST_LAYERS = [
+  { name: 'platform', folders: ['platform'] },
+  { name: 'foundation', folders: ['foundation'] },
+  { name: 'ui', folders: ['ui'] },
+  { name: 'data', subsystems: true, folders: ['workitems', 'tickets'] },
+  { name: 'editors', subsystems: true, folders: ['map'] },
+  { name: 'app', folders: ['app'] },
+];
+const checkImports = (root: string) => checkAgainst(root, TEST_LAYERS);
+
 const BASE = {
   'platform/keyValue/index.ts': 'export const store = 1;',
   'foundation/auth/index.ts': "import { store } from '../../platform/keyValue';\nexport const user = store;",
   'ui/lists/index.ts': "import { user } from '../../foundation/auth';\nexport const List = user;",
   'workitems/index.ts': "export { cell } from './cell';",
   'workitems/cell.ts': "import { List } from '../ui/lists';\nexport const cell = List;",
+  'tickets/index.ts': "import { cell } from '../workitems';\nexport const flags = cell;",
   'map/index.ts': "import { cell } from '../workitems';\nexport const pins = cell;",
   'app/root.ts': "import { pins } from '../map';\nimport { cell } from '../workitems';\nexport default [pins, cell];",
 };
@@ -42,25 +54,31 @@ describe('import layers', () => {
       'the foundation imports a subsystem',
       'foundation/cache/reducer.ts',
       "import { cell } from '../../workitems';",
-      /foundation layer may not import the subsystem layer/,
+      /foundation layer may not import the data layer/,
     ],
     [
       'the UI kit imports a subsystem',
       'ui/lists/extra.ts',
       "import { pins } from '../../map';",
-      /ui layer may not import the subsystem layer/,
+      /ui layer may not import the editors layer/,
     ],
     [
       'a subsystem imports the app',
       'map/store.ts',
       "import root from '../app/root';",
-      /subsystem layer may not import the app layer/,
+      /editors layer may not import the app layer/,
     ],
     [
       'the platform imports the UI kit',
       'platform/keyValue/web.ts',
       "import { List } from '../../ui/lists';",
       /platform layer may not import the ui layer/,
+    ],
+    [
+      'a data subsystem imports an editor',
+      'workitems/pins.ts',
+      "import { pins } from '../map';",
+      /data layer may not import the editors layer/,
     ],
     [
       'a subsystem reaches past an index',
@@ -76,14 +94,14 @@ describe('import layers', () => {
   });
 
   it.each([
-    ['a static import', "import { pins } from '../map';"],
-    ['a type-only import', "import type { pins } from '../map';"],
-    ['a dynamic import', "export const load = () => import('../map');"],
-  ])('fail on a circle between two subsystems closed by %s', (_case, text) => {
+    ['a static import', "import { flags } from '../tickets';"],
+    ['a type-only import', "import type { flags } from '../tickets';"],
+    ['a dynamic import', "export const load = () => import('../tickets');"],
+  ])('fail on a circle between two subsystems of one layer closed by %s', (_case, text) => {
     const faults = checkImports(tree({ ...BASE, 'workitems/refresh.ts': text }));
     expect(faults).toHaveLength(1);
-    expect(faults[0]).toMatch(/import circle between map, workitems/);
-    expect(faults[0]).toMatch(/workitems\/refresh\.ts → map\/index\.ts/);
+    expect(faults[0]).toMatch(/import circle between tickets, workitems/);
+    expect(faults[0]).toMatch(/workitems\/refresh\.ts → tickets\/index\.ts/);
   });
 
   it('fail on a circle between two folders of one layer, and not on one inside a subsystem', () => {
@@ -100,6 +118,13 @@ describe('import layers', () => {
     expect(faults[0]).toMatch(/import circle between app\/routes, app\/tabs/);
   });
 
+  it('fail on a folder that no layer lists, even when its imports point down', () => {
+    const faults = checkImports(
+      tree({ ...BASE, 'gadgets/index.ts': "import { List } from '../ui/lists';\nexport const g = List;" }),
+    );
+    expect(faults).toEqual([expect.stringMatching(/src\/gadgets is in no layer/)]);
+  });
+
   it('let tests and testbeds import anything', () => {
     const faults = checkImports(
       tree({
@@ -110,5 +135,36 @@ describe('import layers', () => {
       }),
     );
     expect(faults).toEqual([]);
+  });
+});
+
+describe("the app's layer order", () => {
+  // The real list of layers over a few of the app's own folders.
+  const APP = {
+    'ui/lists/index.ts': 'export const List = 1;',
+    'reports/index.ts': "import { List } from '../ui/lists';\nexport const status = List;",
+    'workitems/index.ts': "import { status } from '../reports';\nexport const cell = status;",
+    'reportform/index.ts': "import { cell } from '../workitems';\nexport const form = cell;",
+    'timesheets/index.ts': "import { form } from '../reportform';\nexport const sheet = form;",
+    'app/root.ts': "import { sheet } from '../timesheets';\nexport default sheet;",
+  };
+
+  it('passes imports that point down it', () => {
+    expect(checkAgainst(tree(APP))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a data subsystem imports an editor',
+      'reports/pane.ts',
+      "import { form } from '../reportform';",
+      'data',
+      'editors',
+    ],
+    ['a data subsystem imports a tab', 'workitems/create.ts', "import { sheet } from '../timesheets';", 'data', 'tabs'],
+    ['an editor imports a tab', 'reportform/list.ts', "import { sheet } from '../reportstab';", 'editors', 'tabs'],
+  ])('fails when %s', (_case, file, text, from, to) => {
+    const faults = checkAgainst(tree({ ...APP, 'reportstab/index.ts': 'export const sheet = 1;', [file]: text }));
+    expect(faults[0]).toMatch(new RegExp(`the ${from} layer may not import the ${to} layer`));
   });
 });

@@ -19,24 +19,28 @@ import { createFakeSplashScreen, splashScreen } from '../platform/splash';
 import { PlaceholderScreen, type ScreenProps } from '../ui/placeholder';
 import { AppRoutersView } from './AppRouters';
 import { initialParamsOf, ROOT_ROUTES, stackAnimation, type Transition } from './routes';
+import { SlotProviders } from './slotProviders';
 
 // The tab bar is under test, not the reports list (it has its own tests and needs a full store).
-vi.mock('../reports/screens', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../reports/screens')>();
+vi.mock('../reportstab/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../reportstab/screens')>();
   const { View } = await import('react-native');
   return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
 });
 
+vi.mock('../signin/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../signin/screens')>()),
+  // The real profile reads the signed-in user; this store holds no slices.
+  Profile: (props: ScreenProps) => <PlaceholderScreen screen="Profile" {...props} />,
+  // The real support overlay reads the sign-in's loading flag.
+  ZipMailModal: (props: ScreenProps) => <PlaceholderScreen screen="ZipMailModal" {...props} />,
+}));
 
 const signin = vi.hoisted(() => ({ subscribed: [] as unknown[], unsubscribed: 0 }));
 vi.mock('../signin', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../signin')>()),
   // The real start-up screen signs in or out at once; the registry is tested on its own.
   Starter: () => <Text testID="starter">starter</Text>,
-  // The real profile reads the signed-in user; this store holds no slices.
-  Profile: (props: ScreenProps) => <PlaceholderScreen screen="Profile" {...props} />,
-  // The real support overlay reads the sign-in's loading flag.
-  ZipMailModal: (props: ScreenProps) => <PlaceholderScreen screen="ZipMailModal" {...props} />,
   subscribeBackgroundNotification: (dispatch: unknown) => void signin.subscribed.push(dispatch),
   unsubscribeBackgroundNotification: () => void (signin.unsubscribed += 1),
 }));
@@ -170,9 +174,11 @@ const store = createOfflineAppStore();
 function mountRegistry() {
   return render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppRoutersView dispatch={store.dispatch as (action: unknown) => unknown} t={t} />
-      </NavigationContainer>
+      <SlotProviders>
+        <NavigationContainer ref={navigationRef}>
+          <AppRoutersView dispatch={store.dispatch as (action: unknown) => unknown} t={t} />
+        </NavigationContainer>
+      </SlotProviders>
     </Provider>,
   );
 }
@@ -322,9 +328,11 @@ describe('navigation through the registry', () => {
   it('fades a fade route in over its dimming layer and leaves the screen below drawn', async () => {
     await mounted();
     await step(() => navigationNavigate('me'));
+    // The sign-in screens come with their own chunk.
+    await screen.findByTestId('Profile');
     expect(screen.getByTestId('starter')).not.toBeVisible();
     await step(() => navigationNavigate('zipMailModal'));
-    expect(within(screen.getByTestId('fadeDim').parentElement!).getByTestId('ZipMailModal')).toBeInTheDocument();
+    expect(await within(screen.getByTestId('fadeDim').parentElement!).findByTestId('ZipMailModal')).toBeInTheDocument();
     expect(screen.getByTestId('Profile')).toBeVisible();
   });
 
@@ -334,7 +342,7 @@ describe('navigation through the registry', () => {
     await step(() => navigationNavigate('productionReportsTab'));
     expect(navigationCurrentRoute()?.name).toBe('workerReport');
     await step(() => navigationNavigate('me'));
-    fireEvent.click(screen.getByTestId('Profile.back'));
+    fireEvent.click(await screen.findByTestId('Profile.back'));
     await waitFor(() => expect(navigationCurrentRoute()?.name).toBe('workerReport'));
   });
 });

@@ -6,13 +6,13 @@ import {
   resetManualRefresh,
   resetNotification,
   shouldRedirectForNotification,
-  showDetailAfterNotification,
   type PendingNotification,
 } from '../signin';
 import { viewModeSelector } from '../timesheets';
 import type { SignedInUser } from '../foundation/auth';
 import type { AppReduxStore } from '../foundation/store/createAppStore';
 import type { ListNotification } from '../ui/lists';
+import { showDetailAfterNotification } from './notificationDetail';
 
 /** The paged lists' part in a tapped notification: the sign-in's routing over the stored one. */
 export function useTappedNotification(notificationKey: string, viewMode: string): ListNotification {

@@ -9,9 +9,8 @@ import { createDelayedSliceStorage } from '../foundation/store/savedSliceStorage
 import { createMemoryKeychain, keychain } from '../platform/keychain';
 import { createMemoryKeyValueStore, keyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeNetwork, network } from '../platform/network';
-import { mapActionCreators, mapSelectors } from '../map';
+import { fetchWorkItems, mapActionCreators, mapSelectors } from '../workitems';
 import { fetchTickets } from '../tickets';
-import { fetchWorkItems } from '../workitems';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { AUTH } from '../signin';
 import { launchTestApp } from './testApp';

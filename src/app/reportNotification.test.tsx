@@ -17,7 +17,7 @@ import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { createFakeNetwork, network } from '../platform/network';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { initialReportsState, reportsReducer } from '../reports';
-import { ReportsScreen } from '../reports/screens';
+import { ReportsScreen } from '../reportstab/screens';
 import { initialNotificationState, notificationReducer } from '../signin';
 import { initialTimesheetState } from '../timesheets';
 import { ListNotificationContext } from '../ui/lists';

@@ -9,21 +9,19 @@ import { deserializeSlice, serializeSlice, type TextStore } from '../foundation/
 import { whenRestored } from '../foundation/store/whenRestored';
 import { AUTH } from '../signin';
 import {
+  type DesignElementsState,
+  mapActionCreators,
+  mapSelectors,
+  pickerSelectors,
   saveFullWorkItems,
   setSearchCondition,
   setWorkItemsVisibility,
   toggleSelectedById,
+  workItemMapSelectors,
   workItemsNotPendingApprovalSelector,
   type WorkItemsState,
 } from '../workitems';
 import * as files from '../files';
-import {
-  mapActionCreators,
-  mapSelectors,
-  pickerSelectors,
-  workItemMapSelectors,
-  type DesignElementsState,
-} from '../map';
 import * as workitems from '../workitems';
 import { SLICES } from './slices';
 import { WIPE_KEYS } from './store';

@@ -6,14 +6,18 @@ import type { OutboxState } from '../foundation/store/outbox';
 import { customFieldsReducer, validatorReducer } from '../customfields';
 import { extraWorkOrderReducer } from '../extraworkorders';
 import { downloadReducer, filesPersistConfig, filesReducer } from '../files';
-import { designElementsPersistConfig, designElementsReducer } from '../map';
+import {
+  designElementsPersistConfig,
+  designElementsReducer,
+  workItemsPersistConfig,
+  workItemsReducer,
+} from '../workitems';
 import { reportFormReducer } from '../reportform';
 import { reportsReducer } from '../reports';
 import { flhaReducer } from '../safety';
 import { authReducer, notificationReducer } from '../signin';
 import { ticketsReducer } from '../tickets';
 import { timesheetReducer } from '../timesheets';
-import { workItemsPersistConfig, workItemsReducer } from '../workitems';
 import type { SliceReducer } from '../foundation/action';
 
 const slice = <S>(reducer: SliceReducer<S>, persist = false) => ({ reducer, persist });

@@ -1,49 +1,8 @@
-import type { Context, ReactNode } from 'react';
-import type { WorkItemShape } from '../foundation/shapes';
+import type { ReactNode } from 'react';
 import { ListNotificationContext } from '../ui/lists';
-import { MapScreenCheckContext, workItemMapSelectors } from '../map';
-import { CreateButtonActionsContext, ReportFilterSourcesContext, ReportFormPaneContext } from '../reports';
-import { SubmitButton } from '../reportform';
-import { TicketFormPartsContext, TicketWorkItemsContext } from '../tickets';
-import { FromTo, MapAwareSelectorsContext, workItemSelectors } from '../workitems';
-import { DocumentViewerContext } from '../safety';
-import { ExtraWorkFormPiecesContext, ReverseGeocoderContext } from '../extraworkorders';
-import { FileViewer, ProductionReportForm } from './screens/screenTable';
 import { useTappedNotification } from './listNotification';
-import { createButtonActions, reportFilterSources } from './reportsSlots';
-import { extraWorkFormPieces, extraWorkGeocoder } from './extraWorkSlots';
-import { AppVersionChecker } from './shell';
 
-interface Slot<T> {
-  context: Context<T>;
-  value: T;
-}
-const slot = <T,>(context: Context<T>, value: T): Slot<unknown> => ({ context, value }) as Slot<unknown>;
-
-// The ticket form reads the work items through the app: the work tab builds on the tickets.
-const workItemList = workItemSelectors.workItemListSelector as unknown as (state: never) => readonly WorkItemShape[];
-
-/**
- * What the app hands down to the layers below it: pieces a subsystem needs from another that it
- * may not import (it would close an import circle) or from the app itself.
- */
-const SLOTS: Slot<unknown>[] = [
-  slot(ListNotificationContext, useTappedNotification),
-  slot(MapAwareSelectorsContext, workItemMapSelectors),
-  slot(MapScreenCheckContext, AppVersionChecker),
-  slot(ReportFilterSourcesContext, reportFilterSources),
-  slot(CreateButtonActionsContext, createButtonActions),
-  slot(ReportFormPaneContext, ProductionReportForm as never),
-  slot(DocumentViewerContext, FileViewer),
-  slot(TicketWorkItemsContext, workItemList),
-  slot(TicketFormPartsContext, { FromTo, SubmitButton }),
-  slot(ExtraWorkFormPiecesContext, extraWorkFormPieces),
-  slot(ReverseGeocoderContext, extraWorkGeocoder),
-];
-
+/** The paged lists of the UI kit take their part in a tapped notification from the app. */
 export function SlotProviders({ children }: { children: ReactNode }) {
-  return SLOTS.reduceRight<ReactNode>(
-    (inner, { context: { Provider }, value }) => <Provider value={value}>{inner}</Provider>,
-    children,
-  );
+  return <ListNotificationContext.Provider value={useTappedNotification}>{children}</ListNotificationContext.Provider>;
 }

@@ -17,13 +17,18 @@ import type { LaborItemShape, MaterialShape, QuantityItemShape, WorkItemTemplate
 import { appLocale, marker } from '../foundation/translation';
 import { convertLaborToQuantityItem, convertMaterialToQuantityItem } from '../reports';
 import { Button, CheckIcon, OutlineButton } from '../ui/buttons';
+import {
+  LABOR_PICKER_ROUTE,
+  MATERIAL_PICKER_ROUTE,
+  QUANTITY_DESCRIPTION_FILTER,
+  QuantityItemList,
+} from '../reportform';
 import { CollapseSection } from '../ui/collapse';
 import { LabelTextInput, LabelTextView } from '../ui/inputs';
 import { DateTimePickerInput } from '../ui/pickers';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 import { TABS_NAMES } from './constants';
 import { useExtraWorkItemTab } from './extraWorkItemContext';
-import { useExtraWorkFormPieces } from './sharedPieces';
 import {
   editedQuantities,
   handAddedQuantity,
@@ -64,7 +69,6 @@ type State = CacheRootState & SignedInRoot & { validator: { errors: Record<strin
 /** Labor and material, plain details and quantities of one extra work item. */
 export function ExtraWorkItemTab() {
   const tab = useExtraWorkItemTab();
-  const { QuantityItemList, materialPickerRoute, laborPickerRoute, laborFilter } = useExtraWorkFormPieces();
   const { formValue: item, editable, idx, networkOperator, program, associatedWorkOrderTemplate } = tab;
   const { t } = useTranslation();
   const dispatch = useDispatch() as (action: unknown) => unknown;
@@ -117,8 +121,8 @@ export function ExtraWorkItemTab() {
       warningMessage: t(T.TEMPLATE_WARNING),
     });
   const addLabor = () =>
-    navigationNavigate(laborPickerRoute, {
-      quantityType: laborFilter,
+    navigationNavigate(LABOR_PICKER_ROUTE, {
+      quantityType: QUANTITY_DESCRIPTION_FILTER.LABOR,
       networkOperatorId: networkOperator,
       programId: program,
       title: t(T.LABOR_ITEM),
@@ -130,7 +134,7 @@ export function ExtraWorkItemTab() {
       },
     });
   const addMaterial = () =>
-    navigationNavigate(materialPickerRoute, {
+    navigationNavigate(MATERIAL_PICKER_ROUTE, {
       networkOperatorId: networkOperator,
       programId: program,
       onPick: (material: MaterialShape) => {

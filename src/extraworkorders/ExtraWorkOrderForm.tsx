@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -27,7 +27,9 @@ import { marker } from '../foundation/translation';
 import { resetUploadedFiles, uploadedFilesSelector, type FilesRootState } from '../files';
 import { backKey } from '../platform/backHandler';
 import { changeShowAlertState, deleteDraftPrompt } from '../reports';
-import { AddItemButton, Button } from '../ui/buttons';
+import { getFormattedGeoAddress } from '../map';
+import { CommentView, EditComment, ReportButtonGroup } from '../reportform';
+import { AddItemButton, Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
 import { alert, showError, showInfo } from '../ui/flash';
 import { IconFont } from '../ui/icons';
@@ -59,7 +61,7 @@ import { listSelector, viewModeSelector, type ExtraWorkOrderRootState } from './
 import { approve, handleSubmit, reject, type SubmissionContext } from './extraWorkOrderSubmission';
 import { ExtraLineList, ReportHeader } from './ExtraWorkOrderSections';
 import { buildItemLinkFolders } from './extraWorkRecords';
-import { ReverseGeocoderContext, addressOfPosition, useExtraWorkFormPieces } from './sharedPieces';
+import { addressOfPosition } from './positionAddress';
 
 export const EXTRA_WORK_ITEM_ROUTE = 'extraWorkItem';
 const SELECTABLE_LIST_ROUTE = 'selectableList';
@@ -126,7 +128,6 @@ export function ExtraWorkOrderForm({
   isTabletLayout = false,
 }: ExtraWorkOrderFormProps) {
   const { t } = useTranslation();
-  const { SubmitButton, ReportButtonGroup, EditComment, CommentView } = useExtraWorkFormPieces();
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<State>();
   const user = useSelector((state: State) => userSelector(state));
@@ -148,7 +149,6 @@ export function ExtraWorkOrderForm({
   const loadingRef = useRef(false);
   const [myLocation, setMyLocation] = useState<PositionFix | null>(null);
   const [formattedAddress, setFormattedAddress] = useState('');
-  const geocode = useContext(ReverseGeocoderContext);
 
   const saveAsDraft = useCallback(
     (request: ExtraWorkOrderRequestShape) => void dispatch(setDraftExtraWorkOrderRequest(request, user)),
@@ -197,7 +197,7 @@ export function ExtraWorkOrderForm({
       if (!alive) return;
       setMyLocation(fix);
       // Items added before the answer keep the empty address.
-      const address = await addressOfPosition(fix, geocode);
+      const address = await addressOfPosition(fix, getFormattedGeoAddress);
       if (alive) setFormattedAddress(address);
     });
     return () => {

@@ -13,10 +13,10 @@ import {
 import { navigationPop } from '../foundation/navigation';
 import { isConstructionManager } from '../foundation/roles';
 import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
-import { TITLE } from '../foundation/appTables';
 import { marker } from '../foundation/translation';
-import { CreateButton, SwipeDraft, ViewToggle } from '../reports';
+import { SwipeDraft, ViewToggle } from '../reports';
 import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
+import { CreateButton } from '../ui/navigation';
 import type { ViewModeOption } from '../ui/selection';
 import { VIEW_MODE } from './constants';
 import {
@@ -25,6 +25,7 @@ import {
   refreshExtraWorkOrderRequests,
   resetErrorMessage,
 } from './extraWorkOrderActions';
+import { createExtraWorkOrderRequest } from './createExtraWorkOrderRequest';
 import { ExtraWorkOrderItem } from './ExtraWorkOrderItem';
 import {
   errorMsgSelector,
@@ -152,7 +153,7 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
       viewMode={viewMode}
       showNavigationBar
       hasMeButton
-      renderRightButton={creating ? <CreateButton type={TITLE.EXTRA_WORK_ORDER} /> : null}
+      renderRightButton={creating ? <CreateButton onPress={() => dispatch(createExtraWorkOrderRequest())} /> : null}
       title={isManager ? undefined : t(EXTRA_WORK_LIST_TEXT.TITLE)}
       titleComponent={
         isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : undefined

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
-import { alertSelector, type ReportsRootState } from '../reports';
+import { ReportTwoColumnLayout } from '../reports';
 import type { ScreenProps } from '../ui/placeholder';
-import { TwoColumnLayout } from '../ui/twoColumn';
 import { TITLE } from './constants';
 import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 import { ExtraWorkOrderList } from './ExtraWorkOrderList';
@@ -15,17 +13,14 @@ import { ExtraWorkOrderList } from './ExtraWorkOrderList';
 const SELECT_TEXT = marker('Select an extra work order request to view');
 const NO_SELECTION_ICON = 'icon-ewo-hover';
 
-function ReportTwoColumnLayout() {
+// A manager corrects their own rejected request in the pane: its edits hold the unsaved flag.
+function ExtraWorkTwoColumnLayout() {
   const { t } = useTranslation();
-  // A manager corrects their own rejected request in the pane: its edits hold the unsaved flag.
-  const hasUnsavedChanges = useSelector((state: ReportsRootState) => alertSelector(state));
   return (
-    <TwoColumnLayout<ExtraWorkOrderRequestShape>
-      canExpand
+    <ReportTwoColumnLayout<ExtraWorkOrderRequestShape>
       navBarTitle={t(TITLE.EXTRA_WORK_ORDER)}
       noSelectionLabel={t(SELECT_TEXT)}
       noSelectionIcon={NO_SELECTION_ICON}
-      hasUnsavedChanges={hasUnsavedChanges}
       renderLeftComponent={(select, selected) => (
         <ExtraWorkOrderList onItem={(request) => select(request ?? null)} selectedId={selected?.id} />
       )}
@@ -41,7 +36,7 @@ export function ExtraWorkOrderScreen(_props: ScreenProps) {
   const tablet = useMemo(() => device.current.isTablet(), []);
   return (
     <View style={styles.fill} testID="ExtraWorkOrderScreen">
-      {tablet ? <ReportTwoColumnLayout /> : <ExtraWorkOrderList />}
+      {tablet ? <ExtraWorkTwoColumnLayout /> : <ExtraWorkOrderList />}
     </View>
   );
 }

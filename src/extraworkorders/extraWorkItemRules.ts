@@ -8,23 +8,12 @@ import type {
   WorkItemQuantityTemplateShape,
   WorkItemTemplateShape,
 } from '../foundation/shapes';
-import { uuid as newLocalId } from '../foundation/utils';
+import { deepEqual, uuid as newLocalId } from '../foundation/utils';
 import { convertLaborToQuantityItem, quantitiesAreEqual } from '../reports';
 import { MUST_SELECT_MATERIAL } from './createExtraWorkOrderRequest';
 import { hasQuantitiesInScope, mapItemWithCustomFields } from './helpers';
 
 type Item = ExtraWorkItemRequestShape;
-
-/** Structural equality of plain records, the way the derivation compares attribute lists. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a as object);
-  const keysB = Object.keys(b as object);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) => deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
-}
 
 const category = (item: Item) => item.network_element?.category;
 

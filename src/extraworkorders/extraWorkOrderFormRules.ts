@@ -1,23 +1,26 @@
 import type { SignedInUser } from '../foundation/auth';
 import { getDefaultName } from '../foundation/drafts';
-import { READ_ONLY_STATUS_FOR_LEAD_WORKER, STATUSES, type Status } from '../foundation/roles';
+import {
+  classifySubmitFailure,
+  ERROR_MSG,
+  UNIQUE_REPORT_CONSTRAINT_MESSAGE,
+  VAL_REQUIRED_MSG,
+} from '../foundation/errors';
+import { isApprover, READ_ONLY_STATUS_FOR_LEAD_WORKER, STATUSES, type Status } from '../foundation/roles';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape, LinkFolderShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { DUPLICATE_SUBMISSION_DURATION_MS } from '../ui/flash';
 import { capitalize, capitalizeAll, uuid as newLocalId } from '../foundation/utils';
 import { VIEW_MODE } from './constants';
-import { isApprover } from './helpers';
 import { withItemLinkFolders } from './extraWorkRecords';
 
 export const DEFAULT_NAME_PREFIX = 'EWOR';
 export const DRAFT_STATUS = STATUSES.DRAFT;
 
 export const FORM_TEXT = {
-  SUBMIT_FAILED: marker('Submit failed'),
-  DUPLICATE: marker(
-    'System error. This is a duplicate report, it was already successfully submitted. Please delete this draft.',
-  ),
-  REQUIRED_FIELDS: marker('Please complete all required fields'),
+  SUBMIT_FAILED: ERROR_MSG,
+  DUPLICATE: UNIQUE_REPORT_CONSTRAINT_MESSAGE,
+  REQUIRED_FIELDS: VAL_REQUIRED_MSG,
   REJECT_NEEDS_COMMENT: marker('Please add comment to reject the extra work order'),
   SUBMITTED: marker('{{ reportName }} is submitted.'),
   RESUBMITTED: marker('{{ reportName }} is resubmitted.'),
@@ -27,7 +30,6 @@ export const FORM_TEXT = {
 } as const;
 
 export const LOG_CONTEXT = { CREATE: 'ewo.create', EDIT: 'ewo.edit', DETAIL: 'ewo.detail' } as const;
-export const DUPLICATE_MARK = 'uuid already exists';
 
 /** The form's own copy of a request: the local draft is known by its status alone. */
 export const isLocalDraft = (request: { status?: unknown } | null | undefined): boolean =>
@@ -251,14 +253,13 @@ export interface SubmitFailure {
 
 /** What a failed first submission tells the user, and whether it is reported. */
 export function submitFailure(error: unknown): SubmitFailure {
-  const message = (error as { message?: unknown } | null)?.message;
-  if (!error || typeof error !== 'object' || typeof message !== 'string' || message === '') {
-    return { message: FORM_TEXT.SUBMIT_FAILED, translate: true, log: true };
-  }
-  if (message.includes(DUPLICATE_MARK)) {
-    return { message: FORM_TEXT.DUPLICATE, translate: true, duration: DUPLICATE_SUBMISSION_DURATION_MS, log: true };
-  }
-  return { message, translate: true, log: false };
+  const { kind, message, logContext } = classifySubmitFailure(error, {
+    texts: { failed: FORM_TEXT.SUBMIT_FAILED, duplicate: FORM_TEXT.DUPLICATE },
+    logContext: LOG_CONTEXT.CREATE,
+    logged: ['noMessage'],
+  });
+  const duration = kind === 'duplicate' ? DUPLICATE_SUBMISSION_DURATION_MS : undefined;
+  return { message, translate: true, duration, log: logContext !== null };
 }
 
 /** An item's error mark: any error key under its position, and only its position. */

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExtraWorkItemRequestShape, WorkItemTemplateShape } from '../foundation/shapes';
-import { hasQuantitiesInScope, isApprover, mapItemWithCustomFields } from './helpers';
-
-describe('isApprover', () => {
-  it.each([
-    ['construction_manager', 'approval', true],
-    ['construction_manager', 'creator', false],
-    ['lead_worker', 'approval', false],
-    ['lead_worker', 'creator', false],
-    [undefined, 'approval', false],
-  ])('%s in the %s view: %s', (role, viewMode, expected) => {
-    expect(isApprover(role, viewMode)).toBe(expected);
-  });
-});
+import { hasQuantitiesInScope, mapItemWithCustomFields } from './helpers';
 
 describe('mapItemWithCustomFields', () => {
   const definitions = [{ id: 1, name: 'depth' }];

@@ -1,4 +1,3 @@
-import { isConstructionManager } from '../foundation/roles';
 import type {
   CustomFieldShape,
   ExtraWorkItemRequestShape,
@@ -8,12 +7,6 @@ import type {
   ProductionReportCustomFieldVisibilityShape,
   WorkItemTemplateShape,
 } from '../foundation/shapes';
-import { VIEW_MODE } from './constants';
-
-/** Only a construction manager looking at the requests to approve acts as approver. */
-export function isApprover(role: unknown, viewMode: Maybe<string>): boolean {
-  return isConstructionManager(role) && viewMode === VIEW_MODE.APPROVAL;
-}
 
 /** Attaches the attribute definitions of the item's design element type; an item without a type stays as it is. */
 export function mapItemWithCustomFields<I extends ExtraWorkItemRequestShape>(

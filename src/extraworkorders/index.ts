@@ -46,7 +46,7 @@ export {
   type ExtraWorkOrderRootState,
 } from './extraWorkOrderSelectors';
 export { TITLE, VIEW_MODE, TABS_NAMES, TAB_BAR_LABEL, LOCATION_PLACEHOLDER, type ExtraWorkViewMode } from './constants';
-export { isApprover, mapItemWithCustomFields, hasQuantitiesInScope } from './helpers';
+export { mapItemWithCustomFields, hasQuantitiesInScope } from './helpers';
 export {
   EXTRA_WORK_LINK_FOLDER_KEY,
   LINK_FOLDER_FILES_PATH,
@@ -61,10 +61,3 @@ export {
   type ExtraWorkItemFiles,
   type ItemLinkFolder,
 } from './extraWorkRecords';
-export {
-  ExtraWorkFormPiecesContext,
-  ReverseGeocoderContext,
-  type ExtraWorkFormPieces,
-  type QuantityListProps,
-  type ReverseGeocoder,
-} from './sharedPieces';

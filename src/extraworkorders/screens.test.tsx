@@ -17,8 +17,14 @@ import { currentFlashBar } from '../ui/flash';
 import { ExtraWorkItem } from './ExtraWorkItem';
 import { ExtraWorkOrderForm } from './ExtraWorkOrderForm';
 import { ExtraWorkOrderScreen } from './ExtraWorkOrderScreen';
-import { ReverseGeocoderContext, addressOfPosition, type ReverseGeocoder } from './sharedPieces';
+import { getFormattedGeoAddress } from '../map';
+import { addressOfPosition, type ReverseGeocoder } from './positionAddress';
 
+// The map's reverse geocoder, answered per test.
+vi.mock('../map', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../map')>()),
+  getFormattedGeoAddress: vi.fn(),
+}));
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
   navigationNavigate: vi.fn(),
@@ -83,6 +89,7 @@ beforeEach(() => {
   requests.length = 0;
   writeAnswer.body = null;
   vi.mocked(navigationNavigate).mockClear();
+  vi.mocked(getFormattedGeoAddress).mockReset();
   device.use(createFakeDevice({ tablet: false }));
   swipeRowKit.use(createFakeSwipeRowKit());
 });
@@ -320,13 +327,8 @@ describe('the address of new items', () => {
   ])('an item added after the position is known carries its address (%s)', async (_name, geocode, address) => {
     locationService.use(createFakeLocation({ fix: HERE }));
     const store = await app(LEAD);
-    const lookup = vi.fn(geocode);
-    show(
-      store,
-      <ReverseGeocoderContext.Provider value={lookup}>
-        <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />
-      </ReverseGeocoderContext.Provider>,
-    );
+    const lookup = vi.mocked(getFormattedGeoAddress).mockImplementation(geocode);
+    show(store, <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />);
     await waitFor(() => expect(lookup).toHaveBeenCalledWith({ latitude: 45.5, longitude: -73.6 }));
     await act(async () => undefined);
     fireEvent.click(screen.getByText('Add Extra Work'));
@@ -338,13 +340,10 @@ describe('the address of new items', () => {
     locationService.use(createFakeLocation({ fix: HERE }));
     const store = await app(LEAD);
     let answer: (address: string) => void = () => undefined;
-    const lookup = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
-    show(
-      store,
-      <ReverseGeocoderContext.Provider value={lookup}>
-        <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />
-      </ReverseGeocoderContext.Provider>,
-    );
+    const lookup = vi
+      .mocked(getFormattedGeoAddress)
+      .mockImplementation(() => new Promise<string>((resolve) => (answer = resolve)));
+    show(store, <ExtraWorkOrderForm extraWork={{ ...REQUEST, items: [] }} />);
     await waitFor(() => expect(lookup).toHaveBeenCalled());
     fireEvent.click(screen.getByText('Add Extra Work'));
     await screen.findByText(/^Work Items \(1\)$/i);

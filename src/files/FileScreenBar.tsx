@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { SortButton } from '../reports';
-import { NavigationBar } from '../ui/navigation';
+import { NavigationBar, SortButton } from '../ui/navigation';
 import { toggleSortPanel } from './filesActions';
 import { SearchFilesButton } from './SearchFilesButton';
 

@@ -2,14 +2,13 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { TITLE } from '../foundation/appTables';
 import { marker } from '../foundation/translation';
-import { CreateButton } from '../reports';
+import { CreateButton } from '../ui/navigation';
 import { COLOR, FONT } from '../ui/theme';
 import type { EntityFileFolder, EntityFileTree } from './entityFileTree';
 import { BAR_BUTTON_ROOM, FileScreenBar } from './FileScreenBar';
 import { Files, type FilesProps } from './Files';
-import { getOutOfFolder, goToFolder, openLinkedFolderFiles } from './filesActions';
+import { getOutOfFolder, goToFolder, openLinkedFolderFiles, showAddFileActions } from './filesActions';
 import {
   currentFolderNameSelector,
   currentTreeSelector,
@@ -94,7 +93,7 @@ export function ReportFiles({
         filesHref={root?.href ?? ''}
         onBack={() => dispatch(getOutOfFolder())}
         rightRoom={editable ? 2 * BAR_BUTTON_ROOM : BAR_BUTTON_ROOM}
-        extraRight={<CreateButton type={TITLE.CREATE_FOLDER_OR_FILE} isDisabled={!canAdd} />}
+        extraRight={<CreateButton onPress={() => dispatch(showAddFileActions())} isDisabled={!canAdd} />}
       />
       {entityType ? (
         <View style={styles.tabs}>

@@ -151,3 +151,5 @@ export {
 } from './localFiles';
 export { shareFile } from './shareFile';
 export { BUTTONS as FILE_SOURCE_BUTTONS } from './fileConstants';
+export { FileViewerPane } from './fileViewerPane';
+export type { FileViewerProps } from './FileViewer';

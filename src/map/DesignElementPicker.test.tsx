@@ -11,8 +11,7 @@ import { createFakeLocation, locationService, type FakeLocationAnswer } from '..
 import { createFakeMapKit, mapKit, type FakeMapKit } from '../platform/mapView';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { DesignElementPicker, framingCoordinates, type DesignElementPickerProps } from './DesignElementPicker';
-import { designElementsReducer, initialDesignElementsState } from './designElementsReducer';
-import { pickerActions } from './designElementTypes';
+import { designElementsReducer, initialDesignElementsState, pickerActions } from '../workitems';
 import { mapTestState } from './mapTestStore';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({

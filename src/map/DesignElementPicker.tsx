@@ -14,11 +14,17 @@ import { showError } from '../ui/flash';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { BOTTOM_BUTTON_STYLE, BOTTOM_BUTTON_TEXT_STYLE, COLOR } from '../ui/theme';
-import { isCoordinateNotEmpty } from './coordinates';
-import { pickerActionCreators, type Extent } from './designElementActions';
-import { pickerSelectors, type DesignElementsRootState } from './designElementSelectors';
-import { getCoordinatesDesignElement, getGeomTypeDesignElement } from './geometry';
-import { FIT_TO_COORDINATES_OPTIONS, GEO_JSON_TYPE } from './mapConstants';
+import {
+  type DesignElementsRootState,
+  type Extent,
+  FIT_TO_COORDINATES_OPTIONS,
+  GEO_JSON_TYPE,
+  getCoordinatesDesignElement,
+  getGeomTypeDesignElement,
+  isCoordinateNotEmpty,
+  pickerActionCreators,
+  pickerSelectors,
+} from '../workitems';
 import { MapLoading } from './MapLoading';
 import type { BoundingBox } from './mapMarkers';
 import type { WorkElements } from './mapSelection';

@@ -13,12 +13,16 @@ import { CreateTicketButton, ViewTicketsButton } from '../tickets';
 import { useOrientationListener } from '../ui/layout';
 import { Button, OutlineButton, stripButtonStyles } from '../ui/buttons';
 import { SymbologyIcon } from '../ui/icons';
+import { FromTo } from '../ui/inputs';
 import { EMPTY_TEXT } from '../ui/texts';
 import { COLOR, FONT, FONT_WEIGHT, WORK_ITEM_HEIGHT } from '../ui/theme';
-import { DESIGN_ELEMENT_LOCATIONS, FromTo } from '../workitems';
-import { validateAndParseCoordinate } from './coordinates';
-import { getCoordinates, getLocationFromDesignElement } from './geometry';
-import { FULL_COORDINATES_DIGITS } from './mapConstants';
+import {
+  DESIGN_ELEMENT_LOCATIONS,
+  FULL_COORDINATES_DIGITS,
+  getCoordinates,
+  getLocationFromDesignElement,
+  validateAndParseCoordinate,
+} from '../workitems';
 
 export const DESIGN_ELEMENT_TEXT = {
   ADDRESS: marker('Address'),

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import { navigationNavigate, navigationReplace } from '../foundation/navigation';
+import { appStore, createFakeAppStore, type FakeAppStore } from '../platform/appStore';
 import { createFakePanelKit, panelKit } from '../platform/draggablePanel';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeMapKit, createFakeMapServices, mapKit, mapServices } from '../platform/mapView';
 import { MapContainer } from './MapContainer';
-import { MapScreenCheckContext } from './mapScreenCheck';
 import { mapTestState } from './mapTestStore';
 
 vi.mock('../reports', async (importOriginal) => ({
@@ -55,10 +54,7 @@ interface Setup {
 }
 
 /** The screen over a store that keeps its state, records every action and never answers a request. */
-function mount(
-  { online = true, expiration = 3600, lastFetch, workItems = [], notification = null }: Setup,
-  check?: () => null,
-) {
+function mount({ online = true, expiration = 3600, lastFetch, workItems = [], notification = null }: Setup) {
   const base = mapTestState();
   let state: Record<string, unknown> = {
     ...base,
@@ -87,9 +83,7 @@ function mount(
   );
   const { unmount } = render(
     <Provider store={store}>
-      <MapScreenCheckContext.Provider value={check ?? null}>
-        <MapContainer />
-      </MapScreenCheckContext.Provider>
+      <MapContainer />
     </Provider>,
   );
   const setState = (change: Record<string, unknown>) => {
@@ -209,21 +203,21 @@ describe('all design elements', () => {
   });
 });
 
-describe('the app’s check on the map screen', () => {
+describe('the app-store version check on the map screen', () => {
+  let store: FakeAppStore;
+  beforeEach(() => {
+    store = createFakeAppStore({ isNeeded: false, storeUrl: '' });
+    appStore.use(store);
+  });
+  afterEach(() => appStore.reset());
+
   it('runs once on every mount of the screen, offline or with fresh data too, and not on its re-renders', () => {
-    let runs = 0;
-    const Check = () => {
-      useEffect(() => {
-        runs += 1;
-      }, []);
-      return null;
-    };
-    const first = mount({ online: false }, Check);
+    const first = mount({ online: false });
     first.setState({ notification: { notification: null, isManualRefresh: true } });
-    expect(runs).toBe(1);
+    expect(store.lookups).toBe(1);
     first.unmount();
-    mount({ lastFetch: NOW }, Check);
-    expect(runs).toBe(2);
+    mount({ lastFetch: NOW });
+    expect(store.lookups).toBe(2);
   });
 });
 

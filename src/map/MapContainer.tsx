@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -29,35 +29,37 @@ import {
 } from '../signin';
 import { createTicket } from '../reports';
 import { Button } from '../ui/buttons';
+import { AppVersionChecker } from '../ui/dialogs';
 import { showError } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
+import { deepEqual } from '../foundation/utils';
 import {
   DEFAULT_FILTER_CONDITIONS,
+  type DesignElementsRootState,
+  type Extent,
   FILTER_TYPE,
   FilterButton,
-  SearchWorkItemButton,
   hideFilterPanel,
-  showToast,
-  WORK_TYPE,
+  mapActionCreators,
+  mapSelectors,
+  type QueryLocation,
   removeFilterConditions,
   resetSearchCondition,
   resetWorkItemsLoading,
+  SearchWorkItemButton,
   setWorkItemsVisibility,
-  type QueryLocation,
+  showToast,
+  WORK_TYPE,
+  workItemMapSelectors,
   type WorkItemsState,
 } from '../workitems';
-import { deepEqual } from '../foundation/utils';
-import { mapActionCreators, type Extent } from './designElementActions';
-import { mapSelectors, type DesignElementsRootState } from './designElementSelectors';
 import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWorkItems';
 import { mapBase, type MapBaseInjectedProps } from './mapBase';
 import { MapLoading } from './MapLoading';
-import { MapScreenCheckContext } from './mapScreenCheck';
 import type { PickedLocation } from './PrecisionPointPicker';
 import type { BoundingBox, MapRegion } from './mapMarkers';
-import { workItemMapSelectors } from './workItemMapSelectors';
 import type { WorkElements } from './mapSelection';
 import { WorkMap } from './WorkMap';
 import { fetchWorkItemsAround, refetchLocation, shouldRefreshWorkItems, startFullLoad } from './workItemsLoad';
@@ -333,11 +335,9 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     drawer.current = handle;
   }, []);
 
-  const ScreenCheck = useContext(MapScreenCheckContext);
-
   return (
     <View style={styles.screen} testID="MapContainer">
-      {ScreenCheck && <ScreenCheck />}
+      <AppVersionChecker />
       <NavigationBar
         renderLeftNavBar={<FilterButton />}
         hasMeButton

@@ -12,11 +12,10 @@ import {
 } from '../reports';
 import { NavigationBar } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
-import { setWorkItemsVisibility } from '../workitems';
 import { mapBase, type MapBaseInjectedProps } from './mapBase';
 import { MapLoading } from './MapLoading';
 import type { WorkElements } from './mapSelection';
-import { workItemMapSelectors } from './workItemMapSelectors';
+import { setWorkItemsVisibility, workItemMapSelectors } from '../workitems';
 import { WorkMap } from './WorkMap';
 
 export interface MapForReportProps {

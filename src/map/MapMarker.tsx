@@ -5,12 +5,16 @@ import { draftReportSelector, type DraftRootState } from '../foundation/drafts';
 import type { MapItemShape, NetworkElementShape, WorkItemShape } from '../foundation/shapes';
 import { mapKit, type MapPressEvent } from '../platform/mapView';
 import { COLOR, FONT, FONT_WEIGHT, scale, verticalScale } from '../ui/theme';
-import { MAP_CLUSTER_LIMIT, getReportingSituation, type DraftReport } from '../workitems';
-import { isGeomItemSelected } from './mapItems';
+import {
+  type DraftReport,
+  getReportingSituation,
+  isGeomItemSelected,
+  MAP_CLUSTER_LIMIT,
+  pinSituation,
+  type PinSituation,
+} from '../workitems';
 import type { PinItem } from './mapMarkers';
-import type { PinSituation } from './pinImageTable';
 import { PIN_IMAGE } from './pinImages';
-import { pinSituation } from './pinSituation';
 
 /** The label of a pin standing for more entries than it names. */
 export const MANY_ENTRIES_LABEL = `${MAP_CLUSTER_LIMIT}+`;

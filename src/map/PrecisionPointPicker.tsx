@@ -15,14 +15,12 @@ import { formatToLocaleNumber, formatToPointDecimalNumber, LabelTextInput } from
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT, FONT_WEIGHT, getInsetMargins, NAV_TITLE_STYLE } from '../ui/theme';
-import { validateAndParseCoordinate } from './coordinates';
+import { ADDRESS_NOT_RETRIEVED, validateAndParseCoordinate, workItemMapSelectors } from '../workitems';
 import { CROSSHAIR_IMAGE } from './crosshairImage';
 import { getGeoAddress } from './geocoding';
-import { ADDRESS_NOT_RETRIEVED } from './mapConstants';
 import type { MapRegion } from './mapMarkers';
 import { MapLoading } from './MapLoading';
 import type { WorkElements } from './mapSelection';
-import { workItemMapSelectors } from './workItemMapSelectors';
 import { WorkMap } from './WorkMap';
 
 export const POINT_PICKER_TEXT = {

@@ -22,10 +22,20 @@ import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { useOrientationListener } from '../ui/layout';
 import { COLOR, MAP_LINE_WIDTH } from '../ui/theme';
-import { MAP_CLUSTER_LIMIT, workItemSelectors } from '../workitems';
-import { isCoordinateNotEmpty } from './coordinates';
+import {
+  DESIGN_ELEMENT_FETCH_LIMIT,
+  FIT_TO_COORDINATES_OPTIONS,
+  GEO_JSON_TYPE,
+  getAllCoordinates,
+  INITIAL_COORDINATES,
+  isCoordinateNotEmpty,
+  MAP_CLUSTER_LIMIT,
+  MAP_ICONS_MARGIN_BOTTOM,
+  MAP_POINT_TYPE,
+  workItemSelectors,
+  ZOOM_LEVEL,
+} from '../workitems';
 import { deepEqual } from '../foundation/utils';
-import { DESIGN_ELEMENT_FETCH_LIMIT } from './designElementTypes';
 import {
   InteractableWorkItems,
   SNAP_POSITION_INDEX,
@@ -33,15 +43,6 @@ import {
   type SnapPositionName,
 } from './InteractableWorkItems';
 import { MapMarker, type PressPoint } from './MapMarker';
-import {
-  FIT_TO_COORDINATES_OPTIONS,
-  GEO_JSON_TYPE,
-  INITIAL_COORDINATES,
-  MAP_ICONS_MARGIN_BOTTOM,
-  MAP_POINT_TYPE,
-  ZOOM_LEVEL,
-} from './mapConstants';
-import { getAllCoordinates } from './mapItems';
 import {
   createClusterIndex,
   getMarkers,

@@ -5,7 +5,7 @@ import { createMemoryKeychain, keychain, type MemoryKeychain } from '../platform
 import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { createFakeNetwork, network } from '../platform/network';
 import { createGeocoder, GEOCODE_PATH, resolveGeocodeHost } from './geocoding';
-import { ADDRESS_NOT_RETRIEVED } from './mapConstants';
+import { ADDRESS_NOT_RETRIEVED } from '../workitems';
 
 const KEY = 'AbCdEfGhIjKlMnOpQrStUvWxYz0123456789xyz';
 const POINT = { latitude: 54.526, longitude: -105.2551 };

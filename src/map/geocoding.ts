@@ -3,8 +3,7 @@ import { baseAddressOf, getWorkspace } from '../foundation/auth';
 import { rawApi } from '../foundation/http';
 import type { Location } from '../foundation/shapes';
 import { buildSettings } from '../platform/buildSettings';
-import { toDecimalText } from './decimalText';
-import { ADDRESS_NOT_RETRIEVED } from './mapConstants';
+import { ADDRESS_NOT_RETRIEVED, toDecimalText } from '../workitems';
 
 /** The reverse geocoder's key, from the build environment; empty in builds without one. */
 export const GEOCODE_KEY = buildSettings.geocodingKey;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MapItemShape, NetworkElementShape, WorkItemShape } from '../foundation/shapes';
-import { getGeomItemsFromDesignElements, getGeomItemsFromWorkItems } from './mapItems';
+import { getGeomItemsFromDesignElements, getGeomItemsFromWorkItems, MAP_CLUSTER_LIMIT } from '../workitems';
 import {
   createClusterIndex,
   getGeomItemMaker,
@@ -10,7 +10,6 @@ import {
   type ClusterIndex,
   type MapRegion,
 } from './mapMarkers';
-import { MAP_CLUSTER_LIMIT } from '../workitems';
 
 const point = (longitude: number, latitude: number) =>
   JSON.stringify({ type: 'Point', coordinates: [longitude, latitude] });

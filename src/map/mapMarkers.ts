@@ -1,9 +1,14 @@
 import Supercluster from 'supercluster';
 import type { Feature, Point } from 'geojson';
 import type { MapItemShape } from '../foundation/shapes';
-import { MAP_CLUSTER_LIMIT } from '../workitems';
-import { getClusterGeomItem, itemPositionsOf, type ClusterItemShape } from './mapItems';
-import { MAP_POINT_TYPE, ZOOM_LEVEL } from './mapConstants';
+import {
+  type ClusterItemShape,
+  getClusterGeomItem,
+  itemPositionsOf,
+  MAP_CLUSTER_LIMIT,
+  MAP_POINT_TYPE,
+  ZOOM_LEVEL,
+} from '../workitems';
 
 /** Pixels within which points join one cluster. */
 export const CLUSTER_RADIUS = 40;

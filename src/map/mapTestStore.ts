@@ -6,8 +6,7 @@ import { initialDraftState } from '../foundation/drafts';
 import type { FilterItemShape } from '../foundation/shapes';
 import { initialDownloadState, initialFilesState } from '../files';
 import { initialTicketsState } from '../tickets';
-import { initialWorkItemsState } from '../workitems';
-import { initialDesignElementsState } from './designElementsReducer';
+import { initialDesignElementsState, initialWorkItemsState } from '../workitems';
 
 export function mapTestState(filterConditions: FilterItemShape[] = []): Record<string, unknown> {
   return {

@@ -1,7 +1,7 @@
 import type { MarkupAnnotationShape } from '../foundation/shapes';
 import { marker, type Translate } from '../foundation/translation';
 import { uuid } from '../foundation/utils';
-import { matchCoordinaates } from './coordinates';
+import { matchCoordinaates } from '../workitems';
 
 export interface Coordinate {
   latitude: number;

@@ -1,4 +1,4 @@
-import type { PinImageTable } from './pinImageTable';
+import type { PinImageTable } from '../workitems';
 
 // The native bundler packs required images (with their @2x and @3x variants) and hands out asset ids.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import type { PinImageTable } from './pinImageTable';
+import type { PinImageTable } from '../workitems';
 import groupDraftUrl from '../assets/images/group-pin-draft.png';
 import groupIncompleteUrl from '../assets/images/group-pin-incomplete.png';
 import groupMultiUrl from '../assets/images/group-pin-multi.png';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { bottomSheetKit, type BottomSheetHandle, type SheetSnapPoint } from '../platform/bottomSheet';
 import { IconFont } from '../ui/icons';
 import { COLOR, NavBarHeightOrigin, statusBarHeight, WindowHeight } from '../ui/theme';
-import type { Annotation } from './markupEditorModel';
+import type { Annotation } from './markupEditorCore';
 import { MarkupForm, type MarkupField } from './MarkupForm';
 import { MarkupsList } from './MarkupsList';
 import { BottomSheetButton } from './sheetButtons';

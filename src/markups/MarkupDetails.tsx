@@ -7,7 +7,8 @@ import { setShowMarkupsHint, settingsSelector, showMarkupsHintSelector } from '.
 import type { CoordinateShape, NetworkElementShape } from '../foundation/shapes';
 import { logMessage } from '../foundation/telemetry';
 import { marker } from '../foundation/translation';
-import { GEO_JSON_TYPE, mapBase, matchCoordinaates } from '../map';
+import { mapBase } from '../map';
+import { GEO_JSON_TYPE, matchCoordinaates, workItemSelectors } from '../workitems';
 import { backKey } from '../platform/backHandler';
 import { bottomSheetKit } from '../platform/bottomSheet';
 import { device } from '../platform/device';
@@ -20,11 +21,12 @@ import { FontAwesome, IconFont } from '../ui/icons';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, NavBarHeightOrigin } from '../ui/theme';
-import { workItemSelectors } from '../workitems';
 import { LocationPicker } from './LocationPicker';
 import { MarkupBottomSheet } from './MarkupBottomSheet';
 import { MarkupsMap, type MarkupsMapHandle } from './MarkupsMap';
-import { MarkupEditorModel, type Annotation, type GeometryItem, type MarkupEditorParams } from './markupEditorModel';
+import { MarkupEditorModel } from './markupEditorModel';
+import type { Annotation, MarkupEditorParams } from './markupEditorCore';
+import type { GeometryItem } from './markupGeometry';
 
 export const NO_GEOMETRY_TITLE = marker('Markups');
 export const NO_GEOMETRY_ALERT_TITLE = marker('Warning');

@@ -7,7 +7,7 @@ import { checkForNumericKeyboard, formatToPointDecimalNumber, LabelTextInput, La
 import { WheelPicker, type WheelPickerRequest } from '../ui/pickers';
 import { COLOR } from '../ui/theme';
 import { LocationAddress } from './LocationAddress';
-import type { Annotation } from './markupEditorModel';
+import type { Annotation } from './markupEditorCore';
 import { BottomSheetPickerButton } from './sheetButtons';
 
 export type MarkupField = 'name' | 'notes' | 'offset' | 'offset_to' | 'unit';

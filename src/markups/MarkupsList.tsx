@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { marker } from '../foundation/translation';
 import { FontAwesome, IconFont } from '../ui/icons';
 import { COLOR } from '../ui/theme';
-import type { Annotation } from './markupEditorModel';
+import type { Annotation } from './markupEditorCore';
 import { BottomSheetButton } from './sheetButtons';
 
 export const NO_MARKUPS_TEXT = marker('No Markups');

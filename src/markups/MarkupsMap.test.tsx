@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeVectorMapKit, orderLayers, vectorMapKit, type FakeVectorMapKit } from '../platform/vectorMap';
 import { COLOR } from '../ui/theme';
-import type { GeometryItem } from './markupEditorModel';
+import type { GeometryItem } from './markupGeometry';
 import { MarkupsMap, markupMapLayers, type MarkupsMapHandle } from './MarkupsMap';
 
 let kit: FakeVectorMapKit;

@@ -1,14 +1,14 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { CoordinateShape } from '../foundation/shapes';
+import type { Coordinate } from '../map';
 import {
-  GEO_JSON_TYPE,
   generateVisibleBounds,
+  GEO_JSON_TYPE,
   getAllCoordinates,
   isCoordinateNotEmpty,
   movedBoundsToCenterCoord,
-  type Coordinate,
-} from '../map';
+} from '../workitems';
 import {
   VECTOR_MAP_MAX_ZOOM,
   vectorMapKit,
@@ -22,13 +22,7 @@ import {
 } from '../platform/vectorMap';
 import { COLOR, MAP_LINE_WIDTH, Z_INDEX } from '../ui/theme';
 import { MAP_OVERLAY_IMAGE } from './mapOverlayImage';
-import {
-  MARKUP_ITEM_ID,
-  DESIGN_ITEM_ID,
-  PREVIEW_ITEM_ID,
-  type GeometryItem,
-  type VertexIndex,
-} from './markupEditorModel';
+import { DESIGN_ITEM_ID, type GeometryItem, MARKUP_ITEM_ID, PREVIEW_ITEM_ID, type VertexIndex } from './markupGeometry';
 
 export const VERTEX_CIRCLE_RADIUS = 10;
 export const SELECTED_CIRCLE_RADIUS = 7.5;

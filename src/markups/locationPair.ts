@@ -1,4 +1,4 @@
-import { MARKUPS_COORDINATES_DIGITS, validateAndParseCoordinate } from '../map';
+import { MARKUPS_COORDINATES_DIGITS, validateAndParseCoordinate } from '../workitems';
 import { formatToPointDecimalNumber } from '../ui/inputs';
 
 /** A pair as the location picker holds it: numbers from the editor, texts while typed. */

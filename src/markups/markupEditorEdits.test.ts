@@ -5,14 +5,13 @@ import {
   DELETE_POINT_MESSAGE,
   LINE_LIMIT_MESSAGE,
   MANDATORY_FIELD_MESSAGE,
-  MarkupEditorModel,
   POLYGON_LIMIT_MESSAGE,
   RESTORE_LABEL,
   RESTORE_POINT_MESSAGE,
-  type Annotation,
-  type MarkupEditorParams,
-  type VertexIndex,
-} from './markupEditorModel';
+} from './markupLimits';
+import { MarkupEditorModel } from './markupEditorModel';
+import type { Annotation, MarkupEditorParams } from './markupEditorCore';
+import type { VertexIndex } from './markupGeometry';
 
 const t = (key: string) => key;
 type Pos = [number, number];

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NetworkElementShape } from '../foundation/shapes';
-import {
-  MANDATORY_FIELD_MESSAGE,
-  MarkupEditorModel,
-  type Annotation,
-  type MarkupEditorParams,
-  type VertexIndex,
-} from './markupEditorModel';
+import { MANDATORY_FIELD_MESSAGE } from './markupLimits';
+import { MarkupEditorModel } from './markupEditorModel';
+import type { Annotation, MarkupEditorParams } from './markupEditorCore';
+import type { VertexIndex } from './markupGeometry';
 
 const t = (key: string) => key;
 

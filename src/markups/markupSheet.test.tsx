@@ -5,7 +5,7 @@ import type { WheelPickerRequest } from '../ui/pickers';
 import { MarkupBottomSheet, markupSheetSnapPoints } from './MarkupBottomSheet';
 import { MarkupForm, offsetOnBlur } from './MarkupForm';
 import { MarkupsList } from './MarkupsList';
-import type { Annotation } from './markupEditorModel';
+import type { Annotation } from './markupEditorCore';
 
 let sheet: FakeBottomSheetKit;
 beforeEach(() => {

@@ -39,7 +39,7 @@ import {
   type ReportsRootState,
 } from '../reports';
 import { ReportActions } from '../safety';
-import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton } from '../ui/buttons';
+import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton, SubmitButton } from '../ui/buttons';
 import { alert } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
 import { ShowAlertBackHandlerBase } from '../ui/layout';
@@ -54,7 +54,6 @@ import {
   EditComment,
   ReportButtonGroup,
   ReportStatusRow,
-  SubmitButton,
 } from './ReportFormControls';
 import { loadReportForm } from './reportFormLoad';
 import {

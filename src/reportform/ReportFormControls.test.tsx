@@ -4,7 +4,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import { MapIcon } from '../reports';
-import { ReportButtonGroup, SubmitButton } from './ReportFormControls';
+import { ReportButtonGroup } from './ReportFormControls';
 
 const navigated = vi.hoisted(() => [] as { name: string; params?: unknown }[]);
 vi.mock('../foundation/navigation', async (importOriginal) => {
@@ -14,18 +14,6 @@ vi.mock('../foundation/navigation', async (importOriginal) => {
 afterEach(() => {
   navigated.length = 0;
   vi.useRealTimers();
-});
-
-describe('SubmitButton', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('active %s: a press calls the submission %s time(s)', (isButtonActive, calls) => {
-    const onSubmit = vi.fn();
-    render(<SubmitButton onSubmit={onSubmit} isButtonActive={isButtonActive} />);
-    fireEvent.click(screen.getByText('Submit'));
-    expect(onSubmit).toHaveBeenCalledTimes(calls);
-  });
 });
 
 describe('ReportButtonGroup', () => {

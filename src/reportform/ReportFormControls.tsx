@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { STATUSES } from '../foundation/roles';
 import { marker } from '../foundation/translation';
 import { deleteDraftPrompt, ReportStatus, statusColors } from '../reports';
-import { Button } from '../ui/buttons';
+import { Button, SUBMIT_TEXT } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { LabelTextInput } from '../ui/inputs';
 import { navButtonStyles } from '../ui/navigation';
@@ -14,35 +14,13 @@ export { commentEditable } from './reportFormRules';
 export const REPORT_BUTTON_HEIGHT = BOTTOM_BUTTON_HEIGHT;
 
 export const CONTROL_TEXT = {
-  SUBMIT: marker('Submit'),
+  SUBMIT: SUBMIT_TEXT,
   REJECT: marker('Reject'),
   APPROVE: marker('Approve'),
   MY_COMMENT: marker('My Comment'),
   COMMENT_PLACEHOLDER: marker('Optional (Required when reject)'),
 } as const;
 const COMMENT_MAX_LENGTH = 255;
-
-export interface SubmitButtonProps {
-  onSubmit?: () => void;
-  isButtonActive?: boolean;
-}
-
-/** The full-width "Submit" at the bottom of an editable report. */
-export function SubmitButton({ onSubmit, isButtonActive = false }: SubmitButtonProps) {
-  const { t } = useTranslation();
-  return (
-    <Button
-      testID="report-submit"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !isButtonActive }}
-      disabled={!isButtonActive}
-      onPress={onSubmit}
-      style={[styles.bottomButton, { backgroundColor: isButtonActive ? COLOR.ACTION_BLUE : COLOR.TAB_UNSELECTED }]}
-    >
-      <Text style={styles.bottomText}>{t(CONTROL_TEXT.SUBMIT)}</Text>
-    </Button>
-  );
-}
 
 export interface DeleteIconProps {
   setDraft?: (draft: undefined, user: never) => unknown;
@@ -164,7 +142,6 @@ export function EditComment({ rejectText = '', style, onChangeText }: EditCommen
 }
 
 const styles = StyleSheet.create({
-  bottomButton: { height: REPORT_BUTTON_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   bottomText: { color: COLOR.WHITE, fontSize: FONT.LG, fontWeight: FONT_WEIGHT.BOLD },
   white: { color: COLOR.WHITE },
   commentView: {

@@ -7,11 +7,8 @@ export {
   type CloseOutState,
 } from './reportFormReducer';
 export { SelectWorkItemsFooter } from './SelectWorkItemsFooter';
-// The delete-selection button is the report form's; it lives in the UI kit because the table editor
-// of custom fields, which the report form places, uses it too.
-export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from '../ui/buttons';
-// The read-only quantity list is drawn by the work-item detail too, which sits below this subsystem.
-export { QUANTITY_GROUP, type QuantityListItem } from '../ui/quantities';
+export { ProductionReportFormPane } from './reportFormPane';
+export type { ProductionReportFormProps } from './ProductionReportForm';
 // The quantity list that edits: the report line and the extra work item build on it.
 export {
   QuantityItemList,
@@ -48,7 +45,6 @@ export {
 export { removeReportLines, lineOfWorkItem, type RemoveLinesRoot } from './removeReportLines';
 // The timesheet form shares the report form's bottom controls and its assignment and comment rules.
 export {
-  SubmitButton,
   ReportButtonGroup,
   EditComment,
   CommentView,

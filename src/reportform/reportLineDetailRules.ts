@@ -7,7 +7,7 @@ import type {
   NetworkElementShape,
 } from '../foundation/shapes';
 import { deepEqual } from '../foundation/utils';
-import { validateAndParseCoordinate } from '../map';
+import { validateAndParseCoordinate } from '../workitems';
 
 /** Server coordinates of a saved report's annotations are read to this many digits. */
 export const MARKUP_COORDINATE_DIGITS = 16;

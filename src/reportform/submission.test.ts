@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REQUIRED_CUSTOM_FIELDS_ERROR } from '../reports';
+import { REQUIRED_CUSTOM_FIELDS_ERROR } from '../foundation/errors';
 import {
   DUPLICATE_FLASH_MS,
   FAILURE_FLASH_MS,

@@ -1,5 +1,12 @@
+import {
+  ADM_ADDED_REQUIRED_CF,
+  classifySubmitFailure,
+  ERROR_MSG,
+  UNIQUE_REPORT_CONSTRAINT_MESSAGE,
+  VAL_REQUIRED_MSG,
+} from '../foundation/errors';
 import { marker } from '../foundation/translation';
-import { REQUIRED_CUSTOM_FIELDS_ERROR } from '../reports';
+import { DUPLICATE_SUBMISSION_DURATION_MS, FLASH_DURATION_MS } from '../ui/flash';
 import type { LocationFix } from './submittedReport';
 
 export const VALIDATE_ERROR = {
@@ -8,22 +15,19 @@ export const VALIDATE_ERROR = {
 } as const;
 
 export const SUBMISSION_TEXT = {
-  COMPLETE_REQUIRED: marker('Please complete all required fields'),
+  COMPLETE_REQUIRED: VAL_REQUIRED_MSG,
   FILES_FAILED: marker('File(s) failed to upload. Please review work item errors and try again.'),
-  SUBMIT_FAILED: marker('Submit failed'),
-  ADMIN_CHANGED: marker('Your administrator recently made some changes. Please complete all required fields'),
-  DUPLICATE: marker(
-    'System error. This is a duplicate report, it was already successfully submitted. Please delete this draft.',
-  ),
+  SUBMIT_FAILED: ERROR_MSG,
+  ADMIN_CHANGED: ADM_ADDED_REQUIRED_CF,
+  DUPLICATE: UNIQUE_REPORT_CONSTRAINT_MESSAGE,
   FILE_FAILED_TO_UPLOAD: marker('File failed to upload'),
   REJECT_NEEDS_COMMENT: marker('Please add comment to reject the report'),
   STATUS_CHANGED: marker('{{reportDetailDataDocumentReference}} has been {{status}}.'),
 } as const;
 
-export const FAILURE_FLASH_MS = 1850;
-export const DUPLICATE_FLASH_MS = 7000;
+export const FAILURE_FLASH_MS = FLASH_DURATION_MS;
+export const DUPLICATE_FLASH_MS = DUPLICATE_SUBMISSION_DURATION_MS;
 export const SUBMIT_LOG_CONTEXT = 'report.submit';
-const DUPLICATE_MARK = 'uuid already exists';
 
 export interface FailureFlash {
   /** A key to translate, or the server's own message. */
@@ -35,26 +39,22 @@ export interface FailureFlash {
   refetchOverrides?: boolean;
 }
 
-function messageOf(error: unknown): string | undefined {
-  if (error === null || typeof error !== 'object') return undefined;
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
 /** What the user is told when an upload, the validation or the send fails. */
 export function submissionFailure(error: unknown): FailureFlash {
   if (error === VALIDATE_ERROR.MISSING_FILES_ID)
     return { message: SUBMISSION_TEXT.FILES_FAILED, duration: FAILURE_FLASH_MS };
   if (error === VALIDATE_ERROR.SUBMIT_REPORT)
     return { message: SUBMISSION_TEXT.COMPLETE_REQUIRED, duration: FAILURE_FLASH_MS };
-  const message = messageOf(error);
-  if (message === undefined) return { message: SUBMISSION_TEXT.SUBMIT_FAILED, duration: FAILURE_FLASH_MS };
-  if ((error as { exceptionType?: unknown }).exceptionType === REQUIRED_CUSTOM_FIELDS_ERROR) {
-    return { message: SUBMISSION_TEXT.ADMIN_CHANGED, duration: FAILURE_FLASH_MS, refetchOverrides: true };
-  }
-  if (message.includes(DUPLICATE_MARK)) {
-    return { message: SUBMISSION_TEXT.DUPLICATE, duration: DUPLICATE_FLASH_MS, logContext: SUBMIT_LOG_CONTEXT };
-  }
+  const { kind, message, logContext } = classifySubmitFailure(error, {
+    texts: {
+      failed: SUBMISSION_TEXT.SUBMIT_FAILED,
+      duplicate: SUBMISSION_TEXT.DUPLICATE,
+      requiredFieldsChanged: SUBMISSION_TEXT.ADMIN_CHANGED,
+    },
+    logContext: SUBMIT_LOG_CONTEXT,
+  });
+  if (kind === 'requiredFieldsChanged') return { message, duration: FAILURE_FLASH_MS, refetchOverrides: true };
+  if (kind === 'duplicate') return { message, duration: DUPLICATE_FLASH_MS, logContext: logContext ?? undefined };
   return { message, duration: FAILURE_FLASH_MS };
 }
 

@@ -11,10 +11,11 @@ import { initialReportsState, reportsReducer, type ReportsState } from './report
 const patched = vi.hoisted(() => ({ answer: (): Promise<unknown> => Promise.resolve({}) }));
 vi.mock('./reportActions', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./reportActions')>();
+  const { PATCH_REPORT } = await import('./reportActionTypes');
   return {
     ...actual,
     patchReport: (change: { id: number; status: string }) => ({
-      type: actual.PATCH_REPORT,
+      type: PATCH_REPORT,
       payload: patched.answer().then((body) => ({ ...(body as object), id: change.id, status: change.status })),
       meta: change,
     }),

@@ -28,7 +28,6 @@ export const REQUIREMENT_TYPE = {
 export const REQUIREMENT_STATUS = { COMPLETED: 'completed', NOT_COMPLETED: 'not_completed', EMPTY: 'empty' } as const;
 
 /** Exception type of the server's refusal of a report that lacks required custom fields. */
-export const REQUIRED_CUSTOM_FIELDS_ERROR = 'RequiredCustomFieldsError';
 
 /** Titles of the report form and its line screens. */
 export const TITLE = {

@@ -1,8 +1,6 @@
 export { reportsReducer, initialReportsState, type ReportsState } from './reportsReducer';
 export { SORT_PANEL_KEY, WORK_STEP_TYPE, REQUIREMENT_TYPE, REQUIREMENT_STATUS } from './constants';
 export { CHECK_BUTTON_STATUS } from './checkButtonStatus';
-export { CreateButton, SortButton, type CreateButtonProps, type SortButtonProps } from './ListBarButtons';
-export { getCFOverride, type CustomFieldOverride, type StaticCustomFieldOverrideShape } from '../foundation/overrides';
 export { openReportDetail, type OpenableReport } from './openReportDetail';
 export {
   SORT_TYPE_STATUS,
@@ -10,7 +8,6 @@ export {
   DEFAULT_SORT_TYPE,
   VIEW_MODE,
   SHOW_MAP_MODE,
-  REQUIRED_CUSTOM_FIELDS_ERROR,
   TITLE,
   ROLE_MAPPING,
   SORT_MAPPING,
@@ -102,6 +99,8 @@ export {
   SET_REPORT_WORK_ITEMS,
   RESET_REPORT_WORK_ITEMS,
   EDIT_QUANTITY_NAME,
+} from './reportActionTypes';
+export {
   PRODUCTION_REPORTS_PATH,
   REPORT_WORK_ITEMS_PATH,
   WORK_ITEMS_QUERY_PATH,
@@ -327,6 +326,7 @@ export {
 } from './ReportItem';
 export { sendRecall, recalledReportName, RECALLED_STATUS, RECALL_LOG_CONTEXT } from './recallReport';
 export { SwipeDraft, type SwipeDraftProps } from './SwipeDraft';
+export { ReportTwoColumnLayout, type ReportTwoColumnLayoutProps } from './ReportTwoColumnLayout';
 export {
   deleteDraftPrompt,
   DELETE_DRAFT_QUESTION,
@@ -335,7 +335,4 @@ export {
   DELETE_DRAFT_LOG_CONTEXT,
   type DeleteDraftRequest,
 } from './reportListActions';
-export { CreateButtonActionsContext, type CreateButtonActions } from './createButtonActions';
-export { ReportFilterSourcesContext, NO_REPORT_FILTER_SOURCES, type ReportFilterSources } from './reportFilterSources';
 export { MapIcon, MAP_VIEW_ROUTE, type MapIconProps } from './MapIcon';
-export { ReportFormPaneContext, type ReportFormPaneProps } from './reportFormPane';

@@ -12,8 +12,9 @@ import { createMemoryKeychain, keychain } from '../platform/keychain';
 import { createMemoryKeyValueStore, keyValueStore } from '../platform/keyValue';
 import { createFakeNetwork, network } from '../platform/network';
 import * as actions from './reportActions';
+import * as actionTypes from './reportActionTypes';
+import { CHANGE_SHOW_ALERT_STATE } from './reportActionTypes';
 import {
-  CHANGE_SHOW_ALERT_STATE,
   addWorkStep,
   changeShowAlertState,
   changeViewMode,
@@ -69,9 +70,9 @@ function testStore(initial: Partial<ReportActionsState['reports']> = {}, draft: 
   };
   const reducer = (state: ReportActionsState = start, action: AppAction): ReportActionsState => {
     seen.push(action);
-    if (action.type === actions.CHANGE_SORT_TYPE)
+    if (action.type === actionTypes.CHANGE_SORT_TYPE)
       return { ...state, reports: { ...state.reports, sortType: action.payload as string } };
-    if (action.type === actions.SET_VIEW_MODE)
+    if (action.type === actionTypes.SET_VIEW_MODE)
       return { ...state, reports: { ...state.reports, viewMode: action.payload as string } };
     if (action.type === 'TEST/SET_DRAFT')
       return { ...state, draft: { report: action.payload as Record<string, unknown> } };
@@ -104,7 +105,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('action types', () => {
   it('are 76 distinct type strings', () => {
-    const all = (Object.values(actions) as unknown[]).filter(
+    const all = (Object.values(actionTypes) as unknown[]).filter(
       (value): value is string => typeof value === 'string' && /^(REPORTS?|SAFETY)\//.test(value),
     );
     expect(new Set(all).size).toBe(76);
@@ -112,13 +113,13 @@ describe('action types', () => {
   });
 
   it.each([
-    [actions.FETCH_REPORTS, 'REPORTS/FETCH_LIST'],
-    [actions.SET_REPORTS_REFRESH, 'REPORTS/SET_REFRESH'],
-    [actions.SET_WORK_ITEM_ADDED, 'REPORTS/WORK_ITEM_ADDED'],
-    [actions.SET_WORK_STEPS_ADDED, 'REPORTS/WORK_STEPS_ADDED'],
-    [actions.TOGGLE_REPORT_LINE_DELETE, 'REPORTS/TOGGLE_LINE_DELETE'],
-    [actions.TOGGLE_SELECTED_REPORT_LINE_BY_ID, 'REPORTS/TOGGLE_SELECTED_REPORT_LINE'],
-    [actions.UPDATE_REPORT_LINE_STATUSES, 'REPORTS/FETCH_REPORT_LINE_STATUSES'],
+    [actionTypes.FETCH_REPORTS, 'REPORTS/FETCH_LIST'],
+    [actionTypes.SET_REPORTS_REFRESH, 'REPORTS/SET_REFRESH'],
+    [actionTypes.SET_WORK_ITEM_ADDED, 'REPORTS/WORK_ITEM_ADDED'],
+    [actionTypes.SET_WORK_STEPS_ADDED, 'REPORTS/WORK_STEPS_ADDED'],
+    [actionTypes.TOGGLE_REPORT_LINE_DELETE, 'REPORTS/TOGGLE_LINE_DELETE'],
+    [actionTypes.TOGGLE_SELECTED_REPORT_LINE_BY_ID, 'REPORTS/TOGGLE_SELECTED_REPORT_LINE'],
+    [actionTypes.UPDATE_REPORT_LINE_STATUSES, 'REPORTS/FETCH_REPORT_LINE_STATUSES'],
     [CHANGE_SHOW_ALERT_STATE, 'REPORTS/CHANGE_SHOW_ALERT_STATE '],
   ])('%s is the wire type %s', (constant, type) => {
     expect(constant).toBe(type);

@@ -16,8 +16,8 @@ import {
   SET_VIEW_MODE,
   TOGGLE_REPORT_LINE_DELETE,
   TOGGLE_SELECTED_REPORT_LINE_BY_ID,
-  type ListQueryTag,
-} from './reportActions';
+} from './reportActionTypes';
+import type { ListQueryTag } from './reportActions';
 
 export interface ReportsState {
   list: ReportShape[];
@@ -55,7 +55,6 @@ export const initialReportsState: ReportsState = {
 const sameQuery = (a: ListQueryTag, b: ListQueryTag) =>
   a.viewMode === b.viewMode && a.sortType === b.sortType && String(a.offset) === String(b.offset);
 
-
 interface ListPage {
   results?: ReportShape[] | null;
   next?: string | null;
@@ -74,7 +73,6 @@ function updateRow(list: ReportShape[], body: unknown): ReportShape[] {
       : report,
   );
 }
-
 
 export function reportsReducer(state: ReportsState = initialReportsState, action: AppAction): ReportsState {
   switch (action.type) {
@@ -125,9 +123,7 @@ export function reportsReducer(state: ReportsState = initialReportsState, action
       const id = action.payload as number | string;
       const at = state.selectedReportLineIds.indexOf(id);
       const selectedReportLineIds =
-        at < 0
-          ? [...state.selectedReportLineIds, id]
-          : state.selectedReportLineIds.filter((_, i) => i !== at);
+        at < 0 ? [...state.selectedReportLineIds, id] : state.selectedReportLineIds.filter((_, i) => i !== at);
       return { ...state, selectedReportLineIds };
     }
     case RESET_SELECTED_REPORT_LINE_IDS:

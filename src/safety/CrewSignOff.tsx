@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { TITLE } from '../foundation/appTables';
 import { navigationJumpTo } from '../foundation/navigation';
 import {
-  CreateButton,
   REPORT_FORM_ROUTE,
+  addCrewSign,
   completeSignOff,
   crewSignOffSelector,
   crewSignaturesSelector,
@@ -15,7 +14,7 @@ import {
   type ReportsRootState,
 } from '../reports';
 import { showError } from '../ui/flash';
-import { NavigationBar } from '../ui/navigation';
+import { CreateButton, NavigationBar } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
 import type { ScreenProps } from '../ui/placeholder';
 import { CrewSignatureCard } from './CrewSignatureCard';
@@ -67,7 +66,9 @@ export function CrewSignOff({ title = 'Crew Sign Off', readOnly = false }: Scree
       <NavigationBar
         hasBackButton
         title={t(String(title))}
-        renderRightNavBar={locked ? null : <CreateButton type={TITLE.CREW_SIGN_OFF} testID="add-crew-signature" />}
+        renderRightNavBar={
+          locked ? null : <CreateButton onPress={() => dispatch(addCrewSign())} testID="add-crew-signature" />
+        }
       />
       <SafetyScroll scrollRef={scroll} extraScrollHeight={EXTRA_SCROLL_HEIGHT}>
         {signOffs.map((signOff) => (

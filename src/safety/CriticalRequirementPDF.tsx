@@ -1,11 +1,10 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { FileViewerPane } from '../files';
 import { navigationPop } from '../foundation/navigation';
 import { COLOR, PDF_BOTTOM_SECTION_HEIGHT } from '../ui/theme';
 import type { ScreenProps } from '../ui/placeholder';
 import type { AssessmentFields } from './AssessmentCards';
-import { DocumentViewerContext } from './documentViewer';
 import { StatusSelector } from './StatusSelector';
 
 export const ACKNOWLEDGE_TEXT = 'I have read and understand this document';
@@ -19,10 +18,11 @@ export interface CriticalRequirementPDFProps extends ScreenProps {
 /** A critical requirement's document, acknowledged with the one button below it. */
 export function CriticalRequirementPDF({ uri = '', onSetInfo, readOnly = false }: CriticalRequirementPDFProps) {
   const { t } = useTranslation();
-  const FileViewer = useContext(DocumentViewerContext);
   return (
     <View style={styles.screen} testID="CriticalRequirementPDF">
-      <View style={styles.viewer}>{FileViewer ? <FileViewer uri={uri} /> : null}</View>
+      <View style={styles.viewer}>
+        <FileViewerPane uri={uri} />
+      </View>
       <View style={styles.bottom}>
         <StatusSelector
           singleButton

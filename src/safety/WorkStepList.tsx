@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { TITLE } from '../foundation/appTables';
 import {
-  CreateButton,
+  addCustomAssessments,
+  addCustomRequirements,
+  addWorkStep,
   assessmentsSelector,
   changeShowAlertState,
   removeWorkStep,
@@ -15,7 +16,7 @@ import {
   type ReportsRootState,
 } from '../reports';
 import { showError } from '../ui/flash';
-import { NavigationBar } from '../ui/navigation';
+import { CreateButton, NavigationBar } from '../ui/navigation';
 import { COLOR } from '../ui/theme';
 import type { ScreenProps } from '../ui/placeholder';
 import { ReportActions } from './ReportActions';
@@ -33,6 +34,13 @@ export function WorkStepList({ title = 'Work Steps', readOnly = false, useCustom
   const dispatch = useSafetyDispatch();
   const workSteps = useSelector((state: ReportsRootState) => workStepsSelector(state));
   const assessments = useSelector((state: ReportsRootState) => assessmentsSelector(state, {}));
+  // All three read the steps as they are before the new one: its requirements and assessments are
+  // numbered for the step that follows.
+  const addStep = () => {
+    dispatch(addCustomAssessments({ workSteps }));
+    dispatch(addCustomRequirements({ workSteps }));
+    void dispatch(addWorkStep());
+  };
   const [submitted, setSubmitted] = useState<string[]>([]);
   const { scroll, track, scrollTo } = useScrollTargets();
   const locked = readOnly === true;
@@ -63,7 +71,7 @@ export function WorkStepList({ title = 'Work Steps', readOnly = false, useCustom
         <NavigationBar
           hasBackButton
           title={t(String(title))}
-          renderRightNavBar={locked ? null : <CreateButton type={TITLE.WORK_STEP_CARD} testID="add-work-step" />}
+          renderRightNavBar={locked ? null : <CreateButton onPress={addStep} testID="add-work-step" />}
         />
       ) : null}
       <SafetyScroll scrollRef={scroll} extraScrollHeight={EXTRA_SCROLL_HEIGHT}>

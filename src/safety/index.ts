@@ -21,6 +21,5 @@ export {
   SIGNATURES_PATH,
   type SignatureRecord,
 } from './uploadSignatures';
-export { DocumentViewerContext } from './documentViewer';
 // The timesheet sign-off shows its signatures in the same labelled box.
 export { LabelImageInput, type LabelImageInputProps } from './LabelImageInput';

@@ -21,6 +21,7 @@ import { RequirementDetail } from './RequirementDetail';
 import { SignaturePad } from './SignaturePad';
 import { renderSafety } from './testSafetyHost';
 import { WorkStepList } from './WorkStepList';
+import { WorkStepTypeActionButton } from './WorkStepTypeActionButton';
 
 vi.mock('../foundation/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/navigation')>()),
@@ -189,6 +190,45 @@ describe('the work steps list’s "Crew Sign Off"', () => {
     fireEvent.click(screen.getByTestId('work-step-1.corner'));
     await waitFor(() => expect(host.state().reportForm.workSteps[0].notApplicable).toBe(false));
     expect(alerts.shown).toHaveLength(1);
+  });
+});
+
+describe('the bar’s "+" of the safety screens', () => {
+  it.each([
+    [
+      'of the crew sign-off adds an empty sign-off',
+      <CrewSignOff key="c" />,
+      'add-crew-signature',
+      ['REPORTS/ADD_CREW_SIGN'],
+    ],
+    [
+      'of the work step types starts a custom type being edited',
+      <WorkStepTypeActionButton key="t" />,
+      'add-work-step-type',
+      ['REPORTS/SET_CUSTOM_WORK_STEP_TYPE', 'REPORTS/SET_EDITING_CUSTOM_WORK_STEP_TYPE'],
+    ],
+  ])('%s', (_case, element, testID, dispatched) => {
+    const host = renderSafety(element);
+    const before = host.types().length;
+    fireEvent.click(screen.getByTestId(testID));
+    expect(host.types().slice(before)).toEqual(dispatched);
+  });
+
+  it('of the work steps adds the next custom step with its requirements and assessments under the same number', async () => {
+    const host = renderSafety(<WorkStepList useCustomNavBar />, {
+      reportForm: {
+        workSteps: [
+          { id: 'HAZARD-2', type: 'custom' },
+          { id: 'HAZARD-1', type: 'custom' },
+        ],
+      },
+    });
+    fireEvent.click(screen.getByTestId('add-work-step'));
+    await waitFor(() => expect(host.state().reportForm.workSteps).toHaveLength(3));
+    const { workSteps, requirements, assessments } = host.state().reportForm;
+    expect(workSteps[0]).toMatchObject({ id: 'HAZARD-3', swps: [{ id: 'Custom Hazard 3' }] });
+    expect(requirements.map((r) => [r.workStepId, r.swpId])).toEqual(Array(4).fill(['HAZARD-3', 'Custom Hazard 3']));
+    expect(assessments.map((a) => a.workStepId)).toEqual(Array(4).fill('HAZARD-3'));
   });
 });
 

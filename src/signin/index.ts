@@ -46,24 +46,17 @@ export {
   notificationSelector,
   isManualRefreshSelector,
 } from './selectors';
+// The first screen of the app, drawn before any screen chunk has loaded.
 export { Starter } from './Starter';
 export type { SignedInUser } from './types';
 export {
   NOTIFICATION_KEY,
   autoLoginRedirect,
   shouldRedirectForNotification,
-  showDetailAfterNotification,
   setHistoryTabs,
   subscribeBackgroundNotification,
   unsubscribeBackgroundNotification,
 } from './notifications';
-export { LoginTemplate, buttonStyles, getButtonContainerStyles } from './LoginTemplate';
-export { Login, toValidDomain, toValidWorkSpace } from './Login';
-export { LocalLogin } from './LocalLogin';
-export { ExternalLogin } from './ExternalLogin';
-export { ForgotPassword } from './ForgotPassword';
-export { Profile } from './Profile';
-export { ZipMailModal } from './ZipMailModal';
 export {
   NOTIFICATION_TYPE,
   NOTIFICATION_CONFIG,

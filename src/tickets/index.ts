@@ -39,13 +39,5 @@ export {
 } from './selectors';
 export { Flag, FLAG_SIZE, type FlagProps } from './Flag';
 export { flagImageName, type FlagImageName } from './flagImageName';
-export { type PriorityPair, type PriorityProps } from './Priority';
 export { CreateTicketButton, ViewTicketsButton, SEE_TICKETS_ROUTE, type DeviceInfo } from './TicketButtons';
-export { TicketWorkItemsContext } from './ticketWorkItems';
-export {
-  TicketFormPartsContext,
-  type TicketFormParts,
-  type StationInputProps,
-  type FormSubmitButtonProps,
-} from './ticketFormParts';
 export { openTicketDetail, TICKET_FORM_ROUTE } from './openTicketDetail';

@@ -13,6 +13,7 @@ import { createFakeDevice, device } from '../platform/device';
 import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import { timesheetReducer, initialTimesheetState, type TimesheetState } from './timesheetReducer';
 import { WorkerTimesheetScreen } from './WorkerTimesheetScreen';
+import { WithoutListNotification } from '../ui/lists/testListNotification';
 
 // Requests are recorded and never answered, so a page once asked for stays loading.
 const requests = vi.hoisted(() => [] as { path: string; params?: Record<string, unknown> }[]);
@@ -75,9 +76,11 @@ function mount(user: Record<string, unknown>, timesheet: Partial<TimesheetState>
   const store = createStore(reducer as never, applyMiddleware(thunk, promiseMiddleware));
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <WorkerTimesheetScreen navigation={{} as never} />
-      </NavigationContainer>
+      <WithoutListNotification>
+        <NavigationContainer>
+          <WorkerTimesheetScreen navigation={{} as never} />
+        </NavigationContainer>
+      </WithoutListNotification>
     </Provider>,
   );
   return { seen, store: store as unknown as { getState: () => typeof start } };

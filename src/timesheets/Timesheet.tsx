@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { TITLE as SCREEN_TITLE } from '../foundation/appTables';
 import { userSelector, type SignedInRoot } from '../foundation/auth';
 import { fetchCrews, fetchEquipment, fetchUsers } from '../foundation/cache';
 import {
@@ -16,12 +15,12 @@ import { ROLE } from '../foundation/roles';
 import type { Maybe, UserShape } from '../foundation/shapes';
 import type { TimesheetFormShape, TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
 import { marker } from '../foundation/translation';
-import { CreateButton, SortButton, SwipeDraft, ViewToggle } from '../reports';
+import { SwipeDraft, ViewToggle } from '../reports';
 import { Button } from '../ui/buttons';
 import { IconFont } from '../ui/icons';
 import { loadingLayer } from '../ui/layout';
 import { PullRefreshList, SectionHeader, useDraftRowLeaving } from '../ui/lists';
-import { NavigationBar } from '../ui/navigation';
+import { CreateButton, NavigationBar, SortButton } from '../ui/navigation';
 import type { ViewModeOption } from '../ui/selection';
 import { COLOR, FONT } from '../ui/theme';
 import { workItemSelectors } from '../workitems';
@@ -47,6 +46,7 @@ import {
   refreshTimesheets,
   resetErrorMessage,
 } from './timesheetActions';
+import { createTimesheet } from './createTimesheet';
 import { TimesheetItem } from './TimesheetItem';
 import { draftOfWeek, showsDraftRow } from './timesheetRows';
 import { WeekCalendar } from './WeekCalendar';
@@ -240,7 +240,9 @@ function TimesheetScreen({ selectedId, onItem }: TimesheetProps) {
       <NavigationBar
         hasMeButton
         renderLeftNavBar={<SortButton toggleSortPanel={toggleSortPanel} />}
-        renderRightNavBar={viewMode === VIEW_MODE.CREATOR ? <CreateButton type={SCREEN_TITLE.TIME_SHEET} /> : null}
+        renderRightNavBar={
+          viewMode === VIEW_MODE.CREATOR ? <CreateButton onPress={() => dispatch(createTimesheet())} /> : null
+        }
         title={isManager ? undefined : t(TIMESHEETS_TEXT.TITLE)}
       >
         {isManager ? <ViewToggle options={options} selected={viewMode} onSelect={chooseView} /> : null}

@@ -1,45 +1,30 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { userSelector } from '../foundation/auth';
 import {
-  fetchTimesheetOverrides,
   overridesTimesheetSelector,
   settingsSelector,
   timesheetCustomFieldCategoriesSelector,
   timesheetCustomFieldsByResourceSelector,
 } from '../foundation/cache';
 import { setDraftTimesheet, type DraftOwner } from '../foundation/drafts';
-import { navigationCurrentRoute, navigationGoBack } from '../foundation/navigation';
 import { ALERT_KIND, showAlertBeforeBack } from '../foundation/offline';
-import type { CustomFieldShape, Maybe, UserShape } from '../foundation/shapes';
+import type { Maybe, UserShape } from '../foundation/shapes';
 import type {
   ResourceLineShape,
   TimesheetDayEntryShape,
   TimesheetFormShape,
   WorkItemHoursShape,
 } from '../foundation/shapes/timesheetShapes';
-import { appLocale, marker } from '../foundation/translation';
+import { appLocale } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
-import {
-  CustomFieldsDetails,
-  hasValidationErrorsSelector,
-  removeValidationError,
-  resetValidationErrors,
-  setValidationError,
-  validate,
-  validationErrorSelector,
-  VAL_SUBMIT_TIMESHEET,
-} from '../customfields';
-import { CommentView, EditComment, ReportButtonGroup, ReportStatusRow, SubmitButton } from '../reportform';
-import { ROLE_MAPPING } from '../reports';
-import { Button } from '../ui/buttons';
+import { resetValidationErrors, VAL_SUBMIT_TIMESHEET, validate, validationErrorSelector } from '../customfields';
+import { EditComment, ReportButtonGroup } from '../reportform';
+import { Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
-import { ModalDialogComponent, WarningIcon } from '../ui/dialogs';
-import { DUPLICATE_SUBMISSION_DURATION_MS, showError, showInfo } from '../ui/flash';
 import { IconFont } from '../ui/icons';
-import { LabelTextView } from '../ui/inputs';
 import { LoadingModal } from '../ui/layout';
 import { NavigationBar, navButtonStyles } from '../ui/navigation';
 import { calendarKit } from '../platform/calendar';
@@ -48,20 +33,11 @@ import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT } from '../ui/theme';
 import { workItemSelectors } from '../workitems';
-import {
-  REQUIRED_CUSTOM_FIELDS_ERROR,
-  SORT_TYPE_WEEK,
-  TITLE,
-  UNIQUE_TIMESHEET_ENTRY_ERROR,
-  WARNING_MODAL,
-  type WarningModal,
-} from './constants';
+import { SORT_TYPE_WEEK, TITLE, WARNING_MODAL } from './constants';
 import {
   addLine,
   changeCrewLunch,
   changeCrewShift,
-  customFieldErrorKey,
-  customFieldErrorKeys,
   editLine,
   editLineWorkHours,
   editWork,
@@ -73,38 +49,22 @@ import {
   removeLine,
   resetLine,
   setCustomFieldValues,
-  withWeekHours,
   type TimeChangeKind,
+  withWeekHours,
 } from './formEditing';
 import { FORM_STATUS, isCommentEditable, isFormApprover, isReadOnly, statusWord } from './formRules';
 import {
   applyFormChange,
-  clearedDraft,
+  type BulkShiftTime,
   crewTimesOf,
+  type FormChange,
   getSignOffList,
   getTimesheetEntry,
-  getWorkPerPerson,
   openFormValue,
-  withAcknowledgment,
   removeSignature,
-  withStoredAcknowledgment,
-  type BulkShiftTime,
-  type FormChange,
+  withAcknowledgment,
 } from './formState';
-import {
-  buildSubmitParams,
-  clearDraftMessage,
-  duplicateMessage,
-  errorList,
-  futureDateMessage,
-  hasFutureDate,
-  isLunchWithinCrewShift,
-  MESSAGES,
-  submitBody,
-  submitMessage,
-  validateLines,
-} from './formValidation';
-import { getTimesheetApprover } from './lines';
+import { buildSubmitParams, clearDraftMessage, MESSAGES } from './formValidation';
 import { ResourceSection } from './ResourceSection';
 import {
   listSelector,
@@ -116,72 +76,18 @@ import {
 } from './selectors';
 import { ShiftTimeSection } from './ShiftTimeSection';
 import { SignOffComponent } from './SignOffComponent';
-import {
-  changeSelectedWeek,
-  changeSelectedWeekAction,
-  changeShowAlertState,
-  patchTimesheet,
-  refreshTimesheets,
-  submitTimesheet,
-  updateTimesheet,
-} from './timesheetActions';
+import { changeSelectedWeek, changeSelectedWeekAction, changeShowAlertState } from './timesheetActions';
 import { updateTimesheetOverrides } from './timesheetEntry';
 import { areDatesFromSameWeek, filterTimesheetsByWeek, today } from './weekHours';
 import { WorkItemsSection } from './WorkItemsSection';
-import { TIMESHEET_FORM_ROUTE } from './createTimesheet';
-
-export const FORM_TEXT = {
-  COMMENTS: marker('Comments'),
-  OPTIONAL: marker('Optional'),
-  PEOPLE_FIELDS: marker('PEOPLE FIELDS'),
-  EQUIPMENT_FIELDS: marker('EQUIPMENT FIELDS'),
-  SIGNATURES: marker('SIGNATURES'),
-  SHOW_OPTIONAL: marker('SHOW OPTIONAL'),
-  NO_PEOPLE_FIELDS: marker('No Required People Fields'),
-  NO_EQUIPMENT_FIELDS: marker('No Required Equipment Fields'),
-  SUBMITTED: marker('{{ reportName }} is submitted.'),
-  RESUBMITTED: marker('{{ reportName }} is resubmitted.'),
-  APPROVED: marker('{{ reportName }} is approved.'),
-  REJECTED: marker('{{ reportName }} is rejected.'),
-  SUBMIT_FAILED: marker('Submit failed'),
-  DUPLICATE_REPORT: marker(
-    'System error. This is a duplicate report, it was already successfully submitted. Please delete this draft.',
-  ),
-  ADD_REJECT_COMMENT: marker('Please add comment to reject the timesheet'),
-  WARNING: marker('Warning'),
-  ERROR: marker('Error'),
-  ADMIN_CHANGES_TITLE: marker('Administrator Changes'),
-  SIGNATURES_TITLE: marker('This timesheet has signatures'),
-  CANCEL: marker('Cancel'),
-  SUBMIT: marker('Submit'),
-  CLEAR: marker('Clear'),
-  OK: marker('Ok'),
-  REPORT_NAME: marker('Report name'),
-  REPORT_DATE: marker('Report Date'),
-  LAST_COMMENT: marker('Last Comment'),
-} as const;
+import { TimesheetCustomFieldSection } from './TimesheetCustomFieldSection';
+import { TimesheetFormDialog, useWarning } from './TimesheetFormDialog';
+import { TimesheetFormHeader } from './TimesheetFormHeader';
+import { FORM_TEXT } from './timesheetFormText';
+import { useTimesheetDecisions } from './useTimesheetDecisions';
 
 const COMMENT_MAX_LENGTH = 254;
 const MARGIN = 70;
-const DUPLICATE_UUID = 'uuid already exists';
-const LOG_CONTEXT = {
-  CREATE: 'timesheet.create',
-  UPDATE: 'timesheet.update',
-  APPROVE: 'timesheet.approve',
-  REJECT: 'timesheet.reject',
-} as const;
-
-interface Warning {
-  type: WarningModal | null;
-  message: string;
-  show: boolean;
-}
-
-interface ServerError {
-  message?: string;
-  exceptionType?: unknown;
-  field?: unknown;
-}
 
 export interface TimesheetFormProps extends ScreenProps {
   timesheet?: TimesheetFormShape;
@@ -192,20 +98,6 @@ export interface TimesheetFormProps extends ScreenProps {
 
 type Dispatch = (action: unknown) => Promise<unknown> & unknown;
 type Root = Parameters<typeof listSelector>[0] & Record<string, unknown>;
-
-const EMPTY_FIELDS: CustomFieldShape[] = [];
-
-/** Mandatory fields only while there are overrides and the switch is off; every field otherwise. */
-function shownFields(fields: Maybe<CustomFieldShape[]>, overrides: Maybe<unknown[]>, showOptional: boolean) {
-  const list = fields ?? EMPTY_FIELDS;
-  if (!overrides || overrides.length === 0 || showOptional) return list;
-  const mandatory = new Set(
-    (overrides as { custom_field?: unknown; is_mandatory?: unknown }[])
-      .filter((override) => override.is_mandatory)
-      .map((override) => String(override.custom_field)),
-  );
-  return list.filter((field) => mandatory.has(String(field.id)));
-}
 
 /** One timesheet: a draft to fill, a returned one to correct, or one to review, approve or reject. */
 export function TimesheetForm({
@@ -244,7 +136,7 @@ export function TimesheetForm({
   const [formValue, setFormState] = useState<TimesheetFormShape>(opened.current.value);
   const formRef = useRef(formValue);
   const [bulkShiftTime, setBulkShiftTime] = useState<BulkShiftTime>(opened.current.times);
-  const [warning, setWarning] = useState<Warning>({ type: null, message: '', show: false });
+  const { warning, openWarning, closeWarning } = useWarning();
   const [showOptionalPeople, setShowOptionalPeople] = useState(false);
   const [showOptionalEquipment, setShowOptionalEquipment] = useState(false);
   const [approverComments, setApproverComments] = useState('');
@@ -260,12 +152,6 @@ export function TimesheetForm({
       dispatch(setDraftTimesheet(value ?? {}, (user ?? undefined) as DraftOwner | undefined)),
     [dispatch, user],
   );
-
-  const openWarning = useCallback(
-    (type: WarningModal, message: string) => setWarning({ type, message, show: true }),
-    [],
-  );
-  const closeWarning = () => setWarning((held) => ({ ...held, show: false }));
 
   /** The one setter: saves a draft, flags a changed returned timesheet, prunes signatures. */
   const setFormValue = useCallback(
@@ -381,14 +267,6 @@ export function TimesheetForm({
   const lines = entry?.timesheet_lines ?? [];
   const firstPeople = getFirstPeopleLine(lines, ownerId);
   const firstEquipment = getFirstEquipmentLine(lines);
-  const lineIndexOf = (line: Maybe<ResourceLineShape>) => (line ? lines.indexOf(line) : -1);
-
-  const hasCustomFieldError = (index: number, people: boolean) =>
-    customFieldErrorKeys(lines, index, people).some((key) => key in validationErrors);
-  const onRemoveValidationErrorCustomField = (index: number, people: boolean) => {
-    for (const key of customFieldErrorKeys(lines, index, people)) dispatch(removeValidationError(key));
-  };
-
   // Signatures.
   const signOffList = useMemo(() => getSignOffList(formValue), [formValue]);
   const setAcknowledgment = (personId: number, signature: string) =>
@@ -400,210 +278,31 @@ export function TimesheetForm({
     if (removed.raiseAlert) dispatch(changeShowAlertState(true));
   };
 
-  const clearDraft = () => {
-    const next = clearedDraft(formRef.current);
-    replaceForm(next);
-    setBulkShiftTime({ shiftStart: null, shiftEnd: null, lunchStart: null, lunchEnd: null });
-    saveAsDraft(next);
-  };
-
-  // Submission, approval and rejection.
-  const popScene = () => {
-    if (navigationCurrentRoute()?.name === TIMESHEET_FORM_ROUTE) navigationGoBack();
-    onExit();
-  };
-  const showErrorToast = (error: ServerError, context: string) =>
-    showError(error?.message || t(FORM_TEXT.SUBMIT_FAILED), false, error, context);
-
-  const approverName = () => getTimesheetApprover(workItemList, formRef.current.timesheet_entries)?.name ?? null;
-
-  const submit = async (ignoreWarnings: boolean) => {
-    const body = submitBody(formRef.current, ignoreWarnings);
-    const resubmit = body.status === 'resubmitted';
-    const writeBack = {
-      onAcknowledgmentStored: (
-        drawn: { person: number; signature?: Maybe<string> },
-        stored: { id: number; signature?: Maybe<string> },
-      ) => {
-        const next = withStoredAcknowledgment(formRef.current, drawn, stored);
-        replaceForm(next);
-        if (next.status === FORM_STATUS.DRAFT) saveAsDraft(next);
-      },
-    };
-    try {
-      const sent = (await dispatch(resubmit ? updateTimesheet(body, writeBack) : submitTimesheet(body, writeBack))) as {
-        value?: { display_name?: string };
-      };
-      if (formRef.current.status === FORM_STATUS.DRAFT) saveAsDraft(null);
-      dispatch(refreshTimesheets());
-      setFormValue({ status: body.status });
-      popScene();
-      const reportName = sent?.value?.display_name ?? '';
-      showInfo(t(resubmit ? FORM_TEXT.RESUBMITTED : FORM_TEXT.SUBMITTED, { reportName }));
-    } catch (caught) {
-      const error = (caught ?? {}) as ServerError;
-      const context = resubmit ? LOG_CONTEXT.UPDATE : LOG_CONTEXT.CREATE;
-      if (error.exceptionType === UNIQUE_TIMESHEET_ENTRY_ERROR) {
-        openWarning(WARNING_MODAL.DUPLICATE_ENTRIES, duplicateMessage(error.field as never, t));
-      } else if (error.exceptionType === REQUIRED_CUSTOM_FIELDS_ERROR) {
-        dispatch(fetchTimesheetOverrides());
-        openWarning(WARNING_MODAL.REQUIRED_CUSTOM_FIELDS, t(MESSAGES.ADMIN_CHANGES));
-      } else if (!error.exceptionType && String(error.message ?? '').includes(DUPLICATE_UUID)) {
-        showError(t(FORM_TEXT.DUPLICATE_REPORT), false, error, LOG_CONTEXT.CREATE, DUPLICATE_SUBMISSION_DURATION_MS);
-      } else showErrorToast(error, context);
-    }
-  };
-
-  const handleSubmit = (ignoreWarnings: boolean) => {
-    closeWarning();
-    void submit(ignoreWarnings);
-  };
-
-  const validateForm = (): boolean => {
-    if (!isLunchWithinCrewShift(bulkShiftTime)) {
-      openWarning(WARNING_MODAL.LUNCH_WITHIN_SHIFT, t(MESSAGES.LUNCH_OUTSIDE_SHIFT));
-      return true;
-    }
-    const errors = validateLines(formRef.current, bulkShiftTime, user, t);
-    if (Object.keys(errors).length > 0) {
-      dispatch(setValidationError(errors));
-      openWarning(WARNING_MODAL.INVALID_TIME_ENTRY, '');
-      return true;
-    }
-    dispatch(validate({ values: buildSubmitParams(formRef.current, false), action: VAL_SUBMIT_TIMESHEET }));
-    const failed = hasValidationErrorsSelector(store.getState() as never);
-    const work = getTimesheetEntry(formRef.current)?.work_items ?? [];
-    if (failed || !getTimesheetEntry(formRef.current) || work.length === 0) {
-      showError(t(MESSAGES.COMPLETE_REQUIRED));
-      return true;
-    }
-    return false;
-  };
-
-  const handleSubmitCheck = () => {
-    dispatch(resetValidationErrors());
-    if (validateForm()) return;
-    if (hasFutureDate(formRef.current)) {
-      openWarning(WARNING_MODAL.FUTURE_DATE, futureDateMessage(approverName(), t));
-      return;
-    }
-    openWarning(WARNING_MODAL.SUBMIT_FOR_APPROVAL, submitMessage(approverName(), t));
-  };
-
-  const approve = async () => {
-    const current = formRef.current;
-    if (
-      settings?.REQUIRE_SIGNATURES_ON_TIMESHEETS &&
-      settings?.REQUIRE_ALL_SIGNATURES_CAPTURED_ON_TIMESHEETS &&
-      (current.acknowledgments?.length ?? 0) < getWorkPerPerson(current).size
-    ) {
-      openWarning(WARNING_MODAL.MANDATORY_SIGNATURES, t(MESSAGES.MANDATORY_SIGNATURES));
-      return;
-    }
-    try {
-      await dispatch(patchTimesheet({ id: current.id as number, status: 'approved', comments: approverComments }));
-      dispatch(refreshTimesheets());
-      setFormValue({ status: 'approved', comments: approverComments });
-      popScene();
-      showInfo(t(FORM_TEXT.APPROVED, { reportName: current.display_name ?? '' }));
-    } catch (error) {
-      showErrorToast(error as ServerError, LOG_CONTEXT.APPROVE);
-    }
-  };
-
-  const reject = async () => {
-    const current = formRef.current;
-    if (!approverComments) {
-      showError(t(FORM_TEXT.ADD_REJECT_COMMENT));
-      return;
-    }
-    try {
-      await dispatch(patchTimesheet({ id: current.id as number, status: 'rejected', comments: approverComments }));
-      dispatch(refreshTimesheets());
-      setFormValue({ status: 'rejected', comments: approverComments });
-      popScene();
-      showInfo(t(FORM_TEXT.REJECTED, { reportName: current.display_name ?? '' }));
-    } catch (error) {
-      showErrorToast(error as ServerError, LOG_CONTEXT.REJECT);
-    }
-  };
+  const { clearDraft, handleSubmit, handleSubmitCheck, approve, reject } = useTimesheetDecisions({
+    t,
+    dispatch,
+    getState: store.getState,
+    formRef,
+    replaceForm,
+    setFormValue,
+    saveAsDraft,
+    setBulkShiftTime,
+    bulkShiftTime,
+    openWarning,
+    closeWarning,
+    user,
+    settings,
+    workItemList,
+    approverComments,
+    onExit,
+  });
 
   // Layout.
   const isDraft = statusWord(formValue.status) === FORM_STATUS.DRAFT;
   const showSignatures = Boolean(settings?.REQUIRE_SIGNATURES_ON_TIMESHEETS) && signOffList.length > 0;
-  const errorBody = () => (
-    <View>
-      {errorList(validationErrors).map((message) => (
-        <Text key={message} style={styles.errorLine}>
-          {message}
-        </Text>
-      ))}
-    </View>
-  );
-
-  const customFieldSection = (
-    line: ResourceLineShape | null,
-    people: boolean,
-    titleText: string,
-    showOptional: boolean,
-    toggle: () => void,
-  ) => {
-    if (!line || !(line.custom_fields?.length ?? 0)) return null;
-    const index = lineIndexOf(line);
-    return (
-      <View testID={people ? 'people-fields' : 'equipment-fields'}>
-        <CollapseSection title={t(titleText)}>
-          {overrides && overrides.length > 0 ? (
-            <Button style={styles.optionalRow} onPress={toggle}>
-              <Text style={styles.optionalText}>{t(FORM_TEXT.SHOW_OPTIONAL)}</Text>
-              <Switch
-                value={showOptional}
-                onValueChange={toggle}
-                trackColor={{ true: COLOR.LINK, false: COLOR.MEDIUM_GREY }}
-                style={styles.switch}
-              />
-            </Button>
-          ) : null}
-          <CustomFieldsDetails
-            customFields={shownFields(line.custom_fields, overrides as never, showOptional).map((field, arrayIdx) => ({
-              ...field,
-              arrayIdx,
-            }))}
-            customFieldValues={line.custom_field_values ?? {}}
-            editable={editable}
-            overrides={overrides as never}
-            categories={categories as never}
-            lineNum={0}
-            isCollapsed={false}
-            emptyLabel={t(people ? FORM_TEXT.NO_PEOPLE_FIELDS : FORM_TEXT.NO_EQUIPMENT_FIELDS)}
-            updateCustomFieldValue={(values) => setEntry((held) => setCustomFieldValues(held, values, people))}
-            removeValidationError={(fieldNum) => onRemoveValidationErrorCustomField(Number(fieldNum), people)}
-            hasError={(_lineNum, fieldNum) =>
-              hasCustomFieldError(Number(fieldNum), people) ||
-              customFieldErrorKey(index, Number(fieldNum)) in validationErrors
-            }
-          />
-        </CollapseSection>
-      </View>
-    );
-  };
-
-  const dialog = dialogOf(warning.type, t, {
-    submit: () => handleSubmit(false),
-    submitIgnoringWarnings: () => handleSubmit(true),
-    clear: () => {
-      clearDraft();
-      closeWarning();
-    },
-    close: closeWarning,
-  });
-
   const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   const { ExpandableCalendar } = calendarKit.current;
   const entryDate = entry?.date ?? today();
-  const roleCaption = user?.role
-    ? ROLE_MAPPING[String(user.role).toUpperCase() as keyof typeof ROLE_MAPPING]
-    : undefined;
 
   return (
     <View testID="TimesheetForm" style={styles.screen}>
@@ -654,24 +353,11 @@ export function TimesheetForm({
         contentContainerStyle={styles.content}
       >
         {!isDraft ? (
-          <View style={styles.header} testID="timesheet-header">
-            {formValue.comments ? <CommentView title={t(FORM_TEXT.LAST_COMMENT)} content={formValue.comments} /> : null}
-            <ReportStatusRow
-              nameContent={
-                roleCaption
-                  ? `${t(roleCaption.nameLabel)} ${String((formValue as Record<string, unknown>)[roleCaption.name] ?? '')}`
-                  : ''
-              }
-              status={formValue.status ?? ''}
-            />
-            <LabelTextView
-              label={t(FORM_TEXT.REPORT_NAME).toLocaleUpperCase(appLocale)}
-              value={formValue.display_name ?? ''}
-            />
-            {entry?.date && !editable ? (
-              <LabelTextView label={t(FORM_TEXT.REPORT_DATE).toLocaleUpperCase(appLocale)} value={entry.date} />
-            ) : null}
-          </View>
+          <TimesheetFormHeader
+            formValue={formValue}
+            role={user?.role}
+            date={entry?.date && !editable ? entry.date : undefined}
+          />
         ) : null}
         <ShiftTimeSection
           editable={editable}
@@ -729,12 +415,32 @@ export function TimesheetForm({
             </CollapseSection>
           </View>
         ) : null}
-        {customFieldSection(firstPeople, true, FORM_TEXT.PEOPLE_FIELDS, showOptionalPeople, () =>
-          setShowOptionalPeople((shown) => !shown),
-        )}
-        {customFieldSection(firstEquipment, false, FORM_TEXT.EQUIPMENT_FIELDS, showOptionalEquipment, () =>
-          setShowOptionalEquipment((shown) => !shown),
-        )}
+        <TimesheetCustomFieldSection
+          line={firstPeople}
+          people
+          titleText={FORM_TEXT.PEOPLE_FIELDS}
+          showOptional={showOptionalPeople}
+          toggle={() => setShowOptionalPeople((shown) => !shown)}
+          lines={lines}
+          editable={editable}
+          overrides={overrides as never}
+          categories={categories}
+          validationErrors={validationErrors}
+          onValues={(values) => setEntry((held) => setCustomFieldValues(held, values, true))}
+        />
+        <TimesheetCustomFieldSection
+          line={firstEquipment}
+          people={false}
+          titleText={FORM_TEXT.EQUIPMENT_FIELDS}
+          showOptional={showOptionalEquipment}
+          toggle={() => setShowOptionalEquipment((shown) => !shown)}
+          lines={lines}
+          editable={editable}
+          overrides={overrides as never}
+          categories={categories}
+          validationErrors={validationErrors}
+          onValues={(values) => setEntry((held) => setCustomFieldValues(held, values, false))}
+        />
         {showSignatures ? (
           <View testID="timesheet-signatures">
             <CollapseSection title={t(FORM_TEXT.SIGNATURES)}>
@@ -756,70 +462,22 @@ export function TimesheetForm({
       ) : commentEditable ? (
         <ReportButtonGroup rejectOnPress={() => void reject()} approveOnPress={() => void approve()} />
       ) : null}
-      <ModalDialogComponent
-        visible={warning.show}
-        title={dialog.title}
-        renderIcon={dialog.icon ? () => <WarningIcon isError={dialog.icon === 'error'} /> : undefined}
-        message={warning.type === WARNING_MODAL.INVALID_TIME_ENTRY ? undefined : warning.message}
-        renderBody={warning.type === WARNING_MODAL.INVALID_TIME_ENTRY ? errorBody : undefined}
-        confirmLabel={dialog.confirm}
-        onConfirm={dialog.onConfirm}
-        cancelLabel={dialog.cancel}
-        onClose={dialog.cancel ? closeWarning : undefined}
+      <TimesheetFormDialog
+        warning={warning}
+        validationErrors={validationErrors}
+        run={{
+          submit: () => handleSubmit(false),
+          submitIgnoringWarnings: () => handleSubmit(true),
+          clear: () => {
+            clearDraft();
+            closeWarning();
+          },
+          close: closeWarning,
+        }}
       />
       <LoadingModal visible={showLoading} modal />
     </View>
   );
-}
-
-interface DialogLook {
-  title?: string;
-  icon?: 'warning' | 'error';
-  confirm: string;
-  cancel?: string;
-  onConfirm: () => void;
-}
-
-function dialogOf(
-  type: WarningModal | null,
-  t: (text: string) => string,
-  run: { submit: () => void; submitIgnoringWarnings: () => void; clear: () => void; close: () => void },
-): DialogLook {
-  const cancel = t(FORM_TEXT.CANCEL);
-  switch (type) {
-    case WARNING_MODAL.SUBMIT_FOR_APPROVAL:
-      return { confirm: t(FORM_TEXT.SUBMIT), cancel, onConfirm: run.submit };
-    case WARNING_MODAL.DUPLICATE_ENTRIES:
-      return {
-        title: t(FORM_TEXT.WARNING),
-        icon: 'warning',
-        confirm: t(FORM_TEXT.SUBMIT),
-        cancel,
-        onConfirm: run.submitIgnoringWarnings,
-      };
-    case WARNING_MODAL.FUTURE_DATE:
-      return {
-        title: t(FORM_TEXT.WARNING),
-        icon: 'warning',
-        confirm: t(FORM_TEXT.SUBMIT),
-        cancel,
-        onConfirm: run.submit,
-      };
-    case WARNING_MODAL.CLEAR_DRAFT:
-      return {
-        title: t(FORM_TEXT.WARNING),
-        icon: 'warning',
-        confirm: t(FORM_TEXT.CLEAR),
-        cancel,
-        onConfirm: run.clear,
-      };
-    case WARNING_MODAL.REMOVE_SIGNATURES:
-      return { title: t(FORM_TEXT.SIGNATURES_TITLE), icon: 'warning', confirm: t(FORM_TEXT.OK), onConfirm: run.close };
-    case WARNING_MODAL.REQUIRED_CUSTOM_FIELDS:
-      return { title: t(FORM_TEXT.ADMIN_CHANGES_TITLE), icon: 'error', confirm: t(FORM_TEXT.OK), onConfirm: run.close };
-    default:
-      return { title: t(FORM_TEXT.ERROR), icon: 'error', confirm: t(FORM_TEXT.OK), onConfirm: run.close };
-  }
 }
 
 const styles = StyleSheet.create({
@@ -827,14 +485,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingTop: MARGIN / 7, paddingBottom: MARGIN },
   calendar: { backgroundColor: COLOR.WHITE },
-  header: {
-    backgroundColor: COLOR.WHITE,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: COLOR.BORDER,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   comments: { paddingHorizontal: 16, paddingVertical: 8, fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK },
   commentsInput: {
     marginHorizontal: 16,
@@ -843,14 +493,4 @@ const styles = StyleSheet.create({
     fontSize: FONT.MD,
     color: COLOR.MEDIUM_BLACK,
   },
-  optionalRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 6,
-    paddingHorizontal: 16,
-  },
-  optionalText: { fontSize: FONT.SM, color: COLOR.GRAY },
-  switch: { transform: [{ scale: 0.8 }] },
-  errorLine: { fontSize: FONT.MD, color: COLOR.MEDIUM_BLACK, paddingVertical: 2 },
 });

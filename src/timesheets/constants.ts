@@ -44,7 +44,6 @@ export const ROLE_SORTING_OPTIONS: Record<'LEAD_WORKER' | 'CONSTRUCTION_MANAGER'
 
 /** Exception types of the server's confirm-step errors. */
 export const UNIQUE_TIMESHEET_ENTRY_ERROR = 'UniqueTimeEntryError';
-export const REQUIRED_CUSTOM_FIELDS_ERROR = 'RequiredCustomFieldsError';
 
 /** The kinds of resource; also the keys of the custom-field definitions split by resource. */
 export const RESOURCE_TYPE = {

@@ -1,3 +1,4 @@
+import { ADM_ADDED_REQUIRED_CF, VAL_REQUIRED_MSG } from '../foundation/errors';
 import { dayjs } from '../foundation/dates';
 import type { Maybe, UserShape } from '../foundation/shapes';
 import type { TimesheetFormShape } from '../foundation/shapes/timesheetShapes';
@@ -16,7 +17,7 @@ export const MESSAGES = {
   SHIFT_REQUIRED_WITH_LUNCH: marker('Shift time is required when adding lunch time'),
   SHIFT_INCOMPLETE: marker('Shift time is incomplete'),
   HOURS_NOT_ASSIGNED: marker('Not all work hours are assigned'),
-  COMPLETE_REQUIRED: marker('Please complete all required fields'),
+  COMPLETE_REQUIRED: VAL_REQUIRED_MSG,
   FUTURE_DATE: marker('The date you have selected is in the future.'),
   SUBMIT_TO_PERSON_QUESTION: marker('Are you sure you want to submit to {{personName}} for approval?'),
   SUBMIT_QUESTION: marker('Are you sure you want to submit for approval?'),
@@ -24,7 +25,7 @@ export const MESSAGES = {
   SUBMIT: marker('Submit for approval?'),
   DUPLICATE: marker('People or equipment have already been entered in another timesheet for this day.'),
   PROCEED: marker('Are you sure that you want to proceed? '),
-  ADMIN_CHANGES: marker('Your administrator recently made some changes. Please complete all required fields'),
+  ADMIN_CHANGES: ADM_ADDED_REQUIRED_CF,
   CLEAR_DRAFT_NOT_SUBMITTED: marker('The timesheet is not submitted.'),
   CLEAR_DRAFT_QUESTION: marker('Are you sure you want to clear the draft timesheet?'),
   MANDATORY_SIGNATURES: marker('Timesheet can’t be approved until all signatures are captured'),

@@ -27,17 +27,6 @@ export {
   TIMESHEET_URL,
   TIMESHEET_ACKNOWLEDGEMENT_URL,
   PAGE_SIZE,
-  FETCH_TIMESHEET,
-  SUBMIT_TIMESHEET,
-  UPDATE_TIMESHEET,
-  PATCH_TIMESHEET,
-  SET_TIMESHEET_REFRESH,
-  RESET_ERROR_MESSAGE,
-  SET_VIEW_MODE,
-  CHANGE_SHOW_ALERT_STATE,
-  CHANGE_SELECTED_WEEK,
-  CHANGE_SORT_TYPE,
-  SET_LOADING_VIEW,
   getListRequestParameters,
   fetchTimesheetsAction,
   fetchTimesheets,
@@ -61,6 +50,19 @@ export {
   type SubmitOptions,
 } from './timesheetActions';
 export {
+  FETCH_TIMESHEET,
+  SUBMIT_TIMESHEET,
+  UPDATE_TIMESHEET,
+  PATCH_TIMESHEET,
+  SET_TIMESHEET_REFRESH,
+  RESET_ERROR_MESSAGE,
+  SET_VIEW_MODE,
+  CHANGE_SHOW_ALERT_STATE,
+  CHANGE_SELECTED_WEEK,
+  CHANGE_SORT_TYPE,
+  SET_LOADING_VIEW,
+} from './timesheetActionTypes';
+export {
   createTimesheet,
   buildNewTimesheet,
   TIMESHEET_FORM_ROUTE,
@@ -78,7 +80,6 @@ export {
   DEFAULT_SORT_TYPE,
   ROLE_SORTING_OPTIONS,
   UNIQUE_TIMESHEET_ENTRY_ERROR,
-  REQUIRED_CUSTOM_FIELDS_ERROR,
   RESOURCE_TYPE,
   WARNING_MODAL,
   type SortType,
@@ -121,7 +122,6 @@ export {
   getEquipmentLinesSorted,
   getFirstValidLine,
   getContentDescription,
-  isApprover,
   getTimesheetApprover,
 } from './lines';
 export {

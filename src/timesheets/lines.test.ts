@@ -10,7 +10,6 @@ import {
   getPersonLinesSorted,
   getPersonText,
   getTimesheetApprover,
-  isApprover,
 } from './lines';
 
 const person = (id: number, full_name: string): ResourceLineShape => ({ uuid: `p${id}`, person: { id, full_name } });
@@ -84,14 +83,6 @@ describe('getContentDescription', () => {
   ])('%s in %s', (role, viewMode, record, text) => {
     expect(getContentDescription(record, role, viewMode, mockT)).toBe(text);
   });
-});
-
-describe('isApprover', () => {
-  it.each([
-    ['construction_manager', 'approval', true],
-    ['construction_manager', 'creator', false],
-    ['lead_worker', 'approval', false],
-  ])('%s in %s → %s', (role, viewMode, expected) => expect(isApprover(role, viewMode)).toBe(expected));
 });
 
 describe('getTimesheetApprover', () => {

@@ -88,10 +88,6 @@ export function getContentDescription(
   return `${t(caption.nameLabel)} ${getShowText(timesheet[caption.name])}`;
 }
 
-export function isApprover(role: Maybe<string>, viewMode: Maybe<string>): boolean {
-  return role === ROLE.CONSTRUCTION_MANAGER && viewMode === VIEW_MODE.APPROVAL;
-}
-
 /** The work order manager of the first assigned work item found on an entry; later items of that entry are not tried. */
 export function getTimesheetApprover(
   workItems: Maybe<readonly WorkItemShape[]>,

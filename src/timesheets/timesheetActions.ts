@@ -4,9 +4,21 @@ import { apiClient } from '../foundation/http';
 import { ORDERING_BY_STATUS } from '../foundation/roles';
 import type { Maybe, TimesheetAcknowledgmentShape } from '../foundation/shapes';
 import type { TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
-import { SET_TIMESHEET_VIEW_MODE } from '../foundation/timesheetViewMode';
 import { uploadSignature } from '../files';
 import { ORDERING, SORT_TYPE_STATUS, SORT_TYPE_WEEK, VIEW_MODE, type SortType } from './constants';
+import {
+  FETCH_TIMESHEET,
+  SUBMIT_TIMESHEET,
+  UPDATE_TIMESHEET,
+  PATCH_TIMESHEET,
+  SET_TIMESHEET_REFRESH,
+  RESET_ERROR_MESSAGE,
+  SET_VIEW_MODE,
+  CHANGE_SHOW_ALERT_STATE,
+  CHANGE_SELECTED_WEEK,
+  CHANGE_SORT_TYPE,
+  SET_LOADING_VIEW,
+} from './timesheetActionTypes';
 import type { ViewMode } from './timesheetReducer';
 import { today, weekRange } from './weekHours';
 
@@ -14,21 +26,6 @@ export const TIMESHEET_URL = '/api/v1/mobile/timesheets/';
 export const TIMESHEET_ACKNOWLEDGEMENT_URL = '/api/v1/time_keeping/timesheet_acknowledgments/';
 export const PAGE_SIZE = 20;
 export const ACKNOWLEDGEMENT_SIGNATURE_FIELD = 'signature';
-
-// Request types report through their "_PENDING", "_FULFILLED" and "_REJECTED" types. Two end in a
-// blank that their derived types keep in front of the suffix.
-export const FETCH_TIMESHEET = 'TIMESHEET/FETCH_TIMESHEET';
-export const SUBMIT_TIMESHEET = 'TIMESHEET/SUBMIT_TIMESHEET';
-export const UPDATE_TIMESHEET = 'TIMESHEET/UPDATE_TIMESHEET ';
-export const PATCH_TIMESHEET = 'TIMESHEET/PATCH_TIMESHEET ';
-export const SET_TIMESHEET_REFRESH = 'TIMESHEET/SET_TIMESHEET_REFRESH';
-export const RESET_ERROR_MESSAGE = 'TIMESHEET/RESET_ERROR_MESSAGE';
-
-export const SET_VIEW_MODE = SET_TIMESHEET_VIEW_MODE;
-export const CHANGE_SHOW_ALERT_STATE = 'TIMESHEET/CHANGE_SHOW_ALERT_STATE';
-export const CHANGE_SELECTED_WEEK = 'TIMESHEET/CHANGE_SELECTED_WEEK';
-export const CHANGE_SORT_TYPE = 'TIMESHEET/CHANGE_SORT_TYPE';
-export const SET_LOADING_VIEW = 'TIMESHEET/SET_LOADING_VIEW';
 
 /** A request triple: the promise middleware reports the payload's settling. */
 export interface RequestAction<T, M = unknown> {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../foundation/action';
 import type { TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
-import { fetchTimesheetsAction, FETCH_TIMESHEET, type TimesheetListQuery } from './timesheetActions';
+import { fetchTimesheetsAction, type TimesheetListQuery } from './timesheetActions';
+import { FETCH_TIMESHEET } from './timesheetActionTypes';
 import { initialTimesheetState, mergeTimesheetPage, timesheetReducer, type TimesheetState } from './timesheetReducer';
 import { lastSubmittedTimesheetSelector, sortedTimesheetsSelector } from './selectors';
 

@@ -4,6 +4,7 @@ import type { Maybe } from '../foundation/shapes';
 import type { TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
 import type { TimesheetViewMode } from '../foundation/timesheetViewMode';
 import { DEFAULT_SORT_TYPE, type SortType } from './constants';
+import { type FetchTimesheetMeta, type TimesheetListQuery, type TimesheetPage } from './timesheetActions';
 import {
   CHANGE_SELECTED_WEEK,
   CHANGE_SHOW_ALERT_STATE,
@@ -16,10 +17,7 @@ import {
   SET_VIEW_MODE,
   SUBMIT_TIMESHEET,
   UPDATE_TIMESHEET,
-  type FetchTimesheetMeta,
-  type TimesheetListQuery,
-  type TimesheetPage,
-} from './timesheetActions';
+} from './timesheetActionTypes';
 import { areDatesFromSameWeek, timesheetDay } from './weekHours';
 
 export type ViewMode = TimesheetViewMode;
@@ -75,7 +73,6 @@ const sameQuery = (a: TimesheetListQuery, b: TimesheetListQuery) =>
   a.fromDate === b.fromDate &&
   String(a.offset) === String(b.offset);
 
-
 /** Appends the page; a timesheet already listed is replaced where it stands rather than listed twice. */
 function appendUnique(list: readonly TimesheetRecordShape[], page: readonly TimesheetRecordShape[]) {
   const at = new Map<unknown, number>();
@@ -110,7 +107,6 @@ export function mergeTimesheetPage(
     results,
   );
 }
-
 
 const SUBMISSIONS = [SUBMIT_TIMESHEET, UPDATE_TIMESHEET, PATCH_TIMESHEET];
 const SUBMISSION_STARTED = new Set(SUBMISSIONS.map((type) => `${type}_PENDING`));

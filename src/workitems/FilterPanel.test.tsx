@@ -164,7 +164,7 @@ describe('the route screen', () => {
     openRow('region');
     choose('region_North');
     const types = view.dispatched.map((action) => action.type);
-    expect(types).toEqual(['WORK_ITEMS/SET_FILTER_CONDITIONS', 'NO_MAP/SET_FILTER_CONDITIONS']);
+    expect(types).toEqual(['WORK_ITEMS/SET_FILTER_CONDITIONS', 'DESIGN_ELEMENTS/SET_FILTER_CONDITIONS']);
     const stored = (view.store.getState() as { workItems: typeof initialWorkItemsState }).workItems.filterConditions;
     expect(stored.map((item) => item.key)).toContain('region_North');
   });

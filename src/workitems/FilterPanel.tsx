@@ -4,7 +4,7 @@ import { onlineSelector } from '../foundation/offline';
 import type { Translate } from '../foundation/translation';
 import { FilterPanelView } from '../ui/filterPanel';
 import type { ScreenProps } from '../ui/placeholder';
-import { useMapAwareSelectors } from './mapSources';
+import { workItemMapSelectors as map } from './workItemMapSelectors';
 import {
   categoryFilterSourceSelector,
   filterConditionsSelector,
@@ -26,7 +26,6 @@ export function FilterPanel({
   navigation,
 }: ScreenProps & { onDismiss?: () => void; t?: Translate }) {
   const dispatch = useDispatch();
-  const map = useMapAwareSelectors();
   const filterConditions = useSelector((state: PanelRoot) => filterConditionsSelector(state));
   const regionFilterSource = useSelector((state: PanelRoot) => regionFilterSourceSelector(state));
   const workPackageFilterSource = useSelector((state: PanelRoot) => workPackageFilterSourceSelector(state));

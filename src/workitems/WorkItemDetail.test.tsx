@@ -3,8 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationNavigate } from '../foundation/navigation';
 import type { WorkItemShape } from '../foundation/shapes';
 import { COLOR } from '../ui/theme';
-import { MapAwareSelectorsContext } from './mapSources';
-import { createMapAwareSelectors, NO_MAP_SOURCES } from './selectors';
 import { renderWithStore } from './testStore';
 import { WorkItemDetail, markupRouteParams } from './WorkItemDetail';
 
@@ -64,24 +62,13 @@ describe('WorkItemDetail', () => {
     expect(navigationNavigate).not.toHaveBeenCalled();
   });
 
-  it('opens the markups read-only on the design geometry, coordinates read by the map', () => {
-    const selectors = createMapAwareSelectors({
-      ...NO_MAP_SOURCES,
-      validateAndParseCoordinate: (coordinate) => ({
-        latitude: Number(coordinate.latitude) > 90 ? null : Number(coordinate.latitude),
-        longitude: Number(coordinate.longitude),
-      }),
-    });
+  it('opens the markups read-only on the design geometry, coordinates read as the map reads them', () => {
     const markups = [
       { id: 1, latitude: '43.5', longitude: '-80.5' },
       { id: 2, latitude: 95, longitude: 1 },
     ];
     const designElement = element({ markups, design_geom: { type: 'Point', coordinates: [1, 2] } });
-    renderWithStore(
-      <MapAwareSelectorsContext.Provider value={selectors}>
-        <WorkItemDetail workItemDetail={{ id: 1, network_element: designElement }} />
-      </MapAwareSelectorsContext.Provider>,
-    );
+    renderWithStore(<WorkItemDetail workItemDetail={{ id: 1, network_element: designElement }} />);
     expect(screen.getByText('Markups')).toHaveStyle({ color: COLOR.FADE_BLUE });
     fireEvent.click(screen.getByText('Markups'));
     expect(navigationNavigate).toHaveBeenCalledWith('designElementMarkupDetails', {

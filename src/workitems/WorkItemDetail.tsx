@@ -23,8 +23,8 @@ import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
 import { getShowText } from '../ui/texts';
 import { COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
+import { validateAndParseCoordinate } from './coordinates';
 import { AssignToMeButton, DraftButton, whichButtonShouldShow } from './DraftButtons';
-import { useMapAwareSelectors } from './mapSources';
 import { formatNumber } from './quantityUnits';
 import { getVideos, type WorkItemVideo } from './workItemHelpers';
 
@@ -138,7 +138,6 @@ export function WorkItemDetail({
   const contentType = useSelector((state: DetailRoot) => workItemContentTypeSelector(state));
   const filesLoading = useSelector((state: DetailRoot) => filesLoadingSelector(state));
   const materials = useSelector((state: DetailRoot) => materialsSelector(state, {}));
-  const { validateAndParseCoordinate } = useMapAwareSelectors();
 
   const item = workItemDetail;
   const element = item.network_element;

@@ -2,12 +2,10 @@ export { workItemsReducer, initialWorkItemsState, type WorkItemsState } from './
 export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 export { WorkItemList } from './WorkItemList';
 export { initialLoadingSelector } from './initialLoadingSelector';
-export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector } from './selectors';
+export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector, type WorkItemsSelectorRoot } from './selectors';
 import * as workItemSelectors from './selectors';
 // One namespace: several subsystems have a loadingSelector or a filterConditionsSelector.
 export { workItemSelectors };
-export { MapAwareSelectorsContext, useMapAwareSelectors } from './mapSources';
-export type { MapAwareSelectors, MapDesignElementSources, MapDesignElementCategory } from './selectors';
 export {
   networkOperatorListSelector,
   scopeListSelector,
@@ -134,7 +132,6 @@ export {
 } from './workItemsActions';
 export { WorkItemCell, CELL_TEXT, type WorkItemCellProps } from './WorkItemCell';
 export { WorkItemCoin, type WorkItemCoinProps } from './WorkItemCoin';
-export { FromTo, STATION_MAX_LENGTH, type FromToProps } from './FromTo';
 export { SwipedWorkItemCell, type SwipedWorkItemCellProps } from './SwipedWorkItemCell';
 export {
   AssignToMeButton,
@@ -163,3 +160,99 @@ export {
   hideFilterPanel,
   showToast,
 } from './filterPanelNavigation';
+// The design elements and the work items' map items: the map draws them, the work tab filters by them.
+export {
+  canMovePoint,
+  formatCoordinates,
+  generateVisibleBounds,
+  getDistanceBetweenTwoPoints,
+  getMiddleMarkerCord,
+  isCoordinateNotEmpty,
+  makePoint,
+  matchCoordinaates,
+  movedBoundsToCenterCoord,
+  polygonFromCoordinates,
+  roundCoordinate,
+  validateAndParseCoordinate,
+  type Bounds,
+  type LooseCoordinate,
+  type ParsedCoordinate,
+  type ScreenPoint,
+} from './coordinates';
+export { toDecimalText } from './decimalText';
+export {
+  createDesignElementActionCreators,
+  designElementsRequest,
+  mapActionCreators,
+  pickerActionCreators,
+  type DesignElementActionCreators,
+  type Extent,
+} from './designElementActions';
+export { getDesignElementsByFilterConditions, getShowAllDesignElements } from './designElementFilters';
+export {
+  createDesignElementSelectors,
+  getDesignElementCategories,
+  joinDesignElements,
+  mapSelectors,
+  pickerSelectors,
+  type DesignElementCategory,
+  type DesignElementFileTrees,
+  type DesignElementSelectors,
+  type DesignElementsRootState,
+} from './designElementSelectors';
+export {
+  DESIGN_ELEMENT_FETCH_LIMIT,
+  DESIGN_ELEMENT_PREFIX,
+  FETCH_DESIGN_ELEMENTS_URL,
+  makeDesignElementActionTypes,
+  mapActions,
+  pickerActions,
+  type DesignElementActionTypes,
+} from './designElementTypes';
+export { designElementsPersistConfig } from './designElementsPersist';
+export {
+  designElementsReducer,
+  initialDesignElementsHalf,
+  initialDesignElementsState,
+  type DesignElementsHalf,
+  type DesignElementsState,
+} from './designElementsReducer';
+export {
+  getCoordinates,
+  getCoordinatesDesignElement,
+  getGeomTypeDesignElement,
+  getLocationFromDesignElement,
+  makeCoordinates,
+  type DesignElementLocation,
+} from './geometry';
+export {
+  ADDRESS_NOT_RETRIEVED,
+  DEFAULT_COORDINATE,
+  DEFAULT_COORDINATES_DIGITS,
+  DESIGN_ELEMENT_COLOR,
+  DOUBLE_TAP_OPTION,
+  FIT_TO_COORDINATES_OPTIONS,
+  FULL_COORDINATES_DIGITS,
+  GEO_JSON_TYPE,
+  MAP_ICONS_MARGIN_BOTTOM,
+  MAP_POINT_TYPE,
+  MAPBOX_ACCESS_TOKEN,
+  MAPBOX_ZOOM_LEVEL,
+  MARKUPS_COORDINATES_DIGITS,
+  NO_NETWORK_ELEMENT_GEOM_TYPE,
+  ZOOM_LEVEL,
+} from './mapConstants';
+export {
+  getAllCoordinates,
+  getClusterGeomItem,
+  getGeomItemsFromDesignElements,
+  getGeomItemsFromWorkItems,
+  isGeomItemSelected,
+  itemPositionsOf,
+  type ClusterFeature,
+  type ClusterItemShape,
+} from './mapItems';
+export { type PinImageTable, type PinSituation } from './pinImageTable';
+export { pinSituation } from './pinSituation';
+export { POINT_IMAGE } from './pointImages';
+export { workItemMapSelectors } from './workItemMapSelectors';

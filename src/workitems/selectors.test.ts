@@ -244,7 +244,9 @@ describe('filter sources', () => {
 describe('selectors joining the map', () => {
   const itemFor = (id: string, kind: 'wi' | 'de'): MapItemShape => ({ id, kind }) as unknown as MapItemShape;
   const sources: selectors.MapDesignElementSources = {
-    ...selectors.NO_MAP_SOURCES,
+    validateAndParseCoordinate: () => ({ latitude: null, longitude: null }),
+    setDesignElementsFilterConditions: (conditions) => ({ type: 'TEST/SET_FILTER_CONDITIONS', payload: conditions }),
+    resetDesignElementsFilterConditions: () => ({ type: 'TEST/RESET_FILTER_CONDITIONS' }),
     designElementsLoadingSelector: (state: never) => (state as { mapLoading: boolean }).mapLoading,
     designElementCategoriesSelector: () => [{ categoryId: 3, categoryName: 'Pad' }],
     filteredDesignElementsSelector: () => [{ id: 10 }, { id: 30 }],

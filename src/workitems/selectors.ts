@@ -312,22 +312,6 @@ export interface MapDesignElementSources {
   ) => { latitude: number | null; longitude: number | null };
 }
 
-const NO_ELEMENTS: NetworkElementShape[] = [];
-const NO_CATEGORIES: MapDesignElementCategory[] = [];
-
-/** What a work tab without a map sees: no design elements, no map items. */
-export const NO_MAP_SOURCES: MapDesignElementSources = {
-  designElementsLoadingSelector: () => false,
-  designElementCategoriesSelector: () => NO_CATEGORIES,
-  filteredDesignElementsSelector: () => NO_ELEMENTS,
-  designElementsSelector: () => NO_ELEMENTS,
-  getGeomItemsFromWorkItems: () => [],
-  getGeomItemsFromDesignElements: () => [],
-  validateAndParseCoordinate: () => ({ latitude: null, longitude: null }),
-  setDesignElementsFilterConditions: (conditions) => ({ type: 'NO_MAP/SET_FILTER_CONDITIONS', payload: conditions }),
-  resetDesignElementsFilterConditions: () => ({ type: 'NO_MAP/RESET_FILTER_CONDITIONS' }),
-};
-
 /** The work items' map items, then those of the elements no work-item item stands for. */
 function mergeMapItems(
   sources: MapDesignElementSources,

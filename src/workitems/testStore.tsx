@@ -5,7 +5,9 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { initialCacheState } from '../foundation/cache';
 import { initialDraftState } from '../foundation/drafts';
 import { initialDownloadState, initialFilesState } from '../files';
+import { initialDesignElementsState } from './designElementsReducer';
 import { initialWorkItemsState, workItemsReducer, type WorkItemsState } from './workItemsReducer';
+import { WithoutListNotification } from '../ui/lists/testListNotification';
 
 /** The slices the work-item screens read, at their starting values. */
 export function baseState(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -16,6 +18,7 @@ export function baseState(overrides: Record<string, unknown> = {}): Record<strin
     download: initialDownloadState,
     draft: initialDraftState,
     workItems: initialWorkItemsState,
+    designElements: initialDesignElementsState,
     reports: { items: [], loading: false },
     reportForm: { showAlert: false },
     flha: { safetyPackage: {} },
@@ -53,7 +56,11 @@ export function renderWithStore(ui: ReactElement, state: Record<string, unknown>
     current as never,
     applyMiddleware(record),
   );
-  const view = render(<Provider store={store}>{ui}</Provider>);
+  const view = render(
+    <Provider store={store}>
+      <WithoutListNotification>{ui}</WithoutListNotification>
+    </Provider>,
+  );
   const setState = (next: Record<string, unknown>) => {
     current = next;
     store.dispatch({ type: '@@test/SET', state: next });

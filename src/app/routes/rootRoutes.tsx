@@ -2,11 +2,10 @@ import { ROUTE_NAME, type RouteParams } from '../../foundation/navigation';
 import { TITLE } from '../../foundation/appTables';
 import { marker, type Translate } from '../../foundation/translation';
 import { SORT_PANEL_KEY } from '../../reports';
-import { ExternalLogin, ForgotPassword, LocalLogin, Login, Profile, Starter, ZipMailModal } from '../../signin';
+import { Starter } from '../../signin';
 import { TS_SORT_PANEL_KEY } from '../../timesheets';
 import { MainTabBar } from '../tabs';
 import { ModalOverlay, Toast } from '../../ui/dialogs';
-import { SelectableList, Users, ViewTogglePanel } from '../../ui/selection';
 import { InitLoadingModal } from '../shell';
 import type { Transition } from './transitions';
 import {
@@ -21,6 +20,15 @@ import {
   DesignElementPicker,
   DprLoadingModal,
   EmergencyInfo,
+  ExternalLogin,
+  ForgotPassword,
+  LocalLogin,
+  Login,
+  Profile,
+  SelectableList,
+  Users,
+  ViewTogglePanel,
+  ZipMailModal,
   ExtraWorkItem,
   ExtraWorkOrderForm,
   filesSearch,

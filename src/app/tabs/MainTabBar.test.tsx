@@ -13,12 +13,11 @@ import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles }
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
 
 // The tab bar is under test, not the reports list (it has its own tests and needs a full store).
-vi.mock('../../reports/screens', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../reports/screens')>();
+vi.mock('../../reportstab/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../reportstab/screens')>();
   const { View } = await import('react-native');
   return { ...actual, ReportsScreen: () => <View testID="ReportsScreen" /> };
 });
-
 
 const glyph = (name: string) => String.fromCodePoint(glyphCodePoint(name)!);
 

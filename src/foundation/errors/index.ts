@@ -20,3 +20,11 @@ export {
   ADM_ADDED_REQUIRED_CF,
 } from './messages';
 export { isResultsPage, notAPageMessage, type ResultsPage } from './resultsPage';
+export {
+  classifySubmitFailure,
+  REQUIRED_CUSTOM_FIELDS_ERROR,
+  type SubmitFailure,
+  type SubmitFailureForm,
+  type SubmitFailureKind,
+  type SubmitFailureTexts,
+} from './submitFailure';

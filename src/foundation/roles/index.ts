@@ -1,4 +1,4 @@
-export { ROLE, isConstructionManager, isLeadWorker, type Role } from './roles';
+export { ROLE, APPROVAL_VIEW_MODE, isApprover, isConstructionManager, isLeadWorker, type Role } from './roles';
 export {
   STATUSES,
   PENDING_APPROVAL_STATUSES,

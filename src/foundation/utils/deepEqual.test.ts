@@ -5,6 +5,7 @@ describe('deepEqual', () => {
     ['equal records built apart', { a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
     ['a nested difference', { a: [1, 2] }, { a: [1, 3] }, false],
     ['an extra key', { a: 1 }, { a: 1, b: undefined }, false],
+    ['as many keys, but others, all undefined', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
     ['a list and a record', [], {}, false],
     ['null and a record', null, {}, false],
     ['NaN and NaN', NaN, NaN, true],

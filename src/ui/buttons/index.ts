@@ -8,4 +8,5 @@ export { CheckButton, type CheckButtonProps } from './CheckButton';
 export { ToggleButton, type ToggleButtonProps } from './ToggleButton';
 export { ADD_ITEM_SAVE_STATUS, type AddItemSaveStatus, type CheckButtonStatus } from './status';
 export { DeleteBtn, DELETE_SELECTION_TEXT, type DeleteBtnProps } from './DeleteBtn';
+export { SubmitButton, SUBMIT_TEXT, type SubmitButtonProps } from './SubmitButton';
 export { stripButtonStyles, STRIP_BUTTON_GAP, STRIP_BUTTON_HEIGHT } from './stripButtons';

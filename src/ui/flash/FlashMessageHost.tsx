@@ -1,10 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialIcons } from '../icons';
+import { StatusIcons } from '../icons';
 import { COLOR, FONT_WEIGHT } from '../theme';
 import { currentFlashBar, hideMessageBar, subscribeFlashBar } from './flashMessage';
-
-type GlyphName = Parameters<typeof MaterialIcons>[0]['name'];
 
 const ICON_SIZE = 30;
 
@@ -14,13 +12,7 @@ export function FlashMessageHost() {
   if (!bar) return null;
   return (
     <Pressable style={styles.bar} onPress={hideMessageBar} role="alert" testID="flash-bar">
-      <MaterialIcons
-        name={bar.icon as GlyphName}
-        size={ICON_SIZE}
-        color={bar.iconColor}
-        style={styles.icon}
-        testID="flash-bar-icon"
-      />
+      <StatusIcons name={bar.icon} size={ICON_SIZE} color={bar.iconColor} style={styles.icon} testID="flash-bar-icon" />
       <Text style={styles.message}>{bar.message}</Text>
     </Pressable>
   );

@@ -1,17 +1,18 @@
 import { logException } from '../../foundation/telemetry';
+import type { StatusIconName } from '../icons';
 import { COLOR } from '../theme';
 
 export const FLASH_DURATION_MS = 1850;
 /** What callers give `showError` for the duplicate-submission message. */
 export const DUPLICATE_SUBMISSION_DURATION_MS = 7000;
-export const INFO_ICON = 'check-circle';
-export const ERROR_ICON = 'error';
+export const INFO_ICON: StatusIconName = 'check-circle';
+export const ERROR_ICON: StatusIconName = 'error';
 
 export interface FlashBar {
   /** Shown as given: the bar translates nothing. */
   message: string;
-  /** A Material Icons glyph name. */
-  icon: string;
+  /** One of the Material Icons glyphs the bar draws. */
+  icon: StatusIconName;
   iconColor: string;
   duration: number;
 }
@@ -43,7 +44,7 @@ export function hideMessageBar(): void {
 
 export function showMessageBar(
   message: string,
-  icon: string = INFO_ICON,
+  icon: StatusIconName = INFO_ICON,
   iconColor: string = COLOR.TEAL,
   duration: number = FLASH_DURATION_MS,
 ): void {

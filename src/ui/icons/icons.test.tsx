@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import selection from './selection.json';
 import glyphMap from './glyphMap.json';
 import symbology from './symbology/selection.json';
-import { IconFont, SymbologyIcon, glyphCodePoint, symbologyCodePoint } from '.';
+import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import { IconFont, STATUS_GLYPHS, StatusIcons, SymbologyIcon, glyphCodePoint, symbologyCodePoint } from '.';
 
 // Code points and advance widths the font must keep.
 const FIXED: [string, number, number][] = [
@@ -137,6 +138,18 @@ describe('IconFont', () => {
     ]) {
       expect(css).toContain(`font-family:"${family}"`);
     }
+  });
+});
+
+describe('the flash bar’s status glyphs', () => {
+  it.each(Object.entries(STATUS_GLYPHS))('%s sits where the Material Icons glyph map has it', (name, codePoint) => {
+    expect(codePoint).toBe((materialGlyphs as Record<string, number>)[name]);
+  });
+
+  it('draws from the Material Icons font', () => {
+    const { getByTestId } = render(<StatusIcons name="error" size={30} testID="status" />);
+    expect(getByTestId('status').textContent).toBe(String.fromCodePoint(0xe000));
+    expect(getByTestId('status')).toHaveStyle({ fontFamily: 'MaterialIcons-Regular', fontSize: '30px' });
   });
 });
 

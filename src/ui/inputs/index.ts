@@ -11,5 +11,6 @@ export { REQUIRED_TEXT } from './labels';
 export { NumberField, NUMBER_FIELD_MAX_LENGTH, type NumberFieldProps } from './NumberField';
 export { checkForNumericKeyboard, compareVersions, numericKeyboardFor } from './numericKeyboard';
 export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
+export { FromTo, STATION_MAX_LENGTH, type FromToProps } from './FromTo';
 export { isNumberShaped, NUMBER_MAX_DIGITS } from './numberDisplay';
 export { selectionBefore, useKeptSelection, type TextSelection } from './refusedKey';

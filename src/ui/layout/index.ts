@@ -5,3 +5,4 @@ export { StableBottomView, BottomPlaceholder, SPACE_LINE_HEIGHT } from './Stable
 export { ShowAlertBackHandlerBase, type ShowAlertBackHandlerProps } from './ShowAlertBackHandlerBase';
 export { withModalStyle, MODAL_FRAME_BACKDROP, type ModalStyleOptions } from './withModalStyle';
 export { SelfClosingOverlay, type SelfClosingOverlayProps } from './SelfClosingOverlay';
+export { lazyComponent } from './lazyComponent';

@@ -10,6 +10,7 @@ import { createFakeOrientation, orientation, type FakeOrientation } from '../../
 import { createFakeScreen, screenInfo } from '../../platform/screen';
 import {
   BottomPlaceholder,
+  lazyComponent,
   LoadingModal,
   loadingLayer,
   ShowAlertBackHandlerBase,
@@ -95,6 +96,25 @@ describe('LoadingModal', () => {
     const { container } = render(<LoadingModal visible />);
     expect(screen.getByTestId('loading-box')).toBeInTheDocument();
     expect(container).not.toContainElement(screen.getByTestId('loading-box'));
+  });
+});
+
+describe('lazyComponent', () => {
+  it('loads its module at the first drawing only, with the spinner in place until it has arrived', async () => {
+    let arrive: (component: (props: { name: string }) => React.ReactNode) => void = () => undefined;
+    const load = vi.fn(
+      () => new Promise<(props: { name: string }) => React.ReactNode>((resolve) => (arrive = resolve)),
+    );
+    const Pane = lazyComponent(load, 'Pane');
+    expect(load).not.toHaveBeenCalled();
+    const { rerender } = render(<Pane name="first" />);
+    expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
+    await act(async () => arrive(({ name }) => <Text>{name}</Text>));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    rerender(<Pane name="second" />);
+    expect(screen.getByText('second')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

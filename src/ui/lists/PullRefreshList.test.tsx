@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { Text } from 'react-native';
 import '../../foundation/translation';
-import { NOTIFICATION, notificationReducer, showDetailAfterNotification } from '../../signin';
+import { NOTIFICATION, notificationReducer } from '../../signin';
 import { useTappedNotification } from '../../app/listNotification';
+import { showDetailAfterNotification } from '../../app/notificationDetail';
 import { showError } from '../flash';
 import {
   canPullRefresh,
@@ -18,10 +19,7 @@ import {
   type PullRefreshListProps,
 } from '.';
 
-vi.mock('../../signin', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../signin')>()),
-  showDetailAfterNotification: vi.fn(),
-}));
+vi.mock('../../app/notificationDetail', () => ({ showDetailAfterNotification: vi.fn() }));
 vi.mock('../flash', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../flash')>()),
   showError: vi.fn(),

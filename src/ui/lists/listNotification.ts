@@ -17,21 +17,11 @@ export interface ListNotification {
 
 export type UseListNotification = (notificationKey: string, viewMode: string) => ListNotification;
 
-const noop = () => undefined;
-const NO_NOTIFICATION: ListNotification = {
-  redirects: false,
-  notification: null,
-  isManualRefresh: false,
-  openItem: noop,
-  clear: noop,
-  resetManualRefresh: noop,
-};
-const useNoNotification: UseListNotification = () => NO_NOTIFICATION;
-
-/** The app supplies the notification behaviour; without it a list never waits for one. */
-export const ListNotificationContext = createContext<UseListNotification>(useNoNotification);
+/** The app supplies the notification behaviour; a list drawn without it is a fault of its host. */
+export const ListNotificationContext = createContext<UseListNotification | null>(null);
 
 export function useListNotification(notificationKey: string, viewMode: string): ListNotification {
   const useBehaviour = useContext(ListNotificationContext);
+  if (!useBehaviour) throw new Error('A paged list is drawn outside the app’s list-notification provider');
   return useBehaviour(notificationKey, viewMode);
 }

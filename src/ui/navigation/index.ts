@@ -8,3 +8,4 @@ export {
   type CloseButtonProps,
 } from './NavBarButtons';
 export { NAVBAR_ICON_SIZE, navButtonStyles } from './navButtonStyles';
+export { CreateButton, SortButton, type CreateButtonProps, type SortButtonProps } from './ListBarButtons';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { MaterialIcons } from '../icons';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from '../buttons';
 import { IconFont } from '../icons';

@@ -1,0 +1,1 @@
+export { SelectableList, Users, ViewTogglePanel } from '../../ui/selection';

@@ -1,0 +1,26 @@
+import { marker } from '../foundation/translation';
+
+export const TICKET_FORM_TEXT = {
+  TICKET: marker('Ticket'),
+  LINKED_TO: marker('Linked To'),
+  STATUS: marker('Status'),
+  SUBJECT: marker('Subject'),
+  PRIORITY: marker('Priority'),
+  ASSIGN_TO_COMPANY: marker('Assign to Company'),
+  MANAGER: marker('Manager'),
+  ASSIGN_TO: marker('Assign to'),
+  EVERYONE: marker('Everyone'),
+  COORDINATES: marker('Coordinates'),
+  POINT_ON_MAP: marker('Point on Map'),
+  ADDRESS: marker('Address'),
+  STATION: marker('Station'),
+  DUE_DATE: marker('Due Date'),
+  DESCRIPTION: marker('Description'),
+  OPTIONAL: marker('Optional'),
+  COMMENTS: marker('Comments'),
+  ADD_COMMENT: marker('Add Comment'),
+  DONE: marker('Done'),
+  FILES: marker('Files'),
+  HISTORY: marker('History'),
+  SUBMITTED: marker('{{reportName}} was submitted.'),
+} as const;
