@@ -1,6 +1,5 @@
 import { appState } from '../platform/appState';
 import { fileSystem } from '../platform/fileSystem';
-import { whenIdleWithin } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValue';
 import { network } from '../platform/network';
 import { syncStorage } from '../platform/syncStorage';
@@ -45,7 +44,6 @@ export function buildAppStore(): AppStore {
     network: network.current,
     appState: appState.current,
     journalStore: syncStorage.current,
-    whenIdle: whenIdleWithin,
   });
   setAppStore(created.store as unknown as StoreHandle);
   return created;
