@@ -1,8 +1,8 @@
 // The work tab in a real browser: the built app against a bare Leaflet and supercluster page, both
 // on one development workspace with its large seed, round after round in one run.
 //
-//   npm run bench:browser [-- --rounds 3]
-import { mkdtempSync, rmSync } from 'node:fs';
+//   npm run bench:browser [-- --rounds 3] [--trace DIR]
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -23,6 +23,8 @@ const REPORTS = '/api/v1/mobile/production_reports/';
 const ROWS_PER_FRAME = 2;
 /** Time for the writes and fetches that follow the first pin to end before the heap is read. */
 const SETTLE_MS = 2500;
+const traceAt = process.argv.indexOf('--trace');
+const TRACE_DIR = traceAt >= 0 ? process.argv[traceAt + 1] : null;
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel'];
 
 const GOALS = {
@@ -87,7 +89,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN) / 1e6;
 }
 
-async function traced(browser: Browser, page: Page, action: () => Promise<void>): Promise<TraceEvent[]> {
+async function traced(browser: Browser, page: Page, label: string, action: () => Promise<void>): Promise<TraceEvent[]> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   try {
     await action();
@@ -95,8 +97,10 @@ async function traced(browser: Browser, page: Page, action: () => Promise<void>)
     await browser.stopTracing();
     throw error;
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  return trace.traceEvents;
+  const text = (await browser.stopTracing()).toString('utf8');
+  // --trace DIR keeps each trace, to open in the browser's performance panel.
+  if (TRACE_DIR) writeFileSync(path.join(TRACE_DIR, `${label}-${Date.now()}.json`), text);
+  return (JSON.parse(text) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -126,7 +130,7 @@ async function bareRound(browser: Browser, bareUrl: string, workspaceUrl: string
   try {
     await page.goto(`${bareUrl}/?workspace=${encodeURIComponent(workspaceUrl)}`);
     await page.locator('.leaflet-container').waitFor(WAIT);
-    const events = await traced(browser, page, async () => {
+    const events = await traced(browser, page, 'bare', async () => {
       await page.getByTestId('signIn.login').click();
       await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
     });
@@ -302,7 +306,7 @@ async function appRound(browser: Browser, appUrl: string, workspaceUrl: string):
     await toPasswordScreen(page, appUrl, workspaceUrl);
     await page.getByTestId('localLogin.email').fill(LEAD.email);
     await page.getByTestId('localLogin.password').fill(LEAD.password);
-    const events = await traced(browser, page, async () => {
+    const events = await traced(browser, page, 'app', async () => {
       await page.getByTestId('signIn.login').click();
       await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
     });

@@ -1,5 +1,6 @@
 import { appState } from '../platform/appState';
 import { fileSystem } from '../platform/fileSystem';
+import { whenIdleWithin } from '../platform/idle';
 import { keyValueStore } from '../platform/keyValue';
 import { network } from '../platform/network';
 import { syncStorage } from '../platform/syncStorage';
@@ -44,6 +45,7 @@ export function buildAppStore(): AppStore {
     network: network.current,
     appState: appState.current,
     journalStore: syncStorage.current,
+    whenIdle: whenIdleWithin,
   });
   setAppStore(created.store as unknown as StoreHandle);
   return created;

@@ -19,7 +19,12 @@ import { logMessage } from '../telemetry';
 import type { AppAction, SliceReducer } from '../action';
 import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
 import { checkedReconciler, SAVED_SLICE_VERSION, savedSliceMigrate } from './savedSliceShape';
-import { createDelayedSliceStorage, type DelayedSliceStorage, type TextStore } from './savedSliceStorage';
+import {
+  createDelayedSliceStorage,
+  type DelayedSliceStorage,
+  type TextStore,
+  type WhenIdle,
+} from './savedSliceStorage';
 
 /** Each saved slice is written at most once per this many ms, with its value at the time of writing. */
 export const PERSIST_WRITE_DELAY_MS = 1000;
@@ -62,6 +67,8 @@ export interface AppStoreOptions {
   appState?: AppStateMonitor;
   /** Where those writes are journaled at once, for a page that goes away before they land. */
   journalStore?: SyncTextStore;
+  /** Where a due write of the saved slices waits for an idle moment; by default it goes at once. */
+  whenIdle?: WhenIdle;
 }
 
 export type AppReduxStore = Omit<Store, 'dispatch'> & { dispatch: (action: unknown) => unknown };
@@ -170,6 +177,7 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     options.savedSliceStore ?? options.storage,
     PERSIST_WRITE_DELAY_MS,
     journal,
+    options.whenIdle,
   );
   const rootReducer = createRootReducer({ ...options, persistStorage });
   const reducer = (state: Record<string, unknown> | undefined, action: AppAction) =>

@@ -336,3 +336,73 @@ describe('the journal of unwritten changes', () => {
     expect(sync.data.has('j:persist:a')).toBe(false);
   });
 });
+
+describe('a due write waits for an idle moment', () => {
+  /** Idle moments the test hands out itself; each wait records the longest it may last. */
+  function fakeIdle() {
+    const waits: { run: () => void; timeoutMs: number; cancelled: boolean }[] = [];
+    const whenIdle = (run: () => void, timeoutMs: number) => {
+      const wait = { run, timeoutMs, cancelled: false };
+      waits.push(wait);
+      return () => void (wait.cancelled = true);
+    };
+    const idleNow = async () => {
+      for (const wait of waits.splice(0)) if (!wait.cancelled) wait.run();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { whenIdle, waits, idleNow };
+  }
+
+  it('writes only when idle, within one more delay, the latest record of those handed over meanwhile', async () => {
+    const target = countingStore();
+    const idle = fakeIdle();
+    const storage = createDelayedSliceStorage(target.store, DELAY, undefined, idle.whenIdle);
+    await storage.setItem('persist:a', { n: 1 });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(idle.waits.map((wait) => wait.timeoutMs)).toEqual([DELAY]);
+    await storage.setItem('persist:a', { n: 2 });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    expect(target.writes).toHaveLength(0);
+    await idle.idleNow();
+    expect(target.writes.map((w) => saved(w.value))).toEqual([{ n: 2 }]);
+    expect(await storage.getItem('persist:a')).toEqual({ n: 2 });
+  });
+
+  it.each([
+    [
+      'flush writes at once',
+      async (storage: ReturnType<typeof createDelayedSliceStorage>) => storage.flush(),
+      [{ n: 1 }],
+    ],
+    [
+      'removal drops the write',
+      async (storage: ReturnType<typeof createDelayedSliceStorage>) => storage.removeItem('persist:a'),
+      [],
+    ],
+  ])('while a write waits, %s and the idle moment later writes nothing more', async (_name, act, expected) => {
+    const target = countingStore();
+    const idle = fakeIdle();
+    const storage = createDelayedSliceStorage(target.store, DELAY, undefined, idle.whenIdle);
+    await storage.setItem('persist:a', { n: 1 });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    await act(storage);
+    await idle.idleNow();
+    await vi.advanceTimersByTimeAsync(5 * DELAY);
+    expect(target.writes.map((w) => saved(w.value))).toEqual(expected);
+  });
+
+  it('journals a record still waiting, for a page that goes away first', async () => {
+    const target = countingStore();
+    const idle = fakeIdle();
+    const sync = createMemorySyncStore();
+    const journal = createWriteJournal(() => sync, 'j:', 1_000_000);
+    const storage = createDelayedSliceStorage(target.store, DELAY, journal, idle.whenIdle);
+    await storage.setItem('persist:a', { filter: 'satellite' });
+    await vi.advanceTimersByTimeAsync(DELAY);
+    storage.journalPending();
+    expect(JSON.parse(sync.data.get('j:persist:a') ?? 'null')).toEqual({ filter: '"satellite"' });
+    await idle.idleNow();
+    expect(saved(target.data.get('persist:a'))).toEqual({ filter: 'satellite' });
+    expect(sync.data.size).toBe(0);
+  });
+});

@@ -162,7 +162,8 @@ interface Entry {
   /** The latest record not yet written, and its number. */
   pending?: SliceRecord;
   pendingSeq: number;
-  timer?: ReturnType<typeof setTimeout>;
+  /** Stops the wait for the next write (the delay, then an idle moment). */
+  cancelWait?: () => void;
   /** The write under way; a slice has at most one at a time. */
   writing?: Promise<void>;
   writingRecord?: SliceRecord;
@@ -206,10 +207,23 @@ function withJournaled(record: SliceRecord | null, text: string | null): SliceRe
   return { ...(record ?? {}), ...journaled };
 }
 
+/** Runs `run` at the next idle moment, or after `timeoutMs` at the latest; returns what cancels it. */
+export type WhenIdle = (run: () => void, timeoutMs: number) => () => void;
+
+const atOnce: WhenIdle = (run) => {
+  run();
+  return () => undefined;
+};
+
+/**
+ * `whenIdle` waits, after the delay, for a moment the page has nothing else to do (at most
+ * another delay), so serialising megabytes does not hold up the screen drawing what just came in.
+ */
 export function createDelayedSliceStorage(
   target: TextStore,
   delayMs: number,
   journal?: WriteJournal,
+  whenIdle: WhenIdle = atOnce,
 ): DelayedSliceStorage {
   const entries = new Map<string, Entry>();
   const entryOf = (key: string): Entry => {
@@ -222,11 +236,19 @@ export function createDelayedSliceStorage(
   };
 
   function schedule(key: string, entry: Entry, waitMs = delayMs): void {
-    if (entry.timer !== undefined || entry.writing || !entry.pending) return;
-    entry.timer = setTimeout(() => {
-      entry.timer = undefined;
-      write(key, entry);
+    if (entry.cancelWait !== undefined || entry.writing || !entry.pending) return;
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        entry.cancelWait = undefined;
+        write(key, entry);
+      }, delayMs);
     }, waitMs);
+    entry.cancelWait = () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+      entry.cancelWait = undefined;
+    };
   }
 
   function write(key: string, entry: Entry): void {
@@ -281,8 +303,7 @@ export function createDelayedSliceStorage(
 
   async function flushEntry(key: string, entry: Entry): Promise<void> {
     while (entry.writing) await entry.writing;
-    clearTimeout(entry.timer);
-    entry.timer = undefined;
+    entry.cancelWait?.();
     write(key, entry);
     await entry.writing;
   }
@@ -309,8 +330,7 @@ export function createDelayedSliceStorage(
     },
     async removeItem(key) {
       const entry = entryOf(key);
-      clearTimeout(entry.timer);
-      entry.timer = undefined;
+      entry.cancelWait?.();
       entry.pending = undefined;
       journal?.remove(key);
       entry.journaledSeq = undefined;
