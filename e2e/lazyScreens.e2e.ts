@@ -4,7 +4,7 @@ import { signInAsLead } from './signIn';
 
 const SCREEN_CHUNK = /\/assets\/(\w+)-screens-[\w-]+\.js$/;
 
-test('screens load with their subsystem, after the first screen is drawn, from a cold start', async (ctx) => {
+test('screens load with their subsystem, after the first screen is drawn, from a cold start (the work tab ahead at sign-in)', async (ctx) => {
   const { page, context, consoleErrors } = await ctx.newPage();
   try {
     // One ordered record of module loads and of the start-of-day work-item answer.
@@ -18,12 +18,22 @@ test('screens load with their subsystem, after the first screen is drawn, from a
       if (request.url().includes('/work_items_query')) events.push('work items');
     });
 
+    const workTabAhead = page.waitForRequest(
+      (request) => request.url().match(SCREEN_CHUNK)?.[1] === 'map' && request.resourceType() === 'script',
+      { timeout: 15000 },
+    );
     await page.goto(ctx.appUrl);
     await page.getByTestId('login').waitFor({ timeout: 15000 });
-    assert.deepEqual([...new Set(events)], ['signin'], 'the sign-in screens load their own chunk and no other');
+    assert.equal(events[0], 'signin', 'the sign-in screens come first');
+    // While the sign-in screen shows, the work tab that follows it loads ahead, and nothing else.
+    await workTabAhead;
+    assert.deepEqual(
+      [...new Set(events)],
+      ['signin', 'map'],
+      'the sign-in screens load their own chunk and the work tab',
+    );
 
     await signInAsLead(page, ctx);
-    assert.ok(events.includes('map'), 'the work tab loads the map screens');
     const afterLoad = events.indexOf('work items');
     assert.ok(afterLoad > events.indexOf('map'), 'the map screens come before the start-of-day load');
     const reportsAt = events.indexOf('reportstab');

@@ -25,11 +25,11 @@ function builtChunkGraph(): Record<string, { file: string }> {
 
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 
-/** Resolves once every chunk the preload should bring in, and the PDF worker, has loaded. */
-function preloadDone(page: Page): Promise<void> {
+/** Resolves once every chunk the preload should bring in (but `refused`), and the PDF worker, has loaded. */
+function preloadDone(page: Page, refused?: RegExp): Promise<void> {
   const missing = new Set(
     Object.entries(builtChunkGraph())
-      .filter(([module]) => !NOT_PRELOADED.has(module))
+      .filter(([module, entry]) => !NOT_PRELOADED.has(module) && !refused?.test(entry.file))
       .map(([, entry]) => entry.file),
   );
   let worker = false;
@@ -229,8 +229,9 @@ async function signInBlocking(ctx: E2EContext, pattern: RegExp, types?: string[]
     }
     return route.continue().catch(whileOpen);
   });
+  const preloaded = preloadDone(opened.page, pattern);
   await toWorkMap(opened.page, ctx);
-  return { ...opened, blocking, errors: { console: opened.consoleErrors, thrown } };
+  return { ...opened, blocking, preloaded, errors: { console: opened.consoleErrors, thrown } };
 }
 
 async function assertFailureInTab(page: Page, message: string): Promise<void> {
@@ -243,7 +244,7 @@ async function assertFailureInTab(page: Page, message: string): Promise<void> {
 
 test('a screen chunk that did not load: its message in the tab, then the screen at the next tap, on a phone and a tablet', async (ctx) => {
   for (const device of DEVICES) {
-    const { page, context, errors, blocking } = await signInBlocking(
+    const { page, context, errors, blocking, preloaded } = await signInBlocking(
       ctx,
       /\/assets\/reportstab-screens-/,
       undefined,
@@ -253,6 +254,9 @@ test('a screen chunk that did not load: its message in the tab, then the screen 
       await page.getByTestId('tab.productionReportsTab').click();
       await assertFailureInTab(page, 'Server error');
       await ctx.screenshot(page, `offline-screens-chunk-failed-${device.name}`);
+      // Going offline in the middle of loading ahead is another case (a module the page keeps failed).
+      await preloaded;
+      await idle(page);
       // The same failure while offline names the network.
       await context.setOffline(true);
       await page.getByText('Try Again').click();
@@ -314,6 +318,60 @@ test('a screen first opened offline before the preload opens once back online', 
     await page.getByTestId('tab.extraWorkTab').click();
     await page.getByTestId('ExtraWorkOrderScreen').waitFor({ state: 'visible', ...WAIT });
     await assertDrawn(page, 'extra work after coming back online', errors);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The files a built chunk imports by name. */
+function importsOf(chunkFile: string): string[] {
+  const code = readFileSync(path.join(ASSETS, path.basename(chunkFile)), 'utf8');
+  return [...new Set([...code.matchAll(/from"\.\/([\w.-]+\.js)"/g)].map((found) => `/assets/${found[1]}`))];
+}
+
+test('the connection lost while a screen loads ahead: "Reload" once the page keeps the failure, then the screen', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
+  const errors = { console: consoleErrors, thrown: pageErrors(page) };
+  try {
+    const timesheets = builtChunkGraph()['src/timesheets/screens'].file;
+    const dependencies = new Set(importsOf(timesheets));
+    const cut = { on: false, refused: [] as string[] };
+    // What the timesheets chunk imports fails as it would with the connection gone mid-load.
+    await page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => {
+      const at = pathOf(route.request());
+      if (cut.on && route.request().resourceType() === 'script' && dependencies.has(at)) {
+        cut.refused.push(at);
+        return route.abort('internetdisconnected').catch(() => undefined);
+      }
+      return route.continue().catch(() => undefined);
+    });
+    const aheadTried = page.waitForRequest(
+      (request) => pathOf(request) === timesheets && request.resourceType() === 'script',
+      { timeout: 30000 },
+    );
+    await toWorkMap(page, ctx);
+    cut.on = true;
+    await aheadTried;
+    await idle(page);
+    cut.on = false;
+    assert.ok(cut.refused.length > 0, 'a module of the chunk was refused while loading ahead');
+
+    // The chunk's file answers, yet its import fails again: only a new page gets past it.
+    await page.getByTestId('tab.timesheetsTab').click();
+    const failure = page.getByTestId('ScreenFailure');
+    await failure.getByText('Server error').waitFor(WAIT);
+    await failure.getByText('Reload').waitFor(WAIT);
+    assert.ok(await page.getByTestId('tab.workItemsTab').isVisible(), 'the tab bar stays');
+    assert.ok(await failure.getByTestId('nav-back').isVisible(), 'a way back');
+    await ctx.screenshot(page, 'offline-screens-reload-phone');
+
+    // The refused modules wrote their errors; from the new page on, none is expected.
+    errors.console.splice(0);
+    await failure.getByText('Reload').click();
+    await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
+    await page.getByTestId('tab.timesheetsTab').click();
+    await page.getByTestId('WorkerTimesheetScreen').waitFor({ state: 'visible', ...WAIT });
+    await assertDrawn(page, 'timesheets after the new page', errors);
   } finally {
     await context.close();
   }

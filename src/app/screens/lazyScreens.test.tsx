@@ -92,6 +92,39 @@ describe('a lazy screen whose chunk does not load', () => {
   });
 });
 
+describe('a lazy screen whose import the page keeps failed', () => {
+  it('offers to load the page again once a repeated import fails while the file answers, and only online', async () => {
+    const files = createFakeChunkFiles();
+    chunkFiles.use(files);
+    const load = vi.fn(refused);
+    const ReportsScreen = screenChunk('src/reports/screens', load)('Reports');
+    const store = appStore(true);
+    render(withStore(store, <ReportsScreen navigation={navigation()} />));
+    await screen.findByText('Server error');
+
+    fireEvent.click(screen.getByText('Try Again'));
+    await screen.findByText('Reload');
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('Reload'));
+    expect(files.calls.filter((call) => call === 'reload')).toHaveLength(1);
+    expect(load, 'no third import: it would fail the same way').toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps "Try Again" offline, where a new page would not load', async () => {
+    const files = createFakeChunkFiles();
+    chunkFiles.use(files);
+    const load = vi.fn(refused);
+    const ReportsScreen = screenChunk('src/reports/screens', load)('Reports');
+    render(withStore(appStore(false), <ReportsScreen navigation={navigation()} />));
+    await screen.findByText('Network is not available');
+    fireEvent.click(screen.getByText('Try Again'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await screen.findByText('Try Again');
+    expect(screen.queryByText('Reload')).toBeNull();
+    expect(files.calls).not.toContain('reload');
+  });
+});
+
 describe('a lazy screen that throws while drawing', () => {
   const USER = 7;
   const DRAFT = { id: 'draft-1', name: 'Tuesday', report_lines: [{ work_item: 3, quantity: 12 }] };

@@ -5,5 +5,6 @@ export function createChunkFiles(): ChunkFiles {
   return {
     check: () => Promise.resolve(),
     importAgain: () => null,
+    reloadPage: () => undefined,
   };
 }

@@ -43,5 +43,8 @@ export function createChunkFiles(
       fresh.searchParams.set('attempt', String(attempt));
       return import(/* @vite-ignore */ fresh.href);
     },
+    reloadPage() {
+      globalThis.location?.reload();
+    },
   };
 }

@@ -13,4 +13,3 @@ export {
   type PreloadOptions,
 } from './lazyChunk';
 export { lazyComponent } from './lazyComponent';
-export { whenIdle } from './idle';

@@ -21,6 +21,7 @@ describe('a lazy chunk', () => {
     const error = await chunk.load().catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(ChunkLoadError);
     expect((error as ChunkLoadError).module).toBe('src/reports/screens');
+    expect((error as ChunkLoadError).needsReload).toBe(false);
     // An import started now would be remembered as failed by the browser.
     expect(importer).not.toHaveBeenCalled();
     expect(chunk.loaded()).toBeUndefined();
@@ -47,9 +48,12 @@ describe('a lazy chunk', () => {
       return fresh() as Promise<unknown> | null;
     };
 
-    await expect(chunk.load()).rejects.toBeInstanceOf(ChunkLoadError);
-    await expect(chunk.load()).rejects.toThrow('still refused');
-    await expect(chunk.load()).rejects.toBeInstanceOf(ChunkLoadError);
+    const failures: unknown[] = [];
+    for (let i = 0; i < 3; i += 1) failures.push(await chunk.load().catch((caught: unknown) => caught));
+    expect(failures.every((failure) => failure instanceof ChunkLoadError)).toBe(true);
+    expect(String(failures[1])).toContain('still refused');
+    // The first failure may be the connection's; a repeated one, with the file answering, is the page's.
+    expect(failures.map((failure) => (failure as ChunkLoadError).needsReload)).toEqual([false, true, true]);
     await expect(chunk.load()).resolves.toBe('module');
     expect(files.calls.filter((call) => call.startsWith('again:'))).toEqual([
       'again:src/tickets/screens:1',

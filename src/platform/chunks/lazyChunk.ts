@@ -1,6 +1,6 @@
 import { adapterSlot } from '../slot';
 import { createChunkFiles } from './device';
-import { whenIdle as idle } from './idle';
+import { whenIdleWithin } from '../idle';
 import type { ChunkFiles } from './types';
 
 export const chunkFiles = adapterSlot<ChunkFiles>(() => createChunkFiles());
@@ -8,10 +8,17 @@ export const chunkFiles = adapterSlot<ChunkFiles>(() => createChunkFiles());
 /** A lazily imported module that could not be loaded: its file did not answer, or the import failed. */
 export class ChunkLoadError extends Error {
   readonly module: string;
-  constructor(module: string, cause: unknown) {
+  /**
+   * The file answered, yet the module failed again under a fresh address: a module it imports
+   * failed earlier (the connection went during a load), and the page keeps that failure until it
+   * is loaded again.
+   */
+  readonly needsReload: boolean;
+  constructor(module: string, cause: unknown, needsReload = false) {
     super(`${module} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
     this.name = 'ChunkLoadError';
     this.module = module;
+    this.needsReload = needsReload;
   }
 }
 
@@ -33,6 +40,10 @@ export interface LazyChunk<M> {
 }
 
 const registry: LazyChunk<unknown>[] = [];
+
+// Loading ahead waits for a quiet moment, but not for ever on a page that is never quiet.
+const PRELOAD_IDLE_LIMIT_MS = 2000;
+const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
 
 export interface LazyChunkOptions<NS, M> {
   kind?: ChunkKind;
@@ -69,8 +80,9 @@ export function lazyChunk<NS, M = NS>(
       imported = { value: (await (again ?? importer())) as NS };
       return imported.value;
     } catch (cause) {
+      const repeated = failedImports > 0;
       failedImports += 1;
-      throw new ChunkLoadError(module, cause);
+      throw new ChunkLoadError(module, cause, repeated);
     }
   };
 

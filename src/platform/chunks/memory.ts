@@ -3,7 +3,7 @@ import type { ChunkFiles } from './types';
 export interface FakeChunkFiles extends ChunkFiles {
   /** Modules whose files do not answer until taken out again. */
   readonly unreachable: Set<string>;
-  /** Every call, in order, as "check:module" or "again:module:attempt". */
+  /** Every call, in order, as "check:module", "again:module:attempt" or "reload". */
   readonly calls: string[];
 }
 
@@ -21,6 +21,9 @@ export function createFakeChunkFiles(): FakeChunkFiles {
     importAgain(module, attempt) {
       calls.push(`again:${module}:${attempt}`);
       return null;
+    },
+    reloadPage() {
+      calls.push('reload');
     },
   };
 }

@@ -8,4 +8,6 @@ export interface ChunkFiles {
   check(module: string): Promise<void>;
   /** The module's own file imported under a fresh address; null where there is no such file. */
   importAgain(module: string, attempt: number): Promise<unknown> | null;
+  /** Loads the page again: the one way out of a module import the page keeps failed. */
+  reloadPage(): void;
 }

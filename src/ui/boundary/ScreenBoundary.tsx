@@ -5,7 +5,7 @@ import { NO_NETWORK, SERVER_ERROR } from '../../foundation/errors';
 import { onlineSelector } from '../../foundation/offline';
 import { logException } from '../../foundation/telemetry';
 import { marker } from '../../foundation/translation';
-import { isChunkLoadError } from '../../platform/chunks';
+import { chunkFiles, isChunkLoadError } from '../../platform/chunks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ScreenFailure } from './ScreenFailure';
 
@@ -30,11 +30,13 @@ function Failure({ error, reset, onBack }: { error: unknown; reset: () => void; 
   const { t } = useTranslation();
   const online = useSelector((state: Online) => onlineSelector(state));
   if (isChunkLoadError(error)) {
+    // Only a new page gets past a failure the page keeps; offline, that would lose the page itself.
+    const reload = online && error.needsReload;
     return (
       <ScreenFailure
         message={t(online ? SERVER_ERROR : NO_NETWORK)}
-        actionText={t(SCREEN_FAILURE_TEXT.TRY_AGAIN)}
-        onAction={reset}
+        actionText={t(reload ? SCREEN_FAILURE_TEXT.RELOAD : SCREEN_FAILURE_TEXT.TRY_AGAIN)}
+        onAction={reload ? () => chunkFiles.current.reloadPage() : reset}
         onBack={onBack}
       />
     );
