@@ -62,7 +62,7 @@ describe('materials and labor items', () => {
       materials: [
         m(7, { network_operator_material_category_ids: [40] }),
         m(8, { is_active: false, network_operator_material_category_ids: [40] }),
-        { id: 9, quantity_description: '', network_operator_material_category_ids: [40] },
+        { id: 9, quantity_description: null, network_operator_material_category_ids: [40] },
         m(10, { network_operator_material_category_ids: [41, 40] }),
         m(11, { network_operator_material_category_ids: null }),
       ],
@@ -98,7 +98,7 @@ describe('materials and labor items', () => {
       [7, 10, 11],
     ],
     [
-      'coded, category among several; inactive, blank-coded and category-less ones left out',
+      'coded, category among several; inactive, uncoded and category-less ones left out',
       coded,
       { networkOperatorId: 7, programId: 9, networkOperatorMaterialCategoryId: 40 },
       [7, 10],
