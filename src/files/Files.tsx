@@ -41,6 +41,8 @@ import { shareFile } from './shareFile';
 export const GRID_COLUMNS = 4;
 const NO_FILES = marker('No Files');
 const LEVEL = 'level';
+// A phone screen of grid rows: the list draws the rest once it has measured itself.
+const FIRST_ROWS = 8;
 
 export interface FilesProps {
   entityFiles?: EntityFileTree | null;
@@ -320,7 +322,7 @@ export function Files({
         keyExtractor={itemKey}
         renderItem={renderItem}
         extraData={look}
-        initialNumToRender={12}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews
