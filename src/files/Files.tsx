@@ -240,8 +240,12 @@ export function Files({
   const openFile = useCallback((list: ListSource, position: number) => {
     const file = list.files[position];
     if (!file) return;
-    const { downloadedById: downloaded, online: isOnline, editable: canEdit, disableEditNames: fixedNames } =
-      tapped.current;
+    const {
+      downloadedById: downloaded,
+      online: isOnline,
+      editable: canEdit,
+      disableEditNames: fixedNames,
+    } = tapped.current;
     const { onEditFile: editFile } = handlers.current;
     const source = localPathOf(file, downloaded);
     switch (fileTypeOf(file)) {
@@ -250,13 +254,13 @@ export function Files({
           images: list.files,
           index: position,
           source,
-          isOnline: isOnline,
+          isOnline,
           editable: canEdit && !fixedNames,
           ...(editFile ? { onEdit: (edited: EntityFile) => editFile(edited) } : {}),
         });
         return;
       case FILE_TYPES.VIDEO:
-        navigationNavigate('videoPreviewer', { videos: list.files, index: position, isOnline: isOnline });
+        navigationNavigate('videoPreviewer', { videos: list.files, index: position, isOnline });
         return;
       case FILE_TYPES.PDF:
         navigationNavigate('fileViewer', { uri: file.upload, source, file });
