@@ -157,12 +157,7 @@ export function WorkItemList({
 
   const renderItem = useCallback(
     ({ item }: { item: WorkItemShape }) => (
-      <PickerRow
-        item={item}
-        multiSelect={multiSelect}
-        added={added.has(String(item.id))}
-        onTap={onTap}
-      />
+      <PickerRow item={item} multiSelect={multiSelect} added={added.has(String(item.id))} onTap={onTap} />
     ),
     [added, multiSelect, onTap],
   );
