@@ -141,6 +141,15 @@ async function assertButtonStrip(strip: Locator, windowWidth: number, what: stri
 type DevServer = Awaited<ReturnType<typeof startDevServer>>;
 
 /** A design element of no work item, as a map point that nothing covers. */
+/** Turns "Show all Design Elements" over through the Sort & Filter panel. */
+async function setShowAllDesignElements(page: Page): Promise<void> {
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('FilterPanel').waitFor(WAIT);
+  await page.getByTestId('filter-switch-de_show_all').click();
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+}
+
 async function openBareDesignElement(page: Page, server: DevServer): Promise<void> {
   const used = new Set(
     server.store
@@ -153,11 +162,7 @@ async function openBareDesignElement(page: Page, server: DevServer): Promise<voi
     .all()
     .map((row) => String(row.id))
     .filter((id) => !used.has(id));
-  await page.getByTestId('filter-button').click();
-  await page.getByTestId('FilterPanel').waitFor(WAIT);
-  await page.getByTestId('filter-switch-de_show_all').click();
-  await page.getByTestId('filter-apply').click();
-  await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+  await setShowAllDesignElements(page);
   await page.waitForFunction(
     (ids) =>
       [...document.querySelectorAll('[data-testid^="point_"]')].some((node) =>
@@ -210,6 +215,9 @@ for (const [device, viewport] of [
       await ctx.screenshot(page, `fixups-design-element-buttons-${device}`);
       await page.getByTestId('drawer-close').first().click();
       await page.getByTestId('DesignElementDetail').waitFor({ state: 'detached', ...WAIT });
+      // The design elements stay on the map until the user turns them off: the search below
+      // narrows only the work items.
+      await setShowAllDesignElements(page);
 
       const { items } = await leadWorkItems(server.url);
       const withElement = items.find((item) => item.design_element);
