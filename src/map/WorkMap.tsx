@@ -1,4 +1,14 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -368,9 +378,10 @@ export function WorkMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deepSelected, deepElements]);
 
-  // New items: refit, and refresh the map selection from the new pins.
+  // New items: refit, and refresh the map selection from the new pins. Before the paint, so the
+  // fitted region's pins are drawn in the same task as the items rather than renders later.
   const firstItems = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (firstItems.current) {
       firstItems.current = false;
       return;

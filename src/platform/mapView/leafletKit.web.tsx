@@ -1,6 +1,6 @@
 // Leaflet and its stylesheet are loaded only with a map view (the kit imports this module lazily),
 // so screens without a map never pay for them.
-import { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -57,7 +57,9 @@ export function LeafletMarker({ coordinate, anchor = DEFAULT_ANCHOR, onPress, ch
   const press = useLatest(onPress);
   const position = useLatest(coordinate);
 
-  useEffect(() => {
+  // Made before the paint: its view then joins the page in the same task as the marker itself,
+  // rather than one more render later.
+  useLayoutEffect(() => {
     if (!map) return undefined;
     const icon = L.divIcon({ className: MARKER_CLASS, html: '', iconSize: [0, 0] });
     const created = L.marker(toLatLng(position.current), { icon, keyboard: false, bubblingMouseEvents: false }).addTo(
