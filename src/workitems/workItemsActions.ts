@@ -180,24 +180,26 @@ function lookupsOf(sources: EnrichmentSources): EnrichmentLookups {
   };
 }
 
-function joinWorkItem(item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape {
+/** Sets the joined fields on the record itself; it reads none of the fields it sets. */
+function joinInto(item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape {
   const template = given(item.work_item_template) ? lookups.templates.get(item.work_item_template) : undefined;
   const element = given(item.design_element) ? lookups.designElements.get(item.design_element) : undefined;
-  return {
-    ...item,
-    work_item_content_type: lookups.contentTypeId,
-    work_item_category: (template?.work_item_category as number | null | undefined) ?? null,
-    requires_photo: template ? Boolean(template.requires_photo) : false,
-    work_order_template: template?.work_order_template ?? null,
-    region_names: given(item.region_location)
-      ? Object.values(item.region_location).map((region) => region?.name as string)
-      : null,
-    ticket_collection:
-      lookups.ticketCollections.get(String(item.id)) ??
-      ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape),
-    network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
-  };
+  item.work_item_content_type = lookups.contentTypeId;
+  item.work_item_category = (template?.work_item_category as number | null | undefined) ?? null;
+  item.requires_photo = template ? Boolean(template.requires_photo) : false;
+  item.work_order_template = template?.work_order_template ?? null;
+  item.region_names = given(item.region_location)
+    ? Object.values(item.region_location).map((region) => region?.name as string)
+    : null;
+  item.ticket_collection =
+    lookups.ticketCollections.get(String(item.id)) ??
+    ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape);
+  item.network_element = element ? { ...element, custom_field_values: item.custom_field_values } : null;
+  return item;
 }
+
+const joinWorkItem = (item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape =>
+  joinInto({ ...item }, lookups);
 
 /** The work item with the template fields, region names, ticket collection and design element joined in. */
 export function enrichWorkItem(item: WorkItemShape, sources: EnrichmentSources): WorkItemShape {
@@ -257,13 +259,14 @@ async function runWorkItemsQuery(
       }
     }
     await nextTask();
-    const sources = {
+    const lookups = lookupsOf({
       contentType,
       templates: resultsOf<WorkItemTemplateShape>(templates),
       ticketCollections,
       designElements,
-    };
-    dispatch(saveFullWorkItems(enrichWorkItems(items, sources)));
+    });
+    // The answer's records are this run's own: joined where they are, not copied first.
+    dispatch(saveFullWorkItems(items.map((item) => joinInto(item, lookups))));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
