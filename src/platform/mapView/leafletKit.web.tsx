@@ -15,7 +15,15 @@ import {
   toLatLng,
 } from './leafletShapes.web';
 import { mapTileTemplate } from './tiles';
-import type { MapRegion, MapViewProps, MarkerProps, PolygonProps, PolylineProps, ShapeStyle } from './types';
+import type {
+  MapCoordinate,
+  MapRegion,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  ShapeStyle,
+} from './types';
 
 const MARKER_CLASS = 'korvane-map-marker';
 // The marker's point is the view's bottom centre unless told otherwise.
@@ -39,6 +47,19 @@ export function regionOf(map: L.Map): MapRegion {
     latitudeDelta: bounds.getNorth() - bounds.getSouth(),
     longitudeDelta: bounds.getEast() - bounds.getWest(),
   };
+}
+
+/** The box around the coordinates, as Leaflet's own would be, without a record per coordinate. */
+function boundsOf(coordinates: readonly MapCoordinate[]): L.LatLngBounds | null {
+  let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const { latitude, longitude } of coordinates) {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+    if (latitude < south) south = latitude;
+    if (latitude > north) north = latitude;
+    if (longitude < west) west = longitude;
+    if (longitude > east) east = longitude;
+  }
+  return south === Infinity ? null : L.latLngBounds([south, west], [north, east]);
 }
 
 // Callbacks change on every draw of the host; layers read the latest through a ref.
@@ -248,10 +269,11 @@ export function LeafletMapView(props: MapViewProps) {
     ref,
     () => ({
       fitToCoordinates(coordinates, options = {}) {
-        if (!map || coordinates.length === 0) return;
+        const bounds = map ? boundsOf(coordinates) : null;
+        if (!map || !bounds) return;
         const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
         const fit = () =>
-          map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+          map.fitBounds(bounds, {
             paddingTopLeft: [padding.left, padding.top],
             paddingBottomRight: [padding.right, padding.bottom],
             animate: options.animated ?? false,
