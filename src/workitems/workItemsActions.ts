@@ -212,8 +212,8 @@ export function enrichWorkItems(items: readonly WorkItemShape[], sources: Enrich
   return items.map((item) => joinWorkItem(item, lookups));
 }
 
-// The last answer is read in the task that received it; the join and the save, with every list
-// that follows the new work items, go in a task of their own.
+// The last answer is read in the task that received it; the join, and then the save with every
+// list that follows the new work items, go in tasks of their own.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const resultsOf = <T>(page: unknown): T[] => ((page as Page<T> | null | undefined)?.results ?? []) as T[];
@@ -266,7 +266,10 @@ async function runWorkItemsQuery(
       designElements,
     });
     // The answer's records are this run's own: joined where they are, not copied first.
-    dispatch(saveFullWorkItems(items.map((item) => joinInto(item, lookups))));
+    const joined = items.map((item) => joinInto(item, lookups));
+    // The save recomputes every list that follows the work items: a task of its own again.
+    await nextTask();
+    dispatch(saveFullWorkItems(joined));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
