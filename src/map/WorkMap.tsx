@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -243,7 +244,12 @@ export function WorkMap({
 
   // New items redraw the map in a render of their own, after the one that handed them over.
   const mapItems = useDeep(useDeferredValue(givenItems));
-  const groups = useMemo(() => groupByType(mapItems), [mapItems]);
+  // The shapes follow in a render of their own: the first pins need only the index and the fit.
+  const [shapeItems, setShapeItems] = useState(mapItems);
+  useEffect(() => {
+    if (shapeItems !== mapItems) startTransition(() => setShapeItems(mapItems));
+  }, [mapItems, shapeItems]);
+  const groups = useMemo(() => groupByType(shapeItems), [shapeItems]);
   const allCoordinates = useMemo(() => getAllCoordinates(mapItems), [mapItems]);
   const clusterIndex = useMemo(() => createClusterIndex(mapItems), [mapItems]);
 
