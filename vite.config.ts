@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { chunkGraph } from './scripts/chunkGraph.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -159,7 +160,7 @@ export function appPort(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), axiosWithoutFetch(), iconSetsWithoutRequire(), tabScreensAsImport(), react()],
+  plugins: [jsxInJs(), axiosWithoutFetch(), iconSetsWithoutRequire(), tabScreensAsImport(), react(), chunkGraph()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -15,8 +15,14 @@ async function serveAppFromWorkspace(context: BrowserContext, ctx: E2EContext): 
     (url) => url.origin === workspace.origin && !SERVER_PATHS.test(url.pathname),
     async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${ctx.appUrl}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      // The app loads its screens ahead in the background, so a request may still be in flight
+      // when the test closes the page.
+      try {
+        const response = await route.fetch({ url: `${ctx.appUrl}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      } catch (error) {
+        if (!/closed|disposed/i.test(String(error))) throw error;
+      }
     },
   );
 }

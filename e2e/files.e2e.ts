@@ -75,6 +75,8 @@ test('file viewers and file screens through the test-only deep link, on a phone 
           entityFiles: seeded.tree,
         };
         await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl, undefined, deepLink('workItemFiles', workItemFiles));
+        // pdf.js comes after sign-in: ahead in the background, or with the first document shown.
+        assert.equal(pdfChunks.length, 0, `no PDF code on the sign-in screens: ${pdfChunks}`);
         await signIn(page, LEAD);
         await page.getByTestId('WorkItemFiles').waitFor(WAIT);
         await page.getByText(`WI Work item ${seeded.workItemId}`).waitFor(WAIT);
@@ -93,7 +95,6 @@ test('file viewers and file screens through the test-only deep link, on a phone 
         await page.getByText('Detail View').click();
         await page.getByText('Marcus Hale - 2025-05-20 09:00:00 am').first().waitFor(WAIT);
         await shot('detail-view');
-        assert.equal(pdfChunks.length, 0, `no PDF code before a document is shown: ${pdfChunks}`);
 
         // A photo opens the image previewer; its options share or cancel.
         await page.getByText(seeded.photo.label, { exact: true }).click();
@@ -104,7 +105,7 @@ test('file viewers and file screens through the test-only deep link, on a phone 
         await page.getByText('Cancel').waitFor(WAIT);
         await shot('image-previewer');
 
-        // The permit opens the PDF viewer, titled with its label; pdf.js arrives only now.
+        // The permit opens the PDF viewer, titled with its label.
         await open(page, ctx, 'fileViewer', { uri: seeded.permit.upload, file: seeded.permit }, 'FileViewer');
         await page.getByText(seeded.permit.label).waitFor(WAIT);
         await page.locator('canvas.korvane-pdf-page').first().waitFor(WAIT);

@@ -153,6 +153,7 @@ test('timesheets tab: the lead’s week with its summary, a week back, the order
     assert.equal(await page.getByText('TIMESHEETS', { exact: true }).count(), 0);
 
     // The date order pages on at the end of the list, once.
+    await page.waitForTimeout(1100); // a button takes one press a second
     await page.getByTestId('nav-sort').click();
     const sorted = pages.length;
     await page.getByText('Submitted Date', { exact: true }).click();

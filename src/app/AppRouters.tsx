@@ -22,6 +22,7 @@ import {
   type RootRoute,
   type ScreenComponent,
 } from './routes';
+import { useWorkTabPreload } from './tabs';
 
 const RootStack = createNativeStackNavigator();
 
@@ -72,6 +73,8 @@ export function AppRoutersView({ dispatch, t }: AppRoutersProps) {
     else orientation.current.lockToPortrait();
     return true;
   });
+
+  useWorkTabPreload();
 
   useEffect(() => {
     if (device.current.os === 'android') {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import type { Store } from 'redux';
 import type { AppReduxStore } from '../foundation/store/createAppStore';
 import { DialogHost } from '../platform/dialogs';
 import { pickers } from '../platform/pickers';
+import { ErrorBoundary, reportRenderError, SCREEN_FAILURE_TEXT, ScreenFailure } from '../ui/boundary';
 import { FlashMessageHost } from '../ui/flash';
 import { COLOR } from '../ui/theme/colors';
 import { RootNavigator } from './RootNavigator';
@@ -29,6 +31,30 @@ function PickerHost() {
   return <Host />;
 }
 
+function RootFailure({ reset }: { reset: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ScreenFailure
+      message={t(SCREEN_FAILURE_TEXT.RENDER_FAILED)}
+      actionText={t(SCREEN_FAILURE_TEXT.RELOAD)}
+      onAction={reset}
+    />
+  );
+}
+
+// Last line behind the screens' own boundaries: "Reload" draws the app again over the same store,
+// so the outbox and the drafts stay as they are.
+function RootBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      onError={(error, info) => reportRenderError('KorvaneMobile', error, info)}
+      fallback={(_error, reset) => <RootFailure reset={reset} />}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /** Builds the root component over one store. */
 export function makeKorvaneMobile(appStore: AppReduxStore) {
   const store = appStore as unknown as Store;
@@ -37,17 +63,19 @@ export function makeKorvaneMobile(appStore: AppReduxStore) {
       <SafeAreaProvider style={styles.fill}>
         <TopInset />
         <SafeBody>
-          <Provider store={store}>
-            <SlotProviders>
-              {/* Screens read their insets from the area below the top strip. */}
-              <SafeAreaProvider style={styles.fill}>
-                <RootNavigator />
-                <FlashMessageHost />
-                <DialogHost />
-                <PickerHost />
-              </SafeAreaProvider>
-            </SlotProviders>
-          </Provider>
+          <RootBoundary>
+            <Provider store={store}>
+              <SlotProviders>
+                {/* Screens read their insets from the area below the top strip. */}
+                <SafeAreaProvider style={styles.fill}>
+                  <RootNavigator />
+                  <FlashMessageHost />
+                  <DialogHost />
+                  <PickerHost />
+                </SafeAreaProvider>
+              </SlotProviders>
+            </Provider>
+          </RootBoundary>
         </SafeBody>
       </SafeAreaProvider>
     );

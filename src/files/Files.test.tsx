@@ -172,6 +172,44 @@ describe('the files browser', () => {
     expect(labels()).toEqual(['Permits', 'Mine']);
   });
 
+  it('drawn tiles follow uploads, downloads, the connection and the host’s latest callbacks with the tree unchanged', async () => {
+    const tree = {
+      files: [picked('img', 'a.jpg', true), pdf(1, 'b.pdf')],
+      folders: [{ folder_name: 'Mine', files: [] }],
+    };
+    const host = await show({ entityFiles: tree, showAsyncLoaders: true, viewFolder: vi.fn() });
+    const marks = () => screen.queryAllByTestId(/^upload-/).map((mark) => mark.getAttribute('data-testid'));
+    expect(marks()).toEqual([]);
+    act(() => void host.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file: { uuid: 'img' } } }));
+    expect(marks()).toEqual(['upload-busy']);
+    act(
+      () =>
+        void host.dispatch({ type: FILES_ACTIONS.SET_UPLOAD_FAILED, payload: { file: { uuid: 'img' }, failed: true } }),
+    );
+    expect(marks()).toEqual(['upload-failed']);
+
+    act(
+      () =>
+        void host.dispatch({
+          type: 'DOWNLOAD/DOWNLOAD_FILE_SUCCESS',
+          payload: { id: 1, uuid: 'u1', path: '/documents/files/1_u1.pdf' },
+        }),
+    );
+    fireEvent.click(screen.getByText('b.pdf'));
+    expect(navigationNavigate).toHaveBeenLastCalledWith(
+      'fileViewer',
+      expect.objectContaining({ source: '/documents/files/1_u1.pdf' }),
+    );
+    act(() => void host.setOnline(false));
+    fireEvent.click(screen.getByText('a.jpg'));
+    expect(navigationNavigate).toHaveBeenLastCalledWith('imagePreviewer', expect.objectContaining({ isOnline: false }));
+
+    const viewFolder = vi.fn();
+    host.rerender(<Files entityFiles={tree} showAsyncLoaders viewFolder={viewFolder} />);
+    fireEvent.click(screen.getByText('Mine'));
+    expect(viewFolder).toHaveBeenCalledWith('Mine');
+  });
+
   it('shows a tree that arrives after mount at once', () => {
     const host = renderWithFiles(<Files entityFiles={undefined} />);
     host.rerender(<Files entityFiles={{ files: [pdf(8, 'late.pdf')] }} />);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -41,6 +41,8 @@ import { shareFile } from './shareFile';
 export const GRID_COLUMNS = 4;
 const NO_FILES = marker('No Files');
 const LEVEL = 'level';
+// A phone screen of grid rows: the list draws the rest once it has measured itself.
+const FIRST_ROWS = 8;
 
 export interface FilesProps {
   entityFiles?: EntityFileTree | null;
@@ -229,105 +231,102 @@ export function Files({
     else setLinkOpen((open) => ({ ...open, [section]: !(open[section] ?? false) }));
   }, []);
 
-  const openFile = (list: ListSource, position: number) => {
+  // What a tap reads, kept current so the tiles' callbacks stay the same from one redraw to the next.
+  const tapped = useRef({ downloadedById, online, editable, disableEditNames, t, dispatch });
+  tapped.current = { downloadedById, online, editable, disableEditNames, t, dispatch };
+  const handlers = useRef({ viewLinkFolder, onDelete, onDeleteFolder, onEditFile });
+  handlers.current = { viewLinkFolder, onDelete, onDeleteFolder, onEditFile };
+
+  const openFile = useCallback((list: ListSource, position: number) => {
     const file = list.files[position];
     if (!file) return;
-    const source = localPathOf(file, downloadedById);
+    const {
+      downloadedById: downloaded,
+      online: isOnline,
+      editable: canEdit,
+      disableEditNames: fixedNames,
+    } = tapped.current;
+    const { onEditFile: editFile } = handlers.current;
+    const source = localPathOf(file, downloaded);
     switch (fileTypeOf(file)) {
       case FILE_TYPES.IMAGE:
         navigationNavigate('imagePreviewer', {
           images: list.files,
           index: position,
           source,
-          isOnline: online,
-          editable: editable && !disableEditNames,
-          ...(onEditFile ? { onEdit: (edited: EntityFile) => onEditFile(edited) } : {}),
+          isOnline,
+          editable: canEdit && !fixedNames,
+          ...(editFile ? { onEdit: (edited: EntityFile) => editFile(edited) } : {}),
         });
         return;
       case FILE_TYPES.VIDEO:
-        navigationNavigate('videoPreviewer', { videos: list.files, index: position, isOnline: online });
+        navigationNavigate('videoPreviewer', { videos: list.files, index: position, isOnline });
         return;
       case FILE_TYPES.PDF:
         navigationNavigate('fileViewer', { uri: file.upload, source, file });
         return;
       default:
-        void dispatch(shareFile(source, file));
+        void tapped.current.dispatch(shareFile(source, file));
     }
-  };
+  }, []);
 
-  const confirmDelete = (entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) =>
-    // The folder name is read at confirmation: the host may have moved on meanwhile.
-    confirmRemoval(t, isFolder ? entry : null, () =>
-      (isFolder ? onDeleteFolder : onDelete)?.(position, latest.current.folderName),
-    );
+  const press = useCallback(
+    (list: ListSource, entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) => {
+      if (!isFolder) return openFile(list, position);
+      if (list.ownLevel) return latest.current.viewFolder(String(entry.folder_name ?? ''));
+      return handlers.current.viewLinkFolder(entry as EntityFileFolder);
+    },
+    [openFile],
+  );
 
-  const renderEntry = (list: ListSource, { entry, at }: { entry: EntityFile | EntityFileFolder; at: number }) => {
-    const isFolder = !isFileEntry(entry);
-    const position = isFolder ? at : at - list.folders.length;
-    const file = entry as EntityFile;
-    const type = isFolder ? undefined : fileTypeOf(file);
-    const deletable = editable && list.ownLevel && (isFolder ? !entry.href : isDeviceAdded(file));
-    return (
-      <FileTile
-        key={entryKey(entry, at)}
-        entry={entry}
-        isFolder={isFolder}
-        type={type}
-        label={entryLabel(entry)}
-        detail={detailView && !isFolder ? detailLineOf(file) : undefined}
-        detailView={detailView}
-        size={tileSize}
-        localPath={isFolder ? undefined : localPathOf(file, downloadedById)}
-        mark={isFolder ? null : uploadMarkOf(file, type === FILE_TYPES.IMAGE, pending, showAsyncLoaders)}
-        deletable={deletable}
-        testID={isFolder ? `folder-tile` : `file-tile`}
-        onPress={() => {
-          if (!isFolder) return openFile(list, position);
-          if (list.ownLevel) return viewFolder(String(entry.folder_name ?? ''));
-          return viewLinkFolder(entry as EntityFileFolder);
-        }}
-        onDelete={() => confirmDelete(entry, isFolder, position)}
-      />
-    );
-  };
+  const remove = useCallback(
+    (entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) =>
+      // The folder name is read at confirmation: the host may have moved on meanwhile.
+      confirmRemoval(tapped.current.t, isFolder ? entry : null, () =>
+        (isFolder ? handlers.current.onDeleteFolder : handlers.current.onDelete)?.(position, latest.current.folderName),
+      ),
+    [],
+  );
 
-  const renderItem = ({ item }: { item: Item }) => {
-    if (item.kind === 'header') {
-      const title = <Text style={styles.sectionTitle}>{item.title}</Text>;
-      if (!item.toggles) return <View style={styles.sectionHeader}>{title}</View>;
-      return (
-        <Pressable style={styles.sectionHeader} onPress={() => toggle(item.section)} accessibilityRole="button">
-          <EvilIcons name={item.open ? 'chevron-down' : 'chevron-right'} size={26} color={COLOR.DARK_GRAY} />
-          {title}
-        </Pressable>
-      );
-    }
-    if (item.kind === 'empty') return <Text style={styles.empty}>{item.text}</Text>;
-    return (
-      <View style={detailView ? undefined : styles.gridRow}>
-        {item.entries.map((entry) => renderEntry(item.list, entry))}
-      </View>
-    );
-  };
+  // Everything a row's look depends on besides its item: a row redraws only when this changes.
+  const look = useMemo(
+    (): RowLook => ({
+      detailView,
+      tileSize,
+      editable,
+      showAsyncLoaders,
+      pending,
+      downloadedById,
+      press,
+      remove,
+      toggle,
+    }),
+    [detailView, tileSize, editable, showAsyncLoaders, pending, downloadedById, press, remove, toggle],
+  );
+
+  const renderItem = useCallback(({ item }: { item: Item }) => <FilesRow item={item} look={look} />, [look]);
+
+  const closeModal = useCallback(() => setShowModalAddFolder(false), []);
+  const addFolder = useCallback((name: string) => {
+    setShowModalAddFolder(false);
+    latest.current.onAddFolder?.(name);
+    latest.current.viewFolder(name);
+  }, []);
 
   return (
     <View style={styles.view} testID="Files">
       <ModalFolderComponent
         visible={showModalAddFolder}
         entityFiles={entityFiles}
-        onClose={() => setShowModalAddFolder(false)}
-        onAddFolder={(name) => {
-          setShowModalAddFolder(false);
-          latest.current.onAddFolder?.(name);
-          latest.current.viewFolder(name);
-        }}
+        onClose={closeModal}
+        onAddFolder={addFolder}
       />
       <FlatList
         data={items}
-        keyExtractor={(item) => item.key}
+        keyExtractor={itemKey}
         renderItem={renderItem}
-        extraData={[pending, downloadedById, online, editable, showAsyncLoaders, detailView]}
-        initialNumToRender={12}
+        extraData={look}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={8}
         windowSize={7}
         removeClippedSubviews
@@ -335,6 +334,78 @@ export function Files({
     </View>
   );
 }
+
+interface RowLook {
+  detailView: boolean;
+  tileSize: number;
+  editable: boolean;
+  showAsyncLoaders: boolean;
+  pending: ReturnType<typeof pendingFileUploadsSelector>;
+  downloadedById: ReturnType<typeof downloadedFilesByIdSelector>;
+  press: (list: ListSource, entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) => void;
+  remove: (entry: EntityFile | EntityFileFolder, isFolder: boolean, position: number) => void;
+  toggle: (section: string) => void;
+}
+
+const itemKey = (item: Item) => item.key;
+
+function EntryTile({
+  list,
+  entry,
+  at,
+  look,
+}: {
+  list: ListSource;
+  entry: EntityFile | EntityFileFolder;
+  at: number;
+  look: RowLook;
+}) {
+  const { detailView, tileSize, editable, showAsyncLoaders, pending, downloadedById, press, remove } = look;
+  const isFolder = !isFileEntry(entry);
+  const position = isFolder ? at : at - list.folders.length;
+  const file = entry as EntityFile;
+  const type = isFolder ? undefined : fileTypeOf(file);
+  const deletable = editable && list.ownLevel && (isFolder ? !entry.href : isDeviceAdded(file));
+  return (
+    <FileTile
+      entry={entry}
+      isFolder={isFolder}
+      type={type}
+      label={entryLabel(entry)}
+      detail={detailView && !isFolder ? detailLineOf(file) : undefined}
+      detailView={detailView}
+      size={tileSize}
+      localPath={isFolder ? undefined : localPathOf(file, downloadedById)}
+      mark={isFolder ? null : uploadMarkOf(file, type === FILE_TYPES.IMAGE, pending, showAsyncLoaders)}
+      deletable={deletable}
+      testID={isFolder ? `folder-tile` : `file-tile`}
+      onPress={() => press(list, entry, isFolder, position)}
+      onDelete={() => remove(entry, isFolder, position)}
+    />
+  );
+}
+
+/** One item of the list: a section header, an empty note or a row of tiles. */
+const FilesRow = memo(function FilesRow({ item, look }: { item: Item; look: RowLook }) {
+  if (item.kind === 'header') {
+    const title = <Text style={styles.sectionTitle}>{item.title}</Text>;
+    if (!item.toggles) return <View style={styles.sectionHeader}>{title}</View>;
+    return (
+      <Pressable style={styles.sectionHeader} onPress={() => look.toggle(item.section)} accessibilityRole="button">
+        <EvilIcons name={item.open ? 'chevron-down' : 'chevron-right'} size={26} color={COLOR.DARK_GRAY} />
+        {title}
+      </Pressable>
+    );
+  }
+  if (item.kind === 'empty') return <Text style={styles.empty}>{item.text}</Text>;
+  return (
+    <View style={look.detailView ? undefined : styles.gridRow}>
+      {item.entries.map(({ entry, at }) => (
+        <EntryTile key={entryKey(entry, at)} list={item.list} entry={entry} at={at} look={look} />
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   view: { flex: 1 },

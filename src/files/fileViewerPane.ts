@@ -2,6 +2,8 @@ import { lazyComponent } from '../ui/layout';
 
 /** The file viewer drawn inside another screen, loaded with the files' screens. */
 export const FileViewerPane = lazyComponent(
-  () => import('./screens').then((screens) => screens.FileViewer),
+  'src/files/screens',
+  () => import('./screens'),
+  (screens) => screens.FileViewer,
   'FileViewer',
 );

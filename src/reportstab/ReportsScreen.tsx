@@ -81,7 +81,8 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
   const hasDraft = !isEmptyDraft(draft);
 
   useEffect(() => {
-    dispatch(fetchSafetyPackage());
+    // Its slice keeps the failure (offline it fails at once); nothing waits on the promise.
+    void Promise.resolve(dispatch(fetchSafetyPackage())).catch(() => undefined);
     const company = (user?.profile as { company?: unknown } | undefined)?.company;
     if (company !== undefined && company !== null) dispatch(fetchUsersByCompany(company as never));
     // Once, when the list is first shown.

@@ -1,14 +1,17 @@
-import { lazy, Suspense } from 'react';
+import { lazyChunk, lazyComponent } from '../platform/chunks';
+import { ScreenBoundary } from '../ui/boundary';
 import type { WorkItemDetailProps } from './WorkItemDetail';
 
-// The detail loads with this subsystem's screens, not with the first screen of the app.
-const Detail = lazy(() => import('./WorkItemDetail').then((module) => ({ default: module.WorkItemDetail })));
+// The detail loads with this subsystem's screens (or ahead, in the background), not with the first
+// screen of the app.
+const detailChunk = lazyChunk('src/workitems/WorkItemDetail', () => import('./WorkItemDetail'), { kind: 'screens' });
+const Detail = lazyComponent(detailChunk, (module) => module.WorkItemDetail, null);
 
-/** The work-item detail as the map drawer's body. */
+/** The work-item detail as the map drawer's body; a failed load shows its message in the drawer. */
 export function WorkItemDetailPanel(props: WorkItemDetailProps) {
   return (
-    <Suspense fallback={null}>
+    <ScreenBoundary name="WorkItemDetail">
       <Detail {...props} />
-    </Suspense>
+    </ScreenBoundary>
   );
 }

@@ -58,14 +58,27 @@ describe('WorkItemList in multi-select', () => {
     expect(texts).toEqual(['WO-20', 'Item 3', 'Item 4', 'Item 5', 'WO-10', 'Item 1']);
   });
 
-  it('redraws only the ticked row', async () => {
-    renderPicker();
+  it('a tick shows in its own row’s box alone and redraws no row', async () => {
+    const { setState, store } = renderPicker();
+    // A box shows its tick as a glyph inside it.
+    const ticked = () =>
+      ITEMS.filter((item) => screen.getByTestId(`pick-check-${item.id}`).textContent).map((item) => item.id);
     const before = new Map(drawn);
     await act(async () => {
       fireEvent.click(screen.getByText('Item 3'));
     });
-    const redrawn = [...drawn].filter(([id, count]) => count !== before.get(id)).map(([id]) => id);
-    expect(redrawn).toEqual([3]);
+    expect(ticked()).toEqual([3]);
+    await act(async () => {
+      fireEvent.click(screen.getByText('Item 1'));
+    });
+    expect(ticked()).toEqual([1, 3]);
+    expect([...drawn].filter(([id, count]) => count !== before.get(id))).toEqual([]);
+    // A selection replaced in the store, ids given as text, shows as it is.
+    const state = store.getState() as Record<string, Record<string, unknown>>;
+    act(() => setState({ ...state, workItems: { ...state.workItems, selectedIds: ['4'] } }));
+    expect(ticked()).toEqual([4]);
+    act(() => setState({ ...state, workItems: { ...state.workItems, selectedIds: [] } }));
+    expect(ticked()).toEqual([]);
   });
 
   it('saves the caller’s draft before emptying the selection when it closes', () => {

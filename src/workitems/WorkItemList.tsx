@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { createSelector } from 'reselect';
 import { userSelector } from '../foundation/auth';
 import {
   dispatchLaborAndMaterials,
@@ -63,29 +64,35 @@ function useDeep<T>(value: T): T {
   return held.current;
 }
 
+const selectedKeysSelector = createSelector([selectedIdsSelector], (ids) => new Set(ids.map(String)));
+
+/** A row's check box; it reads its own tick, so a tick redraws the box alone, not its row or the list. */
+function PickerCheck({ id }: { id: unknown }) {
+  const checked = useSelector((state: Root) => selectedKeysSelector(state).has(String(id)));
+  return <CheckView isChecked={checked} checkColor={COLOR.MEDIUM_BLACK} testID={`pick-check-${String(id)}`} />;
+}
+
 interface PickerRowProps {
   item: WorkItemShape;
   multiSelect: boolean;
-  checked: boolean;
   added: boolean;
   onTap: (item: WorkItemShape) => void;
 }
 
-/** One row; it redraws only when its own item, tick or "Added" changes. */
-const PickerRow = memo(function PickerRow({ item, multiSelect, checked, added, onTap }: PickerRowProps) {
+/** One row; it redraws only when its own item or "Added" changes. */
+const PickerRow = memo(function PickerRow({ item, multiSelect, added, onTap }: PickerRowProps) {
   const { t } = useTranslation();
   const renderRightArea = useCallback(() => {
     if (!multiSelect) return null;
     if (added) return <Text style={styles.added}>{t(WORK_ITEM_LIST_TEXT.ADDED)}</Text>;
-    return <CheckView isChecked={checked} checkColor={COLOR.MEDIUM_BLACK} testID={`pick-check-${String(item.id)}`} />;
-  }, [added, checked, item.id, multiSelect, t]);
+    return <PickerCheck id={item.id} />;
+  }, [added, item.id, multiSelect, t]);
   const onPress = useCallback(() => onTap(item), [item, onTap]);
   return (
     <WorkItemCell
       item={item}
       linesForLongText={1}
       shouldShowAllFromToText={false}
-      isSelected={checked}
       renderRightArea={renderRightArea}
       onPress={multiSelect && added ? undefined : onPress}
     />
@@ -106,7 +113,6 @@ export function WorkItemList({
   const { t } = useTranslation();
   const dispatch = useDispatch() as Dispatch;
   const workItems = useDeep(useSelector((state: Root) => workItemsSelector(state as never)));
-  const selectedIds = useDeep(useSelector((state: Root) => selectedIdsSelector(state)));
   const loading = useSelector((state: Root) => Boolean((state.workItems as { loading?: boolean }).loading));
   const errorMessage = useSelector((state: Root) => errorMessageSelector(state));
   const scopeList = useSelector((state: Root) => scopeListSelector(state as never));
@@ -147,20 +153,13 @@ export function WorkItemList({
   );
 
   const sections = useMemo(() => getWorkItemSections(workItems), [workItems]);
-  const selected = useMemo(() => new Set(selectedIds.map(String)), [selectedIds]);
   const added = useMemo(() => new Set(addedIds.map(String)), [addedIds]);
 
   const renderItem = useCallback(
     ({ item }: { item: WorkItemShape }) => (
-      <PickerRow
-        item={item}
-        multiSelect={multiSelect}
-        checked={selected.has(String(item.id))}
-        added={added.has(String(item.id))}
-        onTap={onTap}
-      />
+      <PickerRow item={item} multiSelect={multiSelect} added={added.has(String(item.id))} onTap={onTap} />
     ),
-    [added, multiSelect, onTap, selected],
+    [added, multiSelect, onTap],
   );
 
   return (

@@ -29,9 +29,13 @@ describe('test-only deep link in the web bundle', () => {
   it.each([
     [false, 'a release build lacks'],
     [true, 'the browser-test build holds'],
-  ])('e2e=%s: %s it', async (e2e) => {
-    const text = await bundleText(e2e);
-    expect(text.includes('e2eRoute')).toBe(e2e);
-    expect(text.includes('__e2eCalls')).toBe(e2e);
-  }, 60000);
+  ])(
+    'e2e=%s: %s it',
+    async (e2e) => {
+      const text = await bundleText(e2e);
+      expect(text.includes('e2eRoute')).toBe(e2e);
+      expect(text.includes('__e2eCalls')).toBe(e2e);
+    },
+    60000,
+  );
 });

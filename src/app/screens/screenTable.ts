@@ -3,22 +3,29 @@ import { screenChunk } from './lazyScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- every screen takes its own parameters
 export type ScreenComponent = ComponentType<any>;
-// One chunk per subsystem's screens, loaded when one of its routes first opens.
-const customfieldsScreens = screenChunk(() => import('../../customfields/screens'));
-const extraworkordersScreens = screenChunk(() => import('../../extraworkorders/screens'));
-const filesScreens = screenChunk(() => import('../../files/screens'));
-const mapScreens = screenChunk(() => import('../../map/screens'));
-const markupsScreens = screenChunk(() => import('../../markups/screens'));
-const reportformScreens = screenChunk(() => import('../../reportform/screens'));
-const reportsScreens = screenChunk(() => import('../../reportstab/screens'));
-const safetyScreens = screenChunk(() => import('../../safety/screens'));
-const signinScreens = screenChunk(() => import('../../signin/screens'));
-const ticketsScreens = screenChunk(() => import('../../ticketstab/screens'));
-const timesheetsScreens = screenChunk(() => import('../../timesheets/screens'));
-const workitemsScreens = screenChunk(() => import('../../workitems/screens'));
+// One chunk per subsystem's screens, loaded when one of its routes first opens or ahead in the
+// background; each is named by its module's path in the build.
+const customfieldsScreens = screenChunk('src/customfields/screens', () => import('../../customfields/screens'));
+const extraworkordersScreens = screenChunk(
+  'src/extraworkorders/screens',
+  () => import('../../extraworkorders/screens'),
+);
+const filesScreens = screenChunk('src/files/screens', () => import('../../files/screens'));
+const mapScreens = screenChunk('src/map/screens', () => import('../../map/screens'));
+const markupsScreens = screenChunk('src/markups/screens', () => import('../../markups/screens'));
+const reportformScreens = screenChunk('src/reportform/screens', () => import('../../reportform/screens'));
+const reportsScreens = screenChunk('src/reportstab/screens', () => import('../../reportstab/screens'));
+const safetyScreens = screenChunk('src/safety/screens', () => import('../../safety/screens'));
+const signinScreens = screenChunk('src/signin/screens', () => import('../../signin/screens'));
+const ticketsScreens = screenChunk('src/ticketstab/screens', () => import('../../ticketstab/screens'));
+const timesheetsScreens = screenChunk('src/timesheets/screens', () => import('../../timesheets/screens'));
+const workitemsScreens = screenChunk('src/workitems/screens', () => import('../../workitems/screens'));
 // The UI kit's full screens (pickers and option panels) load as one chunk of their own.
-const uiScreens = screenChunk(() => import('./uiScreens'));
-export const SelectWorkItems = screenChunk(() => import('./SelectWorkItems'))('SelectWorkItems');
+const uiScreens = screenChunk('src/app/screens/uiScreens', () => import('./uiScreens'));
+export const SelectWorkItems = screenChunk(
+  'src/app/screens/SelectWorkItems',
+  () => import('./SelectWorkItems'),
+)('SelectWorkItems');
 export const CustomFieldTable = customfieldsScreens('CustomFieldTable');
 export const CustomFieldsScene = customfieldsScreens('CustomFieldsScene');
 export const ExtraWorkItem = extraworkordersScreens('ExtraWorkItem');

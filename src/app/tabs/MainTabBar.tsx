@@ -7,6 +7,7 @@ import { COLOR, FONT } from '../../ui/theme';
 import { withRouteParams } from '../screens';
 import { TabIcon } from './TabIcon';
 import { TABS, type Tab } from './tabTable';
+import { useChunkPreload } from './useChunkPreload';
 
 const Tabs = createBottomTabNavigator();
 
@@ -56,6 +57,7 @@ const TAB_LISTENERS = { blur: () => emitAppEvent(EVENTS.CLOSE_SWIPE_VIEW) };
 /** The signed-in user's main screen: five tabs, each with its own stack. */
 export function MainTabBar() {
   const { t } = useTranslation();
+  useChunkPreload();
   return (
     <Tabs.Navigator screenOptions={TAB_BAR_OPTIONS}>
       {TABS.map((tab) => (

@@ -56,6 +56,17 @@ describe('materials and labor items', () => {
     },
     { network_operator: 5, program: 8, materials: [m(4), { id: 5 }] },
     { network_operator: 6, program: null, materials: [m(1), m(6)] },
+    {
+      network_operator: 7,
+      program: 9,
+      materials: [
+        m(7, { network_operator_material_category_ids: [40] }),
+        m(8, { is_active: false, network_operator_material_category_ids: [40] }),
+        { id: 9, quantity_description: null, network_operator_material_category_ids: [40] },
+        m(10, { network_operator_material_category_ids: [41, 40] }),
+        m(11, { network_operator_material_category_ids: null }),
+      ],
+    },
   ];
   const coded = stateWith({
     quantityItems: { ...initialCacheState.quantityItems, materials },
@@ -65,7 +76,12 @@ describe('materials and labor items', () => {
   const ids = (list: { id?: unknown }[]) => list.map((x) => x.id);
 
   const cases: [string, typeof coded, Record<string, unknown> | undefined, number[]][] = [
-    ['coded, no properties: every material once, inactive and uncoded too', coded, undefined, [1, 2, 3, 4, 5, 6]],
+    [
+      'coded, no properties: every material once, inactive and uncoded too',
+      coded,
+      undefined,
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    ],
     ['coded, operator and program', coded, { networkOperatorId: 5, programId: 8 }, [4]],
     ['coded, program with no group for it', coded, { networkOperatorId: 6, programId: 7 }, []],
     ['coded, operator alone: its first group', coded, { networkOperatorId: 5 }, [1, 3]],
@@ -74,6 +90,18 @@ describe('materials and labor items', () => {
       coded,
       { networkOperatorId: 5, programId: 7, networkOperatorMaterialCategoryId: 40 },
       [3],
+    ],
+    [
+      'coded, no category: active coded materials, with or without categories',
+      coded,
+      { networkOperatorId: 7, programId: 9 },
+      [7, 10, 11],
+    ],
+    [
+      'coded, category among several; inactive, uncoded and category-less ones left out',
+      coded,
+      { networkOperatorId: 7, programId: 9, networkOperatorMaterialCategoryId: 40 },
+      [7, 10],
     ],
     ['plain, operator and program: the operator’s first group', plain, { networkOperatorId: 5, programId: 8 }, [1, 3]],
     ['plain, program without operator', plain, { programId: 7 }, []],
@@ -115,7 +143,7 @@ describe('materials and labor items', () => {
       ...coded,
       cache: { ...coded.cache, quantityItems: { ...coded.cache.quantityItems, materials: materials.slice(1) } },
     };
-    expect(ids(materialsSelector(fewer, {}))).toEqual([4, 5, 1, 6]);
+    expect(ids(materialsSelector(fewer, {}))).toEqual([4, 5, 1, 6, 7, 8, 9, 10, 11]);
     expect(ids(quantityDescriptionsSelector(fewer, {}))).toEqual([]);
   });
 

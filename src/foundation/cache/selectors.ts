@@ -132,12 +132,14 @@ export const materialsSelector = createSelector(
     const groups = quantityItems.materials;
     if (!given(networkOperatorId) && !given(programId)) return allUniqueById(groups.map((g) => g.materials));
     const group = pickGroup(groups, coded, networkOperatorId, programId);
-    return (group?.materials ?? []).filter(
-      (m) =>
-        given(m.quantity_description) &&
-        (!given(categoryId) || (m.network_operator_material_category_ids ?? []).includes(categoryId as number)) &&
-        m.is_active !== false,
-    );
+    // One plain pass with the category test decided once: this runs over thousands of materials.
+    const anyCategory = !given(categoryId);
+    const found: MaterialShape[] = [];
+    for (const m of group?.materials ?? []) {
+      if (!given(m.quantity_description) || m.is_active === false) continue;
+      if (anyCategory || (m.network_operator_material_category_ids ?? []).includes(categoryId as number)) found.push(m);
+    }
+    return found;
   },
   { memoize: lruMemoize, argsMemoize: lastAnswerByPropsValue(sameMaterialProps) },
 );

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useContext } from 'react';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyChunk, lazyComponent } from '../chunks';
 import { LeafletShapesContext } from './leafletMap.web';
 import type {
   MapKit,
@@ -11,18 +12,22 @@ import type {
   ShapeLayerProps,
 } from './types';
 
-// Leaflet comes with the first map view drawn, in a chunk of its own.
-const LeafletMapView = lazy(() => import('./leafletKit.web').then((kit) => ({ default: kit.LeafletMapView })));
-
 // Matches the view's own background so the map does not flash while Leaflet loads.
 const PLAIN_MAP_BACKGROUND = '#e8e6e1';
+
+// Leaflet comes with the first map view drawn (or ahead, in the background), in a chunk of its own;
+// a failed load is thrown to the screen's error boundary.
+const leafletKit = lazyChunk('src/platform/mapView/leafletKit.web', () => import('./leafletKit.web'));
+const LeafletMapView = lazyComponent(
+  leafletKit,
+  (kit) => kit.LeafletMapView,
+  <View style={{ flex: 1, backgroundColor: PLAIN_MAP_BACKGROUND }} />,
+);
 
 function MapView({ style, ...props }: MapViewProps) {
   return (
     <View style={[styles.map, style]}>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <LeafletMapView {...props} />
-      </Suspense>
+      <LeafletMapView {...props} />
     </View>
   );
 }
@@ -62,5 +67,4 @@ export function createMapServices(): MapServices {
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
-  loading: { flex: 1, backgroundColor: PLAIN_MAP_BACKGROUND },
 });

@@ -1,27 +1,49 @@
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyChunk } from '../chunks';
 import type { PdfViewKit, PdfViewProps } from './types';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJsModule = typeof import('pdfjs-dist');
+type PdfWorker = InstanceType<PdfJsModule['PDFWorker']>;
+
+export interface PdfJs {
+  library: PdfJsModule;
+  /** One worker for every document, started while the page could still fetch its script. */
+  worker: PdfWorker | null;
+}
 
 export const PAGE_GAP_PX = 8;
 const FALLBACK_WIDTH_PX = 800;
 const PAGE_CLASS = 'korvane-pdf-page';
 
-let pdfJs: Promise<PdfJs> | null = null;
-
-/** pdf.js and its worker load only when the first document is shown, as a chunk of their own. */
-export function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([library, worker]) => {
-      library.GlobalWorkerOptions.workerSrc = worker.default;
-      return library;
-    },
-  );
-  // A failed chunk load may succeed at the next document.
-  pdfJs.catch(() => (pdfJs = null));
-  return pdfJs;
+// The worker posts once it has loaded; pdf.js would otherwise fall back for good to a main-thread
+// copy that cannot load offline either.
+function startWorker(library: PdfJsModule): Promise<PdfWorker | null> {
+  if (typeof Worker === 'undefined') return Promise.resolve(null);
+  return new Promise((resolve, reject) => {
+    const thread = new Worker(workerUrl, { type: 'module' });
+    thread.addEventListener('message', () => resolve(library.PDFWorker.create({ port: thread })), { once: true });
+    thread.addEventListener(
+      'error',
+      () => {
+        thread.terminate();
+        reject(new Error('The PDF worker did not start'));
+      },
+      { once: true },
+    );
+  });
 }
+
+/** pdf.js and its worker: loaded with the first document shown, or ahead in the background. */
+const pdfJs = lazyChunk('pdfjs-dist', () => import('pdfjs-dist'), {
+  finish: async (library): Promise<PdfJs> => {
+    library.GlobalWorkerOptions.workerSrc = workerUrl;
+    return { library, worker: await startWorker(library) };
+  },
+});
+
+export const loadPdfJs = (): Promise<PdfJs> => pdfJs.load();
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,9 +60,9 @@ function BrowserPdfView({ source, onLoadComplete, onError, style, testID }: PdfV
     let destroy: () => void = () => undefined;
     void (async () => {
       try {
-        const library = await loadPdfJs();
+        const { library, worker } = await loadPdfJs();
         if (cancelled) return;
-        const task = library.getDocument({ url: source });
+        const task = library.getDocument(worker ? { url: source, worker } : { url: source });
         destroy = () => void task.destroy();
         const document = await task.promise;
         if (cancelled) return;

@@ -1,20 +1,22 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyChunk, lazyComponent } from '../chunks';
 import type { VectorMapKit, VectorMapProps } from './types';
 
-// Leaflet comes with the first vector map drawn, in a chunk of its own.
-const LeafletVectorMap = lazy(() =>
-  import('./leafletVectorMap.web').then((kit) => ({ default: kit.LeafletVectorMap })),
-);
-
 const PLAIN_MAP_BACKGROUND = '#e8e6e1';
+
+// Leaflet comes with the first vector map drawn (or ahead, in the background), in a chunk of its
+// own; a failed load is thrown to the screen's error boundary.
+const vectorKit = lazyChunk('src/platform/vectorMap/leafletVectorMap.web', () => import('./leafletVectorMap.web'));
+const LeafletVectorMap = lazyComponent(
+  vectorKit,
+  (kit) => kit.LeafletVectorMap,
+  <View style={{ flex: 1, backgroundColor: PLAIN_MAP_BACKGROUND }} />,
+);
 
 function VectorMapView({ style, ...props }: VectorMapProps) {
   return (
     <View style={[styles.map, style]}>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <LeafletVectorMap {...props} />
-      </Suspense>
+      <LeafletVectorMap {...props} />
     </View>
   );
 }
@@ -25,5 +27,4 @@ export function createVectorMapKit(): VectorMapKit {
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
-  loading: { flex: 1, backgroundColor: PLAIN_MAP_BACKGROUND },
 });

@@ -1,5 +1,6 @@
 import type { ZipOptions, Zippable } from 'fflate';
 import type { Draft } from '../../foundation/drafts';
+import { lazyChunk } from '../../platform/chunks';
 import { device } from '../../platform/device';
 import { fileSystem, normalizePath } from '../../platform/fileSystem';
 import { getLocalImageUriFromObject, type EntityFile, type EntityFileTree, type PictureRecord } from '../../files';
@@ -85,12 +86,14 @@ async function collectEntries(folder: string, prefix: string, into: Zippable): P
   }
 }
 
+// Only the support mail zips: the library loads with its first archive, or ahead in the background.
+const zipLibrary = lazyChunk('fflate', () => import('fflate'));
+
 /** Zips the folder's content (sub-folders as folders) into `target`, replacing it. */
 export async function zipFolder(folder: string, target: string, level = DRAFTS_ZIP_LEVEL): Promise<void> {
   const entries: Zippable = {};
   await collectEntries(folder, '', entries);
-  // Only the support mail zips: the library loads with its first archive.
-  const { zipSync } = await import('fflate');
+  const { zipSync } = await zipLibrary.load();
   const archive = zipSync(entries, { level });
   await fileSystem.current.writeFile(target, new Blob([archive as BlobPart], { type: ZIP_TYPE }));
 }

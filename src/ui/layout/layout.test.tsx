@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 import { Pressable, Text } from 'react-native';
@@ -101,15 +101,16 @@ describe('LoadingModal', () => {
 
 describe('lazyComponent', () => {
   it('loads its module at the first drawing only, with the spinner in place until it has arrived', async () => {
-    let arrive: (component: (props: { name: string }) => React.ReactNode) => void = () => undefined;
-    const load = vi.fn(
-      () => new Promise<(props: { name: string }) => React.ReactNode>((resolve) => (arrive = resolve)),
-    );
-    const Pane = lazyComponent(load, 'Pane');
+    type PaneModule = { Pane: (props: { name: string }) => React.ReactNode };
+    let arrive: (module: PaneModule) => void = () => undefined;
+    const load = vi.fn(() => new Promise<PaneModule>((resolve) => (arrive = resolve)));
+    const Pane = lazyComponent('src/test/pane', load, (module) => module.Pane, 'Pane');
     expect(load).not.toHaveBeenCalled();
     const { rerender } = render(<Pane name="first" />);
     expect(screen.getByTestId('loading-spinner')).toBeInTheDocument();
-    await act(async () => arrive(({ name }) => <Text>{name}</Text>));
+    // The module's file is checked first; the import follows.
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => arrive({ Pane: ({ name }) => <Text>{name}</Text> }));
     expect(screen.getByText('first')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     rerender(<Pane name="second" />);

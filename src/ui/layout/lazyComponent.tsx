@@ -1,17 +1,30 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyChunk, lazyComponent as chunkComponent } from '../../platform/chunks';
+import { ScreenBoundary } from '../boundary';
 import { LoadingModal } from './LoadingModal';
 
 /**
- * A component of a module that is loaded the first time it is drawn, with the loading indicator
- * until it has arrived: a subsystem's index hands out its heavy screens this way.
+ * A component of a module that is loaded the first time it is drawn (or ahead, in the background),
+ * with the loading indicator until it has arrived and its own error boundary: a subsystem's index
+ * hands out its heavy screens this way. `module` names the module in the build (its path from the
+ * root, without extension).
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+export function lazyComponent<M, P extends object>(
+  module: string,
+  load: () => Promise<M>,
+  pick: (loaded: M) => ComponentType<P>,
+  name: string,
+): ComponentType<P> {
+  const Loaded = chunkComponent(
+    lazyChunk(module, load, { kind: 'screens' }),
+    pick,
+    <LoadingModal visible isPureIndicator modal={false} />,
+  );
   function LazyComponent(props: P) {
     return (
-      <Suspense fallback={<LoadingModal visible isPureIndicator modal={false} />}>
+      <ScreenBoundary name={name}>
         <Loaded {...props} />
-      </Suspense>
+      </ScreenBoundary>
     );
   }
   LazyComponent.displayName = `Lazy(${name})`;

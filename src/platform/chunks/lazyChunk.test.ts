@@ -1,0 +1,190 @@
+import { createFakeChunkFiles, type FakeChunkFiles } from './memory';
+import { ChunkLoadError, chunkFiles, lazyChunk, preloadChunks, type LazyChunk } from './lazyChunk';
+
+let files: FakeChunkFiles;
+
+beforeEach(() => {
+  files = createFakeChunkFiles();
+  chunkFiles.use(files);
+});
+
+afterEach(() => chunkFiles.reset());
+
+const refused = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+
+describe('a lazy chunk', () => {
+  it('imports nothing while its file does not answer, then imports once it does', async () => {
+    const importer = vi.fn(() => Promise.resolve({ Screen: 'screen' }));
+    const chunk = lazyChunk('src/reports/screens', importer);
+    files.unreachable.add('src/reports/screens');
+
+    const error = await chunk.load().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ChunkLoadError);
+    expect((error as ChunkLoadError).module).toBe('src/reports/screens');
+    expect((error as ChunkLoadError).needsReload).toBe(false);
+    // An import started now would be remembered as failed by the browser.
+    expect(importer).not.toHaveBeenCalled();
+    expect(chunk.loaded()).toBeUndefined();
+
+    files.unreachable.clear();
+    await expect(chunk.load()).resolves.toEqual({ Screen: 'screen' });
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(files.calls).toEqual(['check:src/reports/screens', 'check:src/reports/screens']);
+  });
+
+  it('after a failed import, imports a fresh address; without one, the import itself again', async () => {
+    const importer = vi
+      .fn()
+      .mockImplementationOnce(refused)
+      .mockImplementationOnce(refused)
+      .mockResolvedValue('module');
+    const chunk = lazyChunk('src/tickets/screens', importer);
+    const fresh = vi
+      .fn()
+      .mockReturnValueOnce(Promise.reject(new Error('still refused')))
+      .mockReturnValue(null);
+    files.importAgain = (module, attempt) => {
+      files.calls.push(`again:${module}:${attempt}`);
+      return fresh() as Promise<unknown> | null;
+    };
+
+    const failures: unknown[] = [];
+    for (let i = 0; i < 3; i += 1) failures.push(await chunk.load().catch((caught: unknown) => caught));
+    expect(failures.every((failure) => failure instanceof ChunkLoadError)).toBe(true);
+    expect(String(failures[1])).toContain('still refused');
+    // The first failure may be the connection's; a repeated one, with the file answering, is the page's.
+    expect(failures.map((failure) => (failure as ChunkLoadError).needsReload)).toEqual([false, true, true]);
+    await expect(chunk.load()).resolves.toBe('module');
+    expect(files.calls.filter((call) => call.startsWith('again:'))).toEqual([
+      'again:src/tickets/screens:1',
+      'again:src/tickets/screens:2',
+      'again:src/tickets/screens:3',
+    ]);
+    expect(importer).toHaveBeenCalledTimes(3);
+  });
+
+  it('shares one attempt between callers and keeps the one that succeeded', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const importer = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const chunk = lazyChunk('signature_pad', importer);
+    const first = chunk.load();
+    const second = chunk.load();
+    expect(second).toBe(first);
+    await Promise.resolve();
+    answer('pad');
+    await expect(first).resolves.toBe('pad');
+    expect(chunk.load()).toBe(first);
+    expect(chunk.loaded()).toBe('pad');
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes the module afresh after its finishing step failed, without importing it again', async () => {
+    const importer = vi.fn(() => Promise.resolve({ start: 'worker' }));
+    const finish = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('The PDF worker did not start'))
+      .mockImplementation((module: { start: string }) => `${module.start} ready`);
+    const chunk = lazyChunk('pdfjs-dist', importer, { finish });
+    await expect(chunk.load()).rejects.toThrow('The PDF worker did not start');
+    expect(chunk.loaded()).toBeUndefined();
+    await expect(chunk.load()).resolves.toBe('worker ready');
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(finish).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloading', () => {
+  /** Idle moments the test hands out one at a time. */
+  function idleQueue() {
+    const waiting: (() => void)[] = [];
+    return {
+      whenIdle: (run: () => void) => {
+        waiting.push(run);
+        return () => waiting.splice(waiting.indexOf(run) >>> 0, 1);
+      },
+      get waiting() {
+        return waiting.length;
+      },
+      async next() {
+        waiting.shift()?.();
+        // The chunk's attempt settles over a few promise turns.
+        for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      },
+    };
+  }
+
+  it('loads screens before libraries, one per idle moment, past a failure, and takes chunks that loading adds', async () => {
+    const order: string[] = [];
+    const chunks: LazyChunk<unknown>[] = [];
+    const make = (
+      module: string,
+      kind: 'screens' | 'library',
+      run: () => Promise<unknown> = () => Promise.resolve(module),
+    ) =>
+      lazyChunk(
+        module,
+        () => {
+          order.push(module);
+          return run();
+        },
+        { kind },
+      );
+    chunks.push(make('pdfjs-dist', 'library'));
+    chunks.push(make('src/reports/screens', 'screens', refused));
+    chunks.push(
+      make('src/map/screens', 'screens', () => {
+        // Loading the map's screens brings a chunk of its own.
+        chunks.push(make('src/platform/mapView/leafletKit.web', 'library'));
+        return Promise.resolve('map');
+      }),
+    );
+    const done = make('src/tickets/screens', 'screens');
+    chunks.push(done);
+    await done.load();
+    order.length = 0;
+
+    const idle = idleQueue();
+    const byKind = () => [...chunks].sort((a, b) => Number(a.kind === 'library') - Number(b.kind === 'library'));
+    preloadChunks({ whenIdle: idle.whenIdle, chunks: byKind });
+    expect(order).toEqual([]);
+    while (idle.waiting > 0) await idle.next();
+    expect(order).toEqual([
+      'src/reports/screens',
+      'src/map/screens',
+      'pdfjs-dist',
+      'src/platform/mapView/leafletKit.web',
+    ]);
+    expect(chunks.filter((chunk) => chunk.loaded() === undefined).map((chunk) => chunk.module)).toEqual([
+      'src/reports/screens',
+    ]);
+  });
+
+  it('waits for a chunk a screen is loading before starting the next', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const onDemand = lazyChunk('src/map/screens', () => new Promise<string>((resolve) => (answer = resolve)));
+    const importer = vi.fn(() => Promise.resolve('reports'));
+    const ahead = lazyChunk('src/reports/screens', importer);
+    void onDemand.load();
+    const idle = idleQueue();
+    preloadChunks({ whenIdle: idle.whenIdle, chunks: () => [onDemand, ahead] });
+    await idle.next();
+    expect(idle.waiting).toBe(0);
+    expect(importer).not.toHaveBeenCalled();
+    answer('map');
+    await idle.next();
+    await idle.next();
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(ahead.loaded()).toBe('reports');
+  });
+
+  it('stops when told, with nothing more scheduled', async () => {
+    const importer = vi.fn(() => Promise.resolve('x'));
+    const chunks = [lazyChunk('a', importer), lazyChunk('b', importer)];
+    const idle = idleQueue();
+    const stop = preloadChunks({ whenIdle: idle.whenIdle, chunks: () => chunks });
+    await idle.next();
+    stop();
+    expect(idle.waiting).toBe(0);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,167 @@
+import { adapterSlot } from '../slot';
+import { createChunkFiles } from './device';
+import { whenIdleWithin } from '../idle';
+import type { ChunkFiles } from './types';
+
+export const chunkFiles = adapterSlot<ChunkFiles>(() => createChunkFiles());
+
+/** A lazily imported module that could not be loaded: its file did not answer, or the import failed. */
+export class ChunkLoadError extends Error {
+  readonly module: string;
+  /**
+   * The file answered, yet the module failed again under a fresh address: a module it imports
+   * failed earlier (the connection went during a load), and the page keeps that failure until it
+   * is loaded again.
+   */
+  readonly needsReload: boolean;
+  constructor(module: string, cause: unknown, needsReload = false) {
+    super(`${module} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ChunkLoadError';
+    this.module = module;
+    this.needsReload = needsReload;
+  }
+}
+
+export const isChunkLoadError = (error: unknown): error is ChunkLoadError => error instanceof ChunkLoadError;
+
+/** Screens are loaded ahead before the libraries they draw with. */
+export type ChunkKind = 'screens' | 'library';
+
+export interface LazyChunk<M> {
+  /** The module's name in the build: its path from the root without extension, or its package. */
+  readonly module: string;
+  readonly kind: ChunkKind;
+  /** The module, once an attempt succeeded. */
+  loaded(): M | undefined;
+  /** An attempt is in flight. */
+  loading(): boolean;
+  /** The attempt in flight or the one that succeeded; after a failure, a new attempt. */
+  load(): Promise<M>;
+}
+
+const registry: LazyChunk<unknown>[] = [];
+
+// Loading ahead waits for a quiet moment, but not for ever on a page that is never quiet.
+const PRELOAD_IDLE_LIMIT_MS = 2000;
+const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
+
+export interface LazyChunkOptions<NS, M> {
+  kind?: ChunkKind;
+  /** Makes the imported module ready for use (a failure leaves the import done); by default the module as it is. */
+  finish?: (imported: NS) => M | Promise<M>;
+}
+
+/**
+ * A module imported on first use. Its file is checked before the import, and after a failed import
+ * the next attempt imports a fresh address, because the browser keeps the failed one.
+ */
+export function lazyChunk<NS, M = NS>(
+  module: string,
+  importer: () => Promise<NS>,
+  { kind = 'library', finish }: LazyChunkOptions<NS, M> = {},
+): LazyChunk<M> {
+  let imported: { value: NS } | null = null;
+  let value: M | undefined;
+  let current: Promise<M> | null = null;
+  let failed = false;
+  let settled = true;
+  let failedImports = 0;
+
+  const importOnce = async (): Promise<NS> => {
+    if (imported) return imported.value;
+    const files = chunkFiles.current;
+    try {
+      await files.check(module);
+    } catch (cause) {
+      throw new ChunkLoadError(module, cause);
+    }
+    try {
+      const again = failedImports > 0 ? files.importAgain(module, failedImports) : null;
+      imported = { value: (await (again ?? importer())) as NS };
+      return imported.value;
+    } catch (cause) {
+      const repeated = failedImports > 0;
+      failedImports += 1;
+      throw new ChunkLoadError(module, cause, repeated);
+    }
+  };
+
+  const attempt = async (): Promise<M> => {
+    const ns = await importOnce();
+    try {
+      value = finish ? await finish(ns) : (ns as unknown as M);
+    } catch (cause) {
+      throw new ChunkLoadError(module, cause);
+    }
+    return value;
+  };
+
+  const chunk: LazyChunk<M> = {
+    module,
+    kind,
+    loaded: () => value,
+    loading: () => !settled,
+    load() {
+      if (current && !failed) return current;
+      failed = false;
+      settled = false;
+      current = attempt().then(
+        (loaded) => {
+          settled = true;
+          return loaded;
+        },
+        (error: unknown) => {
+          settled = true;
+          failed = true;
+          throw error;
+        },
+      );
+      return current;
+    },
+  };
+  registry.push(chunk as LazyChunk<unknown>);
+  return chunk;
+}
+
+/** Every lazy chunk created so far, screens first. */
+export function lazyChunks(): readonly LazyChunk<unknown>[] {
+  return [...registry].sort((a, b) => Number(a.kind === 'library') - Number(b.kind === 'library'));
+}
+
+export interface PreloadOptions {
+  whenIdle?: (run: () => void) => () => void;
+  chunks?: () => readonly LazyChunk<unknown>[];
+}
+
+/**
+ * Loads every chunk not loaded yet, one per idle moment, each tried once; chunks that loading
+ * registers are taken too. A chunk a screen is waiting for goes first: while one loads, the
+ * preload waits for it. The caller starts it again when the connection comes back. Returns
+ * what stops it.
+ */
+export function preloadChunks({ whenIdle = idle, chunks = lazyChunks }: PreloadOptions = {}): () => void {
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const tried = new Set<LazyChunk<unknown>>();
+  const next = () => {
+    if (stopped) return;
+    const chunk = chunks().find((candidate) => candidate.loaded() === undefined && !tried.has(candidate));
+    if (!chunk) return;
+    cancel = whenIdle(() => {
+      if (stopped) return;
+      // Waiting on the attempt in flight starts none of its own.
+      const busy = chunks().find((candidate) => candidate.loading());
+      if (busy) {
+        busy.load().then(next, next);
+        return;
+      }
+      tried.add(chunk);
+      chunk.load().then(next, next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
