@@ -38,14 +38,11 @@ export function lazyComponent<M, P extends object>(
       }
       return { lazy: current };
     });
-    if ('ready' in drawn) {
-      const Ready = drawn.ready;
-      return <Ready {...props} />;
-    }
-    const Loaded = drawn.lazy;
+    // The same boundary either way: what suspends inside the component stops here.
+    const Drawn = 'ready' in drawn ? drawn.ready : drawn.lazy;
     return (
       <Suspense fallback={fallback}>
-        <Loaded {...props} />
+        <Drawn {...props} />
       </Suspense>
     );
   };
