@@ -38,11 +38,14 @@ export function lazyComponent<M, P extends object>(
       }
       return { lazy: current };
     });
-    // The same boundary either way: what suspends inside the component stops here.
-    const Drawn = 'ready' in drawn ? drawn.ready : drawn.lazy;
+    if ('ready' in drawn) {
+      const Ready = drawn.ready;
+      return <Ready {...props} />;
+    }
+    const Loaded = drawn.lazy;
     return (
       <Suspense fallback={fallback}>
-        <Drawn {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   };
