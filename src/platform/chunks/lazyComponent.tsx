@@ -27,22 +27,13 @@ export function lazyComponent<M, P extends object>(
   let current = attempt();
 
   return function Lazy(props: P) {
-    // A chunk loaded ahead is drawn at once: a lazy component would still suspend for one render,
-    // and React holds back the reveal of suspended content for a while after it resolves.
-    const [drawn] = useState((): { ready: ComponentType<P> } | { lazy: ComponentType<P> } => {
-      const module = chunk.loaded();
-      if (module !== undefined) return { ready: pick(module) };
+    const [Loaded] = useState(() => {
       if (failed) {
         failed = false;
         current = attempt();
       }
-      return { lazy: current };
+      return current;
     });
-    if ('ready' in drawn) {
-      const Ready = drawn.ready;
-      return <Ready {...props} />;
-    }
-    const Loaded = drawn.lazy;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />
