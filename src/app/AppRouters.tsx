@@ -22,7 +22,6 @@ import {
   type RootRoute,
   type ScreenComponent,
 } from './routes';
-import { useWorkTabPreload } from './tabs';
 
 const RootStack = createNativeStackNavigator();
 
@@ -73,8 +72,6 @@ export function AppRoutersView({ dispatch, t }: AppRoutersProps) {
     else orientation.current.lockToPortrait();
     return true;
   });
-
-  useWorkTabPreload();
 
   useEffect(() => {
     if (device.current.os === 'android') {

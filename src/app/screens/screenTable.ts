@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { screenChunk } from './lazyScreens';
+import { withWorkTabAhead } from './workTabAhead';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- every screen takes its own parameters
 export type ScreenComponent = ComponentType<any>;
@@ -51,9 +52,10 @@ export const QuantityDescriptionPicker = reportformScreens('QuantityDescriptionP
 export const ReportLineDetail = reportformScreens('ReportLineDetail');
 export const ReportFilterPanel = reportsScreens('ReportFilterPanel');
 export const SortPanel = reportsScreens('SortPanel');
-export const Login = signinScreens('Login');
-export const LocalLogin = signinScreens('LocalLogin');
-export const ExternalLogin = signinScreens('ExternalLogin');
+// The sign-in screens load the work tab ahead, as it comes next.
+export const Login = withWorkTabAhead(signinScreens('Login'));
+export const LocalLogin = withWorkTabAhead(signinScreens('LocalLogin'));
+export const ExternalLogin = withWorkTabAhead(signinScreens('ExternalLogin'));
 export const ForgotPassword = signinScreens('ForgotPassword');
 export const Profile = signinScreens('Profile');
 export const ZipMailModal = signinScreens('ZipMailModal');

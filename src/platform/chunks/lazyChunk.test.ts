@@ -159,14 +159,17 @@ describe('preloading', () => {
     ]);
   });
 
-  it('waits for a chunk a screen is loading before starting the next', async () => {
+  it.each([
+    ['one of its own', true],
+    ['one it does not load ahead (the first screen)', false],
+  ])('waits for a chunk a screen is loading, %s, before starting the next', async (_case, listed) => {
     let answer: (value: string) => void = () => undefined;
     const onDemand = lazyChunk('src/map/screens', () => new Promise<string>((resolve) => (answer = resolve)));
     const importer = vi.fn(() => Promise.resolve('reports'));
     const ahead = lazyChunk('src/reports/screens', importer);
     void onDemand.load();
     const idle = idleQueue();
-    preloadChunks({ whenIdle: idle.whenIdle, chunks: () => [onDemand, ahead] });
+    preloadChunks({ whenIdle: idle.whenIdle, chunks: () => (listed ? [onDemand, ahead] : [ahead]) });
     await idle.next();
     expect(idle.waiting).toBe(0);
     expect(importer).not.toHaveBeenCalled();

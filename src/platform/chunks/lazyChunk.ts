@@ -149,8 +149,9 @@ export function preloadChunks({ whenIdle = idle, chunks = lazyChunks }: PreloadO
     if (!chunk) return;
     cancel = whenIdle(() => {
       if (stopped) return;
-      // Waiting on the attempt in flight starts none of its own.
-      const busy = chunks().find((candidate) => candidate.loading());
+      // Waiting on the attempt in flight starts none of its own; a screen's own load, even of a
+      // chunk not in this preload, goes first.
+      const busy = [...chunks(), ...lazyChunks()].find((candidate) => candidate.loading());
       if (busy) {
         busy.load().then(next, next);
         return;

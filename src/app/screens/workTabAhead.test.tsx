@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { chunkFiles, createFakeChunkFiles, lazyChunk } from '../../platform/chunks';
-import { useWorkTabPreload, WORK_TAB_MODULES } from './useWorkTabPreload';
+import { useWorkTabPreload, WORK_TAB_MODULES } from './workTabAhead';
 
 beforeEach(() => chunkFiles.use(createFakeChunkFiles()));
 afterEach(() => chunkFiles.reset());
