@@ -28,6 +28,10 @@ export function lazyComponent<M, P extends object>(
 
   return function Lazy(props: P) {
     const [Loaded] = useState(() => {
+      // A chunk loaded already (ahead, or by another screen) draws at once: a lazy component would
+      // still suspend once, and React holds a revealed fallback for a while.
+      const module = chunk.loaded();
+      if (module !== undefined) return pick(module);
       if (failed) {
         failed = false;
         current = attempt();
