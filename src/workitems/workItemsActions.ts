@@ -180,26 +180,24 @@ function lookupsOf(sources: EnrichmentSources): EnrichmentLookups {
   };
 }
 
-/** Sets the joined fields on the record itself; it reads none of the fields it sets. */
-function joinInto(item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape {
+function joinWorkItem(item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape {
   const template = given(item.work_item_template) ? lookups.templates.get(item.work_item_template) : undefined;
   const element = given(item.design_element) ? lookups.designElements.get(item.design_element) : undefined;
-  item.work_item_content_type = lookups.contentTypeId;
-  item.work_item_category = (template?.work_item_category as number | null | undefined) ?? null;
-  item.requires_photo = template ? Boolean(template.requires_photo) : false;
-  item.work_order_template = template?.work_order_template ?? null;
-  item.region_names = given(item.region_location)
-    ? Object.values(item.region_location).map((region) => region?.name as string)
-    : null;
-  item.ticket_collection =
-    lookups.ticketCollections.get(String(item.id)) ??
-    ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape);
-  item.network_element = element ? { ...element, custom_field_values: item.custom_field_values } : null;
-  return item;
+  return {
+    ...item,
+    work_item_content_type: lookups.contentTypeId,
+    work_item_category: (template?.work_item_category as number | null | undefined) ?? null,
+    requires_photo: template ? Boolean(template.requires_photo) : false,
+    work_order_template: template?.work_order_template ?? null,
+    region_names: given(item.region_location)
+      ? Object.values(item.region_location).map((region) => region?.name as string)
+      : null,
+    ticket_collection:
+      lookups.ticketCollections.get(String(item.id)) ??
+      ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape),
+    network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
+  };
 }
-
-const joinWorkItem = (item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape =>
-  joinInto({ ...item }, lookups);
 
 /** The work item with the template fields, region names, ticket collection and design element joined in. */
 export function enrichWorkItem(item: WorkItemShape, sources: EnrichmentSources): WorkItemShape {
@@ -212,8 +210,8 @@ export function enrichWorkItems(items: readonly WorkItemShape[], sources: Enrich
   return items.map((item) => joinWorkItem(item, lookups));
 }
 
-// The last answer is read in the task that received it; the join, and then the save with every
-// list that follows the new work items, go in tasks of their own.
+// The last answer is read in the task that received it; the join and the save, with every list
+// that follows the new work items, go in a task of their own.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const resultsOf = <T>(page: unknown): T[] => ((page as Page<T> | null | undefined)?.results ?? []) as T[];
@@ -259,17 +257,13 @@ async function runWorkItemsQuery(
       }
     }
     await nextTask();
-    const lookups = lookupsOf({
+    const sources = {
       contentType,
       templates: resultsOf<WorkItemTemplateShape>(templates),
       ticketCollections,
       designElements,
-    });
-    // The answer's records are this run's own: joined where they are, not copied first.
-    const joined = items.map((item) => joinInto(item, lookups));
-    // The save recomputes every list that follows the work items: a task of its own again.
-    await nextTask();
-    dispatch(saveFullWorkItems(joined));
+    };
+    dispatch(saveFullWorkItems(enrichWorkItems(items, sources)));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
