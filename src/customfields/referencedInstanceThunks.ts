@@ -101,10 +101,17 @@ export function createReferencedInstanceThunks(
       const elements = holders.flatMap((holder) => (holder?.network_element ? [holder.network_element] : []));
       const names = new Set<unknown>();
       const fields: CustomFieldShape[] = [];
-      for (const field of elements.flatMap(definitionsOf)) {
-        if (!field || names.has(field.name)) continue;
-        names.add(field.name);
-        fields.push(field);
+      // Elements of one category share its list: a list met before adds no new name.
+      const seenLists = new Set<readonly CustomFieldShape[]>();
+      for (const element of elements) {
+        const definitions = definitionsOf(element);
+        if (seenLists.has(definitions)) continue;
+        seenLists.add(definitions);
+        for (const field of definitions) {
+          if (!field || names.has(field.name)) continue;
+          names.add(field.name);
+          fields.push(field);
+        }
       }
       const values = elements.flatMap((element) => (element.custom_field_values ? [element.custom_field_values] : []));
       dispatch(fetchReferencedInstances(fields, values));

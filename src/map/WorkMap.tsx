@@ -1,4 +1,15 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -233,7 +244,12 @@ export function WorkMap({
 
   // New items redraw the map in a render of their own, after the one that handed them over.
   const mapItems = useDeep(useDeferredValue(givenItems));
-  const groups = useMemo(() => groupByType(mapItems), [mapItems]);
+  // The shapes follow in a render of their own: the first pins need only the index and the fit.
+  const [shapeItems, setShapeItems] = useState(mapItems);
+  useEffect(() => {
+    if (shapeItems !== mapItems) startTransition(() => setShapeItems(mapItems));
+  }, [mapItems, shapeItems]);
+  const groups = useMemo(() => groupByType(shapeItems), [shapeItems]);
   const allCoordinates = useMemo(() => getAllCoordinates(mapItems), [mapItems]);
   const clusterIndex = useMemo(() => createClusterIndex(mapItems), [mapItems]);
 
@@ -368,9 +384,10 @@ export function WorkMap({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deepSelected, deepElements]);
 
-  // New items: refit, and refresh the map selection from the new pins.
+  // New items: refit, and refresh the map selection from the new pins. Before the paint, so the
+  // fitted region's pins are drawn in the same task as the items rather than renders later.
   const firstItems = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (firstItems.current) {
       firstItems.current = false;
       return;

@@ -33,7 +33,13 @@ describe('getGeomItemsFromWorkItems', () => {
     const second = workItem(2, pole);
     const items = getGeomItemsFromWorkItems([first, workItem(3, element(12)), second]);
     expect(items).toHaveLength(1);
-    expect(items[0]).toMatchObject({
+    // The whole record, so a field lost or added on the way is seen.
+    expect(Object.keys(items[0]).sort()).toEqual(
+      ['coordinates', 'designElements', 'geomJsonType', 'id', 'image', 'marker', 'statusColor', 'workItems'].sort(),
+    );
+    expect(items[0]).toEqual({
+      statusColor: undefined,
+      image: POINT_IMAGE.NORMAL,
       id: '7',
       workItems: [first, second],
       designElements: [],

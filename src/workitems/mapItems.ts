@@ -65,12 +65,6 @@ function readGeometry(text: string | null | undefined, loggerName: string, messa
   }
 }
 
-function geometryItem(id: string, geometry: GeoJsonGeometry): MapItemShape | null {
-  const coordinates = makeCoordinates(geometry);
-  if (!hasCoordinates(coordinates)) return null;
-  return { id, geomJsonType: geometry.type as string, coordinates, marker: buildMarker(id, coordinates) };
-}
-
 const WHOLE_NUMBER = /^\d+$/;
 
 // Whole-number keys first in ascending order, as records of numeric ids come from the server;
@@ -111,11 +105,15 @@ export function getGeomItemsFromWorkItems(
       'GetGeomItems json parse network_element.the_geom error',
     );
     if (geometry == null || isEmptyGeometry(geometry)) continue;
-    const item = geometryItem(key, geometry);
-    if (item == null) continue;
+    const coordinates = makeCoordinates(geometry);
+    if (!hasCoordinates(coordinates)) continue;
     const situation = getReportingSituation(first, draft);
+    // Built in one go: the map makes one of these for every element of the day's list.
     items.push({
-      ...item,
+      id: key,
+      geomJsonType: geometry.type as string,
+      coordinates,
+      marker: buildMarker(key, coordinates),
       workItems: group,
       designElements: [],
       statusColor: situationColor(situation),
@@ -141,10 +139,13 @@ export function getGeomItemsFromDesignElements(
     );
     const id = String(designElement.id);
     if (geometry == null || isEmptyGeometry(geometry) || existingIds.has(id)) continue;
-    const item = geometryItem(id, geometry);
-    if (item == null) continue;
+    const coordinates = makeCoordinates(geometry);
+    if (!hasCoordinates(coordinates)) continue;
     items.push({
-      ...item,
+      id,
+      geomJsonType: geometry.type as string,
+      coordinates,
+      marker: buildMarker(id, coordinates),
       workItems: [],
       designElements: [designElement],
       statusColor: DESIGN_ELEMENT_COLOR,

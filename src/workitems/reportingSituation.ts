@@ -45,6 +45,7 @@ export function isCompletedInReports(workItem: WorkItemShape, draft: DraftReport
   );
 }
 
+const DRAFT_STATUS = STATUSES.DRAFT.toLowerCase();
 const PRIORITY = ORDERED_STATUSES_BY_PRIORITY.map((status) => status.toLowerCase());
 
 /** Known statuses by their order; an unknown one ranks after them all. */
@@ -58,9 +59,18 @@ export function getReportingSituation(
   draft?: DraftReport,
 ): ReportingSituation {
   const list: readonly WorkItemShape[] = Array.isArray(workItems) ? workItems : [workItems as WorkItemShape];
-  if (list.some((item) => isInDraft(draft, item))) return REPORTING_SITUATION.DRAFT;
+  // Read once for the list: the map asks this of every work item, most with no draft and no report.
+  const lines = draftLines(draft);
+  let reported = false;
+  for (const item of list) {
+    const reports = nestedReports(item);
+    if (lines.length > 0 && lines.some((line) => line?.work_item === item.id)) return REPORTING_SITUATION.DRAFT;
+    if (reports.length === 0) continue;
+    reported = true;
+    if (reports.some((report) => report?.status === DRAFT_STATUS)) return REPORTING_SITUATION.DRAFT;
+  }
+  if (!reported) return REPORTING_SITUATION.NOT_STARTED;
   const reports = list.flatMap(nestedReports);
-  if (reports.length === 0) return REPORTING_SITUATION.NOT_STARTED;
   const completing = reports.filter((report) => report?.work_item_completed && report.status);
   if (completing.length === 0) return REPORTING_SITUATION.INCOMPLETE;
   const first = completing.reduce((best, report) => (rank(report.status) < rank(best.status) ? report : best));
@@ -77,10 +87,14 @@ export function isPendingReportApproval(workItem: WorkItemShape, draft?: DraftRe
   return PENDING.has(getReportingSituation(workItem, draft));
 }
 
+const situationColors = new Map<string, string | undefined>();
+
 /** The coin and line colour of a reporting situation; none where the caller's default applies. */
 export function situationColor(situation: ReportingSituation): string | undefined {
   if (situation === REPORTING_SITUATION.INCOMPLETE) return COLOR.PURPLE;
-  return STATUS_COLOR.get(situation);
+  // A handful of situations, asked of every map item: each colour is looked up once.
+  if (!situationColors.has(situation)) situationColors.set(situation, STATUS_COLOR.get(situation));
+  return situationColors.get(situation);
 }
 
 /** The coin and line colour of the work items' situation; none where the caller's default applies. */

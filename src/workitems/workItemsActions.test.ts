@@ -48,7 +48,9 @@ function harness(state: WorkItemsRootState, answers: Record<string, Answer>) {
     const offline = (action as OfflineAction).meta?.offline;
     apply(action as AppAction);
     if (!offline) return action;
-    const answer = answers[String(offline.effect.url)];
+    const given = answers[String(offline.effect.url)];
+    // Each answer is new records, as a parsed response body is: the run may join into them.
+    const answer = given instanceof Error ? given : structuredClone(given);
     return Promise.resolve().then(() => {
       if (answer instanceof Error) {
         apply({ type: offline.rollback.type, payload: answer, meta: offline.rollback.meta });
@@ -396,6 +398,20 @@ describe('enrichment join', () => {
       region_names: ['North', undefined],
     });
     expect(textual).toMatchObject({ work_item_category: 9, network_element: { name: 'text id' } });
+  });
+
+  it('is what a run of the query saves from the same answers, sent in the same order', async () => {
+    const answers = {
+      [URL.QUERY]: page(items),
+      [URL.TEMPLATES]: page(templates),
+      [URL.TICKETS]: page(ticketCollections),
+      [URL.ELEMENTS]: page(designElements),
+    };
+    const h = harness(rootState(), answers);
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    expect(h.requests().map((r) => r.url)).toEqual([URL.QUERY, URL.TEMPLATES, URL.TICKETS, URL.ELEMENTS]);
+    expect(h.state().workItems.list).toEqual(enrichWorkItems(items, sources(WORK_ITEM_TYPE)));
   });
 
   it('joins nothing into an empty list and changes no input', () => {

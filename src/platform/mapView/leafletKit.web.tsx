@@ -1,6 +1,6 @@
 // Leaflet and its stylesheet are loaded only with a map view (the kit imports this module lazily),
 // so screens without a map never pay for them.
-import { useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -15,7 +15,15 @@ import {
   toLatLng,
 } from './leafletShapes.web';
 import { mapTileTemplate } from './tiles';
-import type { MapRegion, MapViewProps, MarkerProps, PolygonProps, PolylineProps, ShapeStyle } from './types';
+import type {
+  MapCoordinate,
+  MapRegion,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  ShapeStyle,
+} from './types';
 
 const MARKER_CLASS = 'korvane-map-marker';
 // The marker's point is the view's bottom centre unless told otherwise.
@@ -41,6 +49,19 @@ export function regionOf(map: L.Map): MapRegion {
   };
 }
 
+/** The box around the coordinates, as Leaflet's own would be, without a record per coordinate. */
+function boundsOf(coordinates: readonly MapCoordinate[]): L.LatLngBounds | null {
+  let [south, west, north, east] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const { latitude, longitude } of coordinates) {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+    if (latitude < south) south = latitude;
+    if (latitude > north) north = latitude;
+    if (longitude < west) west = longitude;
+    if (longitude > east) east = longitude;
+  }
+  return south === Infinity ? null : L.latLngBounds([south, west], [north, east]);
+}
+
 // Callbacks change on every draw of the host; layers read the latest through a ref.
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -57,7 +78,9 @@ export function LeafletMarker({ coordinate, anchor = DEFAULT_ANCHOR, onPress, ch
   const press = useLatest(onPress);
   const position = useLatest(coordinate);
 
-  useEffect(() => {
+  // Made before the paint: its view then joins the page in the same task as the marker itself,
+  // rather than one more render later.
+  useLayoutEffect(() => {
     if (!map) return undefined;
     const icon = L.divIcon({ className: MARKER_CLASS, html: '', iconSize: [0, 0] });
     const created = L.marker(toLatLng(position.current), { icon, keyboard: false, bubblingMouseEvents: false }).addTo(
@@ -246,10 +269,11 @@ export function LeafletMapView(props: MapViewProps) {
     ref,
     () => ({
       fitToCoordinates(coordinates, options = {}) {
-        if (!map || coordinates.length === 0) return;
+        const bounds = map ? boundsOf(coordinates) : null;
+        if (!map || !bounds) return;
         const padding = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
         const fit = () =>
-          map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
+          map.fitBounds(bounds, {
             paddingTopLeft: [padding.left, padding.top],
             paddingBottomRight: [padding.right, padding.bottom],
             animate: options.animated ?? false,

@@ -154,6 +154,22 @@ describe('web map view', () => {
     ref.current?.fitToCoordinates([]);
     expect(fit).toHaveBeenCalledTimes(1);
 
+    // Scattered points give the box Leaflet makes of them; an unreadable one is passed over.
+    const scattered = [
+      { latitude: 43.5, longitude: -80.4 },
+      { latitude: 43.2, longitude: -80.6 },
+      { latitude: Number.NaN, longitude: -81 },
+      { latitude: 43.3, longitude: -80.1 },
+    ];
+    ref.current?.fitToCoordinates(scattered);
+    const box = fit.mock.calls[1][0] as L.LatLngBounds;
+    const own = L.latLngBounds(
+      scattered.filter((c) => !Number.isNaN(c.latitude)).map((c) => [c.latitude, c.longitude]),
+    );
+    expect([box.getSouthWest(), box.getNorthEast()]).toEqual([own.getSouthWest(), own.getNorthEast()]);
+    ref.current?.fitToCoordinates([{ latitude: Number.NaN, longitude: 1 }]);
+    expect(fit).toHaveBeenCalledTimes(2);
+
     ref.current?.animateToCoordinate({ latitude: 43.5, longitude: -80.4 });
     expect(pan.mock.calls[0][0]).toEqual([43.5, -80.4]);
 
