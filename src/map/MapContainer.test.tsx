@@ -93,13 +93,18 @@ function mount({ online = true, expiration = 3600, lastFetch, workItems = [], no
   return { types, actions, setState, unmount };
 }
 
+const STORED = [{ id: 1, name: 'Pole replacement' }];
+
 describe('the start of the day', () => {
   it.each([
-    ['a load exactly one lifetime ago is fresh', { lastFetch: NOW - HOUR_MS }, false],
-    ['one millisecond later it is stale', { lastFetch: NOW - HOUR_MS - 1 }, true],
-    ['no load recorded', {}, true],
-    ['no lifetime setting', { expiration: 0, lastFetch: NOW }, true],
+    ['a load exactly one lifetime ago is fresh', { lastFetch: NOW - HOUR_MS, workItems: STORED }, false],
+    ['one millisecond later it is stale', { lastFetch: NOW - HOUR_MS - 1, workItems: STORED }, true],
+    ['no load recorded', { workItems: STORED }, true],
+    ['no lifetime setting', { expiration: 0, lastFetch: NOW, workItems: STORED }, true],
     ['offline, whatever the age', { online: false }, false],
+    // The page went before the list was written: the map would stay empty until the data expired.
+    ['a fresh load whose work items never reached storage', { lastFetch: NOW }, true],
+    ['the same, offline', { lastFetch: NOW, online: false }, false],
   ])('%s', (_name, setup, loads) => {
     const { types } = mount(setup);
     expect(types.includes('SETTINGS/FETCH_ALL')).toBe(loads);
@@ -108,7 +113,7 @@ describe('the start of the day', () => {
   });
 
   it('resets the loading flags first and the drawer list and persisted filters after', () => {
-    const { types } = mount({ lastFetch: NOW });
+    const { types } = mount({ lastFetch: NOW, workItems: STORED });
     expect(types[0]).toBe('WORK_ITEMS/RESET_LOADING');
     expect(types).toEqual(
       expect.arrayContaining([

@@ -163,7 +163,13 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
   useEffect(() => {
     const state = store.getState();
     dispatch(resetWorkItemsLoading());
-    const stale = isReferenceDataStale(expirationSettingSelector(state), lastFetchSelector(state), Date.now());
+    // A recorded load with no stored work items: the page went before the list was written (it
+    // waits out a delay), and the map would stay empty until the data expired.
+    const listLost =
+      lastFetchSelector(state) != null &&
+      ((state as { workItems?: WorkItemsState }).workItems?.list ?? []).length === 0;
+    const stale =
+      isReferenceDataStale(expirationSettingSelector(state), lastFetchSelector(state), Date.now()) || listLost;
     if (onlineSelector(state) && stale) {
       navigationNavigate(INIT_LOADING_ROUTE);
       void startFullLoad(dispatch, {
