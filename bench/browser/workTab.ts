@@ -2,12 +2,12 @@
 // on one development workspace with its large seed, round after round in one run.
 //
 //   npm run bench:browser [-- --rounds 3] [--trace DIR]
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startDevServer } from '../../devserver/server';
 import { launchBrowser } from '../../e2e/harness';
 import { LEAD, mapLoaded, toPasswordScreen } from '../../e2e/signIn';
 import { mainThreadWork, type TraceEvent } from './mainThread';
@@ -461,6 +461,38 @@ function report(bare: FirstPin[], app: AppRound[]): void {
   );
 }
 
+/**
+ * The workspace in a process of its own, as a real one is on another machine: in this process its
+ * answers would wait behind the browser's trace and the bench's own work, and the app's requests
+ * sent one after another would pay that many times over.
+ */
+function startWorkspace(): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'devserver/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, KORVANE_DEV_PORT: '0', KORVANE_DEV_SIZE: 'large' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const closed = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let text = '';
+    child.once('exit', (code) => reject(new Error(`the workspace stopped (${code}) before it listened`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const url = text.match(/workspace at (http:\/\/[^\s|]+)/)?.[1];
+      if (!url) return;
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      resolve({
+        url,
+        close: () => {
+          child.kill('SIGTERM');
+          return closed;
+        },
+      });
+    });
+  });
+}
+
 async function main(): Promise<void> {
   const rounds = roundsArgument();
   const out = mkdtempSync(path.join(tmpdir(), 'korvane-bench-'));
@@ -469,7 +501,7 @@ async function main(): Promise<void> {
   process.env.KORVANE_E2E = 'true';
   await build({ root: ROOT, logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
   await build({ root: BARE, configFile: false, logLevel: 'error', build: { outDir: bareOut, emptyOutDir: true } });
-  const workspace = await startDevServer({ port: 0, size: 'large' });
+  const workspace = await startWorkspace();
   const app = await serve(ROOT, appOut);
   const bare = await serve(BARE, bareOut, false);
   const browser = await launchBrowser();
