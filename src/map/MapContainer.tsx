@@ -53,6 +53,7 @@ import {
   showToast,
   WORK_TYPE,
   workItemMapSelectors,
+  workItemSelectors,
   type WorkItemsState,
 } from '../workitems';
 import { SNAP_POSITION_INDEX, type InteractableHandle } from './InteractableWorkItems';
@@ -167,7 +168,7 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     // waits out a delay), and the map would stay empty until the data expired.
     const listLost =
       lastFetchSelector(state) != null &&
-      ((state as { workItems?: WorkItemsState }).workItems?.list ?? []).length === 0;
+      (workItemSelectors.workItemListSelector(state as never) ?? []).length === 0;
     const stale =
       isReferenceDataStale(expirationSettingSelector(state), lastFetchSelector(state), Date.now()) || listLost;
     if (onlineSelector(state) && stale) {

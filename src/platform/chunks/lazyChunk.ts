@@ -150,8 +150,8 @@ export function preloadChunks({ whenIdle = idle, chunks = lazyChunks }: PreloadO
     cancel = whenIdle(() => {
       if (stopped) return;
       // Waiting on the attempt in flight starts none of its own; a screen's own load, even of a
-      // chunk not in this preload, goes first.
-      const busy = [...chunks(), ...lazyChunks()].find((candidate) => candidate.loading());
+      // chunk not in this preload, goes first (every chunk is in the registry).
+      const busy = lazyChunks().find((candidate) => candidate.loading());
       if (busy) {
         busy.load().then(next, next);
         return;
