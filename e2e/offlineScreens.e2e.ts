@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { seededFiles } from './seededFiles';
-import { WAIT } from './signIn';
+import { WAIT, mapLoaded } from './signIn';
 import { DEVICES, PHONE, atTheOffice, leadWorkItems, openWorkItem, toWorkMap } from './workTab';
 
 const ASSETS = path.resolve(import.meta.dirname, '../dist/assets');
@@ -109,7 +109,7 @@ async function transformerName(workspaceUrl: string): Promise<string> {
   return String(item.name);
 }
 
-test('a session started online opens every screen offline, on a phone and a tablet', async (ctx) => {
+test('a session started online opens every screen offline and keeps what is typed there, on a phone and a tablet', async (ctx) => {
   const seeded = await seededFiles(ctx.workspaceUrl);
   const { items } = await leadWorkItems(ctx.workspaceUrl);
   const withFiles = String(items.find((item) => item.id === seeded.workItemId)?.name);
@@ -200,6 +200,26 @@ test('a session started online opens every screen offline, on a phone and a tabl
       await shot('table-rows');
 
       assert.deepEqual(fetchedOffline, [], 'every screen and library was in the page before going offline');
+
+      // Work typed offline on a form first opened offline is there after coming back and a reload.
+      await back(page);
+      await page.getByTestId('CustomFieldTable').waitFor({ state: 'detached', ...WAIT });
+      await page.getByTestId('tab.extraWorkTab').click();
+      await page.locator('[data-testid="ExtraWorkOrderScreen"]:visible').first().waitFor(WAIT);
+      await page.getByTestId('nav-create').last().click();
+      const form = page.getByTestId('ExtraWorkOrderForm').last();
+      await form.getByPlaceholder('Add notes').fill('Typed out of coverage');
+      await assertDrawn(page, 'extra work form', errors);
+      await context.setOffline(false);
+      await page.waitForTimeout(300);
+      await page.reload();
+      await mapLoaded(page);
+      await page.getByTestId('tab.extraWorkTab').click();
+      await page.getByTestId('ExtraWorkOrderItem-draft').getByTestId('ReportItemCell').click();
+      assert.equal(
+        await page.getByTestId('ExtraWorkOrderForm').last().getByPlaceholder('Add notes').inputValue(),
+        'Typed out of coverage',
+      );
     } finally {
       await context.close();
     }
