@@ -11,7 +11,13 @@ export interface E2EContext {
   workspaceUrl: string;
   browser: Browser;
   /** A fresh page in a fresh browser context; console errors are collected. */
-  newPage(options?: { locale?: string; viewport?: { width: number; height: number }; timezoneId?: string }): Promise<{
+  newPage(options?: {
+    locale?: string;
+    viewport?: { width: number; height: number };
+    timezoneId?: string;
+    /** A touch screen: taps reach the page as touches. */
+    hasTouch?: boolean;
+  }): Promise<{
     page: Page;
     context: BrowserContext;
     consoleErrors: string[];
@@ -104,6 +110,7 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
         locale: options.locale ?? 'en-US',
         viewport: options.viewport ?? { width: 412, height: 860 },
         ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+        ...(options.hasTouch ? { hasTouch: true } : {}),
       });
       const page = await context.newPage();
       const testRun = run();
