@@ -45,7 +45,8 @@ export function getQuantityWithUnit(quantity: Maybe<QuantityShape>): string {
 }
 
 export function getPrimaryQuantity<T extends QuantityShape>(quantities: Maybe<readonly T[]>): T | undefined {
-  if (!quantities || quantities.length === 0) return undefined;
+  // A stored record can hold anything in place of the list.
+  if (!Array.isArray(quantities) || quantities.length === 0) return undefined;
   return quantities.find((quantity) => quantity?.is_primary_quantity) ?? quantities[0];
 }
 

@@ -93,3 +93,4 @@ export type {
   SafetyRequirementShape,
   WorkStepSWPShape,
 } from './safetyShapes';
+export { STORED_FIELD_KINDS, type StoredFieldKind } from './storedFieldKinds';

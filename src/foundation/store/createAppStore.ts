@@ -15,6 +15,7 @@ import type { KeyValueStore } from '../../platform/keyValue';
 import type { NetworkMonitor } from '../../platform/network';
 import type { SyncTextStore } from '../../platform/syncStorage';
 import { createWriteJournal } from '../journal';
+import { STORED_FIELD_KINDS } from '../shapes';
 import { logMessage } from '../telemetry';
 import type { AppAction, SliceReducer } from '../action';
 import { createOutboxGuard, discardFailure, onlyRetryOneTime, type OutboxAction } from './outbox';
@@ -50,6 +51,7 @@ export type SavedSliceSettings = Partial<PersistConfig<unknown>> & {
 };
 
 export const DROPPED_ENTRIES_MESSAGE = 'Restored list entries of the wrong kind were left out';
+export const DROPPED_FIELD_MESSAGE = 'A restored field of the wrong kind was left out';
 
 export type SliceTable = Record<string, SliceDefinition>;
 
@@ -124,6 +126,8 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
       stateReconciler: checkedReconciler(initial, {
         idLists,
         onDropped: (path, count) => logMessage(`${DROPPED_ENTRIES_MESSAGE}: ${name}.${path} (${count})`),
+        fieldKinds: STORED_FIELD_KINDS,
+        onDroppedField: (path) => logMessage(`${DROPPED_FIELD_MESSAGE}: ${name}.${path}`),
       }),
       // No deadline on the read: after one the slice would start empty and its next write would
       // replace the saved copy; a large file on a slow device can take seconds.

@@ -1,4 +1,5 @@
 import { createMigrate, type MigrationManifest, type PersistedState, type PersistMigrate } from 'redux-persist';
+import type { StoredFieldKind } from '../shapes';
 
 /** The version every saved slice starts at; a shape change adds a migration to the next one. */
 export const SAVED_SLICE_VERSION = 1;
@@ -15,31 +16,84 @@ function kindOf(value: unknown): Kind {
 
 const isRecord = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'record';
 
+const FIELD_FITS: Record<StoredFieldKind, (value: unknown) => boolean> = {
+  array: (value) => kindOf(value) === 'array',
+  record: (value) => kindOf(value) === 'record',
+  number: (value) => kindOf(value) === 'number' || kindOf(value) === 'string',
+  geometry: (value) => kindOf(value) === 'string' || kindOf(value) === 'record',
+};
+
 /** How a restored slice says what it put back. */
 export interface ShapeOptions {
   /** Dotted paths of the lists that hold ids (numbers or texts); every other list holds records. */
   idLists?: readonly string[];
   /** Told the path of each list that lost entries, and how many. */
   onDropped?: (path: string, count: number) => void;
+  /** By field name: what the fields of the records in restored lists must hold (and of records within them). */
+  fieldKinds?: Readonly<Record<string, StoredFieldKind>>;
+  /** Told the path of each field that was left out of a restored record for holding the wrong kind. */
+  onDroppedField?: (path: string) => void;
 }
 
 const isId = (item: unknown) =>
   (typeof item === 'number' && Number.isFinite(item)) || (typeof item === 'string' && item !== '');
 
+/**
+ * The record without its fields of the wrong kind (a screen that maps over `quantities` fails on a
+ * number there every time it is drawn); an absent or empty field stays, and the lists and records
+ * it holds are checked the same way.
+ */
+function checkedFields(record: Record<string, unknown>, path: string, options: ShapeOptions): Record<string, unknown> {
+  const kinds = options.fieldKinds;
+  if (!kinds) return record;
+  let result = record;
+  for (const [key, value] of Object.entries(record)) {
+    const kind = Object.hasOwn(kinds, key) ? kinds[key] : undefined;
+    if (kind === undefined || value === null || value === undefined) continue;
+    const at = `${path}.${key}`;
+    let fixed: unknown;
+    if (!FIELD_FITS[kind](value)) {
+      options.onDroppedField?.(at);
+      fixed = undefined;
+    } else if (kind === 'array') fixed = checkedList(value as unknown[], at, options);
+    else if (kind === 'record') fixed = checkedFields(value as Record<string, unknown>, at, options);
+    else continue;
+    if (fixed === value) continue;
+    if (result === record) result = { ...record };
+    if (fixed === undefined) delete result[key];
+    else result[key] = fixed;
+  }
+  return result;
+}
+
+/** The list with each record in it checked by its fields; other entries stay as they are. */
+function checkedList(list: unknown[], path: string, options: ShapeOptions): unknown[] {
+  let result = list;
+  list.forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    const fixed = checkedFields(entry, path, options);
+    if (fixed === entry) return;
+    if (result === list) result = [...list];
+    result[index] = fixed;
+  });
+  return result;
+}
+
 /** The list without the entries of the wrong kind: a cut write or an older build can leave a null or a number among records. */
 function keptEntries(list: unknown[], path: string, options: ShapeOptions): unknown[] {
-  const fits = options.idLists?.includes(path) ? isId : isRecord;
-  const kept = list.filter(fits);
-  if (kept.length === list.length) return list;
-  options.onDropped?.(path, list.length - kept.length);
-  return kept;
+  const ids = options.idLists?.includes(path) ?? false;
+  const kept = list.filter(ids ? isId : isRecord);
+  if (kept.length !== list.length) options.onDropped?.(path, list.length - kept.length);
+  const fitting = kept.length === list.length ? list : kept;
+  return ids ? fitting : checkedList(fitting, path, options);
 }
 
 /**
  * The restored value with every part whose kind differs from the slice's initial state put back
  * to the initial one: a list stays a list, a record a record, a text a text. A place that starts
  * empty (null) takes any value, a record that starts empty is a map and takes any keys, and a
- * list keeps only the entries of its kind (records, or ids for the lists named so).
+ * list keeps only the entries of its kind (records, or ids for the lists named so), each record
+ * without its fields of the wrong kind.
  */
 export function conformToShape(value: unknown, initial: unknown, options: ShapeOptions = {}, path = ''): unknown {
   const expected = kindOf(initial);
