@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -198,5 +198,44 @@ describe('a lazy screen that throws while drawing', () => {
     throws = false;
     fireEvent.click(screen.getByText('Reload'));
     expect(await screen.findByTestId('Flaky')).toBeVisible();
+  });
+
+  it('offers Back only once it fails again right after "Reload"; Back still leaves', async () => {
+    const drawn = vi.fn();
+    const Broken = (): ReactNode => {
+      drawn();
+      throw new TypeError('quantities.find is not a function');
+    };
+    const BrokenScreen = screenChunk('src/broken/screens', () => Promise.resolve({ Broken }))('Broken');
+    const nav = navigation();
+    render(withStore(appStore(true), <BrokenScreen navigation={nav} />));
+    fireEvent.click(await screen.findByText('Reload'));
+    await screen.findByText('Something went wrong while showing this screen.');
+    expect(screen.queryByText('Reload')).toBeNull();
+    expect(screen.queryByTestId('screen-failure-action')).toBeNull();
+    const tries = drawn.mock.calls.length;
+    fireEvent.click(screen.getByTestId('nav-back'));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(drawn).toHaveBeenCalledTimes(tries);
+  });
+
+  it('offers "Reload" again when the screen drawn afresh fails only later', async () => {
+    let throws = true;
+    const Later = () => {
+      const [broken, setBroken] = useState(false);
+      if (throws || broken) throw new Error('bad record');
+      return (
+        <Pressable onPress={() => setBroken(true)}>
+          <Text testID="Later">drawn</Text>
+        </Pressable>
+      );
+    };
+    const LaterScreen = screenChunk('src/later/screens', () => Promise.resolve({ Later }))('Later');
+    render(withStore(appStore(true), <LaterScreen navigation={navigation()} />));
+    const reload = await screen.findByText('Reload');
+    throws = false;
+    fireEvent.click(reload);
+    fireEvent.click(await screen.findByTestId('Later'));
+    expect(await screen.findByText('Reload')).toBeVisible();
   });
 });

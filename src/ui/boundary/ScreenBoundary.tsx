@@ -26,7 +26,15 @@ export function reportRenderError(name: string, error: unknown, info?: ErrorInfo
 
 type Online = Parameters<typeof onlineSelector>[0];
 
-function Failure({ error, reset, onBack }: { error: unknown; reset: () => void; onBack?: () => void }) {
+interface FailureProps {
+  error: unknown;
+  reset: () => void;
+  /** The screen threw again as soon as it was drawn afresh. */
+  again: boolean;
+  onBack?: () => void;
+}
+
+function Failure({ error, reset, again, onBack }: FailureProps) {
   const { t } = useTranslation();
   const online = useSelector((state: Online) => onlineSelector(state));
   if (isChunkLoadError(error)) {
@@ -41,6 +49,8 @@ function Failure({ error, reset, onBack }: { error: unknown; reset: () => void; 
       />
     );
   }
+  // A screen that fails again at once on what it reads would fail at every "Reload": Back only.
+  if (again) return <ScreenFailure message={t(SCREEN_FAILURE_TEXT.RENDER_FAILED)} onBack={onBack} />;
   return (
     <ScreenFailure
       message={t(SCREEN_FAILURE_TEXT.RENDER_FAILED)}
@@ -66,7 +76,8 @@ export interface ScreenBoundaryProps {
 /**
  * Around one screen: a chunk that did not load shows the network's message and tries again; a
  * throw while drawing shows its own message, goes to the crash reporter and draws the screen
- * afresh on "Reload". Nothing here touches the store, drafts or the outbox.
+ * afresh on "Reload", unless it threw again right after one. Nothing here touches the store,
+ * drafts or the outbox.
  */
 export function ScreenBoundary({ name, children, onBack, subscribeShown }: ScreenBoundaryProps) {
   return (
@@ -74,7 +85,7 @@ export function ScreenBoundary({ name, children, onBack, subscribeShown }: Scree
       subscribeReset={subscribeShown}
       resetsOnSignal={isChunkLoadError}
       onError={(error, info) => reportRenderError(name, error, info)}
-      fallback={(error, reset) => <Failure error={error} reset={reset} onBack={onBack} />}
+      fallback={(error, reset, again) => <Failure error={error} reset={reset} again={again} onBack={onBack} />}
     >
       {children}
     </ErrorBoundary>

@@ -9,13 +9,14 @@ const GLYPH_SIZE = 58;
 export interface ScreenFailureProps {
   /** Already translated. */
   message: string;
-  actionText: string;
-  onAction: () => void;
+  /** The one action; without it the screen offers only its way back. */
+  actionText?: string;
+  onAction?: () => void;
   /** Leaves the screen; without it there is no header bar (a tab's first screen, a drawer). */
   onBack?: () => void;
 }
 
-/** What stands in for a screen that could not be loaded or drawn: the kit's empty-page look and one action. */
+/** What stands in for a screen that could not be loaded or drawn: the kit's empty-page look and at most one action. */
 export function ScreenFailure({ message, actionText, onAction, onBack }: ScreenFailureProps) {
   return (
     <View style={styles.screen} testID="ScreenFailure">
@@ -23,12 +24,14 @@ export function ScreenFailure({ message, actionText, onAction, onBack }: ScreenF
       <View style={styles.body}>
         <IconFont name="blank" size={GLYPH_SIZE} style={styles.glyph} />
         <Text style={styles.message}>{message}</Text>
-        <OutlineButton
-          text={actionText}
-          onPress={onAction}
-          testID="screen-failure-action"
-          buttonStyles={styles.action}
-        />
+        {actionText !== undefined && onAction ? (
+          <OutlineButton
+            text={actionText}
+            onPress={onAction}
+            testID="screen-failure-action"
+            buttonStyles={styles.action}
+          />
+        ) : null}
       </View>
     </View>
   );
