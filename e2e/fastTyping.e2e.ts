@@ -2,7 +2,7 @@
 // their text on focus: what was typed is what the field shows and what is kept.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { test, type E2EContext } from './harness';
+import { test } from './harness';
 import { LEAD, mapLoaded, signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 
