@@ -164,8 +164,17 @@ describe('restored records with a field of the wrong kind', () => {
     const state = await restore(saved);
     expect(at(state, path)).toEqual(expected);
     expect(vi.mocked(logMessage).mock.calls.map(([message]) => message)).toContain(
-      `${DROPPED_FIELD_MESSAGE}: ${dropped}`,
+      `${DROPPED_FIELD_MESSAGE}: ${dropped} (1)`,
     );
+  });
+
+  it('tells each field once, with how many records lost it', async () => {
+    const bad = [1, 2, 3].map((id) => ({ ...WORK_ITEM, id, quantities: id }));
+    const state = await restore({ workItems: { list: bad } });
+    expect(at(state, 'workItems.list')).toEqual(bad.map((item) => without(item, 'quantities')));
+    expect(vi.mocked(logMessage).mock.calls.map(([message]) => message)).toEqual([
+      `${DROPPED_FIELD_MESSAGE}: workItems.list.quantities (3)`,
+    ]);
   });
 
   it('keeps records whose fields are all of their kind as they were, absent and empty ones too', async () => {

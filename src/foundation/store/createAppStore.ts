@@ -51,7 +51,7 @@ export type SavedSliceSettings = Partial<PersistConfig<unknown>> & {
 };
 
 export const DROPPED_ENTRIES_MESSAGE = 'Restored list entries of the wrong kind were left out';
-export const DROPPED_FIELD_MESSAGE = 'A restored field of the wrong kind was left out';
+export const DROPPED_FIELD_MESSAGE = 'Restored fields of the wrong kind were left out';
 
 export type SliceTable = Record<string, SliceDefinition>;
 
@@ -127,7 +127,7 @@ export function createRootReducer(options: Pick<AppStoreOptions, 'slices' | 'wip
         idLists,
         onDropped: (path, count) => logMessage(`${DROPPED_ENTRIES_MESSAGE}: ${name}.${path} (${count})`),
         fieldKinds: STORED_FIELD_KINDS,
-        onDroppedField: (path) => logMessage(`${DROPPED_FIELD_MESSAGE}: ${name}.${path}`),
+        onDroppedField: (path, count) => logMessage(`${DROPPED_FIELD_MESSAGE}: ${name}.${path} (${count})`),
       }),
       // No deadline on the read: after one the slice would start empty and its next write would
       // replace the saved copy; a large file on a slow device can take seconds.

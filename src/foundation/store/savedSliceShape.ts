@@ -31,8 +31,8 @@ export interface ShapeOptions {
   onDropped?: (path: string, count: number) => void;
   /** By field name: what the fields of the records in restored lists must hold (and of records within them). */
   fieldKinds?: Readonly<Record<string, StoredFieldKind>>;
-  /** Told the path of each field that was left out of a restored record for holding the wrong kind. */
-  onDroppedField?: (path: string) => void;
+  /** Told the path of each field left out of restored records for holding the wrong kind, and how often. */
+  onDroppedField?: (path: string, count: number) => void;
 }
 
 const isId = (item: unknown) =>
@@ -53,7 +53,7 @@ function checkedFields(record: Record<string, unknown>, path: string, options: S
     const at = `${path}.${key}`;
     let fixed: unknown;
     if (!FIELD_FITS[kind](value)) {
-      options.onDroppedField?.(at);
+      options.onDroppedField?.(at, 1);
       fixed = undefined;
     } else if (kind === 'array') fixed = checkedList(value as unknown[], at, options);
     else if (kind === 'record') fixed = checkedFields(value as Record<string, unknown>, at, options);
@@ -96,6 +96,17 @@ function keptEntries(list: unknown[], path: string, options: ShapeOptions): unkn
  * without its fields of the wrong kind.
  */
 export function conformToShape(value: unknown, initial: unknown, options: ShapeOptions = {}, path = ''): unknown {
+  const told = options.onDroppedField;
+  if (!told) return conform(value, initial, options, path);
+  // One word per field path, however many records lost it.
+  const counts = new Map<string, number>();
+  const counting = (at: string) => void counts.set(at, (counts.get(at) ?? 0) + 1);
+  const result = conform(value, initial, { ...options, onDroppedField: counting }, path);
+  counts.forEach((count, at) => told(at, count));
+  return result;
+}
+
+function conform(value: unknown, initial: unknown, options: ShapeOptions, path: string): unknown {
   const expected = kindOf(initial);
   if (expected === 'nothing') return value;
   if (kindOf(value) !== expected) return initial;
@@ -105,7 +116,7 @@ export function conformToShape(value: unknown, initial: unknown, options: ShapeO
   const record = value as Record<string, unknown>;
   let result = record;
   for (const key of Object.keys(template)) {
-    const fixed = conformToShape(record[key], template[key], options, path ? `${path}.${key}` : key);
+    const fixed = conform(record[key], template[key], options, path ? `${path}.${key}` : key);
     if (fixed === record[key]) continue;
     if (result === record) result = { ...record };
     result[key] = fixed;
