@@ -23,7 +23,10 @@ beforeEach(() => {
 });
 afterEach(() => webView.reset());
 
-async function open(params: { loginUrl?: string; workspace?: string }, screens: Parameters<typeof mountNavigator>[2] = {}) {
+async function open(
+  params: { loginUrl?: string; workspace?: string },
+  screens: Parameters<typeof mountNavigator>[2] = {},
+) {
   bed = createTestbed();
   await mountNavigator(
     bed,

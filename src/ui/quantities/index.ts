@@ -1,1 +1,6 @@
-export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from './QuantityItemList';
+export {
+  QuantityItemList,
+  QUANTITY_GROUP,
+  type QuantityItemListProps,
+  type QuantityListItem,
+} from './QuantityItemList';
