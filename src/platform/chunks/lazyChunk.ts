@@ -51,9 +51,12 @@ const registry: LazyChunk<unknown>[] = [];
 
 // Loading ahead waits for a quiet moment, but not for ever on a page that is never quiet.
 const PRELOAD_IDLE_LIMIT_MS = 2000;
+const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
+
 /** A chunk whose file check and import have not answered by then gives up; the next attempt goes on. */
 export const CHUNK_LOAD_TIMEOUT_MS = 15000;
 const REPLACED = 'the build that named it has been replaced';
+const TIMED_OUT = `no answer within ${CHUNK_LOAD_TIMEOUT_MS} ms`;
 
 /** `run`, unless `signal` gives up first. */
 function beforeAbort<T>(run: Promise<T>, signal: AbortSignal): Promise<T> {
@@ -64,7 +67,6 @@ function beforeAbort<T>(run: Promise<T>, signal: AbortSignal): Promise<T> {
     run.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
   });
 }
-const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
 
 export interface LazyChunkOptions<NS, M> {
   kind?: ChunkKind;
@@ -106,10 +108,10 @@ export function lazyChunk<NS, M = NS>(
       },
     );
     inFlight = run;
-    const settled = () => {
+    const forget = () => {
       if (inFlight === run) inFlight = null;
     };
-    run.then(settled, settled);
+    run.then(forget, forget);
     return run;
   };
 
@@ -117,10 +119,7 @@ export function lazyChunk<NS, M = NS>(
     if (imported) return imported.value;
     const files = chunkFiles.current;
     const deadline = new AbortController();
-    const timer = setTimeout(
-      () => deadline.abort(new Error(`no answer within ${CHUNK_LOAD_TIMEOUT_MS} ms`)),
-      CHUNK_LOAD_TIMEOUT_MS,
-    );
+    const timer = setTimeout(() => deadline.abort(new Error(TIMED_OUT)), CHUNK_LOAD_TIMEOUT_MS);
     try {
       if (!inFlight) {
         let state: ChunkFileState;

@@ -16,6 +16,7 @@ export const SCREEN_FAILURE_TEXT = {
 } as const;
 
 const LOGGER = 'ScreenBoundary';
+const NEW_BUILD_MESSAGE = "was not loaded: the page's build has been replaced on the server";
 
 // One new build on the server is one report, however many screens find it.
 let newBuildReported = false;
@@ -28,7 +29,7 @@ export function reportRenderError(name: string, error: unknown, info?: ErrorInfo
   if (isChunkLoadError(error)) {
     if (!error.newBuild || newBuildReported) return;
     newBuildReported = true;
-    logException(error, LOGGER, `${name} was not loaded: the page's build has been replaced on the server`);
+    logException(error, LOGGER, `${name} ${NEW_BUILD_MESSAGE}`);
     return;
   }
   const where = info?.componentStack?.trim().split('\n')[0]?.trim();
