@@ -10,9 +10,10 @@ import { expectFailedResponses, test } from './harness';
 import { ASSETS } from './preload';
 import { startReleaseServer } from './releaseServer';
 import { WAIT, mapLoaded, signInAsLead } from './signIn';
-import { PHONE, TABLET, atTheOffice, toWorkMap } from './workTab';
+import { TABLET, atTheOffice, toWorkMap } from './workTab';
 
 const run = promisify(execFile);
+const PHONE = { width: 412, height: 915 };
 
 const SCREEN_CHUNK = /\/assets\/(\w+)-screens-[\w-]+\.js$/;
 
@@ -140,6 +141,9 @@ test('a screen chunk that never answers gives up with "Try Again", which opens t
     assert.ok(held.length > 0, 'the chunk was asked for');
     assert.ok(await page.getByTestId('tab.workItemsTab').isVisible(), 'the tab bar stays');
     await ctx.screenshot(page, 'lazy-screens-hanging-chunk-phone');
+    await page.setViewportSize(TABLET);
+    await ctx.screenshot(page, 'lazy-screens-hanging-chunk-tablet');
+    await page.setViewportSize(PHONE);
 
     hang.on = false;
     // What the page gave up on is answered late, or not at all.

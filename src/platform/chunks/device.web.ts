@@ -29,7 +29,7 @@ export function readChunkGraph(text: string): Record<string, GraphEntry> {
 export function createChunkFiles(
   graphText: string = BUILT_GRAPH,
   base: string = globalThis.location?.href ?? '',
-  page: string = new URL(import.meta.env.BASE_URL ?? '/', base || undefined).href,
+  page: string = base && new URL(import.meta.env.BASE_URL ?? '/', base).href,
 ): ChunkFiles {
   const graph = readChunkGraph(graphText);
   const addressOf = (file: string) => new URL(file, base).href;
