@@ -167,7 +167,8 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
     // A recorded load with no stored work items: the page went before the list was written (it
     // waits out a delay), and the map would stay empty until the data expired.
     const listLost =
-      lastFetchSelector(state) != null && (workItemSelectors.workItemListSelector(state as never) ?? []).length === 0;
+      lastFetchSelector(state) != null &&
+      (workItemSelectors.workItemListSelector(state as never) ?? []).length === 0;
     const stale =
       isReferenceDataStale(expirationSettingSelector(state), lastFetchSelector(state), Date.now()) || listLost;
     if (onlineSelector(state) && stale) {

@@ -48,7 +48,13 @@ import { DateTimePickerInput } from '../ui/pickers';
 import type { ScreenProps } from '../ui/placeholder';
 import { BOTTOM_BUTTON_HEIGHT, COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 import { buildDraftReport, DRAFT_SAVE_LOG_CONTEXT, draftSaveFailedText } from './draftReport';
-import { CommentView, DeleteIcon, EditComment, ReportButtonGroup, ReportStatusRow } from './ReportFormControls';
+import {
+  CommentView,
+  DeleteIcon,
+  EditComment,
+  ReportButtonGroup,
+  ReportStatusRow,
+} from './ReportFormControls';
 import { loadReportForm } from './reportFormLoad';
 import {
   capitalizeStatus,

@@ -55,9 +55,7 @@ describe('report lines', () => {
     ['an empty list', []],
     ['an empty record', {}],
   ])('setting the lines to %s empties them', (_name, payload) => {
-    expect(
-      run([{ type: 'REPORTS/SET_PRODUCTION_LINES', payload }], { productReportLines: [line(1)] }).productReportLines,
-    ).toEqual([]);
+    expect(run([{ type: 'REPORTS/SET_PRODUCTION_LINES', payload }], { productReportLines: [line(1)] }).productReportLines).toEqual([]);
   });
 
   it.each([
@@ -112,9 +110,7 @@ describe('report lines', () => {
     const file = { uuid: 'u-1', loading: true };
     const start = {
       productReportLines: [
-        line(1, {
-          entity_files: { files: [{ uuid: 'u-0' }], folders: [{ folder_name: 'A', files: [file] }] } as never,
-        }),
+        line(1, { entity_files: { files: [{ uuid: 'u-0' }], folders: [{ folder_name: 'A', files: [file] }] } as never }),
       ],
     };
     const state = run([{ type: 'FILES/UPLOAD_FILE_SUCCESS', payload: { uuid: 'u-1', picture: { id: 44 } } }], start);
@@ -149,10 +145,7 @@ describe('flags and head fields', () => {
   it('the report map loads the report work items and always ends its spinner', () => {
     const loading = run([{ type: 'REPORTS/FETCH_WORK_ITEMS_BY_REPORT_ID_PENDING' }]);
     expect(loading.mapLoading).toBe(true);
-    const loaded = run(
-      [{ type: 'REPORTS/FETCH_WORK_ITEMS_BY_REPORT_ID_FULFILLED', payload: { results: [{ id: 8 }] } }],
-      loading,
-    );
+    const loaded = run([{ type: 'REPORTS/FETCH_WORK_ITEMS_BY_REPORT_ID_FULFILLED', payload: { results: [{ id: 8 }] } }], loading);
     expect(loaded).toMatchObject({ mapLoading: false, reportWorkItems: [{ id: 8 }] });
     expect(run([{ type: 'REPORTS/FETCH_WORK_ITEMS_BY_REPORT_ID_REJECTED' }], loading).mapLoading).toBe(false);
   });
@@ -223,26 +216,14 @@ describe('the safety assessment', () => {
       { id: 'Custom Hazard 1', type: 'custom', title: 'Gefahr 1' },
     ]);
     expect(state.assessments.map((a) => a.id)).toEqual([
-      'ASSESSMENT-5',
-      'ASSESSMENT-6',
-      'ASSESSMENT-7',
-      'ASSESSMENT-8',
-      'ASSESSMENT-1',
-      'ASSESSMENT-2',
-      'ASSESSMENT-3',
-      'ASSESSMENT-4',
+      'ASSESSMENT-5', 'ASSESSMENT-6', 'ASSESSMENT-7', 'ASSESSMENT-8',
+      'ASSESSMENT-1', 'ASSESSMENT-2', 'ASSESSMENT-3', 'ASSESSMENT-4',
     ]);
     expect(state.requirements.filter((r) => r.swpId === 'Custom Hazard 1').map((r) => r.type)).toEqual([
-      'equipment',
-      'training',
-      'ppe',
-      'permits',
+      'equipment', 'training', 'ppe', 'permits',
     ]);
     // Asking again for a procedure that has them adds nothing.
-    const again = reportFormReducer(
-      state,
-      addCustomRequirements({ workSteps: [], workStepId: 'HAZARD-1', swpId: 'Custom Hazard 1' }),
-    );
+    const again = reportFormReducer(state, addCustomRequirements({ workSteps: [], workStepId: 'HAZARD-1', swpId: 'Custom Hazard 1' }));
     expect(again.requirements).toHaveLength(8);
   });
 
@@ -263,12 +244,7 @@ describe('the safety assessment', () => {
       { type: 'ppe', workStepId: 'w1', swpId: 's2', status: 'not_completed' },
     ];
     const state = run(
-      [
-        {
-          type: 'REPORTS/UPDATE_REQUIREMENT',
-          payload: { type: 'ppe', workStepId: 'w1', swpId: 's2', status: 'completed' },
-        },
-      ],
+      [{ type: 'REPORTS/UPDATE_REQUIREMENT', payload: { type: 'ppe', workStepId: 'w1', swpId: 's2', status: 'completed' } }],
       { requirements },
     );
     expect(state.requirements.map((r) => r.status)).toEqual(['not_completed', 'completed']);

@@ -233,9 +233,7 @@ function applyLineStatuses(lines: readonly FormReportLineShape[], payload: LineS
     changed = true;
     const updated: FormReportLineShape = { ...line, status: result.status };
     const held = line.quantities ?? [];
-    const hasOriginal = held.some(
-      (quantity) => quantity.work_item_quantity !== undefined && quantity.work_item_quantity !== null,
-    );
+    const hasOriginal = held.some((quantity) => quantity.work_item_quantity !== undefined && quantity.work_item_quantity !== null);
     if (line.work_item_template_override && Array.isArray(result.quantities) && !hasOriginal) {
       const originals = result.quantities.map((quantity) => ({
         ...convertQuantityFromWorkItemToReportLine(quantity, false, quantityCFs),
@@ -264,13 +262,7 @@ function customProcedureIds(payload: CustomProcedurePayload | undefined): { work
 function nextCustomAssessmentNumber(assessments: readonly FLHAAssessmentShape[]): number {
   const numbers = assessments
     .filter((assessment) => assessment.type === 'custom')
-    .map((assessment) =>
-      Number(
-        String(assessment.id ?? '')
-          .split('-')
-          .pop(),
-      ),
-    )
+    .map((assessment) => Number(String(assessment.id ?? '').split('-').pop()))
     .filter(Number.isInteger);
   return numbers.length ? Math.max(...numbers) + 1 : 1;
 }
@@ -375,9 +367,7 @@ function withSafety(state: ReportFormState, action: AppAction): ReportFormState 
     case SET_SIGN_OFF:
       return { ...state, crewSignOff: listOrEmpty(payload) };
     case ADD_CREW_SIGN:
-      return isRecord(payload)
-        ? { ...state, crewSignatures: [payload as CrewSignShape, ...state.crewSignatures] }
-        : state;
+      return isRecord(payload) ? { ...state, crewSignatures: [payload as CrewSignShape, ...state.crewSignatures] } : state;
     case SET_CREW_SIGN_INFO:
       return { ...state, crewSignatures: mergeAt(state.crewSignatures, payload) };
     case REMOVE_CREW_SIGN:
@@ -397,7 +387,10 @@ function withSafety(state: ReportFormState, action: AppAction): ReportFormState 
   }
 }
 
-export function reportFormReducer(state: ReportFormState = initialReportFormState, action: AppAction): ReportFormState {
+export function reportFormReducer(
+  state: ReportFormState = initialReportFormState,
+  action: AppAction,
+): ReportFormState {
   const { payload } = action;
   if (LINE_REPLACING.has(action.type)) {
     const productReportLines = replaceActiveLine(state.productReportLines, payload);
@@ -407,10 +400,7 @@ export function reportFormReducer(state: ReportFormState = initialReportFormStat
   if (SENDING_SETTLED.has(action.type)) return { ...state, showLoading: false };
   switch (action.type) {
     case ADD_WORK_ITEMS:
-      return {
-        ...state,
-        productReportLines: [...state.productReportLines, ...listOrEmpty<FormReportLineShape>(payload)],
-      };
+      return { ...state, productReportLines: [...state.productReportLines, ...listOrEmpty<FormReportLineShape>(payload)] };
     case SET_PRODUCTION_LINES:
       return { ...state, productReportLines: listOrEmpty(payload) };
     case DELETE_WORK_ITEM: {

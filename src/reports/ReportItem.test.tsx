@@ -62,38 +62,15 @@ beforeEach(() => {
 });
 afterEach(() => hideMessageBar());
 
-const submitted = {
-  id: 5,
-  name: 'PR-5',
-  status: 'submitted',
-  created_by: 7,
-  approver_name: 'Marcus Hale',
-  created_by_name: 'Dana Reyes',
-  submitted_date: '2027-01-01',
-  reported_date: '2026-12-30',
-};
+const submitted = { id: 5, name: 'PR-5', status: 'submitted', created_by: 7, approver_name: 'Marcus Hale', created_by_name: 'Dana Reyes', submitted_date: '2027-01-01', reported_date: '2026-12-30' };
 
 describe('a report row', () => {
   it.each([
     ['the lead, own submitted report', submitted, LEAD, 'creator', 'Review By Marcus Hale', true],
-    [
-      'the lead, resubmitted in capitals',
-      { ...submitted, status: 'RESUBMITTED' },
-      LEAD,
-      'creator',
-      'Review By Marcus Hale',
-      true,
-    ],
+    ['the lead, resubmitted in capitals', { ...submitted, status: 'RESUBMITTED' }, LEAD, 'creator', 'Review By Marcus Hale', true],
     ['the lead, approved', { ...submitted, status: 'approved' }, LEAD, 'creator', 'Review By Marcus Hale', false],
     ['the manager approving', submitted, MANAGER, 'approval', 'Submitted by Dana Reyes', false],
-    [
-      'the manager, own report in My Reports',
-      { ...submitted, created_by: 2 },
-      MANAGER,
-      'creator',
-      'Review By Marcus Hale',
-      true,
-    ],
+    ['the manager, own report in My Reports', { ...submitted, created_by: 2 }, MANAGER, 'creator', 'Review By Marcus Hale', true],
   ])('%s: caption and recall button', (_name, item, user, viewMode, caption, recallable) => {
     renderRow(item, user, viewMode);
     expect(screen.getByText(caption)).toBeInTheDocument();
@@ -122,12 +99,7 @@ describe('a report row', () => {
 
   it("a refused recall shows the server's own message and keeps the row", async () => {
     patched.answer = () =>
-      Promise.reject(
-        Object.assign(new Error('Request failed'), {
-          status: 409,
-          response: { status: 409, data: { message: 'Ya aprobado' } },
-        }),
-      );
+      Promise.reject(Object.assign(new Error('Request failed'), { status: 409, response: { status: 409, data: { message: 'Ya aprobado' } } }));
     const view = renderRow(submitted);
     fireEvent.click(screen.getByTestId('RecallIcon'));
     await waitFor(() => expect(recorded.current).toBeDefined());

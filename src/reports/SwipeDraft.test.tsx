@@ -19,13 +19,7 @@ afterEach(() => hideMessageBar());
 const USER = { id: 7 };
 const draw = (setDraft: (draft: undefined, user: never) => unknown, successCallback = vi.fn()) => {
   render(
-    <SwipeDraft
-      draft={{ defaultName: 'PR-DR' }}
-      setDraft={setDraft}
-      user={USER}
-      type="report"
-      successCallback={successCallback}
-    >
+    <SwipeDraft draft={{ defaultName: 'PR-DR' }} setDraft={setDraft} user={USER} type="report" successCallback={successCallback}>
       <span>draft row</span>
     </SwipeDraft>,
   );

@@ -19,15 +19,7 @@ const CUSTOM_STEP: FLHAWorkStepShape = {
   swps: [{ id: 'Custom Hazard 1', type: 'custom', title: 'Gefahr 1' }],
 };
 const preset = (requirementType: string, id: number, answers: Record<string, unknown>) =>
-  ({
-    id,
-    type: 'preset',
-    workStepId: '12',
-    swpId: '40',
-    requirementType,
-    name: requirementType,
-    ...answers,
-  }) as FLHAAssessmentShape;
+  ({ id, type: 'preset', workStepId: '12', swpId: '40', requirementType, name: requirementType, ...answers }) as FLHAAssessmentShape;
 
 const sentAssessments = (wire: Record<string, unknown>, step = 0) =>
   (wire.hazards as { safety_work_procedures: { assessments: Record<string, unknown>[] }[] }[])[step]
@@ -38,56 +30,31 @@ describe('the assessment as sent', () => {
     [
       'a PPE answered yes',
       preset('ppe', 101, { inspection: true, notes: 'vest' }),
-      {
-        name: 'ppe',
-        type: 'ppe',
-        completed: true,
-        extra_information_boolean: true,
-        notes: 'vest',
-        safety_work_procedure_requirement: 101,
-        safety_work_procedure: '40',
-      },
+      { name: 'ppe', type: 'ppe', completed: true, extra_information_boolean: true, notes: 'vest', safety_work_procedure_requirement: 101, safety_work_procedure: '40' },
     ],
     [
       'equipment with both inspections no',
       preset('equipment', 102, { operator: 'Ava', preWorkInspection: false, annualInspection: false }),
       {
-        name: 'equipment',
-        type: 'equipment',
-        qualified_operator: 'Ava',
-        assigned_crew_member_name: 'Ava',
-        completed: false,
-        pre_work_inspection: false,
-        annual_inspection: false,
-        extra_information_boolean: false,
-        safety_work_procedure_requirement: 102,
-        safety_work_procedure: '40',
+        name: 'equipment', type: 'equipment', qualified_operator: 'Ava', assigned_crew_member_name: 'Ava', completed: false,
+        pre_work_inspection: false, annual_inspection: false, extra_information_boolean: false,
+        safety_work_procedure_requirement: 102, safety_work_procedure: '40',
       },
     ],
     [
       'a permit without a name and not required',
       preset('permits', 103, { name: '', permitNotRequired: true, notes: null }),
       {
-        name: '-',
-        type: 'permits',
-        completed: false,
-        extra_information_boolean: false,
-        notes: null,
-        safety_work_procedure_requirement: 103,
-        safety_work_procedure: '40',
+        name: '-', type: 'permits', completed: false, extra_information_boolean: false, notes: null,
+        safety_work_procedure_requirement: 103, safety_work_procedure: '40',
       },
     ],
     [
       'a critical document read',
       preset('shall and should', 104, { fileRead: true, notes: 'read' }),
       {
-        name: 'shall and should',
-        type: 'shall and should',
-        completed: true,
-        extra_information_boolean: true,
-        notes: 'read',
-        safety_work_procedure_requirement: 104,
-        safety_work_procedure: '40',
+        name: 'shall and should', type: 'shall and should', completed: true, extra_information_boolean: true, notes: 'read',
+        safety_work_procedure_requirement: 104, safety_work_procedure: '40',
       },
     ],
   ])('%s', (_name, assessment, expected) => {
@@ -96,14 +63,7 @@ describe('the assessment as sent', () => {
   });
 
   it('a custom N/A step goes without the preset keys; uploads are sent by id; close-out answers mapped', () => {
-    const custom = {
-      id: 'ASSESSMENT-1',
-      type: 'custom',
-      workStepId: 'HAZARD-1',
-      swpId: 'Custom Hazard 1',
-      requirementType: 'ppe',
-      name: 'PPE',
-    };
+    const custom = { id: 'ASSESSMENT-1', type: 'custom', workStepId: 'HAZARD-1', swpId: 'Custom Hazard 1', requirementType: 'ppe', name: 'PPE' };
     const stray = { ...custom, id: 'ASSESSMENT-9', workStepId: 'HAZARD-7' };
     const wire = convertFLHAToSubmittedData({
       supervisorName: 'Kim',
@@ -123,10 +83,7 @@ describe('the assessment as sent', () => {
           description: '',
           not_applicable: true,
           safety_work_procedures: [
-            {
-              name: 'Gefahr 1',
-              assessments: [{ name: 'PPE', type: 'ppe', completed: false, extra_information_boolean: false }],
-            },
+            { name: 'Gefahr 1', assessments: [{ name: 'PPE', type: 'ppe', completed: false, extra_information_boolean: false }] },
           ],
         },
       ],
@@ -177,28 +134,14 @@ describe('the assessment read back', () => {
     const back = convertSubmittedDataToFLHA(serverShaped(wire) as never, []);
     const pick = (a: Record<string, unknown>) =>
       Object.fromEntries(
-        [
-          'operator',
-          'preWorkInspection',
-          'annualInspection',
-          'inspection',
-          'crewMember',
-          'training',
-          'permitId',
-          'permitNotRequired',
-          'fileRead',
-        ]
+        ['operator', 'preWorkInspection', 'annualInspection', 'inspection', 'crewMember', 'training', 'permitId', 'permitNotRequired', 'fileRead']
           .filter((key) => key in a)
           .map((key) => [key, a[key]]),
       );
     expect(back.assessments.map(pick)).toEqual(answers.map(pick));
     expect(back.assessments[4]).toMatchObject({ files: [{ id: 3 }], workStepId: '12', swpId: '40', type: 'preset' });
     expect(back.presetWorkSteps).toEqual([
-      expect.objectContaining({
-        id: '12',
-        notApplicable: false,
-        swps: [expect.objectContaining({ id: '40', title: 'Trenching' })],
-      }),
+      expect.objectContaining({ id: '12', notApplicable: false, swps: [expect.objectContaining({ id: '40', title: 'Trenching' })] }),
     ]);
     expect(back.requirements).toHaveLength(5);
     expect(back.requirements.every((row) => row.status === 'completed')).toBe(true);
@@ -212,23 +155,11 @@ describe('the assessment read back', () => {
     ]);
     expect(crewSignOff).toEqual([
       { id: 1, timestamp: 0, signatures: [{ name: 'B', url: 'b.png' }] },
-      {
-        id: 2,
-        timestamp: 0,
-        signatures: [
-          { name: 'A', url: 'a.png' },
-          { name: 'C', url: 'c.png' },
-        ],
-      },
+      { id: 2, timestamp: 0, signatures: [{ name: 'A', url: 'a.png' }, { name: 'C', url: 'c.png' }] },
     ]);
   });
 
   it('a saved report without hazards reads back empty', () => {
-    expect(convertSubmittedDataToFLHA(null, null)).toEqual({
-      presetWorkSteps: [],
-      requirements: [],
-      assessments: [],
-      crewSignOff: [],
-    });
+    expect(convertSubmittedDataToFLHA(null, null)).toEqual({ presetWorkSteps: [], requirements: [], assessments: [], crewSignOff: [] });
   });
 });

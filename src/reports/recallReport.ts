@@ -50,10 +50,7 @@ interface RecallFailure {
 }
 
 /** Sends the recall and tells its outcome; a refusal (409) shows the server's own words. */
-export async function sendRecall(
-  report: TitledReport & { id?: unknown },
-  patch: () => Promise<unknown>,
-): Promise<void> {
+export async function sendRecall(report: TitledReport & { id?: unknown }, patch: () => Promise<unknown>): Promise<void> {
   try {
     await patch();
     const t = await getFixedT();

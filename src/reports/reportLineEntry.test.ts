@@ -16,18 +16,8 @@ const base = (extra: Partial<FormReportLineShape> = {}): FormReportLineShape => 
 
 describe('the entry of a report line', () => {
   it.each([
-    [
-      'a new line',
-      base(),
-      ['pictures'],
-      ['activity_code', 'work_item_descriptor', 'network_operator', 'defaultCustomFieldValues'],
-    ],
-    [
-      'a saved line',
-      base({ id: 80 }),
-      ['activity_code', 'work_item_descriptor', 'network_operator', 'id'],
-      ['pictures', 'defaultCustomFieldValues'],
-    ],
+    ['a new line', base(), ['pictures'], ['activity_code', 'work_item_descriptor', 'network_operator', 'defaultCustomFieldValues']],
+    ['a saved line', base({ id: 80 }), ['activity_code', 'work_item_descriptor', 'network_operator', 'id'], ['pictures', 'defaultCustomFieldValues']],
   ])('%s keeps and drops its own keys', (_name, line, kept, dropped) => {
     const entry = convertReportLineToSubmittedData(line);
     for (const key of kept) expect(entry).toHaveProperty(key);
@@ -51,9 +41,7 @@ describe('the entry of a report line', () => {
   });
 
   it('never holds a key set to undefined', () => {
-    const entry = convertReportLineToSubmittedData(
-      base({ comments: undefined, status: undefined, network_element: undefined }),
-    );
+    const entry = convertReportLineToSubmittedData(base({ comments: undefined, status: undefined, network_element: undefined }));
     expect(Object.entries(entry).filter(([, value]) => value === undefined)).toEqual([]);
     expect(entry.network_element).toEqual({});
   });
@@ -67,21 +55,11 @@ describe('the entry of a report line', () => {
       ],
       link_folders: [{ files: [{ uuid: 'link' }] }],
     };
-    const entry = convertReportLineToSubmittedData(
-      base({ entity_files: tree as never }),
-      [],
-      [],
-      [
-        { uuid: 'c', picture: { id: 33 } },
-        { uuid: 'a', picture: { id: 99 } },
-      ],
-    );
-    expect(entry.entity_files).toEqual([
-      { id: 1, uuid: 'a' },
-      { uuid: 'b' },
-      { uuid: 'c', id: 33 },
-      { id: 4, uuid: 'd' },
+    const entry = convertReportLineToSubmittedData(base({ entity_files: tree as never }), [], [], [
+      { uuid: 'c', picture: { id: 33 } },
+      { uuid: 'a', picture: { id: 99 } },
     ]);
+    expect(entry.entity_files).toEqual([{ id: 1, uuid: 'a' }, { uuid: 'b' }, { uuid: 'c', id: 33 }, { id: 4, uuid: 'd' }]);
     expect((tree.folders[0].folders?.[0].files[0] as { id?: number }).id).toBeUndefined();
   });
 
@@ -96,11 +74,7 @@ describe('the entry of a report line', () => {
       { custom_field_settings: 3, work_item_template: 60, visibility_on_mobile_app: 'view_only' },
     ];
     const conditional = [
-      {
-        custom_field_settings: 3,
-        visibility_on_mobile_app: 'hidden',
-        condition: { custom_field_settings: 2, values: ['cable'] },
-      },
+      { custom_field_settings: 3, visibility_on_mobile_app: 'hidden', condition: { custom_field_settings: 2, values: ['cable'] } },
     ];
     const line = (kind: string) =>
       base({
@@ -109,12 +83,10 @@ describe('the entry of a report line', () => {
         custom_fields: fields as never,
         custom_field_values: { depth: 4, kind, note: 'n', orphan: 1 },
       });
-    expect(convertReportLineToSubmittedData(line('cable'), templateOverrides, conditional).custom_field_values).toEqual(
-      {
-        kind: 'cable',
-        orphan: 1,
-      },
-    );
+    expect(convertReportLineToSubmittedData(line('cable'), templateOverrides, conditional).custom_field_values).toEqual({
+      kind: 'cable',
+      orphan: 1,
+    });
     expect(convertReportLineToSubmittedData(line('pole'), templateOverrides, conditional).custom_field_values).toEqual({
       kind: 'pole',
       note: 'n',
@@ -136,17 +108,9 @@ describe('as-built fields of a line', () => {
     { id: 2, name: 'depth', data_type: 'number', design_element: 4, value: 3 },
   ];
   it.each([
-    [
-      'fields already there, even none',
-      { custom_fields: [], network_element: { as_built_annotations: annotations } },
-      false,
-    ],
+    ['fields already there, even none', { custom_fields: [], network_element: { as_built_annotations: annotations } }, false],
     ['annotations null', { network_element: { as_built_annotations: null } }, false],
-    [
-      'annotations given',
-      { custom_field_values: { old: 1 }, network_element: { as_built_annotations: annotations } },
-      true,
-    ],
+    ['annotations given', { custom_field_values: { old: 1 }, network_element: { as_built_annotations: annotations } }, true],
   ])('%s', (_name, extra, converted) => {
     const line = base(extra as never);
     const result = convertReportLineAsBuilts(line);
@@ -160,22 +124,11 @@ describe('as-built fields of a line', () => {
 });
 
 describe('quantity labels', () => {
-  const labor = {
-    quantity_description_name: 'Trenchings',
-    quantity_description_is_active: true,
-    quantity_description_unit_system: 'metric',
-    quantity_description_unit_metric: 'm',
-  };
+  const labor = { quantity_description_name: 'Trenchings', quantity_description_is_active: true, quantity_description_unit_system: 'metric', quantity_description_unit_metric: 'm' };
   it.each([
     ['full width', labor, 120, false, 'Trenchings (m)'],
     ['narrow: cut to the limit less two', labor, 24, false, 'Trenchi... (m)'],
-    [
-      'a text as long as the limit is kept',
-      { ...labor, quantity_description_name: 'Trenchin' },
-      21.6,
-      false,
-      'Trenchin (m)',
-    ],
+    ['a text as long as the limit is kept', { ...labor, quantity_description_name: 'Trenchin' }, 21.6, false, 'Trenchin (m)'],
     ['no width', labor, 0, false, ''],
     ['no name', { ...labor, quantity_description_name: '' }, 120, false, '(m)'],
     ['inactive labor', { ...labor, quantity_description_is_active: false }, 120, false, '(Inactive) Trenchings (m)'],

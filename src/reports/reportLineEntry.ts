@@ -104,8 +104,7 @@ export function convertReportLineToSubmittedData(
   const entry: Record_ = Object.fromEntries(Object.entries(line).filter(([key]) => !drops.includes(key)));
   entry.entity_files = entryFiles(line.entity_files, uploads);
   entry.quantities = (line.quantities ?? []).map(entryQuantity);
-  if ('custom_field_values' in line)
-    entry.custom_field_values = editableValues(line, templateOverrides, conditionalOverrides);
+  if ('custom_field_values' in line) entry.custom_field_values = editableValues(line, templateOverrides, conditionalOverrides);
   const element = (line.network_element ?? {}) as Record_;
   const { as_built_annotations: _annotations, ...rest } = element;
   entry.network_element = rest;
@@ -168,8 +167,7 @@ export function buildQuantityNameText(
   let text = showCodes && code ? `(${code}) ${name}` : name;
   if (!material && !record.quantity_description_is_active && !record.extra_work_item_request)
     text = `${INACTIVE_PREFIX} ${text}`;
-  const limit =
-    (LABEL_CHARACTERS_AT_FULL_WIDTH * Math.min(DEFAULT_LABEL_WIDTH, width)) / DEFAULT_LABEL_WIDTH - unit.length;
+  const limit = (LABEL_CHARACTERS_AT_FULL_WIDTH * Math.min(DEFAULT_LABEL_WIDTH, width)) / DEFAULT_LABEL_WIDTH - unit.length;
   if (text.length <= limit) return `${text} (${unit})`;
   const kept = Math.trunc(limit - 2);
   return `${kept >= 1 ? text.slice(0, kept) : ''}... (${unit})`;

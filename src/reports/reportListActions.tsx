@@ -173,7 +173,9 @@ export async function updateWorkItemInDraft(
     const build = (stored: Draft | undefined): Draft => {
       const current = stored ?? draft;
       const storedSteps = listOf<FLHAWorkStepShape>(current?.workSteps);
-      const additions = getWorkStepsForWorkItem(safetyPackage, storedSteps, [item.work_item_category as Maybe<number>]);
+      const additions = getWorkStepsForWorkItem(safetyPackage, storedSteps, [
+        item.work_item_category as Maybe<number>,
+      ]);
       const base: Draft = isEmptyRecord(current)
         ? {
             documentReference: '',

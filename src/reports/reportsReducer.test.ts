@@ -7,9 +7,7 @@ const run = (actions: AppAction[], start: Partial<ReportsState> = {}) =>
   actions.reduce(reportsReducer, { ...initialReportsState, ...start });
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, status: 'submitted' }));
-const query = (offset: number, sortType = 'status', viewMode = 'creator') => ({
-  query: { offset, sortType, viewMode },
-});
+const query = (offset: number, sortType = 'status', viewMode = 'creator') => ({ query: { offset, sortType, viewMode } });
 const page = (results: unknown[], previous: string | null = null, next: string | null = null) => ({
   results,
   previous,
@@ -35,25 +33,16 @@ describe('the report list', () => {
   });
 
   it('drops the answer of a query superseded by a later request, keeping the flags on', () => {
-    const started = run(
-      [
-        { type: 'REPORTS/CHANGE_SORT_TYPE', payload: 'status' },
-        { type: 'REPORTS/FETCH_LIST_PENDING', meta: query(20) },
-        { type: 'REPORTS/CHANGE_SORT_TYPE', payload: 'date' },
-        { type: 'REPORTS/FETCH_LIST_PENDING', meta: query(0, 'date') },
-      ],
-      { list: rows(1, 2) },
-    );
-    const stale = run(
-      [{ type: 'REPORTS/FETCH_LIST_FULFILLED', payload: page(rows(3), 'p1'), meta: query(20) }],
-      started,
-    );
+    const started = run([
+      { type: 'REPORTS/CHANGE_SORT_TYPE', payload: 'status' },
+      { type: 'REPORTS/FETCH_LIST_PENDING', meta: query(20) },
+      { type: 'REPORTS/CHANGE_SORT_TYPE', payload: 'date' },
+      { type: 'REPORTS/FETCH_LIST_PENDING', meta: query(0, 'date') },
+    ], { list: rows(1, 2) });
+    const stale = run([{ type: 'REPORTS/FETCH_LIST_FULFILLED', payload: page(rows(3), 'p1'), meta: query(20) }], started);
     expect(stale.list.map((r) => r.id)).toEqual([1, 2]);
     expect(stale).toMatchObject({ loading: true, loadingView: true });
-    const current = run(
-      [{ type: 'REPORTS/FETCH_LIST_FULFILLED', payload: page(rows(7)), meta: query(0, 'date') }],
-      stale,
-    );
+    const current = run([{ type: 'REPORTS/FETCH_LIST_FULFILLED', payload: page(rows(7)), meta: query(0, 'date') }], stale);
     expect(current.list.map((r) => r.id)).toEqual([7]);
     expect(current).toMatchObject({ loading: false, loadingView: false });
     // Late, after the current one settled: still not its query.
@@ -61,7 +50,7 @@ describe('the report list', () => {
     expect(late.errorMessage).toBe('');
   });
 
-  it("a view change supersedes the other view's page", () => {
+  it('a view change supersedes the other view\'s page', () => {
     const state = run([
       { type: 'REPORTS/FETCH_LIST_PENDING', meta: query(0, 'status', 'creator') },
       { type: 'REPORTS/FETCH_LIST_PENDING', meta: query(0, 'status', 'approval') },
@@ -77,18 +66,9 @@ describe('status changes', () => {
     ['a level 0 becomes null', { id: 2, status: 'rejected', comments: 'no', approver_level: 0 }, null],
     ['no level becomes null', { id: 2, status: 'recalled', comments: null }, null],
   ])('%s', (_name, payload, level) => {
-    const start = {
-      list: [{ id: 1 }, { id: 2, status: 'submitted', name: 'PR-2', approver_level: 1 }],
-      updating: true,
-    };
+    const start = { list: [{ id: 1 }, { id: 2, status: 'submitted', name: 'PR-2', approver_level: 1 }], updating: true };
     const state = run([{ type: 'REPORTS/PATCH_REPORT_FULFILLED', payload }], start);
-    expect(state.list[1]).toEqual({
-      id: 2,
-      name: 'PR-2',
-      status: payload.status,
-      comments: payload.comments,
-      approver_level: level,
-    });
+    expect(state.list[1]).toEqual({ id: 2, name: 'PR-2', status: payload.status, comments: payload.comments, approver_level: level });
     expect(state.list[0]).toBe(start.list[0]);
     expect(state.updating).toBe(false);
   });

@@ -257,13 +257,7 @@ describe('validateWorkSteps and validateFLHA', () => {
     ['an open assessment', [step], [done, open], [{ id: 1 }], false],
     ['an open assessment of an N/A step', [{ ...step, notApplicable: true }], [open], [{ id: 1 }], true],
     ['no steps at all, signed off', [], [], [{ id: 1 }], true],
-    [
-      'a nameless custom step added after the sign-off',
-      [step, { id: 'HAZARD-1', name: '' }],
-      [done],
-      [{ id: 1 }],
-      false,
-    ],
+    ['a nameless custom step added after the sign-off', [step, { id: 'HAZARD-1', name: '' }], [done], [{ id: 1 }], false],
     ['a step without description', [{ ...step, description: '' }], [done], [{ id: 1 }], false],
     ['a nameless step marked N/A', [step, { id: 'T', name: '', notApplicable: true }], [done], [{ id: 1 }], true],
   ])('validateFLHA: %s → %s', (_case, steps, assessments, signOffs, ready) => {

@@ -23,10 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => webView.reset());
 
-async function open(
-  params: { loginUrl?: string; workspace?: string },
-  screens: Parameters<typeof mountNavigator>[2] = {},
-) {
+async function open(params: { loginUrl?: string; workspace?: string }, screens: Parameters<typeof mountNavigator>[2] = {}) {
   bed = createTestbed();
   await mountNavigator(
     bed,

@@ -115,9 +115,7 @@ describe('ForgotPassword', () => {
     fireEvent.click(sendButton());
 
     await waitFor(() => expect(currentFlashBar()?.icon).toBe(ERROR_ICON));
-    expect(currentFlashBar()?.message).toBe(
-      'A workspace name may contain only letters, digits, hyphens, underscores and single dots.',
-    );
+    expect(currentFlashBar()?.message).toBe('A workspace name may contain only letters, digits, hyphens, underscores and single dots.');
     expect(routeNames()).toEqual(['starter', 'localLogin', 'forgotPassword']);
     expect(resets()).toHaveLength(before);
   });

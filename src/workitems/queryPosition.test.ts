@@ -14,10 +14,7 @@ const mapPosition: FilterItemShape = {
 const state = {
   workItems: {
     ...initialWorkItemsState,
-    filterConditions: [
-      ...DEFAULT_FILTER_CONDITIONS.filter((item) => item.filterType !== 'work_items_limit'),
-      mapPosition,
-    ],
+    filterConditions: [...DEFAULT_FILTER_CONDITIONS.filter((item) => item.filterType !== 'work_items_limit'), mapPosition],
   },
   cache: { settings: { MOBILE_WI_LIMIT: 50 }, contentTypes: [] },
   auth: { user: { id: 7, profile: { id: 7 } } },

@@ -78,9 +78,7 @@ describe('getReportingSituation and getColor', () => {
     expect(getReportingSituation([item(1, report('approved')), item(2, report('in review'))])).toBe('In Review');
     expect(getReportingSituation([item(1), item(2, report('approved', false))])).toBe('Incomplete');
     // A draft report on a later item outranks what the earlier items' reports say.
-    expect(getReportingSituation([item(1, report('approved')), item(2), item(3, report('draft', false))])).toBe(
-      'Draft',
-    );
+    expect(getReportingSituation([item(1, report('approved')), item(2), item(3, report('draft', false))])).toBe('Draft');
   });
 
   it('shows an unknown completing status capitalised after every known one', () => {

@@ -6,7 +6,12 @@ import {
   quantityItemsCustomFieldsSelector,
   type CacheRootState,
 } from '../foundation/cache';
-import { draftReportSelector, setDraftReport, type DraftOwner, type DraftRootState } from '../foundation/drafts';
+import {
+  draftReportSelector,
+  setDraftReport,
+  type DraftOwner,
+  type DraftRootState,
+} from '../foundation/drafts';
 import type { Maybe, WorkItemShape } from '../foundation/shapes';
 import {
   assignToPerson,

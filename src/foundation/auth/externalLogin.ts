@@ -48,8 +48,7 @@ export function parseExternalLoginURL(
   } catch {
     return null;
   }
-  if (!origins.includes(url.origin) || !url.pathname.toLowerCase().includes(EXTERNAL_LOGIN_COMPLETE_URLPATH))
-    return null;
+  if (!origins.includes(url.origin) || !url.pathname.toLowerCase().includes(EXTERNAL_LOGIN_COMPLETE_URLPATH)) return null;
   const queryStart = joined.indexOf('?');
   if (queryStart < 0) return null;
   const query = joined.slice(queryStart + 1).split('#')[0];

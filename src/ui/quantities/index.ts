@@ -1,6 +1,1 @@
-export {
-  QuantityItemList,
-  QUANTITY_GROUP,
-  type QuantityItemListProps,
-  type QuantityListItem,
-} from './QuantityItemList';
+export { QuantityItemList, QUANTITY_GROUP, type QuantityItemListProps, type QuantityListItem } from './QuantityItemList';
