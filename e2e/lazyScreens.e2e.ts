@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict';
-import { test } from './harness';
-import { signInAsLead } from './signIn';
+import { execFile } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import type { Page, Route } from 'playwright-core';
+import { expectFailedResponses, test } from './harness';
+import { ASSETS } from './preload';
+import { startReleaseServer } from './releaseServer';
+import { WAIT, mapLoaded, signInAsLead } from './signIn';
+import { TABLET, atTheOffice, toWorkMap } from './workTab';
+
+const run = promisify(execFile);
+const PHONE = { width: 412, height: 915 };
 
 const SCREEN_CHUNK = /\/assets\/(\w+)-screens-[\w-]+\.js$/;
 
@@ -44,6 +57,101 @@ test('screens load with their subsystem, after the first screen is drawn, from a
     assert.ok(events.includes('reportstab'), 'the reports tab loads its chunk');
     assert.equal(events.filter((chunk) => chunk === 'reportstab').length, 1, 'one load per chunk');
     assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** No idle moment ever comes, so nothing loads ahead: each screen loads when it is first opened. */
+const noLoadingAhead = (page: Page) =>
+  page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+
+// React writes every error a boundary catches to the console; those of a chunk are on purpose.
+const unexpected = (errors: string[]) => errors.filter((error) => !error.startsWith('ChunkLoadError: '));
+
+/** The same app built again as a newer release: most of its files get new names. */
+async function buildNextRelease(): Promise<string> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'korvane-next-build-'));
+  await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: { ...process.env, KORVANE_E2E: 'true', KORVANE_BUILD_NUMBER: 'next' },
+  });
+  return outDir;
+}
+
+test('a new release goes live while the page is open: a screen not loaded yet offers "Reload", then opens from the new release', async (ctx) => {
+  const next = await buildNextRelease();
+  const web = await startReleaseServer([path.dirname(ASSETS), next]);
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
+  try {
+    await noLoadingAhead(page);
+    await toWorkMap(page, { ...ctx, appUrl: web.url });
+    const timesheets = (file: string) => /^timesheets-screens-/.test(file);
+    const [before] = readdirSync(ASSETS).filter(timesheets);
+    const [after] = readdirSync(path.join(next, 'assets')).filter(timesheets);
+    assert.notEqual(before, after, 'the new release names the timesheets chunk anew');
+
+    // The old release's files are gone from the server; its page is the new release's.
+    web.release(1);
+    const stopExpecting = expectFailedResponses(/\/assets\//);
+    await page.getByTestId('tab.timesheetsTab').click();
+    const failure = page.getByTestId('ScreenFailure');
+    await failure.getByText('Reload').waitFor(WAIT);
+    assert.equal(await failure.getByText('Try Again').count(), 0, 'nothing to try again: the files are gone');
+    assert.ok(await page.getByTestId('tab.workItemsTab').isVisible(), 'the tab bar stays');
+    await ctx.screenshot(page, 'lazy-screens-new-release-phone');
+    await page.setViewportSize(TABLET);
+    await ctx.screenshot(page, 'lazy-screens-new-release-tablet');
+    await page.setViewportSize(PHONE);
+    stopExpecting();
+    assert.ok(web.asked.includes(`/assets/${before}`), 'the old chunk was asked for');
+
+    consoleErrors.splice(0);
+    await failure.getByText('Reload').click();
+    await mapLoaded(page);
+    await page.getByTestId('tab.timesheetsTab').click();
+    await page.getByTestId('WorkerTimesheetScreen').waitFor({ state: 'visible', ...WAIT });
+    assert.ok(web.asked.includes(`/assets/${after}`), 'the screen came from the new release');
+    assert.equal(await page.getByTestId('ScreenFailure').count(), 0);
+    assert.deepEqual(unexpected(consoleErrors), []);
+  } finally {
+    await context.close();
+    await web.close();
+    await rm(next, { recursive: true, force: true });
+  }
+});
+
+test('a screen chunk that never answers gives up with "Try Again", which opens the screen once the file answers', async (ctx) => {
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
+  try {
+    await noLoadingAhead(page);
+    const held: Route[] = [];
+    const hang = { on: true };
+    await page.route(/\/assets\/extraworkorders-screens-[\w-]+\.js(\?.*)?$/, (route) =>
+      hang.on ? void held.push(route) : route.continue(),
+    );
+    await toWorkMap(page, ctx);
+
+    await page.getByTestId('tab.extraWorkTab').click();
+    const failure = page.getByTestId('ScreenFailure');
+    // The load gives up after about 15 s.
+    await failure.getByText('Try Again').waitFor({ timeout: 20000 });
+    assert.ok(held.length > 0, 'the chunk was asked for');
+    assert.ok(await page.getByTestId('tab.workItemsTab').isVisible(), 'the tab bar stays');
+    await ctx.screenshot(page, 'lazy-screens-hanging-chunk-phone');
+    await page.setViewportSize(TABLET);
+    await ctx.screenshot(page, 'lazy-screens-hanging-chunk-tablet');
+    await page.setViewportSize(PHONE);
+
+    hang.on = false;
+    // What the page gave up on is answered late, or not at all.
+    for (const route of held) await route.continue().catch(() => undefined);
+    await failure.getByText('Try Again').click();
+    await page.getByTestId('ExtraWorkOrderScreen').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await page.getByTestId('ScreenFailure').count(), 0);
+    assert.deepEqual(unexpected(consoleErrors), []);
   } finally {
     await context.close();
   }

@@ -1,57 +1,14 @@
 // A session started online opens every screen offline; a chunk that did not load shows a message
 // in its screen, keeps the tab bar, and loads at the next try.
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
+import { ASSETS, builtChunkGraph, idle, pathOf, preloadDone } from './preload';
 import { seededFiles } from './seededFiles';
 import { WAIT, mapLoaded } from './signIn';
 import { DEVICES, PHONE, atTheOffice, leadWorkItems, openWorkItem, toWorkMap } from './workTab';
-
-const ASSETS = path.resolve(import.meta.dirname, '../dist/assets');
-// Loaded on their own occasions, not ahead: the German texts and the browser tests' deep link.
-const NOT_PRELOADED = new Set(['src/foundation/translation/de', 'src/app/e2e/deepLink']);
-const PDF_WORKER = /\/assets\/pdf\.worker\.min-[\w-]+\.mjs$/;
-
-/** The built app's chunk graph: for each lazily imported module, the file that holds it. */
-function builtChunkGraph(): Record<string, { file: string }> {
-  for (const name of readdirSync(ASSETS).filter((file) => /^index-.*\.js$/.test(file))) {
-    const found = readFileSync(path.join(ASSETS, name), 'utf8').match(/`(\{\\"[^`]*\})`/);
-    if (found) return JSON.parse(found[1].replace(/\\(.)/g, '$1')) as Record<string, { file: string }>;
-  }
-  throw new Error('the build holds no chunk graph; run KORVANE_E2E=true npx vite build');
-}
-
-const pathOf = (request: Request) => new URL(request.url()).pathname;
-
-/** Resolves once every chunk the preload should bring in (but `refused`), and the PDF worker, has loaded. */
-function preloadDone(page: Page, refused?: RegExp): Promise<void> {
-  const missing = new Set(
-    Object.entries(builtChunkGraph())
-      .filter(([module, entry]) => !NOT_PRELOADED.has(module) && !refused?.test(entry.file))
-      .map(([, entry]) => entry.file),
-  );
-  let worker = false;
-  return new Promise((resolve) => {
-    const seen = (request: Request) => {
-      // The app's own check of a chunk's file is a plain request; the load comes after it.
-      if (request.resourceType() === 'fetch') return;
-      const at = pathOf(request);
-      missing.delete(at);
-      if (PDF_WORKER.test(at)) worker = true;
-      if (missing.size === 0 && worker) {
-        page.off('requestfinished', seen);
-        resolve();
-      }
-    };
-    page.on('requestfinished', seen);
-  });
-}
-
-/** Lets the page finish what it started (the last chunk's evaluation) before the test goes on. */
-const idle = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
 
 // React writes every error a boundary catches to the console; a refused chunk is one on purpose.
 const unexpected = (errors: string[]) => errors.filter((error) => !error.startsWith('ChunkLoadError: '));

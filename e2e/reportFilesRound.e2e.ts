@@ -4,6 +4,7 @@ import { encodePng } from '../devserver/assets';
 import type { EntityFileRow } from '../devserver/routes/files';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { expectFailedResponses, test, type E2EContext } from './harness';
+import { idle, preloadDone } from './preload';
 import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -281,6 +282,73 @@ test('report files round: two photos reach the manager and survive a reject and 
   } finally {
     await crew.context.close();
     await manager.context.close();
+    await server.close();
+  }
+});
+
+test('a photo added offline waits without a failed mark, and reaches the server with the report submitted back online', async (ctx) => {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const crew = await ctx.newPage({ viewport: PHONE });
+  try {
+    const { page, context } = crew;
+    const preloaded = preloadDone(page);
+    await signInTo(page, ctx, server, CREW);
+    await preloaded;
+    await idle(page);
+    await context.setOffline(true);
+
+    await page.getByTestId('tab.productionReportsTab').click();
+    await page.getByTestId('ReportsScreen').waitFor(WAIT);
+    await page.getByTestId('nav-create').click();
+    await form(page).waitFor(WAIT);
+    await page.getByText('Add Item', { exact: true }).click();
+    await page.getByTestId('WorkItemList').getByText(WORK_ITEM, { exact: true }).first().click();
+    await page.getByTestId('add-selected-work-items').click();
+    await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
+    await openLine(page);
+    await screenOf(page).getByText('Completed', { exact: true }).click();
+    await screenOf(page).getByText('ATTRIBUTES', { exact: true }).click();
+    await screenOf(page).getByText('Asset details', { exact: true }).click();
+    const rating = ratingInput(page);
+    await rating.click();
+    await rating.fill(RATING);
+    await rating.blur();
+
+    await addPhoto(page, 'Take a photo', PHOTOS[0]);
+    await screenOf(page).getByTestId('upload-busy').waitFor(WAIT);
+    // Every attempt would fail at once offline; none is made, so no failure comes.
+    await page.waitForTimeout(2000);
+    assert.equal(await screenOf(page).getByTestId('upload-failed').count(), 0, 'no failed mark while offline');
+    await screenOf(page).getByTestId('upload-busy').waitFor(WAIT);
+    await ctx.screenshot(page, 'report-files-offline-photo-phone');
+    await page.setViewportSize(TABLET);
+    await ctx.screenshot(page, 'report-files-offline-photo-tablet');
+    await page.setViewportSize(PHONE);
+    assert.equal(
+      server.store.table<EntityFileRow>('entity_files').where((row) => row.label === 'closure.jpg').length,
+      0,
+    );
+
+    await context.setOffline(false);
+    await backToForm(page);
+    await page.getByTestId('report-submit').click();
+    await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
+    await page.getByText('Submit', { exact: true }).last().click();
+    await page.getByText(/is submitted\.$/).waitFor(WAIT);
+
+    const { report, files } = held(server);
+    assert.deepEqual(
+      files.map((file) => file.label),
+      ['closure.jpg'],
+      'the photo is filed under the line',
+    );
+    assert.deepEqual(await filesAtEndpoint(server, report.id), [files[0].id]);
+    assert.deepEqual(
+      crew.consoleErrors.filter((error) => !/ERR_INTERNET_DISCONNECTED/.test(error)),
+      [],
+    );
+  } finally {
+    await crew.context.close();
     await server.close();
   }
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { chunkGraphOf, chunkModuleKey, type GraphChunk } from './chunkGraph';
+import { builtAssetsOf, chunkGraphOf, chunkModuleKey, type GraphChunk } from './chunkGraph';
 
 const ROOT = '/repo';
 
@@ -48,5 +48,24 @@ describe('the chunk graph', () => {
       'src/reports/screens': { file: '/base/assets/reports-screens.js', facade: true },
       'src/markups/screens': { file: '/base/assets/list.js', facade: false },
     });
+  });
+});
+
+describe('the built assets', () => {
+  it('lists every file that is not a chunk or a page, under the base', () => {
+    const outputs = [
+      { type: 'chunk', fileName: 'assets/index-1.js' },
+      { type: 'asset', fileName: 'index.html' },
+      { type: 'asset', fileName: 'assets/profile-bg-2.png' },
+      { type: 'asset', fileName: 'assets/Ionicons-3.ttf' },
+      { type: 'asset', fileName: 'assets/pdf.worker.min-4.mjs' },
+      { type: 'asset', fileName: 'assets/leaflet-5.css' },
+    ];
+    expect(builtAssetsOf(outputs, '/base/')).toEqual([
+      '/base/assets/Ionicons-3.ttf',
+      '/base/assets/leaflet-5.css',
+      '/base/assets/pdf.worker.min-4.mjs',
+      '/base/assets/profile-bg-2.png',
+    ]);
   });
 });

@@ -1,11 +1,14 @@
 // Tells the built app which file holds each lazily imported module, so that the app can check the
 // file answers before it imports it: a browser keeps a failed module import failed for the life of
-// the page, and with it every module the failed one would have imported.
+// the page, and with it every module the failed one would have imported. It also lists the build's
+// other files, which the app fetches ahead while online.
 import { relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Replaced in the built code by the graph, as JSON text inside the string that holds it. */
 export const CHUNK_GRAPH_PLACEHOLDER = '__KORVANE_CHUNK_GRAPH__';
+/** Replaced likewise by the addresses of the build's files that are not its chunks. */
+export const BUILT_ASSETS_PLACEHOLDER = '__KORVANE_BUILT_ASSETS__';
 
 export interface ChunkGraphEntry {
   /** Address of the chunk that holds the module. */
@@ -67,6 +70,17 @@ export function chunkGraphOf(
   return graph;
 }
 
+/**
+ * The address of every file of the build that is not a chunk (fonts, pictures, workers, style
+ * sheets) but its pages: what the app fetches ahead so that its screens draw offline.
+ */
+export function builtAssetsOf(outputs: readonly { type: string; fileName: string }[], base: string): string[] {
+  return outputs
+    .filter((output) => output.type === 'asset' && !output.fileName.endsWith('.html'))
+    .map((output) => `${base}${output.fileName}`)
+    .sort();
+}
+
 // Escaped so the JSON reads back whichever quote the minifier put around the placeholder.
 const asStringContent = (text: string) => text.replace(/["'`\\$]/g, (c) => `\\${c}`);
 
@@ -88,11 +102,13 @@ export function chunkGraph(): Plugin {
       const dynamic = [...this.getModuleIds()].filter(
         (id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
       );
-      const text = asStringContent(JSON.stringify(chunkGraphOf(chunks, dynamic, root, base)));
+      const graph = asStringContent(JSON.stringify(chunkGraphOf(chunks, dynamic, root, base)));
+      const assets = asStringContent(JSON.stringify(builtAssetsOf(Object.values(bundle), base)));
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && output.code.includes(CHUNK_GRAPH_PLACEHOLDER)) {
-          output.code = output.code.replaceAll(CHUNK_GRAPH_PLACEHOLDER, text);
-        }
+        if (output.type !== 'chunk') continue;
+        output.code = output.code
+          .replaceAll(CHUNK_GRAPH_PLACEHOLDER, graph)
+          .replaceAll(BUILT_ASSETS_PLACEHOLDER, assets);
       }
     },
   };

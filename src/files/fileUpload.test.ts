@@ -43,18 +43,23 @@ const deviceFile = (uuid: string, extra: Partial<EntityFile> = {}): EntityFile =
   ...extra,
 });
 
+const SET_ONLINE = 'TEST/SET_ONLINE';
+
 function launch(pending: { file: EntityFile; contentType: typeof CONTENT_TYPE }[] = []) {
   const seen: AppAction[] = [];
-  const reducer = (state: { files: FilesState } | undefined, action: AppAction) => {
+  type State = { files: FilesState; offline: { online: boolean } };
+  const reducer = (state: State | undefined, action: AppAction) => {
     seen.push(action);
-    return { files: filesReducer(state?.files, action) };
+    const online = action.type === SET_ONLINE ? (action.payload as boolean) : (state?.offline.online ?? true);
+    return { files: filesReducer(state?.files, action), offline: { online } };
   };
   const store = createStore(reducer as never, applyMiddleware(thunk));
   for (const entry of pending) store.dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: entry });
   seen.length = 0;
   const dispatch = store.dispatch as (action: unknown) => unknown;
   const state = () => (store.getState() as { files: FilesState }).files;
-  return { dispatch, state, seen, count: (type: string) => seen.filter((a) => a.type === type).length };
+  const setOnline = (online: boolean) => store.dispatch({ type: SET_ONLINE, payload: online });
+  return { dispatch, state, seen, setOnline, count: (type: string) => seen.filter((a) => a.type === type).length };
 }
 
 const calls = (step: 'presign' | 'put' | 'register') =>
@@ -216,6 +221,45 @@ describe('uploadFile', () => {
     releasePut({ status: 200, body: '' });
     await retried;
     expect(app.state().pendingFileUploads).toEqual([]);
+  });
+
+  it('tries nothing offline: the file waits pending, unmarked, and uploads once back online', async () => {
+    const app = launch();
+    app.setOnline(false);
+    await expect(app.dispatch(uploadFile(deviceFile('a'), CONTENT_TYPE))).rejects.toThrow('Network is not available');
+    expect(server.received).toEqual([]);
+    expect(crashes.events).toEqual([]);
+    expect(app.state().pendingFileUploads.map((p) => [p.file.uuid, p.failed])).toEqual([['a', undefined]]);
+
+    app.setOnline(true);
+    app.dispatch(retryFileUploads());
+    await vi.waitFor(() => expect(app.state().pendingFileUploads).toEqual([]));
+    expect(calls('register')).toHaveLength(1);
+  });
+
+  it('keeps the failed mark of an upload that gave up online while offline, and clears it when it succeeds', async () => {
+    answers.put = failTimes(4, () => ({ status: 200, body: '' }));
+    const app = launch();
+    const file = deviceFile('a');
+    await expect(app.dispatch(uploadFile(file, CONTENT_TYPE))).rejects.toBeDefined();
+    app.setOnline(false);
+    await expect(app.dispatch(uploadFile(file, CONTENT_TYPE))).rejects.toThrow('Network is not available');
+    expect(app.state().pendingFileUploads.map((p) => p.failed)).toEqual([true]);
+    app.setOnline(true);
+    await app.dispatch(uploadFile(file, CONTENT_TYPE));
+    expect(app.state().pendingFileUploads).toEqual([]);
+  });
+
+  it('stops trying when the connection goes, and does not mark the file failed', async () => {
+    const app = launch();
+    answers.put = () => {
+      app.setOnline(false);
+      return { status: 503, body: 'gone' };
+    };
+    await expect(app.dispatch(uploadFile(deviceFile('a'), CONTENT_TYPE))).rejects.toBeDefined();
+    expect(calls('put')).toHaveLength(1);
+    expect(crashMessages()).toEqual([]);
+    expect(app.state().pendingFileUploads.map((p) => [p.file.uuid, p.failed])).toEqual([['a', undefined]]);
   });
 
   it('fails every attempt when the local copy has gone', async () => {

@@ -1,5 +1,7 @@
 import type { AppAction } from '../foundation/action';
+import { makeApiError, NO_NETWORK } from '../foundation/errors';
 import { apiClient, MULTIPART_FORM_DATA, rawApi } from '../foundation/http';
+import { onlineSelector } from '../foundation/offline';
 import type { ContentTypeShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
 import { device } from '../platform/device';
@@ -37,7 +39,7 @@ export interface RegistrationRecord {
 export type PresignedRecord = RegistrationRecord & { upload: string };
 
 type Dispatch = (action: AppAction | ((...args: never[]) => unknown)) => unknown;
-type GetState = () => { files: FilesState };
+type GetState = () => { files: FilesState } & Parameters<typeof onlineSelector>[0];
 
 const given = (value: unknown) => value !== undefined && value !== null;
 const encode = (value: unknown) => encodeURIComponent(String(value ?? ''));
@@ -138,13 +140,15 @@ async function runUpload(
   const pending = getState().files.pendingFileUploads.find((entry) => entry.file?.uuid === file.uuid);
   if (!pending) {
     dispatch({ type: FILES_ACTIONS.UPLOAD_FILE_STARTED, payload: { file, contentType } satisfies PendingFileUpload });
-  } else if (pending.failed) {
-    dispatch({ type: FILES_ACTIONS.SET_UPLOAD_FAILED, payload: { file, failed: false } });
   }
+  const online = () => onlineSelector(getState());
+  // Offline nothing is tried: the file waits, pending, for the next retry, and its tile says so.
+  if (!online()) throw makeApiError(NO_NETWORK);
+  if (pending?.failed) dispatch({ type: FILES_ACTIONS.SET_UPLOAD_FAILED, payload: { file, failed: false } });
   const request = buildRegistrationRecord(file, contentType);
   let failure: unknown;
   let message = TRANSFER_FAILED_MESSAGE;
-  for (let attempt = 1; attempt <= UPLOAD_ATTEMPTS; attempt++) {
+  for (let attempt = 1; attempt <= UPLOAD_ATTEMPTS && online(); attempt++) {
     let presigned: PresignedRecord;
     try {
       presigned = await secureFileUpload(request);
@@ -164,6 +168,8 @@ async function runUpload(
     dispatch({ type: FILES_ACTIONS.UPDATE_RETRY_FILE_UPLOAD, payload: { file, contentType } });
     return payload;
   }
+  // The connection went while trying: the file waits as it would have offline.
+  if (!online()) throw failure;
   logException(failure, UPLOAD_FILE_CONTEXT, message);
   // The file's tile tells the user; the entry stays pending for the next retry.
   dispatch({ type: FILES_ACTIONS.SET_UPLOAD_FAILED, payload: { file, failed: true } });

@@ -125,6 +125,35 @@ describe('a lazy screen whose import the page keeps failed', () => {
   });
 });
 
+describe('a lazy screen of a build the server has replaced', () => {
+  it('offers "Reload" at once, imports nothing, and reports the new build once for every screen that finds it', async () => {
+    const files = createFakeChunkFiles();
+    files.replaced.add('src/reports/screens');
+    files.replaced.add('src/tickets/screens');
+    chunkFiles.use(files);
+    const reporter = createRecordingCrashReporter();
+    crashReporter.use(reporter);
+    const load = vi.fn(() => Promise.resolve({ Reports }));
+    const ReportsScreen = screenChunk('src/reports/screens', load)('Reports');
+    const TicketsScreen = screenChunk('src/tickets/screens', load)('Reports');
+    const store = appStore(true);
+
+    const first = render(withStore(store, <ReportsScreen navigation={navigation()} />));
+    fireEvent.click(await screen.findByText('Reload'));
+    expect(files.calls).toContain('reload');
+    first.unmount();
+    render(withStore(store, <TicketsScreen navigation={navigation()} />));
+    await screen.findByText('Reload');
+
+    expect(load).not.toHaveBeenCalled();
+    const exceptions = reporter.events.filter((event) => event.kind === 'exception');
+    expect(exceptions).toHaveLength(1);
+    expect(exceptions[0]).toMatchObject({
+      errorText: expect.stringContaining('src/reports/screens could not be loaded'),
+    });
+  });
+});
+
 describe('a lazy screen that throws while drawing', () => {
   const USER = 7;
   const DRAFT = { id: 'draft-1', name: 'Tuesday', report_lines: [{ work_item: 3, quantity: 12 }] };

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import { assetFiles, createFakeAssetFiles, type FakeAssetFiles } from '../../platform/assetFiles';
 import { chunkFiles, createFakeChunkFiles, lazyChunk } from '../../platform/chunks';
 import { PRELOAD_SETTLE_MS, useChunkPreload } from './useChunkPreload';
 
@@ -21,17 +22,22 @@ function conditionStore(start: Conditions) {
   );
 }
 
+let files: FakeAssetFiles;
+
 beforeEach(() => {
   chunkFiles.use(createFakeChunkFiles());
+  files = createFakeAssetFiles();
+  assetFiles.use(files);
   vi.useFakeTimers();
 });
 afterEach(() => {
   chunkFiles.reset();
+  assetFiles.reset();
   vi.useRealTimers();
 });
 
 describe('loading the chunks ahead', () => {
-  it('waits for the connection and a settled start-of-day load, and stops when the connection goes', async () => {
+  it('waits for the connection and a settled start-of-day load, and stops when the connection goes; the fonts and pictures load with the chunks', async () => {
     const importer = vi.fn(() => Promise.resolve('screens'));
     const chunks = [lazyChunk('src/a/screens', importer), lazyChunk('src/b/screens', importer)];
     const idle: (() => void)[] = [];
@@ -65,13 +71,19 @@ describe('loading the chunks ahead', () => {
     act(() => void store.dispatch({ type: 'SET', conditions: { online: true, workItemsLoading: false } }));
     act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS - 1));
     expect(idle).toHaveLength(0);
+    expect(files.kept).toBe(0);
     act(() => vi.advanceTimersByTime(1));
     expect(idle).toHaveLength(1);
+    expect(files.kept).toBe(1);
     await act(async () => idle[0]());
     expect(importer).toHaveBeenCalledTimes(1);
     expect(idle).toHaveLength(2);
 
     act(() => void store.dispatch({ type: 'SET', conditions: { online: false, workItemsLoading: false } }));
     expect(cancelled).toEqual([2]);
+    // Back online: what failed to load is asked for again.
+    act(() => void store.dispatch({ type: 'SET', conditions: { online: true, workItemsLoading: false } }));
+    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS));
+    expect(files.kept).toBe(2);
   });
 });

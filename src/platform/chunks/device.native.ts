@@ -3,7 +3,7 @@ import type { ChunkFiles } from './types';
 // A device bundle holds every module: an import never fetches.
 export function createChunkFiles(): ChunkFiles {
   return {
-    check: () => Promise.resolve(),
+    check: () => Promise.resolve('present'),
     importAgain: () => null,
     reloadPage: () => undefined,
   };

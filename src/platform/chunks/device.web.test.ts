@@ -43,6 +43,39 @@ describe('the browser chunk files', () => {
     await expect(files.check('src/reports/screens')).rejects.toThrow('Failed to fetch');
   });
 
+  it.each([
+    [404, 200, 'replaced'],
+    [410, 200, 'replaced'],
+    // The server itself is in trouble, not the build.
+    [404, 503, '404'],
+    [500, 200, '500'],
+    [200, 503, 'present'],
+  ])('a file answering %i while the app’s page answers %i is %s', async (file, page, found) => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (address: string, init?: RequestInit) => {
+      asked.push(`${init?.method} ${address}`);
+      const status = address.endsWith('.js') ? file : page;
+      return Promise.resolve(new Response(null, { status }));
+    });
+    const files = createChunkFiles(GRAPH, 'http://app.test/korvane/work?tab=1', 'http://app.test/korvane/');
+    const state = await files.check('src/reports/screens').catch((error: Error) => error.message.split(' ')[0]);
+    expect(state).toBe(found);
+    expect(asked[0]).toBe('HEAD http://app.test/assets/reports-screens-1.js');
+    if (file !== 200 && file !== 500) expect(asked[1]).toBe('HEAD http://app.test/korvane/');
+  });
+
+  it('stops asking when the signal gives up', async () => {
+    vi.stubGlobal(
+      'fetch',
+      (_address: string, init?: RequestInit) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+    );
+    const deadline = new AbortController();
+    const checked = createChunkFiles(GRAPH, 'http://app.test/').check('src/reports/screens', deadline.signal);
+    deadline.abort(new Error('no answer'));
+    await expect(checked).rejects.toThrow('no answer');
+  });
+
   it('has no fresh address for a module that is not its chunk’s own', () => {
     const files = createChunkFiles(GRAPH, 'http://app.test/');
     expect(files.importAgain('src/markups/screens', 1)).toBeNull();

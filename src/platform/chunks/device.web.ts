@@ -1,5 +1,8 @@
 import type { ChunkFiles } from './types';
 
+// What a server answers for a file a newer build no longer has.
+const GONE = [404, 410];
+
 interface GraphEntry {
   file: string;
   facade: boolean;
@@ -26,15 +29,24 @@ export function readChunkGraph(text: string): Record<string, GraphEntry> {
 export function createChunkFiles(
   graphText: string = BUILT_GRAPH,
   base: string = globalThis.location?.href ?? '',
+  page: string = base && new URL(import.meta.env.BASE_URL ?? '/', base).href,
 ): ChunkFiles {
   const graph = readChunkGraph(graphText);
   const addressOf = (file: string) => new URL(file, base).href;
+  const pageAnswers = (signal?: AbortSignal) =>
+    fetch(page, { method: 'HEAD', cache: 'no-store', signal }).then(
+      (answer) => answer.ok,
+      () => false,
+    );
   return {
-    async check(module) {
+    async check(module, signal) {
       const file = graph[module]?.file;
-      if (!file) return;
-      const answer = await fetch(addressOf(file), { method: 'HEAD' });
-      if (!answer.ok) throw new Error(`${answer.status} ${addressOf(file)}`);
+      if (!file) return 'present';
+      const answer = await fetch(addressOf(file), { method: 'HEAD', signal });
+      if (answer.ok) return 'present';
+      // A file gone from a server that still serves the app: a newer build took its place.
+      if (GONE.includes(answer.status) && (await pageAnswers(signal))) return 'replaced';
+      throw new Error(`${answer.status} ${addressOf(file)}`);
     },
     importAgain(module, attempt) {
       const entry = graph[module];

@@ -1,12 +1,14 @@
-export type { ChunkFiles } from './types';
+export type { ChunkFileState, ChunkFiles } from './types';
 export { createFakeChunkFiles, type FakeChunkFiles } from './memory';
 export {
+  CHUNK_LOAD_TIMEOUT_MS,
   ChunkLoadError,
   chunkFiles,
   isChunkLoadError,
   lazyChunk,
   lazyChunks,
   preloadChunks,
+  type ChunkFailure,
   type ChunkKind,
   type LazyChunk,
   type LazyChunkOptions,

@@ -1,5 +1,12 @@
 import { createFakeChunkFiles, type FakeChunkFiles } from './memory';
-import { ChunkLoadError, chunkFiles, lazyChunk, preloadChunks, type LazyChunk } from './lazyChunk';
+import {
+  CHUNK_LOAD_TIMEOUT_MS,
+  ChunkLoadError,
+  chunkFiles,
+  lazyChunk,
+  preloadChunks,
+  type LazyChunk,
+} from './lazyChunk';
 
 let files: FakeChunkFiles;
 
@@ -61,6 +68,64 @@ describe('a lazy chunk', () => {
       'again:src/tickets/screens:3',
     ]);
     expect(importer).toHaveBeenCalledTimes(3);
+  });
+
+  it('imports nothing from a build the server has replaced, and asks for a new page', async () => {
+    const importer = vi.fn(() => Promise.resolve('screens'));
+    const chunk = lazyChunk('src/timesheets/screens', importer);
+    files.replaced.add('src/timesheets/screens');
+    const error = (await chunk.load().catch((caught: unknown) => caught)) as ChunkLoadError;
+    expect(error).toBeInstanceOf(ChunkLoadError);
+    expect([error.newBuild, error.needsReload]).toEqual([true, true]);
+    expect(importer).not.toHaveBeenCalled();
+  });
+
+  describe('that does not answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const outcome = (load: Promise<unknown>) => {
+      const seen: { value?: unknown; error?: ChunkLoadError } = {};
+      load.then(
+        (value) => (seen.value = value),
+        (error: ChunkLoadError) => (seen.error = error),
+      );
+      return seen;
+    };
+
+    it('gives up on a file check at the time limit; the next attempt checks afresh', async () => {
+      const importer = vi.fn(() => Promise.resolve('tickets'));
+      const chunk = lazyChunk('src/ticketstab/screens', importer);
+      files.hanging.add('src/ticketstab/screens');
+      const first = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS - 1);
+      expect(first).toEqual({});
+      await vi.advanceTimersByTimeAsync(1);
+      expect(first.error).toBeInstanceOf(ChunkLoadError);
+      expect([first.error?.needsReload, first.error?.newBuild]).toEqual([false, false]);
+      expect(chunk.loading()).toBe(false);
+
+      files.hanging.clear();
+      await expect(chunk.load()).resolves.toBe('tickets');
+      expect(files.calls).toEqual(['check:src/ticketstab/screens', 'check:src/ticketstab/screens']);
+    });
+
+    it('gives up on an import at the time limit; the next attempt waits on that same import', async () => {
+      let answer: (value: string) => void = () => undefined;
+      const importer = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+      const chunk = lazyChunk('src/extraworkorders/screens', importer);
+      const first = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      expect(first.error).toBeInstanceOf(ChunkLoadError);
+
+      const second = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS / 2);
+      answer('extra work');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second.value).toBe('extra work');
+      expect(importer).toHaveBeenCalledTimes(1);
+      expect(chunk.loaded()).toBe('extra work');
+    });
   });
 
   it('shares one attempt between callers and keeps the one that succeeded', async () => {

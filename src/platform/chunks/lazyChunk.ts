@@ -1,24 +1,32 @@
 import { adapterSlot } from '../slot';
 import { createChunkFiles } from './device';
 import { whenIdleWithin } from '../idle';
-import type { ChunkFiles } from './types';
+import type { ChunkFileState, ChunkFiles } from './types';
 
 export const chunkFiles = adapterSlot<ChunkFiles>(() => createChunkFiles());
+
+export interface ChunkFailure {
+  /**
+   * The file answered, yet the module failed again under a fresh address: a module it imports
+   * failed earlier (the connection went during a load), and the page keeps that failure until it
+   * is loaded again. Also set when the build was replaced.
+   */
+  needsReload?: boolean;
+  /** The server has a newer build: the page's own files are gone, and a new page loads the new ones. */
+  newBuild?: boolean;
+}
 
 /** A lazily imported module that could not be loaded: its file did not answer, or the import failed. */
 export class ChunkLoadError extends Error {
   readonly module: string;
-  /**
-   * The file answered, yet the module failed again under a fresh address: a module it imports
-   * failed earlier (the connection went during a load), and the page keeps that failure until it
-   * is loaded again.
-   */
   readonly needsReload: boolean;
-  constructor(module: string, cause: unknown, needsReload = false) {
+  readonly newBuild: boolean;
+  constructor(module: string, cause: unknown, { needsReload = false, newBuild = false }: ChunkFailure = {}) {
     super(`${module} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
     this.name = 'ChunkLoadError';
     this.module = module;
-    this.needsReload = needsReload;
+    this.needsReload = needsReload || newBuild;
+    this.newBuild = newBuild;
   }
 }
 
@@ -45,6 +53,21 @@ const registry: LazyChunk<unknown>[] = [];
 const PRELOAD_IDLE_LIMIT_MS = 2000;
 const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
 
+/** A chunk whose file check and import have not answered by then gives up; the next attempt goes on. */
+export const CHUNK_LOAD_TIMEOUT_MS = 15000;
+const REPLACED = 'the build that named it has been replaced';
+const TIMED_OUT = `no answer within ${CHUNK_LOAD_TIMEOUT_MS} ms`;
+
+/** `run`, unless `signal` gives up first. */
+function beforeAbort<T>(run: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const giveUp = () => reject(signal.reason);
+    if (signal.aborted) giveUp();
+    signal.addEventListener('abort', giveUp, { once: true });
+    run.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
+  });
+}
+
 export interface LazyChunkOptions<NS, M> {
   kind?: ChunkKind;
   /** Makes the imported module ready for use (a failure leaves the import done); by default the module as it is. */
@@ -53,7 +76,8 @@ export interface LazyChunkOptions<NS, M> {
 
 /**
  * A module imported on first use. Its file is checked before the import, and after a failed import
- * the next attempt imports a fresh address, because the browser keeps the failed one.
+ * the next attempt imports a fresh address, because the browser keeps the failed one. An attempt
+ * that has not answered within `CHUNK_LOAD_TIMEOUT_MS` fails.
  */
 export function lazyChunk<NS, M = NS>(
   module: string,
@@ -67,22 +91,53 @@ export function lazyChunk<NS, M = NS>(
   let settled = true;
   let failedImports = 0;
 
+  // An import that outlived its attempt's deadline is not started again: the browser would share
+  // it anyway, and the next attempt waits on it.
+  let inFlight: Promise<NS> | null = null;
+  const startImport = (files: ChunkFiles): Promise<NS> => {
+    const repeated = failedImports > 0;
+    const again = repeated ? files.importAgain(module, failedImports) : null;
+    const run = (again ?? importer()).then(
+      (value) => {
+        imported = { value: value as NS };
+        return value as NS;
+      },
+      (cause: unknown) => {
+        failedImports += 1;
+        throw new ChunkLoadError(module, cause, { needsReload: repeated });
+      },
+    );
+    inFlight = run;
+    const forget = () => {
+      if (inFlight === run) inFlight = null;
+    };
+    run.then(forget, forget);
+    return run;
+  };
+
   const importOnce = async (): Promise<NS> => {
     if (imported) return imported.value;
     const files = chunkFiles.current;
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(new Error(TIMED_OUT)), CHUNK_LOAD_TIMEOUT_MS);
     try {
-      await files.check(module);
-    } catch (cause) {
-      throw new ChunkLoadError(module, cause);
-    }
-    try {
-      const again = failedImports > 0 ? files.importAgain(module, failedImports) : null;
-      imported = { value: (await (again ?? importer())) as NS };
-      return imported.value;
-    } catch (cause) {
-      const repeated = failedImports > 0;
-      failedImports += 1;
-      throw new ChunkLoadError(module, cause, repeated);
+      if (!inFlight) {
+        let state: ChunkFileState;
+        try {
+          // The check gives up with the signal itself, and stops asking.
+          state = await files.check(module, deadline.signal);
+        } catch (cause) {
+          throw new ChunkLoadError(module, cause);
+        }
+        if (state === 'replaced') throw new ChunkLoadError(module, new Error(REPLACED), { newBuild: true });
+      }
+      try {
+        return await beforeAbort(inFlight ?? startImport(files), deadline.signal);
+      } catch (cause) {
+        throw cause instanceof ChunkLoadError ? cause : new ChunkLoadError(module, cause);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   };
 

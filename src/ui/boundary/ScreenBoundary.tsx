@@ -16,10 +16,22 @@ export const SCREEN_FAILURE_TEXT = {
 } as const;
 
 const LOGGER = 'ScreenBoundary';
+const NEW_BUILD_MESSAGE = "was not loaded: the page's build has been replaced on the server";
 
-/** A throw while drawing is a fault of the app; a chunk that did not load is the network's. */
+// One new build on the server is one report, however many screens find it.
+let newBuildReported = false;
+
+/**
+ * A throw while drawing is a fault of the app; a chunk that did not load is the network's, but for
+ * a page left on a build the server has replaced.
+ */
 export function reportRenderError(name: string, error: unknown, info?: ErrorInfo): void {
-  if (isChunkLoadError(error)) return;
+  if (isChunkLoadError(error)) {
+    if (!error.newBuild || newBuildReported) return;
+    newBuildReported = true;
+    logException(error, LOGGER, `${name} ${NEW_BUILD_MESSAGE}`);
+    return;
+  }
   const where = info?.componentStack?.trim().split('\n')[0]?.trim();
   logException(error, LOGGER, `${name} failed to draw${where ? ` (${where})` : ''}`);
 }

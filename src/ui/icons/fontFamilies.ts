@@ -8,3 +8,8 @@ export const PUBLISHED_FONT_FAMILIES = {
   FontAwesome: 'FontAwesome',
   EvilIcons: 'EvilIcons',
 } as const;
+
+export type IconFontFamily =
+  | typeof ICON_FONT_FAMILY
+  | typeof SYMBOLOGY_FONT_FAMILY
+  | (typeof PUBLISHED_FONT_FAMILIES)[keyof typeof PUBLISHED_FONT_FAMILIES];

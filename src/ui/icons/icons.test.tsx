@@ -6,6 +6,8 @@ import selection from './selection.json';
 import glyphMap from './glyphMap.json';
 import symbology from './symbology/selection.json';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import { assetFiles, createFakeAssetFiles } from '../../platform/assetFiles';
+import { loadIconFonts } from './loadIconFonts';
 import { IconFont, STATUS_GLYPHS, StatusIcons, SymbologyIcon, glyphCodePoint, symbologyCodePoint } from '.';
 
 // Code points and advance widths the font must keep.
@@ -126,18 +128,18 @@ describe('IconFont', () => {
     expect(getByTestId('g')).toHaveStyle({ fontSize: '8px' });
   });
 
-  it('declares the icon fonts on the page', () => {
-    const css = document.getElementById('korvane-icon-fonts')?.textContent ?? '';
-    for (const family of [
-      'icomoon',
-      'DesignElementsSymbology',
-      'MaterialIcons-Regular',
-      'Ionicons',
-      'FontAwesome',
-      'EvilIcons',
-    ]) {
-      expect(css).toContain(`font-family:"${family}"`);
+  it('declares every icon font from its file', () => {
+    const files = createFakeAssetFiles();
+    assetFiles.use(files);
+    try {
+      loadIconFonts();
+    } finally {
+      assetFiles.reset();
     }
+    expect([...files.fonts.keys()].sort()).toEqual(
+      ['icomoon', 'DesignElementsSymbology', 'MaterialIcons-Regular', 'Ionicons', 'FontAwesome', 'EvilIcons'].sort(),
+    );
+    for (const address of files.fonts.values()) expect(address).toMatch(/\.ttf$/);
   });
 });
 
