@@ -77,6 +77,16 @@ test('the profile names the lead worker and its workspace, and signs out to the 
     assert.equal(await page.getByTestId('profile.name').textContent(), 'Lena Ortiz');
     await page.getByText(`Workspace: ${ctx.workspaceUrl}`).waitFor(WAIT);
     await ctx.screenshot(page, 'profile');
+    // Turned to the other side, the picture spans the new width and nothing scrolls sideways.
+    for (const size of [{ width: 915, height: 412 }, { width: 412, height: 915 }]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction(
+        (width) => document.querySelector('[data-testid="profile.background"]')?.getBoundingClientRect().width === width,
+        size.width,
+        WAIT,
+      );
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), size.width);
+    }
 
     await page.getByTestId('profile.logout').click();
     await page.getByTestId('localLogin').waitFor(WAIT);

@@ -9,7 +9,7 @@ import { getFullName } from '../foundation/utils/text';
 import { OutlineButton } from '../ui/buttons';
 import { NavigationBar } from '../ui/navigation';
 import type { ScreenProps } from '../ui/placeholder';
-import { BOTTOM_BUTTON_HEIGHT, COLOR, FONT, FONT_WEIGHT, verticalScale, WindowWidth } from '../ui/theme';
+import { BOTTOM_BUTTON_HEIGHT, COLOR, FONT, FONT_WEIGHT, verticalScale } from '../ui/theme';
 import { logout, type Dispatch } from './authActions';
 import { PROFILE_BACKGROUND_IMAGE } from './profile/profileImages';
 import { reloadWorkspaceSettings } from './profile/reloadWorkspace';
@@ -64,7 +64,9 @@ export function Profile(_props: ScreenProps) {
       <Image
         source={PROFILE_BACKGROUND_IMAGE}
         resizeMode="cover"
-        style={{ width: WindowWidth(), height: backgroundHeight }}
+        testID="profile.background"
+        // The container's width, so the picture follows a rotation.
+        style={{ width: '100%', height: backgroundHeight }}
       />
       <View style={[styles.avatar, { marginTop: -verticalScale(AVATAR_SIZE / 2) }]}>
         <Text selectable style={styles.initials} testID="profile.initials">
