@@ -47,7 +47,9 @@ describe('merging a draft changed in two windows', () => {
   });
 
   it('a draft this window started (nothing read) goes whole', () => {
-    expect(mergeDraft(undefined, { name: 'new' }, { name: 'old', notes: 'x' })).toEqual({ name: 'new', notes: 'x' });
+    expect(mergeDraft(undefined, { name: 'new' }, { name: 'old', notes: 'x' })).toEqual({ name: 'new' });
+    // Nor does a record both windows added mix with the other's.
+    expect(mergeDraft({}, { ticket: { a: 1 } }, { ticket: { b: 2 } })).toEqual({ ticket: { a: 1 } });
   });
 
   it('taking over: unchanged fields follow the store, changed ones stay and stay changed', () => {

@@ -7,17 +7,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * Three-way merge of a draft open in more than one window: `base` is the draft as this window read
  * it, `mine` as this window holds it now, `latest` as stored now (perhaps by another window). What
  * this window changed since it read the draft comes from `mine`, everything else from `latest`.
- * Where both changed one value, records merge key by key and lists of one length entry by entry;
- * otherwise `mine` wins, as the later save.
+ * Where both changed a value that was read, records merge key by key and lists of one length entry
+ * by entry; otherwise `mine` wins, as the later save (a draft this window started goes whole).
  */
 export function mergeDraft(base: unknown, mine: unknown, latest: unknown): unknown {
   if (deepEqual(mine, base)) return latest;
   if (deepEqual(latest, base) || deepEqual(latest, mine)) return mine;
-  if (isRecord(mine) && isRecord(latest)) {
-    const from = isRecord(base) ? base : {};
+  if (isRecord(mine) && isRecord(latest) && isRecord(base)) {
     const merged: Record<string, unknown> = {};
     for (const key of new Set([...Object.keys(latest), ...Object.keys(mine)])) {
-      const value = mergeDraft(from[key], mine[key], latest[key]);
+      const value = mergeDraft(base[key], mine[key], latest[key]);
       if (value !== undefined) merged[key] = value;
     }
     return merged;

@@ -61,5 +61,6 @@ export {
   type DraftRootState,
 } from './selectors';
 export { mergeDraft, takeOver } from './draftMerge';
+export { followOtherWindowDrafts } from './otherWindowDrafts';
 export { checkedDraft, DROPPED_DRAFT_ENTRIES_MESSAGE, DROPPED_DRAFT_FIELD_MESSAGE } from './draftShape';
 export { autoincrementedName, generateName, getDefaultName } from './defaultName';
