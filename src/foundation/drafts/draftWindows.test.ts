@@ -15,16 +15,17 @@ let hub: MemoryWindowHub;
 /** One window of the app (or a start after a reload): the modules load afresh over the shared stores. */
 async function openWindow(kv: KeyValueStore = storage, syncStore: SyncTextStore = sync) {
   vi.resetModules();
-  const [keyValue, synchronous, channel, drafts] = await Promise.all([
+  const [keyValue, synchronous, channel, drafts, follower] = await Promise.all([
     import('../../platform/keyValue'),
     import('../../platform/syncStorage'),
     import('../../platform/windowChannel'),
     import('./draftStorage'),
+    import('./otherWindowDrafts'),
   ]);
   keyValue.keyValueStore.use(kv);
   synchronous.syncStorage.use(syncStore);
   channel.windowChannel.use(hub.open());
-  return { ...drafts, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+  return { ...drafts, ...follower, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
 }
 
 /** The key-value store as a closing page leaves it: writes started now never land. */
@@ -115,5 +116,27 @@ describe('one draft open in two windows', () => {
     await a.setDraft({ ...read, documentReference: 'South' }, 1, KEY, { base: read });
     await Promise.resolve();
     expect(heard).toHaveLength(before);
+  });
+
+  it("the draft slice follows the other windows' drafts of the signed-in user, for the kinds it keeps", async () => {
+    const a = await openWindow();
+    const b = await openWindow();
+    const actions: unknown[] = [];
+    b.followOtherWindowDrafts(
+      (action) => actions.push(action),
+      () => 1,
+    );
+    await a.setDraft({ ...read, notes: 'mine' }, 1, KEY, { base: read });
+    await a.setDraft({ notes: 'theirs' }, 2, KEY);
+    await a.setDraft({ target: '5:7', ticket: {} }, 1, STORAGE_KEY.DRAFT_TICKET);
+    await a.setDraft(null, 1, STORAGE_KEY.DRAFT_TIMESHEET);
+    await vi.waitFor(() => expect(actions).toHaveLength(4));
+    expect(actions).toEqual([
+      // Once as journaled, once as landed.
+      { type: 'REPORTS/GET_DRAFT_FULFILLED', payload: { ...read, notes: 'mine' } },
+      { type: 'REPORTS/GET_DRAFT_FULFILLED', payload: { ...read, notes: 'mine' } },
+      { type: 'TIMESHEET/GET_DRAFT_FULFILLED', payload: undefined },
+      { type: 'TIMESHEET/GET_DRAFT_FULFILLED', payload: undefined },
+    ]);
   });
 });
