@@ -13,6 +13,7 @@ const DEVICES = [
 ] as const;
 const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const PAUSE_MS = 1000;
+const SHORT_PAUSE_MS = 700;
 const REFUSE_STORAGE = `Storage.prototype.setItem = function () {
   throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 };`;
@@ -95,6 +96,15 @@ for (const device of DEVICES) {
       await page.getByTestId('FilterPanel').waitFor(WAIT);
       await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
       await ctx.screenshot(page, `storage-refused-satellite-${device.name}`);
+      // Sooner than the slices' usual write delay, later than the short one.
+      await satelliteSwitch(page).click();
+      await satelliteSwitch(page).getByTestId('switch-off').waitFor(WAIT);
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await reloadAfter(page, SHORT_PAUSE_MS);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await satelliteSwitch(page).getByTestId('switch-off').waitFor(WAIT);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
