@@ -14,6 +14,7 @@ const DEVICES = [
 const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const PAUSE_MS = 1000;
 const SHORT_PAUSE_MS = 700;
+const PANEL_FADE_MS = 600;
 const REFUSE_STORAGE = `Storage.prototype.setItem = function () {
   throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 };`;
@@ -95,6 +96,8 @@ for (const device of DEVICES) {
       await page.getByTestId('filter-button').click();
       await page.getByTestId('FilterPanel').waitFor(WAIT);
       await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
+      // The panel fades in on a phone.
+      await page.waitForTimeout(PANEL_FADE_MS);
       await ctx.screenshot(page, `storage-refused-satellite-${device.name}`);
       // Sooner than the slices' usual write delay, later than the short one.
       await satelliteSwitch(page).click();
