@@ -9,6 +9,7 @@ import { atTheOffice } from './workTab';
 // One draft open in two windows of one browser: each keeps what the other typed.
 const PHONE = { width: 412, height: 915 };
 const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
+const POLL_MS = 100;
 
 /** Its own workspace, signed in on a fresh page of a fresh browser context. */
 async function session(ctx: E2EContext) {
@@ -49,6 +50,15 @@ async function leave(page: Page, form: ReturnType<Page['getByTestId']>): Promise
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await mapLoaded(page);
+}
+
+/** Waits until the field holds the text. */
+async function shows(field: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  while ((await field.inputValue()) !== text) {
+    if (Date.now() > deadline) assert.equal(await field.inputValue(), text);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
 }
 
 const reportForm = (page: Page) => page.getByTestId('ProductionReportForm');
@@ -93,6 +103,11 @@ for (const [first, second] of ORDERS) {
       await reportFields(notes).nth(1).fill('Crossing closed from 9');
       const windows = [names, notes];
       await reload(windows[first]);
+      // The window still open shows what the reloaded one stored, over the field it left alone.
+      const stillOpen = windows[second];
+      const shownThere = stillOpen === names ? reportFields(names).nth(1) : reportFields(notes).nth(0);
+      await shows(shownThere, stillOpen === names ? 'Crossing closed from 9' : 'Night shift on Erb St');
+      await ctx.screenshot(stillOpen, `two-windows-report-still-open-${first}`);
       await reload(windows[second]);
 
       for (const [label, page] of [
@@ -134,6 +149,9 @@ for (const [first, second] of ORDERS) {
       await comments(commenting).fill('Lunch at the depot');
       await pickTime(timing, 'shift-times.range.start', 6, 0);
       const windows = [commenting, timing];
+      // Each change is stored at once: the other window shows it before any reload.
+      await shows(comments(timing), 'Lunch at the depot');
+      await timesheetForm(commenting).getByTestId('shift-times').getByText(/6:00/).first().waitFor(WAIT);
       await reload(windows[first]);
       await reload(windows[second]);
 
