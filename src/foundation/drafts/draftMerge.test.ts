@@ -46,6 +46,20 @@ describe('merging a draft changed in two windows', () => {
     expect(mergeDraft(read, mine, latest)).toEqual(expected);
   });
 
+  it.each([
+    ['the other later: theirs', { name: 1000 }, { name: 2000 }, 'Theirs'],
+    ['this window later: mine', { name: 3000 }, { name: 2000 }, 'Mine'],
+    ['no time for the other: mine, the later save', { name: 1000 }, undefined, 'Mine'],
+  ])('both changed one field, %s', (_case, mine, latest, name) => {
+    const merged = mergeDraft(
+      read,
+      { ...read, name: 'Mine', notes: 'n' },
+      { ...read, name: 'Theirs' },
+      { mine, latest },
+    );
+    expect(merged).toEqual({ ...read, name, notes: 'n' });
+  });
+
   it('a draft this window started (nothing read) goes whole', () => {
     expect(mergeDraft(undefined, { name: 'new' }, { name: 'old', notes: 'x' })).toEqual({ name: 'new' });
     // Nor does a record both windows added mix with the other's.

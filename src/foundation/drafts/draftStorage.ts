@@ -5,7 +5,7 @@ import { windowChannel } from '../../platform/windowChannel';
 import { createWriteJournal } from '../journal';
 import { STORAGE_KEY } from '../storageKeys';
 import { logMessage } from '../telemetry';
-import { mergeDraft } from './draftMerge';
+import { laterTimes, mergeDraft, type FieldTimes } from './draftMerge';
 import { checkedDraft } from './draftShape';
 import type { Draft } from './draftTypes';
 import { isEmptyDraft } from './draftTypes';
@@ -56,8 +56,11 @@ const journaledText = new Map<string, string>();
 export const DRAFT_JOURNAL_VERSION = 1;
 export const DROPPED_JOURNAL_ENTRY_MESSAGE = 'A draft journal entry that cannot be read was left out';
 
-function journalDraft(jkey: string, call: number, draft: unknown): void {
-  const text = JSON.stringify({ draft: isEmptyDraft(draft) ? null : draft });
+function journalDraft(jkey: string, call: number, draft: unknown, changedAt?: FieldTimes): void {
+  const empty = isEmptyDraft(draft);
+  const entry =
+    changedAt && !empty && Object.keys(changedAt).length > 0 ? { draft, changedAt } : { draft: empty ? null : draft };
+  const text = JSON.stringify(entry);
   if (journal.write(jkey, text)) journaledText.set(jkey, text);
   else journaledText.delete(jkey);
   journaledCall.set(jkey, call);
@@ -88,6 +91,18 @@ function entryDraft(key: string, jkey: string, text: string | null): Draft | nul
   }
   if (record.draft === null) return null;
   return checkedDraft(key, record.draft, `journal ${jkey}`);
+}
+
+/** When the fields of a journal entry's draft were changed, as far as its writer knew. */
+function entryTimes(text: string | null): FieldTimes | undefined {
+  try {
+    const { changedAt } = JSON.parse(text ?? '') as { changedAt?: unknown };
+    return typeof changedAt === 'object' && changedAt !== null && !Array.isArray(changedAt)
+      ? laterTimes(changedAt as FieldTimes)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The journal's drafts of one kind: by owner, the draft or null for a deletion. */
@@ -148,6 +163,8 @@ export type DraftBuilder<D> = (stored: Draft | undefined) => D;
  */
 export interface DraftSaveOptions {
   base: Draft | undefined;
+  /** When this window changed the fields it changed since `base`: of two changes of a field, the later wins. */
+  changedAt?: FieldTimes;
 }
 
 /** What a window tells the others when it stores a draft. */
@@ -158,6 +175,7 @@ interface DraftMessage {
   key: string;
   owner: string;
   draft: Draft | null;
+  changedAt?: FieldTimes;
 }
 
 const DRAFT_MESSAGE_TOPIC = 'draft';
@@ -166,8 +184,9 @@ let lastRevision = 0;
 const nextRevision = () => (lastRevision = Math.max(Date.now(), lastRevision + 1));
 // The draft as last stored, as far as this window knows: its own writes, reads and the others' messages.
 const lastKnown = new Map<string, Draft | null>();
+const lastKnownTimes = new Map<string, FieldTimes>();
 
-function tellOtherWindows(key: string, owner: string, revision: number, draft: unknown): void {
+function tellOtherWindows(key: string, owner: string, revision: number, draft: unknown, changedAt?: FieldTimes): void {
   const message: DraftMessage = {
     topic: DRAFT_MESSAGE_TOPIC,
     sender: windowId,
@@ -175,8 +194,16 @@ function tellOtherWindows(key: string, owner: string, revision: number, draft: u
     key,
     owner,
     draft: isEmptyDraft(draft) ? null : (draft as Draft),
+    ...(changedAt ? { changedAt } : {}),
   };
   windowChannel.current.post(message);
+}
+
+/** The change times known for the stored draft: another window's journal entry's, else the last heard. */
+function storedTimes(jkey: string): FieldTimes | undefined {
+  const text = journal.read(jkey);
+  const own = journaledText.has(jkey) && text === journaledText.get(jkey);
+  return (text !== null && !own ? entryTimes(text) : undefined) ?? lastKnownTimes.get(jkey);
 }
 
 /** The draft to journal at once: merged over what the journal (shared by the windows) or this window knows is stored. */
@@ -185,7 +212,8 @@ function syncMerged(key: string, jkey: string, mine: unknown, options: DraftSave
   const text = journal.read(jkey);
   const journaled = text === null ? undefined : entryDraft(key, jkey, text);
   const latest = journaled !== undefined ? journaled : lastKnown.has(jkey) ? lastKnown.get(jkey) : options.base;
-  return mergeDraft(options.base, mine, latest ?? undefined);
+  const times = { mine: options.changedAt, latest: text === null ? lastKnownTimes.get(jkey) : entryTimes(text) };
+  return mergeDraft(options.base, mine, latest ?? undefined, times);
 }
 
 /**
@@ -208,38 +236,54 @@ export function setDraft<D>(
   // With `options`: the draft merged over what was known stored at this call, which holds what
   // another window journaled but may never have written.
   let atCall: unknown = draftOrBuilder;
+  // The change times of what is stored: this window's and the others' as known.
+  let times: FieldTimes | undefined;
   if (jkey !== null && known !== null) {
     calls.set(jkey, call);
+    if (options) times = laterTimes(storedTimes(jkey), options.changedAt);
     // A draft given whole is journaled before this returns; a built one when it is built.
     if (!isBuilder) {
       if (options) atCall = syncMerged(key, jkey, draftOrBuilder, options);
-      journalDraft(jkey, call, atCall);
-      tellOtherWindows(key, known, revision, atCall);
+      journalDraft(jkey, call, atCall, times);
+      tellOtherWindows(key, known, revision, atCall, times);
     }
   }
   return queueOf(key)(async () => {
     const owner = ownerKey(userId);
     const map = await readMap(key, { withOwnEntries: !options });
     let draft = isBuilder ? (draftOrBuilder as DraftBuilder<D>)(map[owner]) : (draftOrBuilder as D);
-    if (options && !isEmptyDraft(draft)) draft = mergeDraft(options.base, isBuilder ? draft : atCall, map[owner]) as D;
+    if (options && !isEmptyDraft(draft)) {
+      const latestTimes = jkey === null ? undefined : storedTimes(jkey);
+      draft = mergeDraft(options.base, isBuilder ? draft : atCall, map[owner], {
+        mine: options.changedAt,
+        latest: latestTimes,
+      }) as D;
+      times = laterTimes(times, latestTimes);
+    }
     // A later draft given whole already stands in the journal; so may another window's.
     const journalIsOurs = jkey !== null && (!journaledText.has(jkey) || journal.read(jkey) === journaledText.get(jkey));
-    if (jkey !== null && isBuilder && (journaledCall.get(jkey) ?? 0) < call) journalDraft(jkey, call, draft);
+    if (jkey !== null && isBuilder && (journaledCall.get(jkey) ?? 0) < call) journalDraft(jkey, call, draft, times);
     else if (jkey !== null && options && journalIsOurs && (journaledCall.get(jkey) ?? 0) <= call)
-      journalDraft(jkey, call, draft);
+      journalDraft(jkey, call, draft, times);
     const { [owner]: _previous, ...others } = map;
     const next: DraftsMap = isEmptyDraft(draft) ? others : { ...others, [owner]: draft as Draft };
     await keyValueStore.current.setItem(key, JSON.stringify(next));
     if (jkey !== null) {
       settleJournal(jkey, call);
       lastKnown.set(jkey, isEmptyDraft(draft) ? null : (draft as Draft));
+      if (times) lastKnownTimes.set(jkey, times);
     }
-    tellOtherWindows(key, owner, revision, draft);
+    tellOtherWindows(key, owner, revision, draft, times);
     return draft;
   });
 }
 
-export type OtherWindowDraftListener = (key: string, owner: string, draft: Draft | null) => void;
+export type OtherWindowDraftListener = (
+  key: string,
+  owner: string,
+  draft: Draft | null,
+  changedAt: FieldTimes | undefined,
+) => void;
 
 const otherWindowListeners = new Set<OtherWindowDraftListener>();
 let stopHearing: (() => void) | undefined;
@@ -268,8 +312,10 @@ function hear(message: unknown): void {
   if ((heard.get(from) ?? 0) > revision) return;
   heard.set(from, revision);
   const draft = message.draft === null ? null : (checkedDraft(key, message.draft, `message ${jkey}`) ?? null);
+  const changedAt = message.changedAt ? laterTimes(message.changedAt) : undefined;
   lastKnown.set(jkey, draft);
-  for (const listener of [...otherWindowListeners]) listener(key, owner, draft);
+  if (changedAt) lastKnownTimes.set(jkey, laterTimes(lastKnownTimes.get(jkey), changedAt));
+  for (const listener of [...otherWindowListeners]) listener(key, owner, draft, changedAt);
 }
 
 /** Hears the drafts other windows of the app store; returns the unsubscribe. */

@@ -94,6 +94,19 @@ describe('one draft open in two windows', () => {
     });
   });
 
+  it.each([
+    ['the window that saves first', 2000, 1000, 'saved first'],
+    ['the window that saves last', 1000, 2000, 'saved last'],
+  ])('of two changes of one field the later wins, made in %s', async (_case, firstAt, lastAt, expected) => {
+    const a = await openWindow();
+    const b = await openWindow();
+    const stop = a.onOtherWindowDraft(() => undefined);
+    await b.setDraft({ ...read, notes: 'saved first' }, 1, KEY, { base: read, changedAt: { notes: firstAt } });
+    await a.setDraft({ ...read, notes: 'saved last' }, 1, KEY, { base: read, changedAt: { notes: lastAt } });
+    stop();
+    await expect((await openWindow()).getDraft(1, KEY)).resolves.toEqual({ ...read, notes: expected });
+  });
+
   it('a later save of the same field wins', async () => {
     const a = await openWindow();
     const b = await openWindow();

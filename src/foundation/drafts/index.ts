@@ -60,7 +60,7 @@ export {
   draftTimesheetSelector,
   type DraftRootState,
 } from './selectors';
-export { mergeDraft, takeOver } from './draftMerge';
+export { laterTimes, mergeDraft, takeOver, type FieldTimes, type MergeTimes } from './draftMerge';
 export { followOtherWindowDrafts } from './otherWindowDrafts';
 export { checkedDraft, DROPPED_DRAFT_ENTRIES_MESSAGE, DROPPED_DRAFT_FIELD_MESSAGE } from './draftShape';
 export { autoincrementedName, generateName, getDefaultName } from './defaultName';

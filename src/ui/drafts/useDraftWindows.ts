@@ -5,6 +5,7 @@ import {
   takeOver,
   type Draft,
   type DraftSaveOptions,
+  type FieldTimes,
 } from '../../foundation/drafts';
 import { deepEqual } from '../../foundation/utils';
 
@@ -41,27 +42,48 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
   const latest = useRef(options);
   latest.current = options;
   const base = useRef<D | undefined>(undefined);
+  // When this window changed each field, seen at each render against the one before.
+  const changedAt = useRef<FieldTimes>({});
+  const seen = useRef<D | undefined>(undefined);
+  useEffect(() => {
+    if (!latest.current.enabled) return;
+    const now = latest.current.current();
+    const before = seen.current;
+    seen.current = now;
+    if (!now || !before) return;
+    for (const key of new Set([...Object.keys(now), ...Object.keys(before)]))
+      if (!deepEqual(now[key], before[key])) changedAt.current[key] = Date.now();
+  });
 
-  const takeFrom = useCallback((stored: D | undefined) => {
+  const takeFrom = useCallback((stored: D | undefined, theirTimes?: FieldTimes) => {
     const mine = latest.current.current();
     if (!mine || !stored) return;
-    const next = takeOver<D>(base.current, mine, stored);
+    const next = takeOver<D>(base.current, mine, stored, { mine: changedAt.current, latest: theirTimes });
     base.current = next.base;
-    if (!deepEqual(next.shown, mine)) latest.current.show(next.shown);
+    if (deepEqual(next.shown, mine)) return;
+    // What is taken over is not a change of this window.
+    seen.current = next.shown;
+    latest.current.show(next.shown);
   }, []);
 
   const { storageKey, ownerId, enabled } = options;
   useEffect(() => {
     if (!enabled || ownerId === null || ownerId === undefined) return;
-    return onOtherWindowDraft((key, owner, draft) => {
-      if (key === storageKey && owner === String(ownerId) && draft) takeFrom(draft as D);
+    return onOtherWindowDraft((key, owner, draft, times) => {
+      if (key === storageKey && owner === String(ownerId) && draft) takeFrom(draft as D, times);
     });
   }, [enabled, ownerId, storageKey, takeFrom]);
 
   const opened = useCallback((draft: D | undefined) => {
     base.current = draft;
   }, []);
-  const saveOptions = useCallback((): DraftSaveOptions => ({ base: base.current }), []);
+  const saveOptions = useCallback((): DraftSaveOptions => {
+    const mine = latest.current.current();
+    const times: FieldTimes = {};
+    for (const [key, at] of Object.entries(changedAt.current))
+      if (!deepEqual(mine?.[key], base.current?.[key])) times[key] = at;
+    return { base: base.current, changedAt: times };
+  }, []);
   const saved = useCallback(
     (mine: D, stored: D | undefined) => {
       base.current = mine;
