@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { createMemoryWindowHub, windowChannel } from './src/platform/windowChannel';
+
+// A real BroadcastChannel reaches the other test files' threads: each file is one window alone.
+windowChannel.use(createMemoryWindowHub().open());
 
 // Waits that pass in a second on an idle machine can take longer on a loaded CI runner.
 const ASYNC_WAIT_MS = 5000;

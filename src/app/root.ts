@@ -4,7 +4,8 @@ import './AppRouters';
 import '../foundation/translation';
 import { appRegistration } from '../platform/appRegistry';
 import { pendoInit, sentryInit } from '../foundation/telemetry';
-import { draftNotices, replayDraftJournal } from '../foundation/drafts';
+import { userSelector } from '../foundation/auth';
+import { draftNotices, followOtherWindowDrafts, replayDraftJournal } from '../foundation/drafts';
 import { showError, showInfo } from '../ui/flash';
 import { makeKorvaneMobile } from './KorvaneMobile';
 import { buildAppStore } from './store';
@@ -14,6 +15,8 @@ export const APP_NAME = 'KorvaneMobile';
 export const { store, persistor } = buildAppStore();
 // Drafts a closed page could only journal go to their store before anything else writes them.
 void replayDraftJournal();
+// Another window's stored draft reaches this window's lists and screens.
+followOtherWindowDrafts(store.dispatch, () => userSelector(store.getState() as never)?.id);
 sentryInit();
 pendoInit();
 // Drafts live below the UI kit; they reach the flash bar through this slot.

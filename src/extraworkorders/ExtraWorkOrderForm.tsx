@@ -17,11 +17,12 @@ import {
 } from '../foundation/cache';
 import { formatDate } from '../foundation/dates';
 import { getCurrentLocation, type PositionFix } from '../foundation/device';
-import { setDraftExtraWorkOrderRequest } from '../foundation/drafts';
+import { draftExtraWorkOrderRequestSelector, setDraftExtraWorkOrderRequest, type Draft } from '../foundation/drafts';
 import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import { showAlertBeforeBack } from '../foundation/offline';
 import { isConstructionManager } from '../foundation/roles';
 import type { ExtraWorkItemRequestShape, ExtraWorkOrderRequestShape } from '../foundation/shapes';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import { logException } from '../foundation/telemetry';
 import { marker } from '../foundation/translation';
 import { resetUploadedFiles, uploadedFilesSelector, type FilesRootState } from '../files';
@@ -31,6 +32,7 @@ import { getFormattedGeoAddress } from '../map';
 import { CommentView, EditComment, ReportButtonGroup } from '../reportform';
 import { AddItemButton, Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
+import { useDraftWindows } from '../ui/drafts';
 import { alert, showError, showInfo } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { LabelTextInput } from '../ui/inputs';
@@ -150,9 +152,35 @@ export function ExtraWorkOrderForm({
   const [myLocation, setMyLocation] = useState<PositionFix | null>(null);
   const [formattedAddress, setFormattedAddress] = useState('');
 
+  const windows = useDraftWindows<Draft>({
+    storageKey: STORAGE_KEY.DRAFT_EXTRA_WORK_ORDER,
+    ownerId: user?.id,
+    enabled: isLocalDraft(formValue),
+    current: () => latest.current as Draft,
+    show: (draft) => {
+      latest.current = draft as ExtraWorkOrderRequestShape;
+      setFormState(latest.current);
+    },
+  });
+  const openedWindows = useRef(false);
+  if (!openedWindows.current) {
+    openedWindows.current = true;
+    // A draft opened from the store was read as it opened; a new one is this window's alone.
+    const stored = draftExtraWorkOrderRequestSelector(store.getState() as never) as ExtraWorkOrderRequestShape | null;
+    windows.opened(stored?.uuid && stored.uuid === start.value.uuid ? (start.value as Draft) : undefined);
+  }
+
   const saveAsDraft = useCallback(
-    (request: ExtraWorkOrderRequestShape) => void dispatch(setDraftExtraWorkOrderRequest(request, user)),
-    [dispatch, user],
+    (request: ExtraWorkOrderRequestShape) => {
+      const mine = request as Draft;
+      const action = setDraftExtraWorkOrderRequest(mine, user, windows.saveOptions());
+      action.payload.then(
+        (stored) => windows.saved(mine, stored as Draft),
+        () => undefined,
+      );
+      dispatch(action);
+    },
+    [dispatch, user, windows],
   );
 
   const readOnly = isReadOnly(formValue.status, viewMode);

@@ -6,10 +6,11 @@ import { userSelector } from '../foundation/auth';
 import { overridesDesignElementSelector } from '../foundation/cache';
 import { formatDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device';
-import { draftReportSelector, setDraftReport } from '../foundation/drafts';
+import { draftReportSelector, setDraftReport, type Draft } from '../foundation/drafts';
 import { navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import { showAlertBeforeBack } from '../foundation/offline';
 import { ROLE, STATUSES } from '../foundation/roles';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import type { FormReportLineShape, Maybe } from '../foundation/shapes';
 import { appLocale, marker } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
@@ -40,6 +41,7 @@ import {
 } from '../reports';
 import { ReportActions } from '../safety';
 import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton, SubmitButton } from '../ui/buttons';
+import { useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
 import { alert } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
 import { ShowAlertBackHandlerBase } from '../ui/layout';
@@ -48,14 +50,8 @@ import { DateTimePickerInput } from '../ui/pickers';
 import type { ScreenProps } from '../ui/placeholder';
 import { BOTTOM_BUTTON_HEIGHT, COLOR, FONT, FONT_WEIGHT } from '../ui/theme';
 import { buildDraftReport, DRAFT_SAVE_LOG_CONTEXT, draftSaveFailedText } from './draftReport';
-import {
-  CommentView,
-  DeleteIcon,
-  EditComment,
-  ReportButtonGroup,
-  ReportStatusRow,
-} from './ReportFormControls';
-import { loadReportForm } from './reportFormLoad';
+import { CommentView, DeleteIcon, EditComment, ReportButtonGroup, ReportStatusRow } from './ReportFormControls';
+import { loadReportForm, showStoredDraft } from './reportFormLoad';
 import {
   capitalizeStatus,
   firstErrorLine,
@@ -165,6 +161,37 @@ function ReportForm(props: ProductionReportFormProps) {
     scrollToIndex(firstErrorLine(validationErrorSelector(store.getState() as never)));
   }, [scrollToIndex, store]);
 
+  /** The draft as the form holds it now, over the stored one for what only storage keeps. */
+  const heldDraft = useCallback((): Draft | undefined => {
+    const state = store.getState();
+    const held = draftReportSelector(state as never);
+    return held ? buildDraftReport(formRef.current, state as never, userSelector(state as never))(held) : undefined;
+  }, [store]);
+
+  const windows = useDraftWindows<Draft>({
+    storageKey: STORAGE_KEY.DRAFT_REPORT,
+    ownerId: userId,
+    enabled: isDraftParam,
+    current: heldDraft,
+    show: (draft) => {
+      const held = heldDraft();
+      if (!held) return;
+      const next = {
+        displayName: (draft.documentReference as string | undefined) ?? formRef.current.displayName,
+        notes: (draft.notes as string | undefined) ?? formRef.current.notes,
+        reportedDate: (draft.reportedDate as string | undefined) ?? formRef.current.reportedDate,
+      };
+      if (!deepEqual(next, formRef.current)) {
+        formRef.current = next;
+        setForm(next);
+        dispatch(
+          setReportInfo({ documentReference: next.displayName, notes: next.notes, reportedDate: next.reportedDate }),
+        );
+      }
+      dispatch(showStoredDraft(draft, held));
+    },
+  });
+
   const saveDraft = useCallback(() => {
     if (draftDeleted.current || !isDraftParam) return;
     const state = store.getState();
@@ -172,7 +199,13 @@ function ReportForm(props: ProductionReportFormProps) {
     const build = buildDraftReport(formRef.current, state as never, owner);
     // With the stored draft at hand it goes whole, which is journaled before a closing page is gone.
     const held = draftReportSelector(state as never);
-    const sent = Promise.resolve(dispatch(setDraftReport(held ? build(held) : build, owner)));
+    const mine = held ? build(held) : undefined;
+    const action = setDraftReport(mine ?? build, owner, windows.saveOptions());
+    const sent = Promise.resolve(dispatch(action));
+    action.payload.then(
+      (stored) => windows.saved(mine ?? (stored as Draft), stored as Draft),
+      () => undefined,
+    );
     sent.catch((error: unknown) => {
       const name =
         formRef.current.displayName ||
@@ -180,7 +213,10 @@ function ReportForm(props: ProductionReportFormProps) {
         '';
       draftSaveFailedText(name, error, DRAFT_SAVE_LOG_CONTEXT);
     });
-  }, [dispatch, isDraftParam, store]);
+  }, [dispatch, isDraftParam, store, windows]);
+
+  // Where the browser keeps no journal, what is typed is saved shortly after it is typed.
+  useSaveWhileStorageRefuses([form, flha], saveDraft, isDraftParam);
 
   const submission = useReportSubmission({
     status,
@@ -208,6 +244,8 @@ function ReportForm(props: ProductionReportFormProps) {
     };
     formRef.current = next;
     setForm(next);
+    // The draft as this window read it, in the form's own terms.
+    windows.opened(loaded.saveNow ? undefined : heldDraft());
     if (loaded.saveNow) saveDraft();
     void loaded.statusFetch.then(() => {
       // The lines as the status answer left them are the mount's, whether or not they were drawn yet.

@@ -233,3 +233,29 @@ export function loadReportForm(status: string, report: Record_): Thunk<LoadedFor
     };
   };
 }
+
+/** The draft's safety parts and lines, each with the action that puts it into the report form. */
+const DRAFT_PARTS: [field: string, put: (value: never) => unknown][] = [
+  ['productReportLines', setProductionLines],
+  ['fieldLevelHazardAssessment', setEmergencyInfo],
+  ['workSteps', setWorkStep],
+  ['crewSignOff', setSignOff],
+  ['crewSignatures', setCrewSigns],
+  ['assessments', setAssessments],
+  ['requirements', setRequirements],
+  ['workItemAdded', setWorkItemAdded],
+  ['closeOut', setCloseOut],
+];
+
+/**
+ * Puts the parts of a draft stored by another window that differ from what the form holds
+ * (`held`, the draft as built from the form) into the report form's state.
+ */
+export function showStoredDraft(draft: Record_, held: Record_): Thunk<void> {
+  return (dispatch) => {
+    for (const [field, put] of DRAFT_PARTS) {
+      if (field in draft && JSON.stringify(draft[field]) !== JSON.stringify(held[field]))
+        dispatch(put(draft[field] as never));
+    }
+  };
+}

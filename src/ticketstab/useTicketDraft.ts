@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { getDraftTicket, setDraftTicket, type DraftOwner } from '../foundation/drafts';
+import { getDraftTicket, setDraftTicket, type Draft, type DraftOwner } from '../foundation/drafts';
+import { STORAGE_KEY } from '../foundation/storageKeys';
+import { useDraftWindows } from '../ui/drafts';
 import type { Maybe } from '../foundation/shapes';
 import { submissionBody, type FormSources, type TicketFormState } from './ticketFormModel';
 
@@ -43,6 +45,19 @@ export function useTicketDraft(
   opened.current ??= JSON.stringify(submissionBody(form));
   const openedFor = useRef(target);
   const sent = useRef(false);
+  const formRef = useRef(form);
+  formRef.current = form;
+
+  const windows = useDraftWindows<Draft>({
+    storageKey: STORAGE_KEY.DRAFT_TICKET,
+    ownerId: user?.id,
+    enabled: target !== null && !sent.current,
+    current: () => (target === null ? undefined : { target, ticket: submissionBody(formRef.current) }),
+    show: (draft) => {
+      if (!isTicketDraft(draft) || draft.target !== target) return;
+      setForm((state) => ({ ...state, ...draft.ticket }));
+    },
+  });
 
   useEffect(() => {
     if (target === null || !user) return;
@@ -52,6 +67,7 @@ export function useTicketDraft(
     read.payload.then(
       (draft) => {
         if (!alive || !isTicketDraft(draft) || draft.target !== target) return;
+        windows.opened(draft as unknown as Draft);
         // Only over a form nobody has typed in yet.
         setForm((state) =>
           JSON.stringify(submissionBody(state)) === opened.current ? { ...state, ...draft.ticket } : state,
@@ -75,10 +91,14 @@ export function useTicketDraft(
       return;
     }
     if (JSON.stringify(ticket) === opened.current) return;
-    const write = setDraftTicket({ target, ticket }, user);
+    const mine: Draft = { target, ticket };
+    const write = setDraftTicket(mine, user, windows.saveOptions());
     dispatch(write);
-    write.payload.catch(() => undefined);
-  }, [dispatch, form, target, user]);
+    write.payload.then(
+      (stored) => windows.saved(mine, stored as Draft),
+      () => undefined,
+    );
+  }, [dispatch, form, target, user, windows]);
 
   return {
     discard: () => {

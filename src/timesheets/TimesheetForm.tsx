@@ -9,7 +9,7 @@ import {
   timesheetCustomFieldCategoriesSelector,
   timesheetCustomFieldsByResourceSelector,
 } from '../foundation/cache';
-import { setDraftTimesheet, type DraftOwner } from '../foundation/drafts';
+import { draftTimesheetSelector, setDraftTimesheet, type Draft, type DraftOwner } from '../foundation/drafts';
 import { ALERT_KIND, showAlertBeforeBack } from '../foundation/offline';
 import type { Maybe, UserShape } from '../foundation/shapes';
 import type {
@@ -18,12 +18,14 @@ import type {
   TimesheetFormShape,
   WorkItemHoursShape,
 } from '../foundation/shapes/timesheetShapes';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import { appLocale } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
 import { resetValidationErrors, VAL_SUBMIT_TIMESHEET, validate, validationErrorSelector } from '../customfields';
 import { EditComment, ReportButtonGroup } from '../reportform';
 import { Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
+import { useDraftWindows } from '../ui/drafts';
 import { IconFont } from '../ui/icons';
 import { LoadingModal } from '../ui/layout';
 import { NavigationBar, navButtonStyles } from '../ui/navigation';
@@ -147,10 +149,42 @@ export function TimesheetForm({
     setFormState(value);
   }, []);
 
+  const windows = useDraftWindows<Draft>({
+    storageKey: STORAGE_KEY.DRAFT_TIMESHEET,
+    ownerId: user?.id,
+    enabled: formValue.status === FORM_STATUS.DRAFT,
+    current: () => formRef.current as Draft,
+    show: (draft) => {
+      const value = draft as TimesheetFormShape;
+      replaceForm(value);
+      setBulkShiftTime(crewTimesOf(value, user?.id));
+    },
+  });
+  const openedWindows = useRef(false);
+  if (!openedWindows.current) {
+    openedWindows.current = true;
+    // A draft opened from the store was read as it opened; a new one is this window's alone.
+    const stored = draftTimesheetSelector(store.getState() as never) as Maybe<TimesheetFormShape>;
+    const value = opened.current.value;
+    windows.opened(stored?.uuid && stored.uuid === value.uuid ? (value as Draft) : undefined);
+  }
+
   const saveAsDraft = useCallback(
-    (value: TimesheetFormShape | null) =>
-      dispatch(setDraftTimesheet(value ?? {}, (user ?? undefined) as DraftOwner | undefined)),
-    [dispatch, user],
+    (value: TimesheetFormShape | null) => {
+      const mine = value as Draft | null;
+      const action = setDraftTimesheet(
+        mine ?? {},
+        (user ?? undefined) as DraftOwner | undefined,
+        mine ? windows.saveOptions() : undefined,
+      );
+      if (mine)
+        action.payload.then(
+          (stored) => windows.saved(mine, stored as Draft),
+          () => undefined,
+        );
+      return dispatch(action);
+    },
+    [dispatch, user, windows],
   );
 
   /** The one setter: saves a draft, flags a changed returned timesheet, prunes signatures. */

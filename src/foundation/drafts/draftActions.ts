@@ -1,5 +1,5 @@
 import { STORAGE_KEY } from '../storageKeys';
-import { getDraft, setDraft, type DraftBuilder } from './draftStorage';
+import { getDraft, setDraft, type DraftBuilder, type DraftSaveOptions } from './draftStorage';
 import {
   GET_DRAFT_EXTRA_WORK_ORDER,
   GET_DRAFT_REPORT,
@@ -20,9 +20,13 @@ export interface DraftPromiseAction<V> {
 
 const setter =
   (type: string, key: string) =>
-  <D>(draft: D | DraftBuilder<D>, user: DraftOwner | null | undefined): DraftPromiseAction<D> => ({
+  <D>(
+    draft: D | DraftBuilder<D>,
+    user: DraftOwner | null | undefined,
+    options?: DraftSaveOptions,
+  ): DraftPromiseAction<D> => ({
     type,
-    payload: setDraft(draft, user?.id, key),
+    payload: setDraft(draft, user?.id, key, options),
   });
 
 const getter = (type: string, key: string) => (user: DraftOwner | null | undefined) => ({

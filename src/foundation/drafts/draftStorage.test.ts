@@ -168,14 +168,17 @@ describe('a page that goes away while a draft is written', () => {
   /** A start of the app: the modules load afresh over the same two stores. */
   async function startRun(kv: KeyValueStore, sync: MemorySyncStore) {
     vi.resetModules();
-    const [keyValue, synchronous, drafts] = await Promise.all([
+    const [keyValue, synchronous, telemetry, drafts] = await Promise.all([
       import('../../platform/keyValue'),
       import('../../platform/syncStorage'),
+      import('../../platform/telemetry'),
       import('./draftStorage'),
     ]);
     keyValue.keyValueStore.use(kv);
     synchronous.syncStorage.use(sync);
-    return { ...drafts, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+    const crashes = telemetry.createRecordingCrashReporter();
+    telemetry.crashReporter.use(crashes);
+    return { ...drafts, crashes, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
   }
 
   /** The key-value store as a closing page leaves it: writes started now never land. */
@@ -269,6 +272,49 @@ describe('a page that goes away while a draft is written', () => {
     slow.release();
     await big;
     expect((stored()[1] as { text: string }).text).toHaveLength(DRAFT_JOURNAL_BUDGET_CHARS);
+  });
+
+  describe('a journal entry goes through the checks of a stored draft', () => {
+    const storedDraft = { documentReference: 'stored', notes: 'stored notes' };
+    it.each([
+      ['a text field holding a number', { draft: { documentReference: 5, notes: 'typed' } }, { notes: 'typed' }],
+      [
+        'a text field holding a record',
+        { draft: { notes: { a: 1 }, documentReference: 'North' } },
+        { documentReference: 'North' },
+      ],
+      ['a list holding a number', { draft: { productReportLines: 3, notes: 'typed' } }, { notes: 'typed' }],
+      [
+        'a list with entries of the wrong kind',
+        { draft: { productReportLines: [null, { id: 1 }, 5] } },
+        { productReportLines: [{ id: 1 }] },
+      ],
+      ['a flag holding a text', { draft: { workItemAdded: 'yes', notes: 'typed' } }, { notes: 'typed' }],
+      ['a draft of another version', { version: 2, draft: { notes: 'typed' } }, storedDraft],
+      ['a draft that is a list', { draft: [1, 2] }, storedDraft],
+      ['a draft that is a text', { draft: 'typed' }, storedDraft],
+      ['no draft at all', { notes: 'typed' }, storedDraft],
+      ['a cut text', '{"draft":{"notes":"typ', storedDraft],
+    ])('%s: restored without it, and the start goes on', async (_case, entry, expected) => {
+      storage.data.set(KEY, JSON.stringify({ 1: storedDraft, 2: { notes: 'theirs' } }));
+      sync.setItem(`${DRAFT_JOURNAL_PREFIX}${KEY}:1`, typeof entry === 'string' ? entry : JSON.stringify(entry));
+      const next = await startRun(storage, sync);
+      await next.replayDraftJournal();
+      await expect(next.getDraft(1, KEY)).resolves.toEqual(expected);
+      await expect(next.getDraft(2, KEY)).resolves.toEqual({ notes: 'theirs' });
+      expect(stored()[1]).toEqual(expected);
+      expect(journaled()).toEqual([]);
+      // Logged once, though the draft is read three times.
+      expect(next.crashes.events.filter((event) => /left out/.test(JSON.stringify(event)))).toHaveLength(1);
+    });
+
+    it('a stored draft with a wrong field is read without it, and the next write keeps the rest', async () => {
+      storage.data.set(KEY, JSON.stringify({ 1: { documentReference: ['x'], notes: 'kept' } }));
+      await expect(run.getDraft(1, KEY)).resolves.toEqual({ notes: 'kept' });
+      await run.setDraft((held) => ({ ...held, documentReference: 'North' }), 1, KEY);
+      expect(stored()[1]).toEqual({ notes: 'kept', documentReference: 'North' });
+      expect(run.crashes.events).toHaveLength(1);
+    });
   });
 
   it('the file cleanup keeps a photo that only the journal names', async () => {

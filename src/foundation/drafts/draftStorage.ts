@@ -1,8 +1,12 @@
 import { keyValueStore } from '../../platform/keyValue';
 import { serialQueue } from '../../platform/slot';
 import { syncStorage } from '../../platform/syncStorage';
+import { windowChannel } from '../../platform/windowChannel';
 import { createWriteJournal } from '../journal';
 import { STORAGE_KEY } from '../storageKeys';
+import { logMessage } from '../telemetry';
+import { laterTimes, mergeDraft, type FieldTimes } from './draftMerge';
+import { checkedDraft } from './draftShape';
 import type { Draft } from './draftTypes';
 import { isEmptyDraft } from './draftTypes';
 
@@ -45,17 +49,60 @@ const journalKey = (key: string, owner: string) => `${key}:${owner}`;
 // An entry left by an earlier run has no number here.
 const calls = new Map<string, number>();
 const journaledCall = new Map<string, number>();
+// The text this window put there: another window of the app may have journaled over it since.
+const journaledText = new Map<string, string>();
 
-function journalDraft(jkey: string, call: number, draft: unknown): void {
-  journal.write(jkey, JSON.stringify({ draft: isEmptyDraft(draft) ? null : draft }));
+/** Entries of this version carry none, as every entry stored so far; a later format names its own. */
+export const DRAFT_JOURNAL_VERSION = 1;
+export const DROPPED_JOURNAL_ENTRY_MESSAGE = 'A draft journal entry that cannot be read was left out';
+
+function journalDraft(jkey: string, call: number, draft: unknown, changedAt?: FieldTimes): void {
+  const empty = isEmptyDraft(draft);
+  const entry =
+    changedAt && !empty && Object.keys(changedAt).length > 0 ? { draft, changedAt } : { draft: empty ? null : draft };
+  const text = JSON.stringify(entry);
+  if (journal.write(jkey, text)) journaledText.set(jkey, text);
+  else journaledText.delete(jkey);
   journaledCall.set(jkey, call);
 }
 
-/** Its write has landed: the journal entry goes, unless a later call holds it. */
+/** Its write has landed: the journal entry goes, unless a later call or another window holds it. */
 function settleJournal(jkey: string, call: number): void {
   if (journaledCall.get(jkey) !== call) return;
-  journal.remove(jkey);
+  const text = journaledText.get(jkey);
+  if (text !== undefined && journal.read(jkey) === text) journal.remove(jkey);
   journaledCall.delete(jkey);
+  journaledText.delete(jkey);
+}
+
+/** The journal entry's draft, checked like a stored one: the draft, null for a deletion, or nothing to keep. */
+function entryDraft(key: string, jkey: string, text: string | null): Draft | null | undefined {
+  let entry: unknown;
+  try {
+    entry = JSON.parse(text ?? '');
+  } catch {
+    entry = undefined;
+  }
+  const record = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as Draft) : null;
+  const version = record?.version ?? DRAFT_JOURNAL_VERSION;
+  if (!record || !('draft' in record) || version !== DRAFT_JOURNAL_VERSION) {
+    logMessage(`${DROPPED_JOURNAL_ENTRY_MESSAGE}: ${jkey}`);
+    return undefined;
+  }
+  if (record.draft === null) return null;
+  return checkedDraft(key, record.draft, `journal ${jkey}`);
+}
+
+/** When the fields of a journal entry's draft were changed, as far as its writer knew. */
+function entryTimes(text: string | null): FieldTimes | undefined {
+  try {
+    const { changedAt } = JSON.parse(text ?? '') as { changedAt?: unknown };
+    return typeof changedAt === 'object' && changedAt !== null && !Array.isArray(changedAt)
+      ? laterTimes(changedAt as FieldTimes)
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The journal's drafts of one kind: by owner, the draft or null for a deletion. */
@@ -64,28 +111,32 @@ function journaledDrafts(key: string): [string, Draft | null, string][] {
   for (const jkey of journal.keys()) {
     if (!jkey.startsWith(`${key}:`)) continue;
     const owner = jkey.slice(key.length + 1);
-    try {
-      const { draft } = JSON.parse(journal.read(jkey) ?? '') as { draft?: unknown };
-      const readable = typeof draft === 'object' && !Array.isArray(draft);
-      if (readable) found.push([owner, draft as Draft | null, jkey]);
-    } catch {
-      // A cut entry holds nothing to keep.
-      journal.remove(jkey);
-    }
+    const draft = entryDraft(key, jkey, journal.read(jkey));
+    // What cannot be read holds nothing to keep.
+    if (draft === undefined) journal.remove(jkey);
+    else found.push([owner, draft, jkey]);
   }
   return found;
 }
 
-async function readMap(key: string): Promise<DraftsMap> {
+/**
+ * The stored map with the journal's drafts over it. `withOwnEntries` false leaves out the entries this window
+ * journaled itself, for a merge that must see what is stored and what other windows hold.
+ */
+async function readMap(key: string, { withOwnEntries = true } = {}): Promise<DraftsMap> {
   const text = await keyValueStore.current.getItem(key);
   let map: unknown = text === null || text === undefined ? {} : JSON.parse(text);
   if (map === null) map = {};
   // Never treat unreadable drafts as none: a write would replace them, the cleanup would delete photos.
   if (typeof map !== 'object' || Array.isArray(map)) throw new Error(`Stored drafts under ${key} are not a map`);
+  const merged: DraftsMap = {};
+  for (const [owner, draft] of Object.entries(map as DraftsMap)) {
+    const checked = checkedDraft(key, draft, `${key}.${owner}`);
+    if (checked) merged[owner] = checked;
+  }
   const journaled = journaledDrafts(key);
-  if (journaled.length === 0) return map as DraftsMap;
-  const merged: DraftsMap = { ...(map as DraftsMap) };
-  for (const [owner, draft] of journaled) {
+  for (const [owner, draft, jkey] of journaled) {
+    if (!withOwnEntries && journaledText.has(jkey) && journal.read(jkey) === journaledText.get(jkey)) continue;
     if (draft === null) delete merged[owner];
     else merged[owner] = draft;
   }
@@ -106,36 +157,185 @@ function ownerKey(userId: number | string | null | undefined): string {
 export type DraftBuilder<D> = (stored: Draft | undefined) => D;
 
 /**
+ * A window's save of a draft that may be open in other windows too: `base` is the draft as this
+ * window read it (nothing for a draft it started), so only what it changed since goes over the
+ * stored one.
+ */
+export interface DraftSaveOptions {
+  base: Draft | undefined;
+  /** When this window changed the fields it changed since `base`: of two changes of a field, the later wins. */
+  changedAt?: FieldTimes;
+}
+
+/** What a window tells the others when it stores a draft. */
+interface DraftMessage {
+  topic: typeof DRAFT_MESSAGE_TOPIC;
+  sender: string;
+  revision: number;
+  key: string;
+  owner: string;
+  draft: Draft | null;
+  changedAt?: FieldTimes;
+}
+
+const DRAFT_MESSAGE_TOPIC = 'draft';
+const windowId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+let lastRevision = 0;
+const nextRevision = () => (lastRevision = Math.max(Date.now(), lastRevision + 1));
+// The draft as last stored, as far as this window knows: its own writes, reads and the others' messages.
+const lastKnown = new Map<string, Draft | null>();
+const lastKnownTimes = new Map<string, FieldTimes>();
+
+function tellOtherWindows(key: string, owner: string, revision: number, draft: unknown, changedAt?: FieldTimes): void {
+  const message: DraftMessage = {
+    topic: DRAFT_MESSAGE_TOPIC,
+    sender: windowId,
+    revision,
+    key,
+    owner,
+    draft: isEmptyDraft(draft) ? null : (draft as Draft),
+    ...(changedAt ? { changedAt } : {}),
+  };
+  windowChannel.current.post(message);
+}
+
+/** The change times known for the stored draft: another window's journal entry's, else the last heard. */
+function storedTimes(jkey: string): FieldTimes | undefined {
+  const text = journal.read(jkey);
+  const own = journaledText.has(jkey) && text === journaledText.get(jkey);
+  return (text !== null && !own ? entryTimes(text) : undefined) ?? lastKnownTimes.get(jkey);
+}
+
+/** The draft to journal at once: merged over what the journal (shared by the windows) or this window knows is stored. */
+function syncMerged(key: string, jkey: string, mine: unknown, options: DraftSaveOptions): unknown {
+  if (isEmptyDraft(mine)) return mine;
+  const text = journal.read(jkey);
+  const journaled = text === null ? undefined : entryDraft(key, jkey, text);
+  const latest = journaled !== undefined ? journaled : lastKnown.has(jkey) ? lastKnown.get(jkey) : options.base;
+  const times = { mine: options.changedAt, latest: text === null ? lastKnownTimes.get(jkey) : entryTimes(text) };
+  return mergeDraft(options.base, mine, latest ?? undefined, times);
+}
+
+/**
  * Stores the user's draft of one kind, or deletes it for an empty draft; resolves with the draft
  * stored. Given a builder, the draft is made from the stored one when this write's turn comes, so
- * two changes started together each see the other's result.
+ * two changes started together each see the other's result. Given `options`, the draft is merged
+ * over the stored one (what this window changed since `base` wins). The other windows are told.
  */
 export function setDraft<D>(
   draftOrBuilder: D | DraftBuilder<D>,
   userId: number | string | null | undefined,
   key: string,
+  options?: DraftSaveOptions,
 ): Promise<D> {
   const isBuilder = typeof draftOrBuilder === 'function';
   const known = validOwner(userId);
   const jkey = known === null ? null : journalKey(key, known);
   const call = jkey === null ? 0 : (calls.get(jkey) ?? 0) + 1;
-  if (jkey !== null) {
+  const revision = nextRevision();
+  // With `options`: the draft merged over what was known stored at this call, which holds what
+  // another window journaled but may never have written.
+  let atCall: unknown = draftOrBuilder;
+  // The change times of what is stored: this window's and the others' as known.
+  let times: FieldTimes | undefined;
+  if (jkey !== null && known !== null) {
     calls.set(jkey, call);
+    if (options) times = laterTimes(storedTimes(jkey), options.changedAt);
     // A draft given whole is journaled before this returns; a built one when it is built.
-    if (!isBuilder) journalDraft(jkey, call, draftOrBuilder);
+    if (!isBuilder) {
+      if (options) atCall = syncMerged(key, jkey, draftOrBuilder, options);
+      journalDraft(jkey, call, atCall, times);
+      tellOtherWindows(key, known, revision, atCall, times);
+    }
   }
   return queueOf(key)(async () => {
     const owner = ownerKey(userId);
-    const map = await readMap(key);
-    const draft = isBuilder ? (draftOrBuilder as DraftBuilder<D>)(map[owner]) : (draftOrBuilder as D);
-    // A later draft given whole already stands in the journal.
-    if (jkey !== null && isBuilder && (journaledCall.get(jkey) ?? 0) < call) journalDraft(jkey, call, draft);
+    const map = await readMap(key, { withOwnEntries: !options });
+    let draft = isBuilder ? (draftOrBuilder as DraftBuilder<D>)(map[owner]) : (draftOrBuilder as D);
+    if (options && !isEmptyDraft(draft)) {
+      const latestTimes = jkey === null ? undefined : storedTimes(jkey);
+      draft = mergeDraft(options.base, isBuilder ? draft : atCall, map[owner], {
+        mine: options.changedAt,
+        latest: latestTimes,
+      }) as D;
+      times = laterTimes(times, latestTimes);
+    }
+    // A later draft given whole already stands in the journal; so may another window's.
+    const journalIsOurs = jkey !== null && (!journaledText.has(jkey) || journal.read(jkey) === journaledText.get(jkey));
+    if (jkey !== null && isBuilder && (journaledCall.get(jkey) ?? 0) < call) journalDraft(jkey, call, draft, times);
+    else if (jkey !== null && options && journalIsOurs && (journaledCall.get(jkey) ?? 0) <= call)
+      journalDraft(jkey, call, draft, times);
     const { [owner]: _previous, ...others } = map;
     const next: DraftsMap = isEmptyDraft(draft) ? others : { ...others, [owner]: draft as Draft };
     await keyValueStore.current.setItem(key, JSON.stringify(next));
-    if (jkey !== null) settleJournal(jkey, call);
+    if (jkey !== null) {
+      settleJournal(jkey, call);
+      lastKnown.set(jkey, isEmptyDraft(draft) ? null : (draft as Draft));
+      if (times) lastKnownTimes.set(jkey, times);
+    }
+    tellOtherWindows(key, owner, revision, draft, times);
     return draft;
   });
+}
+
+export type OtherWindowDraftListener = (
+  key: string,
+  owner: string,
+  draft: Draft | null,
+  changedAt: FieldTimes | undefined,
+) => void;
+
+const otherWindowListeners = new Set<OtherWindowDraftListener>();
+let stopHearing: (() => void) | undefined;
+// The latest revision heard from each window, per draft: a window's messages arrive in order,
+// but its write that lands late must not undo a later one it already told of.
+const heard = new Map<string, number>();
+
+function isDraftMessage(message: unknown): message is DraftMessage {
+  const candidate = message as Partial<DraftMessage> | null;
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    candidate.topic === DRAFT_MESSAGE_TOPIC &&
+    typeof candidate.sender === 'string' &&
+    typeof candidate.revision === 'number' &&
+    typeof candidate.key === 'string' &&
+    typeof candidate.owner === 'string'
+  );
+}
+
+function hear(message: unknown): void {
+  if (!isDraftMessage(message) || message.sender === windowId) return;
+  const { key, owner, sender, revision } = message;
+  const jkey = journalKey(key, owner);
+  const from = `${sender} ${jkey}`;
+  if ((heard.get(from) ?? 0) > revision) return;
+  heard.set(from, revision);
+  const draft = message.draft === null ? null : (checkedDraft(key, message.draft, `message ${jkey}`) ?? null);
+  const changedAt = message.changedAt ? laterTimes(message.changedAt) : undefined;
+  lastKnown.set(jkey, draft);
+  if (changedAt) lastKnownTimes.set(jkey, laterTimes(lastKnownTimes.get(jkey), changedAt));
+  for (const listener of [...otherWindowListeners]) listener(key, owner, draft, changedAt);
+}
+
+/** Hears the drafts other windows of the app store; returns the unsubscribe. */
+export function onOtherWindowDraft(listener: OtherWindowDraftListener): () => void {
+  otherWindowListeners.add(listener);
+  stopHearing ??= windowChannel.current.subscribe(hear);
+  return () => {
+    otherWindowListeners.delete(listener);
+    if (otherWindowListeners.size > 0) return;
+    stopHearing?.();
+    stopHearing = undefined;
+  };
+}
+
+/**
+ * True while the synchronous journal refuses drafts (the browser's storage is full or switched
+ * off): what is typed then survives a closing page only if it is saved soon after it is typed.
+ */
+export function draftJournalRefusing(): boolean {
+  return journal.refusing();
 }
 
 /**
@@ -147,10 +347,12 @@ export async function replayDraftJournal(): Promise<void> {
     const left = journaledDrafts(key).filter(([, , jkey]) => !journaledCall.has(jkey));
     if (left.length === 0) continue;
     await queueOf(key)(async () => {
+      const texts = new Map(left.map(([, , jkey]) => [jkey, journal.read(jkey)]));
       const map = await readMap(key);
       await keyValueStore.current.setItem(key, JSON.stringify(map));
-      // Only what this run has not journaled again since.
-      for (const [, , jkey] of left) if (!journaledCall.has(jkey)) journal.remove(jkey);
+      // Only what neither this run nor another window has journaled again since.
+      for (const [jkey, text] of texts)
+        if (!journaledCall.has(jkey) && text !== null && journal.read(jkey) === text) journal.remove(jkey);
     }).catch(() => undefined);
   }
 }
@@ -158,7 +360,9 @@ export async function replayDraftJournal(): Promise<void> {
 export function getDraft(userId: number | string | null | undefined, key: string): Promise<Draft | undefined> {
   return queueOf(key)(async () => {
     if (userId === null || userId === undefined || userId === '') return undefined;
-    return (await readMap(key))[String(userId)];
+    const draft = (await readMap(key))[String(userId)];
+    lastKnown.set(journalKey(key, String(userId)), draft ?? null);
+    return draft;
   });
 }
 

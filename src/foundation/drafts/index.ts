@@ -22,6 +22,12 @@ export {
 } from './draftTypes';
 export {
   DRAFT_JOURNAL_PREFIX,
+  DRAFT_JOURNAL_VERSION,
+  DROPPED_JOURNAL_ENTRY_MESSAGE,
+  draftJournalRefusing,
+  onOtherWindowDraft,
+  type DraftSaveOptions,
+  type OtherWindowDraftListener,
   DRAFT_KEYS,
   NO_DRAFT_OWNER,
   getAllDraftReportEntityFiles,
@@ -54,4 +60,7 @@ export {
   draftTimesheetSelector,
   type DraftRootState,
 } from './selectors';
+export { laterTimes, mergeDraft, takeOver, type FieldTimes, type MergeTimes } from './draftMerge';
+export { followOtherWindowDrafts } from './otherWindowDrafts';
+export { checkedDraft, DROPPED_DRAFT_ENTRIES_MESSAGE, DROPPED_DRAFT_FIELD_MESSAGE } from './draftShape';
 export { autoincrementedName, generateName, getDefaultName } from './defaultName';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createRecordingCrashReporter, crashReporter } from '../../platform/telemetry';
 import { createMemorySyncStore } from '../../platform/syncStorage';
 import { createWriteJournal } from './writeJournal';
 
@@ -27,5 +28,33 @@ describe('the write journal', () => {
     expect(journal.write('b', '1234567890')).toBe(false);
     journal.remove('a');
     expect(journal.write('b', '1234567890')).toBe(true);
+  });
+
+  it.each([
+    ['takes writes', () => createMemorySyncStore(), false],
+    ['throws at every write', () => createMemorySyncStore({ capacityChars: 0 }), true],
+  ])(
+    'a store that %s is known as refusing before any write, by a probe that leaves nothing',
+    (_case, make, refusing) => {
+      const store = make();
+      const journal = createWriteJournal(() => store, 'j:', 1000);
+      expect(journal.refusing()).toBe(refusing);
+      expect(store.keys()).toEqual([]);
+    },
+  );
+
+  it('follows the last write, and tells of a spell of refusals once', () => {
+    const crashes = createRecordingCrashReporter();
+    crashReporter.use(crashes);
+    const journal = createWriteJournal(() => createMemorySyncStore(), 'j:', 10);
+    expect(journal.write('a', 'x'.repeat(20))).toBe(false);
+    expect(journal.write('a', 'y'.repeat(20))).toBe(false);
+    expect(journal.refusing()).toBe(true);
+    expect(crashes.events).toHaveLength(1);
+    expect(journal.write('a', 'fits')).toBe(true);
+    expect(journal.refusing()).toBe(false);
+    expect(journal.write('a', 'z'.repeat(20))).toBe(false);
+    expect(crashes.events).toHaveLength(2);
+    crashReporter.reset();
   });
 });

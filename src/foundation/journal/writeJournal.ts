@@ -14,9 +14,16 @@ export interface WriteJournal {
   /** The keys held, without the prefix. */
   keys(): string[];
   remove(key: string): void;
+  /**
+   * True while the store does not hold what is written to it (it refuses writes, or the last
+   * entry did not fit): callers then save in the real store sooner. Tried once with a probe
+   * before the first write.
+   */
+  refusing(): boolean;
 }
 
 export const JOURNAL_NOT_KEPT = 'A journal entry did not fit and waits for its store alone';
+export const JOURNAL_PROBE_KEY = 'probe';
 
 export function createWriteJournal(store: () => SyncTextStore, prefix: string, budgetChars: number): WriteJournal {
   const own = () =>
@@ -33,6 +40,12 @@ export function createWriteJournal(store: () => SyncTextStore, prefix: string, b
       sizesByStore.set(current, held);
     }
     return held;
+  };
+  // Unknown until the first write or probe; logged once per spell of refusals.
+  let refused: boolean | undefined;
+  const noteOutcome = (kept: boolean, key: string, text: string) => {
+    if (!kept && refused !== true) logMessage(`${JOURNAL_NOT_KEPT}: ${key} (${text.length} characters)`);
+    refused = !kept;
   };
   const remove = (key: string) => {
     try {
@@ -52,11 +65,12 @@ export function createWriteJournal(store: () => SyncTextStore, prefix: string, b
         if (others + full.length + text.length > budgetChars) throw new Error('over budget');
         store().setItem(full, text);
         held.set(full, full.length + text.length);
+        noteOutcome(true, key, text);
         return true;
       } catch {
         // An older text of the key would stand for a newer write: it goes too.
         remove(key);
-        logMessage(`${JOURNAL_NOT_KEPT}: ${key} (${text.length} characters)`);
+        noteOutcome(false, key, text);
         return false;
       }
     },
@@ -75,5 +89,18 @@ export function createWriteJournal(store: () => SyncTextStore, prefix: string, b
       }
     },
     remove,
+    refusing() {
+      if (refused === undefined) {
+        const probe = prefix + JOURNAL_PROBE_KEY;
+        try {
+          store().setItem(probe, '');
+          store().removeItem(probe);
+          refused = false;
+        } catch {
+          noteOutcome(false, JOURNAL_PROBE_KEY, '');
+        }
+      }
+      return refused === true;
+    },
   };
 }

@@ -7,6 +7,7 @@ import {
   createDelayedSliceStorage,
   createSliceSerializer,
   deserializeSlice,
+  REFUSED_JOURNAL_WRITE_DELAY_MS,
   serializeSlice,
   SLICE_JOURNAL_ENTRY_MAX_CHARS,
   type TextStore,
@@ -404,5 +405,42 @@ describe('a due write waits for an idle moment', () => {
     await idle.idleNow();
     expect(saved(target.data.get('persist:a'))).toEqual({ filter: 'satellite' });
     expect(sync.data.size).toBe(0);
+  });
+});
+
+describe('a journal whose store refuses writes', () => {
+  const refusingJournal = () => createWriteJournal(() => createMemorySyncStore({ capacityChars: 0 }), 'j:', 1_000_000);
+  const neverIdle = { whenIdle: () => () => undefined };
+
+  it.each([
+    ['refuses', refusingJournal, [REFUSED_JOURNAL_WRITE_DELAY_MS + 400]],
+    ['takes writes', () => createWriteJournal(() => createMemorySyncStore(), 'j:', 1_000_000), []],
+  ])(
+    'a store that %s: a slice is written shortly after its last change, without waiting for an idle moment',
+    async (_case, journal, writeEnds) => {
+      const target = countingStore();
+      // An idle moment never comes: only the short wait may write.
+      const storage = createDelayedSliceStorage(target.store, DELAY, journal(), neverIdle.whenIdle);
+      for (const at of [0, 200, 400]) {
+        await vi.advanceTimersByTimeAsync(at === 0 ? 0 : 200);
+        await storage.setItem('designElements', { satellite: at === 400 });
+      }
+      await vi.advanceTimersByTimeAsync(REFUSED_JOURNAL_WRITE_DELAY_MS - 1);
+      expect(target.writes).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(target.writes.map((write) => write.end)).toEqual(writeEnds);
+      if (writeEnds.length) expect(saved(target.data.get('designElements'))).toEqual({ satellite: true });
+    },
+  );
+
+  it('changes that never stop are still written once per delay', async () => {
+    const target = countingStore();
+    const storage = createDelayedSliceStorage(target.store, DELAY, refusingJournal());
+    for (let at = 0; at <= 2500; at += 100) {
+      await storage.setItem('workItems', { at });
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(target.writes.length).toBeGreaterThanOrEqual(2);
+    expect(target.writes[0]?.end).toBeLessThanOrEqual(DELAY + REFUSED_JOURNAL_WRITE_DELAY_MS);
   });
 });

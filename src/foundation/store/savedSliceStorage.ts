@@ -172,7 +172,16 @@ interface Entry {
   landed: Map<string, unknown>;
   /** Number of the record the journal holds the changes of. */
   journaledSeq?: number;
+  /** When the record now pending was first handed over, while nothing was pending before. */
+  pendingSince?: number;
 }
+
+/**
+ * Where the journal's store refuses writes, a page that goes away takes the slices' unwritten
+ * changes with it: a slice is then written this long after its last change (and at most one
+ * delay after its first), not once per delay at an idle moment.
+ */
+export const REFUSED_JOURNAL_WRITE_DELAY_MS = 300;
 
 /** Most characters of one slice's journal entry: the user's settings fit, a megabyte list need not. */
 export const SLICE_JOURNAL_ENTRY_MAX_CHARS = 100_000;
@@ -235,7 +244,27 @@ export function createDelayedSliceStorage(
     return entry;
   };
 
+  function scheduleSoon(key: string, entry: Entry): void {
+    if (entry.writing || !entry.pending) return;
+    // Changes that keep coming still get written once per delay.
+    const since = entry.pendingSince ?? Date.now();
+    if (entry.cancelWait !== undefined && Date.now() - since >= delayMs) return;
+    entry.cancelWait?.();
+    const timer = setTimeout(() => {
+      entry.cancelWait = undefined;
+      write(key, entry);
+    }, REFUSED_JOURNAL_WRITE_DELAY_MS);
+    entry.cancelWait = () => {
+      clearTimeout(timer);
+      entry.cancelWait = undefined;
+    };
+  }
+
   function schedule(key: string, entry: Entry, waitMs = delayMs): void {
+    if (journal?.refusing()) {
+      scheduleSoon(key, entry);
+      return;
+    }
     if (entry.cancelWait !== undefined || entry.writing || !entry.pending) return;
     let cancelIdle: (() => void) | undefined;
     const timer = setTimeout(() => {
@@ -256,6 +285,7 @@ export function createDelayedSliceStorage(
     if (!record || entry.writing) return;
     const seq = entry.pendingSeq;
     entry.pending = undefined;
+    entry.pendingSince = undefined;
     let serialized: SerializedSlice;
     try {
       serialized = entry.serialize(record);
@@ -322,6 +352,7 @@ export function createDelayedSliceStorage(
     setItem(key, record) {
       const entry = entryOf(key);
       // The layer keeps changing the record it handed over: keep this moment's copy.
+      if (!entry.pending) entry.pendingSince = Date.now();
       entry.pending = { ...record };
       entry.seq += 1;
       entry.pendingSeq = entry.seq;

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { test, type E2EContext } from './harness';
+import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
+import { atTheOffice } from './workTab';
+
+// A browser whose local storage refuses every write (full, or a private mode): typing and
+// settings still survive a reload.
+const DEVICES = [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'tablet', viewport: { width: 1024, height: 1366 } },
+] as const;
+const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
+const PAUSE_MS = 1000;
+const SHORT_PAUSE_MS = 700;
+const PANEL_FADE_MS = 600;
+const REFUSE_STORAGE = `Storage.prototype.setItem = function () {
+  throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+};`;
+
+async function session(ctx: E2EContext, viewport: { width: number; height: number }) {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const opened = await atTheOffice(ctx, { viewport });
+  // As text: a function passed here would be rewritten by the test's own build first.
+  await opened.context.addInitScript({ content: REFUSE_STORAGE });
+  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
+  await signIn(opened.page, LEAD);
+  await mapLoaded(opened.page);
+  return {
+    ...opened,
+    async close() {
+      await opened.context.close();
+      await server.close();
+    },
+  };
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+async function openTab(page: Page, tab: string, screen: string): Promise<void> {
+  await page.getByTestId(`tab.${tab}`).click();
+  await visible(page, screen).first().waitFor(WAIT);
+}
+
+async function reloadAfter(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.reload();
+  await mapLoaded(page);
+}
+
+const reportFields = (page: Page) => page.getByTestId('ProductionReportForm').getByPlaceholder('Optional');
+const satelliteSwitch = (page: Page) => page.getByTestId('filter-switch-show_satellite_view');
+
+for (const device of DEVICES) {
+  test(`with local storage refusing writes, a report's name and the satellite switch survive a reload (${device.name})`, async (ctx) => {
+    const app = await session(ctx, device.viewport);
+    const { page } = app;
+    try {
+      assert.equal(
+        await page.evaluate(() => {
+          try {
+            localStorage.setItem('probe', '1');
+            return 'kept';
+          } catch {
+            return 'refused';
+          }
+        }),
+        'refused',
+      );
+      await openTab(page, 'productionReportsTab', 'ReportsScreen');
+      await page.getByTestId('nav-create').click();
+      await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+      await reportFields(page).nth(0).fill('Night shift on Erb St');
+      await reportFields(page).nth(1).fill('Crossing closed from 9');
+      await reloadAfter(page, PAUSE_MS);
+      await openTab(page, 'productionReportsTab', 'ReportsScreen');
+      await page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell').click();
+      await page.getByTestId('ProductionReportForm').getByText('Edit Draft Report').waitFor(WAIT);
+      assert.deepEqual(
+        { name: await reportFields(page).nth(0).inputValue(), notes: await reportFields(page).nth(1).inputValue() },
+        { name: 'Night shift on Erb St', notes: 'Crossing closed from 9' },
+      );
+      await ctx.screenshot(page, `storage-refused-report-${device.name}`);
+      await page.locator('[data-testid="nav-back"]:visible').last().click();
+      await page.getByTestId('ProductionReportForm').waitFor({ state: 'detached', ...WAIT });
+
+      await openTab(page, 'workItemsTab', 'MapContainer');
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await satelliteSwitch(page).click();
+      await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await reloadAfter(page, PAUSE_MS);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
+      // The panel fades in on a phone.
+      await page.waitForTimeout(PANEL_FADE_MS);
+      await ctx.screenshot(page, `storage-refused-satellite-${device.name}`);
+      // Sooner than the slices' usual write delay, later than the short one.
+      await satelliteSwitch(page).click();
+      await satelliteSwitch(page).getByTestId('switch-off').waitFor(WAIT);
+      await page.getByTestId('filter-apply').click();
+      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await reloadAfter(page, SHORT_PAUSE_MS);
+      await page.getByTestId('filter-button').click();
+      await page.getByTestId('FilterPanel').waitFor(WAIT);
+      await satelliteSwitch(page).getByTestId('switch-off').waitFor(WAIT);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

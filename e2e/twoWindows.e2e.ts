@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { test, type E2EContext } from './harness';
+import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
+import { pickTime } from './timesheetSteps';
+import { atTheOffice } from './workTab';
+
+// One draft open in two windows of one browser: each keeps what the other typed.
+const PHONE = { width: 412, height: 915 };
+const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
+const POLL_MS = 100;
+
+/** Its own workspace, signed in on a fresh page of a fresh browser context. */
+async function session(ctx: E2EContext) {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const opened = await atTheOffice(ctx, { viewport: PHONE });
+  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
+  await signIn(opened.page, LEAD);
+  await mapLoaded(opened.page);
+  return {
+    ...opened,
+    async close() {
+      await opened.context.close();
+      await server.close();
+    },
+  };
+}
+
+/** A second window of the same browser: the stored sign-in resumes. */
+async function secondWindow(context: BrowserContext, ctx: E2EContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${ctx.appUrl}/`);
+  await mapLoaded(page);
+  return page;
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+async function openTab(page: Page, tab: string, screen: string): Promise<void> {
+  await page.getByTestId(`tab.${tab}`).click();
+  await visible(page, screen).first().waitFor(WAIT);
+}
+
+async function leave(page: Page, form: ReturnType<Page['getByTestId']>): Promise<void> {
+  await page.locator('[data-testid="nav-back"]:visible').last().click();
+  await form.waitFor({ state: 'detached', ...WAIT });
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await mapLoaded(page);
+}
+
+/** Waits until the field holds the text. */
+async function shows(field: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  while ((await field.inputValue()) !== text) {
+    if (Date.now() > deadline) assert.equal(await field.inputValue(), text);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+const reportForm = (page: Page) => page.getByTestId('ProductionReportForm');
+const reportFields = (page: Page) => reportForm(page).getByPlaceholder('Optional');
+
+async function openDraftReport(page: Page): Promise<void> {
+  await openTab(page, 'productionReportsTab', 'ReportsScreen');
+  await page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell').click();
+  await reportForm(page).getByText('Edit Draft Report').waitFor(WAIT);
+}
+
+const timesheetForm = (page: Page) => page.getByTestId('TimesheetForm').last();
+const comments = (page: Page) => timesheetForm(page).getByTestId('timesheet-comments-input');
+
+async function openTimesheetDraft(page: Page): Promise<void> {
+  await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+  await visible(page, 'WorkerTimesheetScreen').getByText('Draft', { exact: true }).first().click();
+  await timesheetForm(page).waitFor(WAIT);
+}
+
+// Which window is reloaded first: the one that typed first (0) or the other (1).
+const ORDERS = [
+  [0, 1],
+  [1, 0],
+] as const;
+const ORDER_NAMES = ['the first to type', 'the second to type'] as const;
+
+for (const [first, second] of ORDERS) {
+  test(`a draft report open in two windows keeps both windows' typing, ${ORDER_NAMES[first]} reloaded first`, async (ctx) => {
+    const app = await session(ctx);
+    const names = app.page;
+    try {
+      await openTab(names, 'productionReportsTab', 'ReportsScreen');
+      await names.getByTestId('nav-create').click();
+      await reportForm(names).waitFor(WAIT);
+      await leave(names, reportForm(names));
+      const notes = await secondWindow(app.context, ctx);
+      await openDraftReport(names);
+      await openDraftReport(notes);
+
+      await reportFields(names).nth(0).fill('Night shift on Erb St');
+      await reportFields(notes).nth(1).fill('Crossing closed from 9');
+      const windows = [names, notes];
+      await reload(windows[first]);
+      // The window still open shows what the reloaded one stored, over the field it left alone.
+      const stillOpen = windows[second];
+      const shownThere = stillOpen === names ? reportFields(names).nth(1) : reportFields(notes).nth(0);
+      await shows(shownThere, stillOpen === names ? 'Crossing closed from 9' : 'Night shift on Erb St');
+      await ctx.screenshot(stillOpen, `two-windows-report-still-open-${first}`);
+      await reload(windows[second]);
+
+      for (const [label, page] of [
+        ['name', names],
+        ['notes', notes],
+      ] as const) {
+        await openDraftReport(page);
+        const shown = {
+          name: await reportFields(page).nth(0).inputValue(),
+          notes: await reportFields(page).nth(1).inputValue(),
+        };
+        assert.deepEqual(
+          shown,
+          { name: 'Night shift on Erb St', notes: 'Crossing closed from 9' },
+          `the ${label} window`,
+        );
+        await ctx.screenshot(page, `two-windows-report-${label}-window-reload-${first}-first`);
+      }
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+for (const [first, second] of ORDERS) {
+  test(`a draft timesheet open in two windows keeps both windows' changes, ${ORDER_NAMES[first]} reloaded first`, async (ctx) => {
+    const app = await session(ctx);
+    const commenting = app.page;
+    try {
+      await openTab(commenting, 'timesheetsTab', 'WorkerTimesheetScreen');
+      await commenting.getByTestId('nav-create').last().click();
+      await comments(commenting).waitFor(WAIT);
+      await leave(commenting, timesheetForm(commenting));
+      const timing = await secondWindow(app.context, ctx);
+      await openTimesheetDraft(commenting);
+      await openTimesheetDraft(timing);
+
+      await comments(commenting).fill('Lunch at the depot');
+      await pickTime(timing, 'shift-times.range.start', 6, 0);
+      const windows = [commenting, timing];
+      // Each change is stored at once: the other window shows it before any reload.
+      await shows(comments(timing), 'Lunch at the depot');
+      await timesheetForm(commenting).getByTestId('shift-times').getByText(/6:00/).first().waitFor(WAIT);
+      await reload(windows[first]);
+      await reload(windows[second]);
+
+      for (const [label, page] of [
+        ['comments', commenting],
+        ['times', timing],
+      ] as const) {
+        await openTimesheetDraft(page);
+        assert.equal(await comments(page).inputValue(), 'Lunch at the depot', `the ${label} window's comments`);
+        assert.match(
+          await timesheetForm(page).getByTestId('shift-times').innerText(),
+          /6:00/,
+          `the ${label} window's shift start`,
+        );
+        await ctx.screenshot(page, `two-windows-timesheet-${label}-window-reload-${first}-first`);
+      }
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { mergeDraft, takeOver } from './draftMerge';
+
+const read = { name: 'PR-1', notes: '', lines: [{ id: 1, qty: 1 }], entry: { comments: '', hours: 8 } };
+
+describe('merging a draft changed in two windows', () => {
+  it.each([
+    [
+      'each changed another field: both kept',
+      { ...read, name: 'North' },
+      { ...read, notes: 'wet' },
+      { ...read, name: 'North', notes: 'wet' },
+    ],
+    ['only the other changed: theirs', read, { ...read, notes: 'wet' }, { ...read, notes: 'wet' }],
+    [
+      'both changed one field: this later save wins',
+      { ...read, name: 'Mine' },
+      { ...read, name: 'Theirs' },
+      { ...read, name: 'Mine' },
+    ],
+    [
+      'two keys of one record',
+      { ...read, entry: { comments: 'late', hours: 8 } },
+      { ...read, entry: { comments: '', hours: 9 } },
+      { ...read, entry: { comments: 'late', hours: 9 } },
+    ],
+    [
+      'two fields of one line, lists of one length',
+      { ...read, lines: [{ id: 1, qty: 5 }] },
+      { ...read, lines: [{ id: 1, qty: 1, note: 'x' }] },
+      { ...read, lines: [{ id: 1, qty: 5, note: 'x' }] },
+    ],
+    [
+      'a line added here while the other edited one: this list',
+      { ...read, lines: [{ id: 1, qty: 1 }, { id: 2 }] },
+      { ...read, lines: [{ id: 1, qty: 3 }] },
+      { ...read, lines: [{ id: 1, qty: 1 }, { id: 2 }] },
+    ],
+    [
+      'a field the other removed, unchanged here: removed',
+      read,
+      { name: 'PR-1', lines: read.lines, entry: read.entry },
+      { name: 'PR-1', lines: read.lines, entry: read.entry },
+    ],
+  ])('%s', (_case, mine, latest, expected) => {
+    expect(mergeDraft(read, mine, latest)).toEqual(expected);
+  });
+
+  it.each([
+    ['the other later: theirs', { name: 1000 }, { name: 2000 }, 'Theirs'],
+    ['this window later: mine', { name: 3000 }, { name: 2000 }, 'Mine'],
+    ['no time for the other: mine, the later save', { name: 1000 }, undefined, 'Mine'],
+  ])('both changed one field, %s', (_case, mine, latest, name) => {
+    const merged = mergeDraft(
+      read,
+      { ...read, name: 'Mine', notes: 'n' },
+      { ...read, name: 'Theirs' },
+      { mine, latest },
+    );
+    expect(merged).toEqual({ ...read, name, notes: 'n' });
+  });
+
+  it('a draft this window started (nothing read) goes whole', () => {
+    expect(mergeDraft(undefined, { name: 'new' }, { name: 'old', notes: 'x' })).toEqual({ name: 'new' });
+    // Nor does a record both windows added mix with the other's.
+    expect(mergeDraft({}, { ticket: { a: 1 } }, { ticket: { b: 2 } })).toEqual({ ticket: { a: 1 } });
+  });
+
+  it('taking over: unchanged fields follow the store, changed ones stay and stay changed', () => {
+    const mine = { ...read, name: 'Typed here' };
+    const latest = { ...read, name: 'Theirs', notes: 'wet' };
+    const { shown, base } = takeOver(read, mine, latest);
+    expect(shown).toEqual({ ...read, name: 'Typed here', notes: 'wet' });
+    // The name still counts as changed here; the notes as read from the store.
+    expect(base).toEqual({ ...read, notes: 'wet' });
+    expect(mergeDraft(base, shown, latest)).toEqual({ ...read, name: 'Typed here', notes: 'wet' });
+  });
+});

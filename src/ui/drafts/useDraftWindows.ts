@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  draftJournalRefusing,
+  onOtherWindowDraft,
+  takeOver,
+  type Draft,
+  type DraftSaveOptions,
+  type FieldTimes,
+} from '../../foundation/drafts';
+import { deepEqual } from '../../foundation/utils';
+
+/** Without a journal, what was typed is saved this long after the last change, so a closing page keeps it. */
+export const REFUSED_STORAGE_SAVE_DELAY_MS = 300;
+
+export interface DraftWindowsOptions<D extends Draft> {
+  /** Storage key of the draft's kind. */
+  storageKey: string;
+  ownerId: number | string | null | undefined;
+  /** False while the form holds no draft (a server record): nothing is followed. */
+  enabled: boolean;
+  /** The draft as the form holds it now. */
+  current: () => D | undefined;
+  /** Puts a draft with another window's values into the form. */
+  show: (draft: D) => void;
+}
+
+export interface DraftWindows<D extends Draft> {
+  /** The draft as this window read it, now: at opening, or when it is started (nothing). */
+  opened: (draft: D | undefined) => void;
+  /** The options of a save: what this window read. */
+  saveOptions: () => DraftSaveOptions;
+  /** After a save of `mine` stored `stored`: the form takes the other windows' values from it. */
+  saved: (mine: D, stored: D | undefined) => void;
+}
+
+/**
+ * A draft open in more than one window of the app: each save stores what this window changed
+ * since it read the draft, and values another window stores show here for the fields this one
+ * has left alone.
+ */
+export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>): DraftWindows<D> {
+  const latest = useRef(options);
+  latest.current = options;
+  const base = useRef<D | undefined>(undefined);
+  // When this window changed each field, seen at each render against the one before.
+  const changedAt = useRef<FieldTimes>({});
+  const seen = useRef<D | undefined>(undefined);
+  useEffect(() => {
+    if (!latest.current.enabled) return;
+    const now = latest.current.current();
+    const before = seen.current;
+    seen.current = now;
+    if (!now || !before) return;
+    for (const key of new Set([...Object.keys(now), ...Object.keys(before)]))
+      if (!deepEqual(now[key], before[key])) changedAt.current[key] = Date.now();
+  });
+
+  const takeFrom = useCallback((stored: D | undefined, theirTimes?: FieldTimes) => {
+    const mine = latest.current.current();
+    if (!mine || !stored) return;
+    const next = takeOver<D>(base.current, mine, stored, { mine: changedAt.current, latest: theirTimes });
+    base.current = next.base;
+    if (deepEqual(next.shown, mine)) return;
+    // What is taken over is not a change of this window.
+    seen.current = next.shown;
+    latest.current.show(next.shown);
+  }, []);
+
+  const { storageKey, ownerId, enabled } = options;
+  useEffect(() => {
+    if (!enabled || ownerId === null || ownerId === undefined) return;
+    return onOtherWindowDraft((key, owner, draft, times) => {
+      if (key === storageKey && owner === String(ownerId) && draft) takeFrom(draft as D, times);
+    });
+  }, [enabled, ownerId, storageKey, takeFrom]);
+
+  const opened = useCallback((draft: D | undefined) => {
+    base.current = draft;
+  }, []);
+  const saveOptions = useCallback((): DraftSaveOptions => {
+    const mine = latest.current.current();
+    const times: FieldTimes = {};
+    for (const [key, at] of Object.entries(changedAt.current))
+      if (!deepEqual(mine?.[key], base.current?.[key])) times[key] = at;
+    return { base: base.current, changedAt: times };
+  }, []);
+  const saved = useCallback(
+    (mine: D, stored: D | undefined) => {
+      base.current = mine;
+      takeFrom(stored);
+    },
+    [takeFrom],
+  );
+  return useMemo(() => ({ opened, saveOptions, saved }), [opened, saveOptions, saved]);
+}
+
+/**
+ * Where the browser refuses its synchronous store, the save a closing page starts never lands:
+ * the draft is saved a moment after each change instead. `changes` are the values that change.
+ */
+export function useSaveWhileStorageRefuses(changes: readonly unknown[], save: () => void, enabled: boolean): void {
+  const saveRef = useRef(save);
+  saveRef.current = save;
+  const seen = useRef(changes);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const changed = changes.some((value, at) => !Object.is(value, seen.current[at]));
+    seen.current = changes;
+    if (!changed || !enabled || !draftJournalRefusing()) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => saveRef.current(), REFUSED_STORAGE_SAVE_DELAY_MS);
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+}
