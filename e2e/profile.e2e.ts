@@ -78,10 +78,14 @@ test('the profile names the lead worker and its workspace, and signs out to the 
     await page.getByText(`Workspace: ${ctx.workspaceUrl}`).waitFor(WAIT);
     await ctx.screenshot(page, 'profile');
     // Turned to the other side, the picture spans the new width and nothing scrolls sideways.
-    for (const size of [{ width: 915, height: 412 }, { width: 412, height: 915 }]) {
+    for (const size of [
+      { width: 915, height: 412 },
+      { width: 412, height: 915 },
+    ]) {
       await page.setViewportSize(size);
       await page.waitForFunction(
-        (width) => document.querySelector('[data-testid="profile.background"]')?.getBoundingClientRect().width === width,
+        (width) =>
+          document.querySelector('[data-testid="profile.background"]')?.getBoundingClientRect().width === width,
         size.width,
         WAIT,
       );

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
-import { test, type E2EContext } from './harness';
-import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
-import { atTheOffice } from './workTab';
+import { test } from './harness';
+import { mapLoaded, WAIT } from './signIn';
+import { setSatelliteView, signedInOnOwnWorkspace } from './workTab';
 
 // A browser whose local storage refuses every write (full, or a private mode): typing and
 // settings still survive a reload.
@@ -11,30 +10,12 @@ const DEVICES = [
   { name: 'phone', viewport: { width: 412, height: 915 } },
   { name: 'tablet', viewport: { width: 1024, height: 1366 } },
 ] as const;
-const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const PAUSE_MS = 1000;
 const SHORT_PAUSE_MS = 700;
 const PANEL_FADE_MS = 600;
 const REFUSE_STORAGE = `Storage.prototype.setItem = function () {
   throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 };`;
-
-async function session(ctx: E2EContext, viewport: { width: number; height: number }) {
-  const server = await startDevServer({ port: 0, size: 'small' });
-  const opened = await atTheOffice(ctx, { viewport });
-  // As text: a function passed here would be rewritten by the test's own build first.
-  await opened.context.addInitScript({ content: REFUSE_STORAGE });
-  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
-  await signIn(opened.page, LEAD);
-  await mapLoaded(opened.page);
-  return {
-    ...opened,
-    async close() {
-      await opened.context.close();
-      await server.close();
-    },
-  };
-}
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
@@ -54,7 +35,7 @@ const satelliteSwitch = (page: Page) => page.getByTestId('filter-switch-show_sat
 
 for (const device of DEVICES) {
   test(`with local storage refusing writes, a report's name and the satellite switch survive a reload (${device.name})`, async (ctx) => {
-    const app = await session(ctx, device.viewport);
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: device.viewport, initScript: REFUSE_STORAGE });
     const { page } = app;
     try {
       assert.equal(
@@ -86,12 +67,7 @@ for (const device of DEVICES) {
       await page.getByTestId('ProductionReportForm').waitFor({ state: 'detached', ...WAIT });
 
       await openTab(page, 'workItemsTab', 'MapContainer');
-      await page.getByTestId('filter-button').click();
-      await page.getByTestId('FilterPanel').waitFor(WAIT);
-      await satelliteSwitch(page).click();
-      await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
-      await page.getByTestId('filter-apply').click();
-      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await setSatelliteView(page, 'on');
       await reloadAfter(page, PAUSE_MS);
       await page.getByTestId('filter-button').click();
       await page.getByTestId('FilterPanel').waitFor(WAIT);

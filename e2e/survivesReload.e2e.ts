@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
 import { test, type E2EContext } from './harness';
-import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
-import { atTheOffice, leadWorkItems, openWorkItem } from './workTab';
+import { mapLoaded, WAIT } from './signIn';
+import { leadWorkItems, openWorkItem, setSatelliteView, signedInOnOwnWorkspace } from './workTab';
 
 // What a crew types must be there after a reload, a closed tab or the browser's Back, on both sizes.
 const DEVICES = [
   { name: 'phone', viewport: { width: 412, height: 915 } },
   { name: 'tablet', viewport: { width: 1024, height: 1366 } },
 ] as const;
-type Device = (typeof DEVICES)[number];
 
 const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -20,23 +18,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-/** Its own workspace, signed in on a fresh page of a fresh browser context. */
-async function session(ctx: E2EContext, device: Device, who: { email: string; password: string }) {
-  const server = await startDevServer({ port: 0, size: 'small' });
-  const opened = await atTheOffice(ctx, { viewport: device.viewport });
-  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
-  await signIn(opened.page, who);
-  await mapLoaded(opened.page);
-  return {
-    ...opened,
-    workspaceUrl: server.url,
-    async close() {
-      await opened.context.close();
-      await server.close();
-    },
-  };
-}
 
 /** The app after the page went away: a new page in the same browser context, the stored sign-in resumed. */
 async function reopen(context: BrowserContext, ctx: E2EContext, closed: Page): Promise<Page> {
@@ -80,7 +61,7 @@ async function expectReportTexts(page: Page, name: string, notes: string, when: 
 
 for (const device of DEVICES) {
   test(`a report's name and notes survive a reload and a closed tab (${device.name})`, async (ctx) => {
-    const app = await session(ctx, device, LEAD);
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: device.viewport, who: LEAD });
     let { page } = app;
     try {
       await openTab(page, 'productionReportsTab', 'ReportsScreen');
@@ -150,7 +131,7 @@ async function expectLine(
 
 for (const device of DEVICES) {
   test(`a report line's amount, attribute and photo survive a reload and the browser's Back (${device.name})`, async (ctx) => {
-    const app = await session(ctx, device, CREW);
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: device.viewport, who: CREW });
     const { page } = app;
     try {
       await openTab(page, 'productionReportsTab', 'ReportsScreen');
@@ -233,7 +214,7 @@ const satelliteSwitch = (page: Page) => page.getByTestId('filter-switch-show_sat
 
 for (const device of DEVICES) {
   test(`the timesheet, extra work and ticket forms and the satellite switch survive a reload (${device.name})`, async (ctx) => {
-    const app = await session(ctx, device, LEAD);
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: device.viewport, who: LEAD });
     const { page } = app;
     const { items } = await leadWorkItems(app.workspaceUrl);
     const workItem = String(items[0]?.name ?? '');
@@ -283,12 +264,7 @@ for (const device of DEVICES) {
       await leave(page, ticketForm(page));
 
       await openTab(page, 'workItemsTab', 'MapContainer');
-      await page.getByTestId('filter-button').click();
-      await page.getByTestId('FilterPanel').waitFor(WAIT);
-      await satelliteSwitch(page).click();
-      await satelliteSwitch(page).getByTestId('switch-on').waitFor(WAIT);
-      await page.getByTestId('filter-apply').click();
-      await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
+      await setSatelliteView(page, 'on');
       await reloadAfter(page, 100);
       await page.getByTestId('filter-button').click();
       await page.getByTestId('FilterPanel').waitFor(WAIT);

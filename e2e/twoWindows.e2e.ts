@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
 import { test, type E2EContext } from './harness';
-import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
+import { mapLoaded, WAIT } from './signIn';
 import { pickTime } from './timesheetSteps';
-import { atTheOffice } from './workTab';
+import { signedInOnOwnWorkspace } from './workTab';
 
 // One draft open in two windows of one browser: each keeps what the other typed.
 const PHONE = { width: 412, height: 915 };
-const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const POLL_MS = 100;
-
-/** Its own workspace, signed in on a fresh page of a fresh browser context. */
-async function session(ctx: E2EContext) {
-  const server = await startDevServer({ port: 0, size: 'small' });
-  const opened = await atTheOffice(ctx, { viewport: PHONE });
-  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
-  await signIn(opened.page, LEAD);
-  await mapLoaded(opened.page);
-  return {
-    ...opened,
-    async close() {
-      await opened.context.close();
-      await server.close();
-    },
-  };
-}
 
 /** A second window of the same browser: the stored sign-in resumes. */
 async function secondWindow(context: BrowserContext, ctx: E2EContext): Promise<Page> {
@@ -88,7 +70,7 @@ const ORDER_NAMES = ['the first to type', 'the second to type'] as const;
 
 for (const [first, second] of ORDERS) {
   test(`a draft report open in two windows keeps both windows' typing, ${ORDER_NAMES[first]} reloaded first`, async (ctx) => {
-    const app = await session(ctx);
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE });
     const names = app.page;
     try {
       await openTab(names, 'productionReportsTab', 'ReportsScreen');
@@ -135,7 +117,7 @@ for (const [first, second] of ORDERS) {
 
 for (const [first, second] of ORDERS) {
   test(`a draft timesheet open in two windows keeps both windows' changes, ${ORDER_NAMES[first]} reloaded first`, async (ctx) => {
-    const app = await session(ctx);
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE });
     const commenting = app.page;
     try {
       await openTab(commenting, 'timesheetsTab', 'WorkerTimesheetScreen');

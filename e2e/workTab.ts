@@ -1,6 +1,7 @@
 // Shared steps of the browser tests that go through the work tab.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
 import type { E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
@@ -23,6 +24,46 @@ export async function atTheOffice(
   await opened.context.grantPermissions(['geolocation']);
   await opened.context.setGeolocation(HERE);
   return opened;
+}
+
+/**
+ * Its own workspace, signed in on a fresh page of a fresh browser context; `initScript` runs in
+ * every page of the context before the app (as text: a function would be rewritten by this
+ * test's own build first).
+ */
+export async function signedInOnOwnWorkspace(
+  ctx: E2EContext,
+  options: {
+    viewport: { width: number; height: number };
+    who?: { email: string; password: string };
+    initScript?: string;
+  },
+) {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const opened = await atTheOffice(ctx, { viewport: options.viewport });
+  if (options.initScript !== undefined) await opened.context.addInitScript({ content: options.initScript });
+  await toPasswordScreen(opened.page, ctx.appUrl, server.url);
+  await signIn(opened.page, options.who ?? LEAD);
+  await mapLoaded(opened.page);
+  return {
+    ...opened,
+    workspaceUrl: server.url,
+    async close() {
+      await opened.context.close();
+      await server.close();
+    },
+  };
+}
+
+/** In Sort & Filter, turns the satellite switch to `to` and applies it. */
+export async function setSatelliteView(page: Page, to: 'on' | 'off'): Promise<void> {
+  const satellite = page.getByTestId('filter-switch-show_satellite_view');
+  await page.getByTestId('filter-button').click();
+  await page.getByTestId('FilterPanel').waitFor(WAIT);
+  await satellite.click();
+  await satellite.getByTestId(`switch-${to}`).waitFor(WAIT);
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('FilterPanel').waitFor({ state: 'detached', ...WAIT });
 }
 
 /** From a first launch to the loaded work map, as the demo lead. */
