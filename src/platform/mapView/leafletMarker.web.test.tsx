@@ -65,6 +65,26 @@ describe('web marker', () => {
     expect(markers()).toEqual([]);
   });
 
+  it('stands at its layer point by a flat translate, also after a zoom', () => {
+    const host = leafletMap();
+    const coordinate = { latitude: 54.01, longitude: -105.02 };
+    render(
+      <LeafletMapContext.Provider value={host}>
+        <Marker coordinate={coordinate} testID="pin" />
+      </LeafletMapContext.Provider>,
+    );
+    const icon = host.getPane('markerPane')!.firstElementChild as HTMLElement;
+    const placed = () => {
+      const at = host.latLngToLayerPoint([coordinate.latitude, coordinate.longitude]).round();
+      expect(icon.style.transform.replace(/\s/g, '')).toBe(`translate(${at.x}px,${at.y}px)`);
+      expect(L.DomUtil.getPosition(icon)).toEqual(at);
+      expect([icon.style.left, icon.style.top]).toEqual(['', '']);
+    };
+    placed();
+    act(() => void host.setView([54, -105], 13, { animate: false }));
+    placed();
+  });
+
   it('draws nothing outside a map', () => {
     render(<Marker coordinate={{ latitude: 54, longitude: -105 }} testID="pin" />);
     expect(screen.queryByTestId('pin')).toBeNull();
