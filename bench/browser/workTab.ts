@@ -281,10 +281,19 @@ const BLANKS_IN_PAGE = `async ({ rows, rowsPerFrame, rowHeight, list: testId }) 
     return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
   });
   const box = scroller.getBoundingClientRect();
+  // The cells' parent: the box the first row's cell shares with the second's.
+  const [first, second] = list.querySelectorAll('[data-testid="work-item-title"]');
+  let cellOfFirst = first;
+  while (cellOfFirst.parentElement && !cellOfFirst.parentElement.contains(second)) cellOfFirst = cellOfFirst.parentElement;
+  const content = cellOfFirst.parentElement;
+  // A point is covered when it falls in a drawn cell (its row, its separator, a section header);
+  // the list's own box and the spacers that stand for rows not drawn hold no text.
   const covered = (y) => {
     const hit = document.elementFromPoint(box.left + box.width / 2, y);
-    if (!hit || !scroller.contains(hit) || hit === scroller || hit === scroller.firstElementChild) return false;
-    return hit.textContent.trim() !== '' || hit.closest('[data-testid^="work-item-cell-"]') !== null;
+    if (!hit || !content || !content.contains(hit) || hit === content) return false;
+    let cell = hit;
+    while (cell.parentElement !== content) cell = cell.parentElement;
+    return cell.textContent.trim() !== '';
   };
   let blank = 0;
   return new Promise((resolve) => {
