@@ -1,6 +1,6 @@
 // Shared steps of the browser tests that go through the work tab.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
@@ -48,20 +48,26 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Ticks the picker's row of a work item: the picker draws only the rows near its view, so the
- * list is scrolled down to it first, as the user would.
+ * Scrolls a windowed list down until a row is drawn: the list draws only the rows near its view,
+ * so the user scrolls to a row further down.
  */
-export async function tickInPicker(page: Page, name: string): Promise<void> {
-  const picker = page.getByTestId('WorkItemList');
-  const row = picker.getByText(name, { exact: true }).first();
-  await picker.getByTestId('work-item-title').first().waitFor(WAIT);
-  const box = await picker.boundingBox();
-  assert.ok(box, 'the picker is on screen');
+export async function scrollListTo(page: Page, list: Locator, row: Locator, what: string): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, `${what}: the list is on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 100 && (await row.count()) === 0; step += 1) {
     await page.mouse.wheel(0, box.height / 2);
     await row.waitFor({ state: 'attached', timeout: 100 }).catch(() => undefined);
   }
+  await row.waitFor(WAIT);
+}
+
+/** Ticks the picker's row of a work item, scrolled to as the user would. */
+export async function tickInPicker(page: Page, name: string): Promise<void> {
+  const picker = page.getByTestId('WorkItemList');
+  const row = picker.getByText(name, { exact: true }).first();
+  await picker.getByTestId('work-item-title').first().waitFor(WAIT);
+  await scrollListTo(page, picker, row, name);
   await row.click();
 }
 
