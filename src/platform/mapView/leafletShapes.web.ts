@@ -2,6 +2,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import L from 'leaflet';
 import { LeafletMapContext } from './leafletMap.web';
+import './flatMarkers.css';
 import type {
   Keyed,
   MapCoordinate,
@@ -26,13 +27,15 @@ function placeFlat(element: PlacedElement | undefined, at: L.Point): void {
   if (!element) return;
   // Where Leaflet's own reads (`DomUtil.getPosition`) find it.
   element._leaflet_pos = at;
-  element.style.transform = `translate(${at.x}px,${at.y}px)`;
+  element.style.left = `${at.x}px`;
+  element.style.top = `${at.y}px`;
 }
 
 /**
- * A marker placed with a flat translate. Leaflet's 3-D translate makes every icon a compositor
- * layer of its own; with the thousands of design-element points of a large workspace, each frame
- * of a list scrolled over the map spent tens of milliseconds sorting layers.
+ * A marker placed by its left and top. Leaflet's 3-D translate makes every icon a compositor layer
+ * of its own, and any transform one more node the compositor sorts: with the thousands of
+ * design-element points of a large workspace, each frame of a list scrolled over the map spent
+ * tens of milliseconds on them. Zooms still glide (flatMarkers.css).
  */
 const FlatMarker = L.Marker.extend({
   _setPos(this: L.Marker & { _icon?: PlacedElement; _shadow?: PlacedElement; _zIndex: number }, at: L.Point) {
