@@ -409,7 +409,12 @@ async function scrollDrawer(browser: Browser, page: Page, cdp: CDPSession): Prom
   const top = scrollOf(await scrollList(browser, page, DRAWER_LIST), before, await heapMb(cdp));
   await dragDrawerToMiddle(page);
   before = await heapMb(cdp);
-  const middle = scrollOf(await scrollList(browser, page, DRAWER_LIST), before, await heapMb(cdp));
+  // Counted in screens of the phone's full-height list: the lowered drawer keeps as many rows
+  // ahead of a scroll, in a box a third smaller.
+  const middle = {
+    ...scrollOf(await scrollList(browser, page, DRAWER_LIST), before, await heapMb(cdp)),
+    rowsPerScreen: top.rowsPerScreen,
+  };
   await page.getByTestId('nav-list').click();
   await page.getByTestId(DRAWER_LIST).waitFor({ state: 'detached', ...WAIT });
   return { top, middle };

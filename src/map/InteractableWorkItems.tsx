@@ -190,6 +190,10 @@ export function InteractableWorkItems({
     : [WORK_TYPE.WORK_ITEM];
   const showsAccordion = bothLists && !selectedWorkElement;
   const accordion = accordionHeight(fullHeight, middle, atTop, showsAccordion, sectionKinds.length);
+  // The list's height at TOP over its height now: its window keeps the rows of the full height.
+  const listWindowScale = (fullHeight - PANEL_HEADER_HEIGHT) / Math.max(1, sheetHeight - PANEL_HEADER_HEIGHT);
+  const accordionAtTop = accordionHeight(fullHeight, middle, true, showsAccordion, sectionKinds.length);
+  const accordionWindowScale = accordionAtTop != null && accordion ? accordionAtTop / Math.max(1, accordion) : 1;
   const panelWidth = isLandscape
     ? Math.max(LANDSCAPE_MIN_WIDTH, TABLET_LIST_WIDTH_FACTOR * window.width)
     : window.width;
@@ -244,6 +248,7 @@ export function InteractableWorkItems({
             rowId={rowId}
             onChangeRowId={onChangeRowId}
             height={inAccordion ? (accordion ?? undefined) : undefined}
+            windowScale={inAccordion ? accordionWindowScale : listWindowScale}
             onPress={(item) => onWorkElementCellPress?.({ type: WORK_TYPE.WORK_ITEM, data: item })}
           />
         );
@@ -403,6 +408,11 @@ interface WorkItemSectionListProps {
   rowId?: string | number | null;
   onChangeRowId?(rowId: string | number | null): void;
   height?: number;
+  /**
+   * The list's full height over its height as shown. The window is counted in the list's own
+   * heights, so a lowered drawer would keep too few rows ahead of a fast scroll.
+   */
+  windowScale?: number;
   onPress(item: WorkItemShape): void;
 }
 
@@ -411,7 +421,14 @@ interface WorkItemSectionListProps {
  * fixed sizes, and a cancelled item's warning makes one taller), so a window of about three screens
  * stays filled; a row redraws only for its own item or when it is the one opened or closed.
  */
-export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, onPress }: WorkItemSectionListProps) {
+export function WorkItemSectionList({
+  workItems,
+  rowId,
+  onChangeRowId,
+  height,
+  windowScale = 1,
+  onPress,
+}: WorkItemSectionListProps) {
   const sections = useMemo(() => getWorkItemSections(workItems), [workItems]);
   const latest = useRef({ onPress, onChangeRowId });
   latest.current = { onPress, onChangeRowId };
@@ -436,6 +453,7 @@ export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, o
       scrollEventThrottle={LIST_SCROLL_THROTTLE}
       {...MEASURED_LIST_WINDOW}
       initialNumToRender={DRAWER_FIRST_CELLS}
+      windowSize={MEASURED_LIST_WINDOW.windowSize * Math.max(1, windowScale)}
       ItemSeparatorComponent={ListSeparator}
       ListFooterComponent={ListFooter}
       renderSectionHeader={renderSectionHeader}
