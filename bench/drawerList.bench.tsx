@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { View } from 'react-native';
 import '../src/foundation/translation';
 import { WorkItemSectionList } from '../src/map/InteractableWorkItems';
-import { LIST_LAYOUT } from '../src/map/drawerLayout';
 import { DrawerWorkItemRow } from '../src/map/drawerWorkItem';
 import { mapTestStore } from '../src/map/mapTestStore';
 import { SectionHeader } from '../src/ui/lists';
@@ -17,6 +16,8 @@ import { HandWindow } from './HandWindow';
 // the drawer's fixed sizes.
 
 const COUNT = 10_000;
+/** The hand window's fixed cell sizes. */
+const LIST_LAYOUT = { ROW: 80, SEPARATOR: 24, SECTION_HEADER: 24, SECTION_FOOTER: 10 };
 const ORDERS = 20;
 const workItems = Array.from({ length: COUNT }, (_, i) => ({
   id: i + 1,

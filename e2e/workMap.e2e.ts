@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { test, type E2EContext } from './harness';
-import { leadWorkItems, openWorkItem } from './workTab';
+import { leadWorkItems, openWorkItem, scrollListTo } from './workTab';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
@@ -550,7 +550,7 @@ test('"In My Crew" asks for the crew’s work at once; a crew item is assigned t
     await page.getByTestId('nav-list').click();
     await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
     const rowId = `swipe-row-${candidate.id}`;
-    await page.getByTestId(rowId).waitFor(WAIT);
+    await scrollListTo(page, page.getByTestId('drawer-work-item-list'), page.getByTestId(rowId), rowId);
     await swipeLeft(page, rowId);
     const assign = page.getByTestId(rowId).getByTestId('swipe-assign');
     await assign.getByText('Assign to Me').waitFor(WAIT);

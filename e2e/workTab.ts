@@ -1,6 +1,6 @@
 // Shared steps of the browser tests that go through the work tab.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import type { E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
@@ -14,6 +14,10 @@ export const DEVICES = [
 ];
 
 type Json = Record<string, unknown>;
+
+const SCROLL_STEPS = 100;
+const SCROLL_PASSES = 3;
+const SCROLL_SETTLE_MS = 500;
 
 /** A fresh page whose browser stands at the demo office, so the map centres on the work. */
 export async function atTheOffice(
@@ -89,20 +93,33 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Ticks the picker's row of a work item: the picker draws only the rows near its view, so the
- * list is scrolled down to it first, as the user would.
+ * Scrolls a windowed list down until a row is drawn: the list draws only the rows near its view,
+ * so the user scrolls to a row further down. A list that changes under the scroll (an answer
+ * that arrives late) is gone through again from its top.
  */
+export async function scrollListTo(page: Page, list: Locator, row: Locator, what: string): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, `${what}: the list is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let pass = 0; pass < SCROLL_PASSES && (await row.count()) === 0; pass += 1) {
+    if (pass > 0) {
+      await page.mouse.wheel(0, -box.height * SCROLL_STEPS);
+      await page.waitForTimeout(SCROLL_SETTLE_MS);
+    }
+    for (let step = 0; step < SCROLL_STEPS && (await row.count()) === 0; step += 1) {
+      await page.mouse.wheel(0, box.height / 2);
+      await row.waitFor({ state: 'attached', timeout: 100 }).catch(() => undefined);
+    }
+  }
+  await row.waitFor(WAIT);
+}
+
+/** Ticks the picker's row of a work item, scrolled to as the user would. */
 export async function tickInPicker(page: Page, name: string): Promise<void> {
   const picker = page.getByTestId('WorkItemList');
   const row = picker.getByText(name, { exact: true }).first();
   await picker.getByTestId('work-item-title').first().waitFor(WAIT);
-  const box = await picker.boundingBox();
-  assert.ok(box, 'the picker is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 100 && (await row.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, box.height / 2);
-    await row.waitFor({ state: 'attached', timeout: 100 }).catch(() => undefined);
-  }
+  await scrollListTo(page, picker, row, name);
   await row.click();
 }
 

@@ -64,3 +64,102 @@ export function mainThreadWork(events: readonly TraceEvent[], from: string, to: 
   }
   return { spanMs: (end.ts - start.ts) / 1000, busyMs: busy / 1000, longestTaskMs: longest, longTasks };
 }
+
+/** What the main thread spent its time on, in milliseconds. */
+export interface WorkBreakdown {
+  script: number;
+  style: number;
+  layout: number;
+  paint: number;
+  gc: number;
+  other: number;
+}
+
+export type WorkKind = keyof WorkBreakdown;
+
+const KIND_OF: Record<string, WorkKind> = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EventDispatch: 'script',
+  'v8.execute': 'script',
+  'V8.Execute': 'script',
+  v8_compile: 'script',
+  'v8.compile': 'script',
+  RunMicrotasks: 'script',
+  FireIdleCallback: 'script',
+  XHRReadyStateChange: 'script',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  ScheduleStyleRecalculation: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  UpdateLayerTree: 'layout',
+  'LocalFrameView::layout': 'layout',
+  Paint: 'paint',
+  PaintImage: 'paint',
+  PrePaint: 'paint',
+  Layerize: 'paint',
+  UpdateLayer: 'paint',
+  CompositeLayers: 'paint',
+  Commit: 'paint',
+  'Decode Image': 'paint',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  BlinkGC: 'gc',
+  'V8.GC_SCAVENGER': 'gc',
+  'V8.GC_MARK_COMPACTOR': 'gc',
+  'V8.GCScavenger': 'gc',
+  'V8.GCFinalizeMC': 'gc',
+  'V8.GCIncrementalMarking': 'gc',
+  'V8.GCCompactor': 'gc',
+  ThreadState_CompleteSweep: 'gc',
+  'BlinkGC.AtomicPhase': 'gc',
+};
+
+/** The kind an event's own time counts as: its name's, else that of the nearest event around it. */
+function kindOf(name: string, parent: WorkKind): WorkKind {
+  if (KIND_OF[name]) return KIND_OF[name];
+  if (/GC|Sweep|Marking|Scaveng/i.test(name)) return 'gc';
+  return parent;
+}
+
+/**
+ * The main thread's time between two marks, split by kind: each complete event's own time (its
+ * duration less that of the events nested in it) counts for its kind; a task's own time is other.
+ */
+export function workBreakdown(events: readonly TraceEvent[], from: string, to: string): WorkBreakdown {
+  const start = marksNamed(events, from).at(-1);
+  const end = start && marksNamed(events, to).find((mark) => mark.ts >= start.ts);
+  if (!start || !end) throw new Error(`the trace holds no "${from}" mark followed by a "${to}" mark`);
+  const spans = events
+    .filter(
+      (event) =>
+        event.pid === start.pid &&
+        event.tid === start.tid &&
+        event.ph === 'X' &&
+        (event.dur ?? 0) > 0 &&
+        event.ts >= start.ts &&
+        event.ts < end.ts,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const totals: WorkBreakdown = { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 };
+  const open: { end: number; kind: WorkKind; own: number }[] = [];
+  const close = () => {
+    const done = open.pop();
+    if (done) totals[done.kind] += Math.max(0, done.own) / 1000;
+  };
+  for (const span of spans) {
+    const spanEnd = span.ts + (span.dur ?? 0);
+    while (open.length > 0 && (open.at(-1)?.end ?? 0) <= span.ts) close();
+    const parent = open.at(-1);
+    // Events that overlap without nesting are cut at their parent's end.
+    const dur = Math.min(spanEnd, parent?.end ?? spanEnd) - span.ts;
+    if (parent) parent.own -= dur;
+    const kind = TASK_NAMES.has(span.name) ? 'other' : kindOf(span.name, parent?.kind ?? 'other');
+    open.push({ end: span.ts + dur, kind, own: dur });
+  }
+  while (open.length > 0) close();
+  return totals;
+}

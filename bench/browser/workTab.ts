@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite';
 import { launchBrowser } from '../../e2e/harness';
 import { LEAD, mapLoaded, toPasswordScreen } from '../../e2e/signIn';
-import { mainThreadWork, type TraceEvent } from './mainThread';
+import { mainThreadWork, workBreakdown, type TraceEvent, type WorkBreakdown } from './mainThread';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const BARE = path.resolve(import.meta.dirname, 'bare');
@@ -21,6 +21,12 @@ const SCROLL_ROWS = 200;
 const REPORT_LINES = 50;
 const REPORTS = '/api/v1/mobile/production_reports/';
 const ROWS_PER_FRAME = 2;
+const PICKER_LIST = 'WorkItemList';
+const DRAWER_LIST = 'drawer-work-item-list';
+/** Where a finger takes the drawer's handle, below its top edge. */
+const DRAWER_HANDLE_Y = 10;
+/** How far down the middle position lies from the top one at phone height: (915 − 75) / 3. */
+const DRAWER_MIDDLE_Y = 280;
 /** Time for the writes and fetches that follow the first pin to end before the heap is read. */
 const SETTLE_MS = 2500;
 const traceAt = process.argv.indexOf('--trace');
@@ -30,7 +36,6 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel'];
 const GOALS = {
   ratio: 2,
   stretch: 1.5,
-  busyMs: 300,
   longestTaskMs: 100,
   heapMb: 60,
   frameMedianMs: 17,
@@ -49,7 +54,11 @@ interface FirstPin {
 
 interface AppRound {
   pin: FirstPin;
+  /** The report's work-item picker. */
   scroll: Scroll;
+  /** The work tab's own list, in the drawer at full height and at the middle position. */
+  drawerTop: Scroll;
+  drawerMiddle: Scroll;
   /** From the tap on a report of 50 lines to its counter reading "50 Items". */
   reportOpenMs: number;
 }
@@ -64,6 +73,8 @@ interface Scroll {
   rowHeight: number;
   heapBeforeMb: number;
   heapAfterMb: number;
+  /** The traced scroll's main-thread time per frame, by kind. */
+  work: WorkBreakdown;
 }
 
 // Marks the press of the sign-in button and the moment the first pin is in the page.
@@ -89,8 +100,14 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN) / 1e6;
 }
 
-async function traced(browser: Browser, page: Page, label: string, action: () => Promise<void>): Promise<TraceEvent[]> {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+async function traced(
+  browser: Browser,
+  page: Page,
+  label: string,
+  action: () => Promise<void>,
+  categories = TRACE_CATEGORIES,
+): Promise<TraceEvent[]> {
+  await browser.startTracing(page, { categories });
   try {
     await action();
   } catch (error) {
@@ -222,14 +239,14 @@ interface ScrollRun {
 
 // Scrolls the list's own scroller by a number of rows per animation frame and times the frames.
 // Sent as text: the page must not see the helpers the bench's compiler adds to named functions.
-const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame }) => {
-  const list = document.querySelector('[data-testid="WorkItemList"]');
+const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame, list: testId }) => {
+  const list = [...document.querySelectorAll('[data-testid="' + testId + '"]')].at(-1);
   const titles = () => list.querySelectorAll('[data-testid="work-item-title"]');
-  const scroller = [...list.querySelectorAll('*')].find((element) => {
+  const scroller = [list, ...list.querySelectorAll('*')].find((element) => {
     const overflow = getComputedStyle(element).overflowY;
     return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
   });
-  if (!scroller) throw new Error('the work-item list has no scroller');
+  if (!scroller) throw new Error('the list ' + testId + ' has no scroller');
   const [first, second] = [...titles()].map((title) => title.getBoundingClientRect().top);
   const rowHeight = second - first;
   const frames = [];
@@ -237,11 +254,13 @@ const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame }) => {
   return new Promise((resolve) => {
     let last = performance.now();
     let moved = 0;
+    performance.mark('scrollstart');
     const tick = (now) => {
       frames.push(now - last);
       last = now;
       if (frames.length % 10 === 0) mountedMax = Math.max(mountedMax, titles().length);
       if (moved >= rows) {
+        performance.mark('scrollend');
         const mountedEnd = titles().length;
         resolve({ frames: frames.slice(1), mountedMax: Math.max(mountedMax, mountedEnd), mountedEnd, rowHeight, viewport: scroller.clientHeight, blankFrames: 0 });
         return;
@@ -255,17 +274,26 @@ const SCROLL_IN_PAGE = `async ({ rows, rowsPerFrame }) => {
 }`;
 
 // The way back up, untimed: each frame looks at a few points of the list's box for a row.
-const BLANKS_IN_PAGE = `async ({ rows, rowsPerFrame, rowHeight }) => {
-  const list = document.querySelector('[data-testid="WorkItemList"]');
-  const scroller = [...list.querySelectorAll('*')].find((element) => {
+const BLANKS_IN_PAGE = `async ({ rows, rowsPerFrame, rowHeight, list: testId }) => {
+  const list = [...document.querySelectorAll('[data-testid="' + testId + '"]')].at(-1);
+  const scroller = [list, ...list.querySelectorAll('*')].find((element) => {
     const overflow = getComputedStyle(element).overflowY;
     return (overflow === 'auto' || overflow === 'scroll') && element.scrollHeight > element.clientHeight;
   });
   const box = scroller.getBoundingClientRect();
+  // The cells' parent: the box the first row's cell shares with the second's.
+  const [first, second] = list.querySelectorAll('[data-testid="work-item-title"]');
+  let cellOfFirst = first;
+  while (cellOfFirst.parentElement && !cellOfFirst.parentElement.contains(second)) cellOfFirst = cellOfFirst.parentElement;
+  const content = cellOfFirst.parentElement;
+  // A point is covered when it falls in a drawn cell (its row, its separator, a section header);
+  // the list's own box and the spacers that stand for rows not drawn hold no text.
   const covered = (y) => {
     const hit = document.elementFromPoint(box.left + box.width / 2, y);
-    if (!hit || !scroller.contains(hit) || hit === scroller || hit === scroller.firstElementChild) return false;
-    return hit.textContent.trim() !== '' || hit.closest('[data-testid^="work-item-cell-"]') !== null;
+    if (!hit || !content || !content.contains(hit) || hit === content) return false;
+    let cell = hit;
+    while (cell.parentElement !== content) cell = cell.parentElement;
+    return cell.textContent.trim() !== '';
   };
   let blank = 0;
   return new Promise((resolve) => {
@@ -281,14 +309,115 @@ const BLANKS_IN_PAGE = `async ({ rows, rowsPerFrame, rowHeight }) => {
   });
 }`;
 
-async function scrollList(page: Page): Promise<ScrollRun> {
-  const down = (await page.evaluate(
-    `(${SCROLL_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME })})`,
-  )) as ScrollRun;
+/** The trace of a scroll: enough to split each frame's work by kind. */
+const SCROLL_TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'toplevel',
+  'v8',
+];
+
+async function scrollList(browser: Browser, page: Page, list: string): Promise<ScrollRun & { work: WorkBreakdown }> {
+  const scroll = () =>
+    page.evaluate(
+      `(${SCROLL_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME, list })})`,
+    ) as Promise<ScrollRun>;
+  const down = await scroll();
   const blankFrames = (await page.evaluate(
-    `(${BLANKS_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME, rowHeight: down.rowHeight })})`,
+    `(${BLANKS_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME, rowHeight: down.rowHeight, list })})`,
   )) as number;
-  return { ...down, blankFrames };
+  // A second way down, traced: the trace's own cost stays out of the frames timed above.
+  let traced_: ScrollRun | null = null;
+  const events = await traced(
+    browser,
+    page,
+    `scroll-${list}`,
+    async () => {
+      traced_ = await scroll();
+    },
+    SCROLL_TRACE_CATEGORIES,
+  );
+  const frames = (traced_ as ScrollRun | null)?.frames.length ?? 1;
+  const total = workBreakdown(events, 'scrollstart', 'scrollend');
+  const work = Object.fromEntries(
+    Object.entries(total).map(([kind, ms]) => [kind, ms / Math.max(1, frames)]),
+  ) as unknown as WorkBreakdown;
+  // Back to the top for whatever comes next.
+  await page.evaluate(
+    `(${BLANKS_IN_PAGE})(${JSON.stringify({ rows: SCROLL_ROWS, rowsPerFrame: ROWS_PER_FRAME * 10, rowHeight: down.rowHeight, list })})`,
+  );
+  return { ...down, blankFrames, work };
+}
+
+function scrollOf(run: ScrollRun & { work: WorkBreakdown }, heapBeforeMb: number, heapAfterMb: number): Scroll {
+  return {
+    blankFrames: run.blankFrames,
+    frameMedianMs: median(run.frames),
+    frameP95Ms: quantile(run.frames, 0.95),
+    mountedMax: run.mountedMax,
+    mountedEnd: run.mountedEnd,
+    rowHeight: run.rowHeight,
+    rowsPerScreen: Math.ceil(run.viewport / run.rowHeight),
+    heapBeforeMb,
+    heapAfterMb,
+    work: run.work,
+  };
+}
+
+/** The drawer's top edge once it has stopped moving. */
+async function settledDrawerTop(page: Page): Promise<number> {
+  const read = () =>
+    page.evaluate(() =>
+      Math.round(document.querySelector('[data-testid="work-item-drawer"]')?.getBoundingClientRect().top ?? NaN),
+    );
+  let last = await read();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** The map's "List" button: the drawer's work items by work order, at full height. */
+async function openDrawerList(page: Page): Promise<void> {
+  await page.getByTestId('nav-list').click();
+  await page.getByTestId(DRAWER_LIST).getByTestId('work-item-title').nth(1).waitFor(WAIT);
+  await settledDrawerTop(page);
+  await page.waitForTimeout(500);
+}
+
+/** Drags the drawer by its handle down to the middle position, as a finger would. */
+async function dragDrawerToMiddle(page: Page): Promise<void> {
+  const box = await page.getByTestId('work-item-drawer').boundingBox();
+  if (!box) throw new Error('the drawer is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + DRAWER_HANDLE_Y;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + DRAWER_MIDDLE_Y, { steps: Math.ceil(DRAWER_MIDDLE_Y / 4) });
+  await page.mouse.up();
+  await settledDrawerTop(page);
+  await page.waitForTimeout(500);
+}
+
+async function scrollDrawer(browser: Browser, page: Page, cdp: CDPSession): Promise<{ top: Scroll; middle: Scroll }> {
+  await openDrawerList(page);
+  let before = await heapMb(cdp);
+  const top = scrollOf(await scrollList(browser, page, DRAWER_LIST), before, await heapMb(cdp));
+  await dragDrawerToMiddle(page);
+  before = await heapMb(cdp);
+  // Counted in screens of the phone's full-height list: the lowered drawer keeps as many rows
+  // ahead of a scroll, in a box a third smaller.
+  const middle = {
+    ...scrollOf(await scrollList(browser, page, DRAWER_LIST), before, await heapMb(cdp)),
+    rowsPerScreen: top.rowsPerScreen,
+  };
+  await page.getByTestId('nav-list').click();
+  await page.getByTestId(DRAWER_LIST).waitFor({ state: 'detached', ...WAIT });
+  return { top, middle };
 }
 
 const median = (values: number[]) => quantile(values, 0.5);
@@ -313,24 +442,15 @@ async function appRound(browser: Browser, appUrl: string, workspaceUrl: string):
     await mapLoaded(page);
     await page.waitForTimeout(SETTLE_MS);
     const pin = firstPinOf(events, await heapMb(cdp));
+
+    const drawer = await scrollDrawer(browser, page, cdp);
     const reportOpenMs = await openLongReport(page, reportName);
 
     await openWorkItemList(page);
     const heapBeforeMb = await heapMb(cdp);
-    const run = await scrollList(page);
-    const heapAfterMb = await heapMb(cdp);
-    const scroll: Scroll = {
-      blankFrames: run.blankFrames,
-      frameMedianMs: median(run.frames),
-      frameP95Ms: quantile(run.frames, 0.95),
-      mountedMax: run.mountedMax,
-      mountedEnd: run.mountedEnd,
-      rowHeight: run.rowHeight,
-      rowsPerScreen: Math.ceil(run.viewport / run.rowHeight),
-      heapBeforeMb,
-      heapAfterMb,
-    };
-    return { pin, scroll, reportOpenMs };
+    const run = await scrollList(browser, page, PICKER_LIST);
+    const scroll = scrollOf(run, heapBeforeMb, await heapMb(cdp));
+    return { pin, scroll, drawerTop: drawer.top, drawerMiddle: drawer.middle, reportOpenMs };
   } finally {
     await context.close();
   }
@@ -359,12 +479,61 @@ function roundsArgument(): number {
 
 const fmt = (value: number, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
 
+/** One list's scroll beside the goals. */
+function scrollRows(name: string, scrolls: Scroll[]): [string, string, string, string][] {
+  const m = (pick: (row: Scroll) => number) => median(scrolls.map(pick));
+  const perScreen = m((s) => s.rowsPerScreen);
+  return [
+    [
+      `${name}: frame median`,
+      `${fmt(
+        m((s) => s.frameMedianMs),
+        1,
+      )} ms`,
+      '',
+      `goal ≤ ${GOALS.frameMedianMs} ms`,
+    ],
+    [
+      `${name}: frame p95`,
+      `${fmt(
+        m((s) => s.frameP95Ms),
+        1,
+      )} ms`,
+      '',
+      `goal ≤ ${GOALS.frameP95Ms} ms`,
+    ],
+    [
+      `${name}: rows mounted (most seen / at the end)`,
+      `${fmt(m((s) => s.mountedMax))} / ${fmt(m((s) => s.mountedEnd))}`,
+      '',
+      `goal ≤ ${fmt(GOALS.screensMounted * perScreen)} (${GOALS.screensMounted} screens of ${fmt(perScreen)} rows)`,
+    ],
+    [
+      `${name}: frames with part of the list blank (way back up)`,
+      fmt(m((s) => s.blankFrames)),
+      '',
+      `of ${SCROLL_ROWS / ROWS_PER_FRAME}`,
+    ],
+    [
+      `${name}: JS heap after the scroll`,
+      `${fmt(
+        m((s) => s.heapAfterMb),
+        1,
+      )} MB`,
+      '',
+      `growth ${fmt(
+        m((s) => s.heapAfterMb - s.heapBeforeMb),
+        1,
+      )} MB (goal ≤ ${GOALS.scrollHeapGrowthMb} MB)`,
+    ],
+  ];
+}
+
 function report(bare: FirstPin[], app: AppRound[]): void {
   const m = <T>(rows: T[], pick: (row: T) => number) => median(rows.map(pick));
   const pins = app.map((round) => round.pin);
   const scrolls = app.map((round) => round.scroll);
   const ratio = m(pins, (p) => p.firstPinMs) / m(bare, (p) => p.firstPinMs);
-  const perScreen = m(scrolls, (s) => s.rowsPerScreen);
   const rows: [string, string, string, string][] = [
     [
       'sign-in pressed → first pin',
@@ -376,7 +545,7 @@ function report(bare: FirstPin[], app: AppRound[]): void {
       'main-thread work in that span',
       `${fmt(m(pins, (p) => p.busyMs))} ms`,
       `${fmt(m(bare, (p) => p.busyMs))} ms`,
-      `goal ≤ ${GOALS.busyMs} ms`,
+      `${fmt(m(pins, (p) => p.busyMs) / m(bare, (p) => p.busyMs), 2)}× the bare page's`,
     ],
     [
       'longest task in that span',
@@ -396,49 +565,13 @@ function report(bare: FirstPin[], app: AppRound[]): void {
       )} MB`,
       `goal ≤ ${GOALS.heapMb} MB`,
     ],
-    [
-      'work-item list: frame median',
-      `${fmt(
-        m(scrolls, (s) => s.frameMedianMs),
-        1,
-      )} ms`,
-      '',
-      `goal ≤ ${GOALS.frameMedianMs} ms`,
-    ],
-    [
-      'work-item list: frame p95',
-      `${fmt(
-        m(scrolls, (s) => s.frameP95Ms),
-        1,
-      )} ms`,
-      '',
-      `goal ≤ ${GOALS.frameP95Ms} ms`,
-    ],
-    [
-      'rows mounted (most seen / at the end)',
-      `${fmt(m(scrolls, (s) => s.mountedMax))} / ${fmt(m(scrolls, (s) => s.mountedEnd))}`,
-      '',
-      `goal ≤ ${fmt(GOALS.screensMounted * perScreen)} (${GOALS.screensMounted} screens of ${fmt(perScreen)} rows)`,
-    ],
-    [
-      'frames with part of the list blank (way back up)',
-      fmt(m(scrolls, (s) => s.blankFrames)),
-      '',
-      `of ${SCROLL_ROWS / ROWS_PER_FRAME}`,
-    ],
-    [
-      'JS heap after the scroll',
-      `${fmt(
-        m(scrolls, (s) => s.heapAfterMb),
-        1,
-      )} MB`,
-      '',
-      `growth ${fmt(
-        m(scrolls, (s) => s.heapAfterMb - s.heapBeforeMb),
-        1,
-      )} MB (goal ≤ ${GOALS.scrollHeapGrowthMb} MB)`,
-    ],
   ];
+  const lists: [string, Scroll[]][] = [
+    ['work tab list, full height', app.map((round) => round.drawerTop)],
+    ['work tab list, middle', app.map((round) => round.drawerMiddle)],
+    ['report picker', scrolls],
+  ];
+  for (const [name, runs] of lists) rows.push(...scrollRows(name, runs));
   rows.push([
     `a report of ${REPORT_LINES} lines: tap → "${REPORT_LINES} Items"`,
     `${fmt(m(app, (round) => round.reportOpenMs))} ms`,
@@ -454,6 +587,16 @@ function report(bare: FirstPin[], app: AppRound[]): void {
     console.log(
       `  ${row[0].padEnd(widths[0])}  ${row[1].padStart(widths[1])}  ${row[2].padStart(widths[2])}  ${row[3]}`,
     );
+  }
+  for (const [name, runs] of lists) {
+    const work = Object.keys(runs[0]?.work ?? {}).map(
+      (kind) =>
+        `${kind} ${fmt(
+          m(runs, (s) => s.work[kind as keyof WorkBreakdown]),
+          1,
+        )}`,
+    );
+    console.log(`  ${name}: main thread per frame of the traced scroll [ms]: ${work.join(', ')}`);
   }
   console.log(`  scrolled ${SCROLL_ROWS} rows of ${fmt(m(scrolls, (s) => s.rowHeight))} px, ${ROWS_PER_FRAME} a frame`);
   console.log(
@@ -515,7 +658,9 @@ async function main(): Promise<void> {
       console.log(
         `round ${round}: first pin app ${fmt(a.pin.firstPinMs)} ms (busy ${fmt(a.pin.busyMs)}, longest ${fmt(a.pin.longestTaskMs)}, heap ${fmt(a.pin.heapMb, 1)} MB), ` +
           `bare ${fmt(b.firstPinMs)} ms (busy ${fmt(b.busyMs)}, heap ${fmt(b.heapMb, 1)} MB); ` +
-          `scroll median ${fmt(a.scroll.frameMedianMs, 1)} ms, p95 ${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}; ` +
+          `work tab list top ${fmt(a.drawerTop.frameMedianMs, 1)}/${fmt(a.drawerTop.frameP95Ms, 1)} ms, rows ${a.drawerTop.mountedMax}; ` +
+          `middle ${fmt(a.drawerMiddle.frameMedianMs, 1)}/${fmt(a.drawerMiddle.frameP95Ms, 1)} ms, rows ${a.drawerMiddle.mountedMax}; ` +
+          `picker ${fmt(a.scroll.frameMedianMs, 1)}/${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}; ` +
           `report ${fmt(a.reportOpenMs)} ms`,
       );
     }

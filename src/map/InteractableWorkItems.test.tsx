@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import '../foundation/translation';
 import type { NetworkElementShape, WorkItemShape } from '../foundation/shapes';
 import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
 import { createFakeMapKit, mapKit } from '../platform/mapView';
+import { createFakeSwipeRowKit, swipeRowKit } from '../platform/swipeRow';
 import {
   InteractableWorkItems,
   sectionTitle,
@@ -234,5 +236,62 @@ describe('the drawer of a pin', () => {
     kit.press(kit.markers.findIndex((marker) => marker.testID === 'pin_500'));
     expect(headers()).toEqual(['9+ Work Items']);
     expect(screen.getAllByTestId(/^swipe-row-/)).toHaveLength(9);
+  });
+});
+
+describe('the rows of list mode', () => {
+  /** A host that holds the open row, as the map view does. */
+  function Host({ items, onPress }: { items: WorkItemShape[]; onPress(element: unknown): void }) {
+    const [rowId, setRowId] = useState<string | number | null>(null);
+    return (
+      <InteractableWorkItems
+        workElements={{ workItems: items, designElements: [] }}
+        listVisibility
+        rowId={rowId}
+        onChangeRowId={setRowId}
+        onWorkElementCellPress={onPress}
+      />
+    );
+  }
+
+  it('open one swiped row at a time and press through to the newest handler', () => {
+    const swipe = createFakeSwipeRowKit();
+    swipeRowKit.use(swipe);
+    onTestFinished(() => swipeRowKit.reset());
+    const items = [
+      workItem(1, { work_order: 10, work_order_name: 'WO North' }),
+      workItem(2, { work_order: 20, work_order_name: 'WO South' }),
+      workItem(3, { work_order: 10, work_order_name: 'WO North' }),
+    ];
+    const first = vi.fn();
+    const { rerender } = render(
+      <Provider store={store()}>
+        <Host items={items} onPress={first} />
+      </Provider>,
+    );
+    const openRows = () =>
+      screen
+        .getAllByTestId(/^swipe-row-/)
+        .filter((row) => within(row).queryByTestId('swipe-create-ticket'))
+        .map((row) => row.dataset.testid);
+
+    swipe.swipeOpen(0);
+    expect(openRows()).toEqual(['swipe-row-1']);
+    // Opening another row closes the first.
+    swipe.swipeOpen(2);
+    expect(openRows()).toEqual(['swipe-row-2']);
+
+    fireEvent.click(screen.getByText('WI 3'));
+    expect(first).toHaveBeenCalledWith({ type: 'work_items', data: items[2] });
+
+    const second = vi.fn();
+    rerender(
+      <Provider store={store()}>
+        <Host items={items} onPress={second} />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByText('WI 1'));
+    expect(second).toHaveBeenCalledWith({ type: 'work_items', data: items[0] });
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });

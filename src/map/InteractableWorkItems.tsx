@@ -7,7 +7,7 @@ import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
 import { panelKit, type DraggablePanelHandle } from '../platform/draggablePanel';
 import { AccordionList, type OpenIndex } from '../ui/collapse';
-import { EmptyPage, ListFooter, ListSeparator, SectionHeader } from '../ui/lists';
+import { EmptyPage, ListFooter, ListSeparator, MEASURED_LIST_WINDOW, SectionHeader } from '../ui/lists';
 import {
   BOTTOM_BUTTON_HEIGHT,
   COLOR,
@@ -16,21 +16,21 @@ import {
   TAB_BAR_HEIGHT,
   TABLET_LIST_WIDTH_FACTOR,
   INTERACTABLE_MARGIN,
+  LIST_SCROLL_THROTTLE,
   getInsetMargins,
   statusBarHeight,
 } from '../ui/theme';
-import { WORK_TYPE, getWorkItemSections } from '../workitems';
+import { WORK_TYPE, getWorkItemSections, type WorkItemSection } from '../workitems';
 import { DesignElementCell, DesignElementDetail, DesignElementItem } from './DesignElementViews';
 import {
   SNAP_POSITION_INDEX,
   accordionHeight,
   calculateSnapPositions,
   getInteractableFullHeight,
-  sectionListLayout,
   visibleSheetHeight,
   type SnapPositions,
 } from './drawerLayout';
-import { DrawerWorkItemDetail, DrawerWorkItemHeader, DrawerWorkItemRow } from './drawerWorkItem';
+import { DrawerWorkItemDetail, DrawerWorkItemHeader, DrawerWorkItemRow, type RowId } from './drawerWorkItem';
 import { InteractableHeader } from './InteractableHeader';
 import { EMPTY_WORK_ELEMENTS, type WorkElements } from './mapSelection';
 
@@ -42,13 +42,8 @@ export const DRAWER_TEXT = {
   WORK_ITEM: marker('Work Item'),
 } as const;
 
-/** The list shows this many rows first, then adds batches while scrolling. */
-export const DRAWER_LIST_WINDOWING = {
-  initialNumToRender: 10,
-  windowSize: 45,
-  maxToRenderPerBatch: 15,
-  updateCellsBatchingPeriod: 30,
-};
+/** Cells drawn first: a section header and the rows of the full-height drawer's first screen. */
+const DRAWER_FIRST_CELLS = 10;
 const LANDSCAPE_MIN_WIDTH = 400;
 const BOUNCE = 0.5;
 
@@ -195,6 +190,10 @@ export function InteractableWorkItems({
     : [WORK_TYPE.WORK_ITEM];
   const showsAccordion = bothLists && !selectedWorkElement;
   const accordion = accordionHeight(fullHeight, middle, atTop, showsAccordion, sectionKinds.length);
+  // The list's height at TOP over its height now: its window keeps the rows of the full height.
+  const listWindowScale = (fullHeight - PANEL_HEADER_HEIGHT) / Math.max(1, sheetHeight - PANEL_HEADER_HEIGHT);
+  const accordionAtTop = accordionHeight(fullHeight, middle, true, showsAccordion, sectionKinds.length);
+  const accordionWindowScale = accordionAtTop != null && accordion ? accordionAtTop / Math.max(1, accordion) : 1;
   const panelWidth = isLandscape
     ? Math.max(LANDSCAPE_MIN_WIDTH, TABLET_LIST_WIDTH_FACTOR * window.width)
     : window.width;
@@ -249,6 +248,7 @@ export function InteractableWorkItems({
             rowId={rowId}
             onChangeRowId={onChangeRowId}
             height={inAccordion ? (accordion ?? undefined) : undefined}
+            windowScale={inAccordion ? accordionWindowScale : listWindowScale}
             onPress={(item) => onWorkElementCellPress?.({ type: WORK_TYPE.WORK_ITEM, data: item })}
           />
         );
@@ -408,13 +408,38 @@ interface WorkItemSectionListProps {
   rowId?: string | number | null;
   onChangeRowId?(rowId: string | number | null): void;
   height?: number;
+  /**
+   * The list's full height over its height as shown. The window is counted in the list's own
+   * heights, so a lowered drawer would keep too few rows ahead of a fast scroll.
+   */
+  windowScale?: number;
   onPress(item: WorkItemShape): void;
 }
 
-/** Work items by work order, laid out from fixed sizes and drawn in windows. */
-export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, onPress }: WorkItemSectionListProps) {
+/**
+ * Work items by work order. Rows are measured as the picker's are (their drawn heights are not the
+ * fixed sizes, and a cancelled item's warning makes one taller), so a window of about three screens
+ * stays filled; a row redraws only for its own item or when it is the one opened or closed.
+ */
+export function WorkItemSectionList({
+  workItems,
+  rowId,
+  onChangeRowId,
+  height,
+  windowScale = 1,
+  onPress,
+}: WorkItemSectionListProps) {
   const sections = useMemo(() => getWorkItemSections(workItems), [workItems]);
-  const layout = useMemo(() => sectionListLayout(sections.map((section) => section.data.length)), [sections]);
+  const latest = useRef({ onPress, onChangeRowId });
+  latest.current = { onPress, onChangeRowId };
+  const press = useCallback((item: WorkItemShape) => latest.current.onPress(item), []);
+  const changeRowId = useCallback((id: RowId) => latest.current.onChangeRowId?.(id), []);
+  const renderItem = useCallback(
+    ({ item }: { item: WorkItemShape }) => (
+      <DrawerWorkItemRow workItem={item} rowId={rowId} onChangeRowId={changeRowId} onPress={press} />
+    ),
+    [changeRowId, press, rowId],
+  );
   return (
     <SectionList
       testID="drawer-work-item-list"
@@ -425,17 +450,21 @@ export function WorkItemSectionList({ workItems, rowId, onChangeRowId, height, o
       contentContainerStyle={styles.listEnd}
       bounces={false}
       stickySectionHeadersEnabled={false}
-      {...DRAWER_LIST_WINDOWING}
-      getItemLayout={(_data, index) => layout(index)}
+      scrollEventThrottle={LIST_SCROLL_THROTTLE}
+      {...MEASURED_LIST_WINDOW}
+      initialNumToRender={DRAWER_FIRST_CELLS}
+      windowSize={MEASURED_LIST_WINDOW.windowSize * Math.max(1, windowScale)}
       ItemSeparatorComponent={ListSeparator}
       ListFooterComponent={ListFooter}
-      renderSectionHeader={({ section }) => <SectionHeader title={section.title ?? ''} date={section.dueDate} />}
-      renderItem={({ item }) => (
-        <DrawerWorkItemRow workItem={item} rowId={rowId} onChangeRowId={onChangeRowId} onPress={() => onPress(item)} />
-      )}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
     />
   );
 }
+
+const renderSectionHeader = ({ section }: { section: WorkItemSection }) => (
+  <SectionHeader title={section.title ?? ''} date={section.dueDate} />
+);
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, top: 0, backgroundColor: COLOR.DARK_WHITE, zIndex: 1, ...SHADOW_STYLE },

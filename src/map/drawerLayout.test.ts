@@ -3,7 +3,6 @@ import {
   accordionHeight,
   calculateSnapPositions,
   getInteractableFullHeight,
-  sectionListLayout,
   visibleSheetHeight,
   type DrawerWindow,
 } from './drawerLayout';
@@ -58,21 +57,5 @@ describe('drawer heights', () => {
     [false, 649 - 240],
   ])('the sheet shows above the tab bar at top %s: %s', (atTop, expected) => {
     expect(visibleSheetHeight(649, 240, atTop)).toBe(expected);
-  });
-});
-
-describe('work-item list cell layout', () => {
-  // Two work orders: three rows, then one.
-  const layout = sectionListLayout([3, 1]);
-  it.each([
-    [0, 24, 24, 'first section header, below the list header'],
-    [1, 48, 104, 'first row with its separator'],
-    [3, 256, 80, 'last row of a section has no separator'],
-    [4, 336, 10, 'section footer'],
-    [5, 346, 24, 'second section header'],
-    [6, 370, 80, 'only row of the second section'],
-    [7, 450, 10, 'second footer'],
-  ])('cell %i starts at %i and is %i long (%s)', (index, offset, length) => {
-    expect(layout(index)).toEqual({ index, offset, length });
   });
 });

@@ -7,8 +7,6 @@ export type SnapPositionName = keyof typeof SNAP_POSITION_INDEX;
 
 export const PANEL_HANDLE_WIDTH = 37;
 export const PANEL_HANDLE_HEIGHT = 5;
-/** Fixed sizes the work-item list lays its cells out by. */
-export const LIST_LAYOUT = { ROW: 80, SEPARATOR: 24, SECTION_HEADER: 24, SECTION_FOOTER: 10, LIST_HEADER: 24 };
 /** Room the single-section bottom position keeps under the handle. */
 const ONE_SECTION_BOTTOM_ROOM = 30;
 
@@ -71,32 +69,4 @@ export function accordionHeight(
 ): number | null {
   if (!hasMultipleSections) return null;
   return Math.floor(fullHeight - (1 + sectionHeaders) * PANEL_HEADER_HEIGHT) - (atTop ? 0 : middle);
-}
-
-export interface CellLayout {
-  length: number;
-  offset: number;
-  index: number;
-}
-
-/**
- * Cell layouts of a section list without measuring. A section list's cells run, per section, a
- * header, its rows (each with the separator after it but the last) and a footer.
- */
-export function sectionListLayout(sectionSizes: readonly number[]): (index: number) => CellLayout {
-  const lengths: number[] = [];
-  for (const size of sectionSizes) {
-    lengths.push(LIST_LAYOUT.SECTION_HEADER);
-    for (let row = 0; row < size; row += 1) {
-      lengths.push(LIST_LAYOUT.ROW + (row < size - 1 ? LIST_LAYOUT.SEPARATOR : 0));
-    }
-    lengths.push(LIST_LAYOUT.SECTION_FOOTER);
-  }
-  const offsets: number[] = [];
-  let offset = LIST_LAYOUT.LIST_HEADER;
-  for (const length of lengths) {
-    offsets.push(offset);
-    offset += length;
-  }
-  return (index) => ({ index, length: lengths[index] ?? 0, offset: offsets[index] ?? offset });
 }

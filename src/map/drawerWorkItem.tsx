@@ -1,27 +1,41 @@
+import { memo } from 'react';
 import type { WorkItemShape } from '../foundation/shapes';
 import { SwipedWorkItemCell, WorkItemCell, WorkItemDetailPanel } from '../workitems';
 
-type RowId = string | number | null;
+export type RowId = string | number | null;
 
 export interface DrawerWorkItemRowProps {
   workItem: WorkItemShape;
-  onPress?(): void;
+  onPress?(workItem: WorkItemShape): void;
   rowId?: RowId;
   onChangeRowId?(rowId: RowId): void;
 }
 
 /** A row of the drawer's work-item list: it swipes open its ticket and draft buttons. */
-export function DrawerWorkItemRow({ workItem, onPress, rowId, onChangeRowId }: DrawerWorkItemRowProps) {
+function DrawerWorkItemRowView({ workItem, onPress, rowId, onChangeRowId }: DrawerWorkItemRowProps) {
   return (
     <SwipedWorkItemCell
       item={workItem}
       rowId={rowId as never}
       onChangeRowId={(id) => onChangeRowId?.((id ?? null) as RowId)}
-      onPress={() => onPress?.()}
+      onPress={() => onPress?.(workItem)}
       shouldShowAllFromToText={false}
     />
   );
 }
+
+/** Whether the row is the open one is all it draws of `rowId`. */
+function sameRow(before: DrawerWorkItemRowProps, after: DrawerWorkItemRowProps): boolean {
+  const id = after.workItem.id;
+  return (
+    before.workItem === after.workItem &&
+    before.onPress === after.onPress &&
+    before.onChangeRowId === after.onChangeRowId &&
+    (before.rowId === id) === (after.rowId === id)
+  );
+}
+
+export const DrawerWorkItemRow = memo(DrawerWorkItemRowView, sameRow);
 
 /** The work item's row above its detail, long texts on two lines. */
 export function DrawerWorkItemHeader({ workItem }: { workItem: WorkItemShape }) {

@@ -12,7 +12,7 @@ import type { WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
 import { CheckView } from '../ui/buttons';
-import { LIST_COMPONENT, PullRefreshList, SectionHeader } from '../ui/lists';
+import { LIST_COMPONENT, MEASURED_LIST_WINDOW, PullRefreshList, SectionHeader } from '../ui/lists';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT, LIST_SCROLL_THROTTLE } from '../ui/theme';
 import { WORK_ITEMS_LIST_TYPE } from './constants';
@@ -30,16 +30,6 @@ export const WORK_ITEM_LIST_TEXT = {
 } as const;
 
 type Root = WorkItemsSelectorRoot & Record<string, unknown>;
-
-// Rows differ in height (a cancelled item's warning, a long address), so they are measured; the
-// window stays about three screens however far the list is scrolled.
-const LIST_WINDOW = {
-  getItemLayout: undefined,
-  initialNumToRender: 9,
-  windowSize: 2,
-  maxToRenderPerBatch: 10,
-  updateCellsBatchingPeriod: 16,
-} as const;
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -182,7 +172,7 @@ export function WorkItemList({
         refreshItems={noop}
         renderItem={renderItem}
         scrollEventThrottle={LIST_SCROLL_THROTTLE}
-        {...LIST_WINDOW}
+        {...MEASURED_LIST_WINDOW}
         showNavigationBar
         hasBackButton={showSearchBar}
         titleComponent={

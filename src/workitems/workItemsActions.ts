@@ -263,7 +263,10 @@ async function runWorkItemsQuery(
       ticketCollections,
       designElements,
     };
-    dispatch(saveFullWorkItems(enrichWorkItems(items, sources)));
+    const enriched = enrichWorkItems(items, sources);
+    // Its readers (the map's items, the filtered lists) recompute in a task of their own.
+    await nextTask();
+    dispatch(saveFullWorkItems(enriched));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);

@@ -7,6 +7,7 @@ import 'leaflet/dist/leaflet.css';
 import { LeafletMapContext, LeafletShapesContext, type LeafletShapes } from './leafletMap.web';
 import {
   applyPathStyle,
+  flatMarker,
   LeafletShapeLayer,
   pathOptions,
   polygonFill,
@@ -83,9 +84,11 @@ export function LeafletMarker({ coordinate, anchor = DEFAULT_ANCHOR, onPress, ch
   useLayoutEffect(() => {
     if (!map) return undefined;
     const icon = L.divIcon({ className: MARKER_CLASS, html: '', iconSize: [0, 0] });
-    const created = L.marker(toLatLng(position.current), { icon, keyboard: false, bubblingMouseEvents: false }).addTo(
-      map,
-    );
+    const created = flatMarker(toLatLng(position.current), {
+      icon,
+      keyboard: false,
+      bubblingMouseEvents: false,
+    }).addTo(map);
     created.on('click', (event: L.LeafletMouseEvent) => press.current?.(pressEventOf(event)));
     marker.current = created;
     setElement(created.getElement() ?? null);

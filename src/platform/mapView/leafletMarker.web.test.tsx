@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import L from 'leaflet';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LeafletMarker as Marker } from './leafletKit.web';
 import { LeafletMapContext } from './leafletMap.web';
 
@@ -63,6 +63,30 @@ describe('web marker', () => {
     expect(markers().map((marker) => marker.getLatLng().lat)).toEqual([55]);
     act(() => unmount());
     expect(markers()).toEqual([]);
+  });
+
+  it('stands at its layer point by its left and top, with no transform, also after a zoom', () => {
+    // As in a browser with 3-D transforms, where Leaflet would place it by a translate.
+    const any3d = L.Browser.any3d;
+    (L.Browser as { any3d: boolean }).any3d = true;
+    onTestFinished(() => void ((L.Browser as { any3d: boolean }).any3d = any3d));
+    const host = leafletMap();
+    const coordinate = { latitude: 54.01, longitude: -105.02 };
+    render(
+      <LeafletMapContext.Provider value={host}>
+        <Marker coordinate={coordinate} testID="pin" />
+      </LeafletMapContext.Provider>,
+    );
+    const icon = host.getPane('markerPane')!.firstElementChild as HTMLElement;
+    const placed = () => {
+      const at = host.latLngToLayerPoint([coordinate.latitude, coordinate.longitude]).round();
+      expect([icon.style.left, icon.style.top]).toEqual([`${at.x}px`, `${at.y}px`]);
+      expect(icon.style.transform).toBe('');
+      expect(L.DomUtil.getPosition(icon)).toEqual(at);
+    };
+    placed();
+    act(() => void host.setView([54, -105], 13, { animate: false }));
+    placed();
   });
 
   it('draws nothing outside a map', () => {

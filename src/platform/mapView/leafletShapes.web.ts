@@ -2,6 +2,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import L from 'leaflet';
 import { LeafletMapContext } from './leafletMap.web';
+import './flatMarkers.css';
 import type {
   Keyed,
   MapCoordinate,
@@ -19,6 +20,35 @@ const DOT_CLASS = 'korvane-map-dot';
 const SLICE_MS = 8;
 
 export const toLatLng = ({ latitude, longitude }: MapCoordinate): L.LatLngTuple => [latitude, longitude];
+
+type PlacedElement = HTMLElement & { _leaflet_pos?: L.Point };
+
+function placeFlat(element: PlacedElement | undefined, at: L.Point): void {
+  if (!element) return;
+  // Where Leaflet's own reads (`DomUtil.getPosition`) find it.
+  element._leaflet_pos = at;
+  element.style.left = `${at.x}px`;
+  element.style.top = `${at.y}px`;
+}
+
+/**
+ * A marker placed by its left and top. Leaflet's 3-D translate makes every icon a compositor layer
+ * of its own, and any transform one more node the compositor sorts: with the thousands of
+ * design-element points of a large workspace, each frame of a list scrolled over the map spent
+ * tens of milliseconds on them. Zooms still glide (flatMarkers.css).
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: PlacedElement; _shadow?: PlacedElement; _zIndex: number }, at: L.Point) {
+    placeFlat(this._icon, at);
+    placeFlat(this._shadow, at);
+    this._zIndex = at.y + (this.options.zIndexOffset ?? 0);
+    (this as unknown as { _resetZIndex(): void })._resetZIndex();
+  },
+}) as unknown as new (latLng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
+export function flatMarker(latLng: L.LatLngExpression, options?: L.MarkerOptions): L.Marker {
+  return new FlatMarker(latLng, options);
+}
 
 export function pressEventOf(event: L.LeafletMouseEvent): MapPressEvent {
   return { stopPropagation: () => L.DomEvent.stopPropagation(event.originalEvent) };
@@ -104,7 +134,7 @@ function createLayer(shape: Shape, press: (key: string, event: L.LeafletMouseEve
   const key = `${shape.kind}:${shape.props.key}`;
   let layer: L.Layer;
   if (shape.kind === 'point') {
-    layer = L.marker(toLatLng(shape.props.coordinate), {
+    layer = flatMarker(toLatLng(shape.props.coordinate), {
       icon: pointIcon(shape.props),
       keyboard: false,
       bubblingMouseEvents: false,

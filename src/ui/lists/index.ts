@@ -9,7 +9,15 @@ export { ListSeparator, Separator, GreySeparator, SEPARATOR_HEIGHT } from './sep
 export { ListFooter } from './ListFooter';
 export { EmptyPage, NO_RESULTS_TEXT } from './EmptyPage';
 export { SectionHeader, DUE_BY_TEXT } from './SectionHeader';
-export { ROW_HEIGHT, LIST_WINDOWING, nextPageRequest, canPullRefresh, footerKind, sameContent } from './pagedList';
+export {
+  ROW_HEIGHT,
+  LIST_WINDOWING,
+  MEASURED_LIST_WINDOW,
+  nextPageRequest,
+  canPullRefresh,
+  footerKind,
+  sameContent,
+} from './pagedList';
 export {
   ListNotificationContext,
   useListNotification,

@@ -10,6 +10,18 @@ export const LIST_WINDOWING = {
   onEndReachedThreshold: 0.3,
 } as const;
 
+/**
+ * For rows that differ in height (a cancelled item's warning, a long address): they are measured,
+ * and the window stays about three screens however far the list is scrolled.
+ */
+export const MEASURED_LIST_WINDOW = {
+  getItemLayout: undefined,
+  initialNumToRender: 9,
+  windowSize: 2,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 16,
+} as const;
+
 export function rowLayout(_data: unknown, index: number) {
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
 }
