@@ -30,9 +30,20 @@ async function addFault(ctx: E2EContext, rule: Json): Promise<number> {
 const removeFault = (ctx: E2EContext, id: number) =>
   fetch(`${ctx.workspaceUrl}/__test__/faults/${id}`, { method: 'DELETE' });
 
+// Leaving a tab draws its swipe rows afresh, closed; on a busy machine the tab's leaving comes
+// after the next tab has drawn, and the row found first is then replaced.
+const REPLACED_ROW_TRIES = 3;
+
 async function swipeLeft(page: Page, testId: string) {
   const row = page.getByTestId(testId).first();
-  await row.scrollIntoViewIfNeeded();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await row.scrollIntoViewIfNeeded();
+      break;
+    } catch (error) {
+      if (attempt === REPLACED_ROW_TRIES || !String(error).includes('not attached')) throw error;
+    }
+  }
   const box = await row.boundingBox();
   assert.ok(box, `${testId} on screen`);
   const y = box.y + box.height / 2;
