@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { test } from './harness';
 import { LEAD, mapLoaded, signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
+import { leaveLine, lineScreen, openLine } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -14,20 +15,7 @@ const TYPED = '7.25';
 const ROUNDS = 5;
 const BORE_PIT = 'Restore sod at the bore pit';
 
-const lineScreen = (page: Page) => page.getByTestId('ReportLineDetail');
 const amountFields = (page: Page) => lineScreen(page).getByTestId('quantity-quantity-input');
-
-async function openLine(page: Page, name: string) {
-  // A line opens at one press a second.
-  await page.waitForTimeout(BUTTON_PAUSE_MS);
-  await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();
-  await lineScreen(page).getByText('Edit Work Item', { exact: true }).waitFor(WAIT);
-}
-
-async function leaveLine(page: Page) {
-  await lineScreen(page).getByTestId('nav-back').click();
-  await lineScreen(page).waitFor({ state: 'detached', ...WAIT });
-}
 
 /** Tap, then the keys at once: no pause between them, none after the tap. */
 async function tapAndType(page: Page, field: Locator, text: string) {
@@ -59,7 +47,7 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
     // Five amounts never focused before, spread over the fresh lines.
     const fields: { line: string; index: number }[] = [];
     for (const line of names) {
-      await openLine(page, line);
+      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
       const count = await amountFields(page).count();
       for (let index = 0; index < count && fields.length < ROUNDS; index++) fields.push({ line, index });
       await leaveLine(page);
@@ -67,19 +55,19 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
     assert.equal(fields.length, ROUNDS, 'five ACT amounts on the fresh lines');
 
     for (const [round, { line, index }] of fields.entries()) {
-      await openLine(page, line);
+      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
       const field = amountFields(page).nth(index);
       await tapAndType(page, field, TYPED);
       assert.equal(await field.inputValue(), TYPED, `round ${round + 1}: the field shows what was typed`);
       if (round === 0) await ctx.screenshot(page, 'fast-typing-act-phone');
       await leaveLine(page);
-      await openLine(page, line);
+      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
       assert.equal(await amountFields(page).nth(index).inputValue(), TYPED, `round ${round + 1}: kept on the line`);
       await leaveLine(page);
     }
     // Every typed amount is on its line, also after the others were typed.
     for (const line of new Set(fields.map((field) => field.line))) {
-      await openLine(page, line);
+      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
       for (const { index } of fields.filter((field) => field.line === line)) {
         assert.equal(await amountFields(page).nth(index).inputValue(), TYPED, `${line}, amount ${index + 1}`);
       }

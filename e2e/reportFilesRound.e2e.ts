@@ -119,6 +119,19 @@ async function filesAtEndpoint(server: DevServer, reportId: number): Promise<unk
   return report.production_lines[0].entity_files.flatMap((entry) => entry.files.map((file) => file.id));
 }
 
+/** A new report of the photo-needing work item, open at its one line. */
+async function newReportOpenAtItsLine(page: Page): Promise<void> {
+  await page.getByTestId('tab.productionReportsTab').click();
+  await page.getByTestId('ReportsScreen').waitFor(WAIT);
+  await page.getByTestId('nav-create').click();
+  await form(page).waitFor(WAIT);
+  await page.getByText('Add Item', { exact: true }).click();
+  await page.getByTestId('WorkItemList').getByText(WORK_ITEM, { exact: true }).first().click();
+  await page.getByTestId('add-selected-work-items').click();
+  await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
+  await openLine(page);
+}
+
 test('report files round: two photos reach the manager and survive a reject and a fix', async (ctx) => {
   const server = await startDevServer({ port: 0, size: 'small' });
   const crew = await ctx.newPage({ viewport: PHONE });
@@ -133,16 +146,7 @@ test('report files round: two photos reach the manager and survive a reject and 
     // The lead: a report with the photo-needing work, completed, rated, and two photos.
     const page = crew.page;
     await signInTo(page, ctx, server, CREW);
-    await page.getByTestId('tab.productionReportsTab').click();
-    await page.getByTestId('ReportsScreen').waitFor(WAIT);
-    await page.getByTestId('nav-create').click();
-    await form(page).waitFor(WAIT);
-    await page.getByText('Add Item', { exact: true }).click();
-    await page.getByTestId('WorkItemList').getByText(WORK_ITEM, { exact: true }).first().click();
-    await page.getByTestId('add-selected-work-items').click();
-    await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
-
-    await openLine(page);
+    await newReportOpenAtItsLine(page);
     await screenOf(page).getByText('Completed', { exact: true }).click();
     await screenOf(page).getByText('REPORT FILES*', { exact: true }).waitFor(WAIT);
     await screenOf(page).getByText('ATTRIBUTES', { exact: true }).click();
@@ -297,15 +301,7 @@ test('a photo added offline waits without a failed mark, and reaches the server 
     await idle(page);
     await context.setOffline(true);
 
-    await page.getByTestId('tab.productionReportsTab').click();
-    await page.getByTestId('ReportsScreen').waitFor(WAIT);
-    await page.getByTestId('nav-create').click();
-    await form(page).waitFor(WAIT);
-    await page.getByText('Add Item', { exact: true }).click();
-    await page.getByTestId('WorkItemList').getByText(WORK_ITEM, { exact: true }).first().click();
-    await page.getByTestId('add-selected-work-items').click();
-    await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
-    await openLine(page);
+    await newReportOpenAtItsLine(page);
     await screenOf(page).getByText('Completed', { exact: true }).click();
     await screenOf(page).getByText('ATTRIBUTES', { exact: true }).click();
     await screenOf(page).getByText('Asset details', { exact: true }).click();

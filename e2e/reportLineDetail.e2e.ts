@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 import { test, type E2EContext } from './harness';
+import { leaveLine, lineScreen, openLine } from './reportLine';
 import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -22,21 +23,10 @@ async function signInAsCrew(page: Page, ctx: E2EContext) {
   await mapLoaded(page);
 }
 
-const screenOf = (page: Page) => page.getByTestId('ReportLineDetail');
+const screenOf = lineScreen;
 const group = (page: Page, type: 'labor' | 'material') => screenOf(page).getByTestId(`quantity-group-${type}`);
 const rowNames = async (page: Page, type: 'labor' | 'material') =>
   (await group(page, type).getByTestId('quantity-name').allInnerTexts()).map((text) => text.trim());
-
-async function openLine(page: Page, name: string) {
-  await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();
-  await screenOf(page).waitFor(WAIT);
-  await screenOf(page).getByText('Edit Work Item', { exact: true }).waitFor(WAIT);
-}
-
-async function back(page: Page) {
-  await screenOf(page).getByTestId('nav-back').click();
-  await screenOf(page).waitFor({ state: 'detached', ...WAIT });
-}
 
 /** As a user types: tap the field, select what it holds, type over it. */
 async function typeInto(page: Page, field: Locator, text: string) {
@@ -223,7 +213,7 @@ test('report line road: quantities, template override, photo rule, removal, subm
     // 3. Photo rule.
     await screenOf(page).getByText('Completed', { exact: true }).click();
     await screenOf(page).getByText('REPORT FILES*', { exact: true }).waitFor(WAIT);
-    await back(page);
+    await leaveLine(page);
     await page.getByTestId('report-submit').click();
     await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
     await page.getByText('Submit', { exact: true }).last().click();
@@ -263,7 +253,7 @@ test('report line road: quantities, template override, photo rule, removal, subm
     await screenOf(page).getByText('TICKETS', { exact: true }).click();
     await screenOf(page).getByText('View Tickets').waitFor(WAIT);
     await screenOf(page).getByText('Create Ticket').waitFor(WAIT);
-    await back(page);
+    await leaveLine(page);
 
     // 5. The other line goes.
     await openLine(page, otherName);
