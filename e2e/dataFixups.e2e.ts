@@ -125,3 +125,39 @@ for (const device of DEVICES) {
     }
   });
 }
+
+test('a stored work item with a number for its quantities and a text for its custom values still opens in a report after a reload', async (ctx) => {
+  const server = await startDevServer({ port: 0, size: 'small' });
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
+  try {
+    // As a cut write or an older build leaves it.
+    const name = 'Splice inspection 01';
+    const item = server.store.table('work_items').find((row) => row.name === name);
+    assert.ok(item, `the demo workspace has ${name}`);
+    server.store.table('work_items').update(item.id as number, { quantities: 5, custom_field_values: 'none' } as Json);
+    await toPasswordScreen(page, ctx.appUrl, server.url);
+    await signIn(page, { email: 'crew@demo.test', password: 'crew-demo' });
+    await mapLoaded(page);
+    // The list is now stored with its bad fields; the next start restores it.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await mapLoaded(page);
+
+    await page.getByTestId('tab.productionReportsTab').click();
+    await page.getByTestId('ReportsScreen').waitFor(WAIT);
+    await page.getByTestId('nav-create').click();
+    await page.getByTestId('ProductionReportForm').waitFor(WAIT);
+    await page.getByText('Add Item', { exact: true }).click();
+    await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
+    await page.getByTestId('add-selected-work-items').click();
+    await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
+    await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();
+    await page.getByTestId('ReportLineDetail').getByText('Edit Work Item', { exact: true }).waitFor(WAIT);
+    await ctx.screenshot(page, 'restored-bad-fields-line');
+    assert.equal(await page.getByText('Something went wrong while showing this screen.').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});

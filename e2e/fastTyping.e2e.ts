@@ -78,6 +78,23 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
       }
       await leaveLine(page);
     }
+    // And in the draft the page leaves behind: reloaded from the report form, every amount is there.
+    await page.reload();
+    await mapLoaded(page);
+    await page.getByTestId('tab.productionReportsTab').click();
+    await page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell').click();
+    await page.getByTestId('ProductionReportForm').getByText('Edit Draft Report').waitFor(WAIT);
+    for (const line of new Set(fields.map((field) => field.line))) {
+      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      for (const { index } of fields.filter((field) => field.line === line)) {
+        assert.equal(
+          await amountFields(page).nth(index).inputValue(),
+          TYPED,
+          `after a reload: ${line}, amount ${index + 1}`,
+        );
+      }
+      await leaveLine(page);
+    }
     assert.deepEqual(consoleErrors, []);
   } finally {
     await context.close();
