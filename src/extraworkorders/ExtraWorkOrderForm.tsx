@@ -161,24 +161,17 @@ export function ExtraWorkOrderForm({
       latest.current = draft as ExtraWorkOrderRequestShape;
       setFormState(latest.current);
     },
-  });
-  const openedWindows = useRef(false);
-  if (!openedWindows.current) {
-    openedWindows.current = true;
     // A draft opened from the store was read as it opened; a new one is this window's alone.
-    const stored = draftExtraWorkOrderRequestSelector(store.getState() as never) as ExtraWorkOrderRequestShape | null;
-    windows.opened(stored?.uuid && stored.uuid === start.value.uuid ? (start.value as Draft) : undefined);
-  }
+    openedWith: () => {
+      const stored = draftExtraWorkOrderRequestSelector(store.getState() as never) as ExtraWorkOrderRequestShape | null;
+      return stored?.uuid && stored.uuid === start.value.uuid ? (start.value as Draft) : undefined;
+    },
+  });
 
   const saveAsDraft = useCallback(
     (request: ExtraWorkOrderRequestShape) => {
       const mine = request as Draft;
-      const action = setDraftExtraWorkOrderRequest(mine, user, windows.saveOptions());
-      action.payload.then(
-        (stored) => windows.saved(mine, stored as Draft),
-        () => undefined,
-      );
-      dispatch(action);
+      dispatch(windows.save(mine, (options) => setDraftExtraWorkOrderRequest(mine, user, options)));
     },
     [dispatch, user, windows],
   );

@@ -200,11 +200,8 @@ function ReportForm(props: ProductionReportFormProps) {
     // With the stored draft at hand it goes whole, which is journaled before a closing page is gone.
     const held = draftReportSelector(state as never);
     const mine = held ? build(held) : undefined;
-    const action = setDraftReport(mine ?? build, owner, windows.saveOptions());
-    const sent = Promise.resolve(dispatch(action));
-    action.payload.then(
-      (stored) => windows.saved(mine ?? (stored as Draft), stored as Draft),
-      () => undefined,
+    const sent = Promise.resolve(
+      dispatch(windows.save(mine, (options) => setDraftReport(mine ?? build, owner, options))),
     );
     sent.catch((error: unknown) => {
       const name =

@@ -92,12 +92,7 @@ export function useTicketDraft(
     }
     if (JSON.stringify(ticket) === opened.current) return;
     const mine: Draft = { target, ticket };
-    const write = setDraftTicket(mine, user, windows.saveOptions());
-    dispatch(write);
-    write.payload.then(
-      (stored) => windows.saved(mine, stored as Draft),
-      () => undefined,
-    );
+    dispatch(windows.save(mine, (options) => setDraftTicket(mine, user, options)));
   }, [dispatch, form, target, user, windows]);
 
   return {

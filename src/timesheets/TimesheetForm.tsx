@@ -159,30 +159,21 @@ export function TimesheetForm({
       replaceForm(value);
       setBulkShiftTime(crewTimesOf(value, user?.id));
     },
-  });
-  const openedWindows = useRef(false);
-  if (!openedWindows.current) {
-    openedWindows.current = true;
     // A draft opened from the store was read as it opened; a new one is this window's alone.
-    const stored = draftTimesheetSelector(store.getState() as never) as Maybe<TimesheetFormShape>;
-    const value = opened.current.value;
-    windows.opened(stored?.uuid && stored.uuid === value.uuid ? (value as Draft) : undefined);
-  }
+    openedWith: () => {
+      const stored = draftTimesheetSelector(store.getState() as never) as Maybe<TimesheetFormShape>;
+      return stored?.uuid && stored.uuid === formValue.uuid ? (formValue as Draft) : undefined;
+    },
+  });
 
   const saveAsDraft = useCallback(
     (value: TimesheetFormShape | null) => {
       const mine = value as Draft | null;
-      const action = setDraftTimesheet(
-        mine ?? {},
-        (user ?? undefined) as DraftOwner | undefined,
-        mine ? windows.saveOptions() : undefined,
+      const owner = (user ?? undefined) as DraftOwner | undefined;
+      // No value deletes the draft: nothing to merge.
+      return dispatch(
+        mine ? windows.save(mine, (options) => setDraftTimesheet(mine, owner, options)) : setDraftTimesheet({}, owner),
       );
-      if (mine)
-        action.payload.then(
-          (stored) => windows.saved(mine, stored as Draft),
-          () => undefined,
-        );
-      return dispatch(action);
     },
     [dispatch, user, windows],
   );

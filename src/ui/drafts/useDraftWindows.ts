@@ -22,15 +22,24 @@ export interface DraftWindowsOptions<D extends Draft> {
   current: () => D | undefined;
   /** Puts a draft with another window's values into the form. */
   show: (draft: D) => void;
+  /** The draft as this window read it at its first drawing, for a form that holds it from the start. */
+  openedWith?: () => D | undefined;
+}
+
+/** A draft write whose payload resolves with the draft stored. */
+interface DraftWrite {
+  payload: Promise<unknown>;
 }
 
 export interface DraftWindows<D extends Draft> {
   /** The draft as this window read it, now: at opening, or when it is started (nothing). */
   opened: (draft: D | undefined) => void;
-  /** The options of a save: what this window read. */
-  saveOptions: () => DraftSaveOptions;
-  /** After a save of `mine` stored `stored`: the form takes the other windows' values from it. */
-  saved: (mine: D, stored: D | undefined) => void;
+  /**
+   * Makes the write of `mine` with this window's save options; once it has stored, the form takes
+   * the other windows' values from what was stored. Without `mine` (a draft built from the stored
+   * one), what was stored is this window's own.
+   */
+  save: <W extends DraftWrite>(mine: D | undefined, write: (options: DraftSaveOptions) => W) => W;
 }
 
 /**
@@ -84,14 +93,26 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
       if (!deepEqual(mine?.[key], base.current?.[key])) times[key] = at;
     return { base: base.current, changedAt: times };
   }, []);
-  const saved = useCallback(
-    (mine: D, stored: D | undefined) => {
-      base.current = mine;
-      takeFrom(stored);
+  const save = useCallback(
+    <W extends DraftWrite>(mine: D | undefined, write: (options: DraftSaveOptions) => W): W => {
+      const action = write(saveOptions());
+      action.payload.then(
+        (stored) => {
+          base.current = mine ?? (stored as D | undefined);
+          takeFrom(stored as D | undefined);
+        },
+        () => undefined,
+      );
+      return action;
     },
-    [takeFrom],
+    [saveOptions, takeFrom],
   );
-  return useMemo(() => ({ opened, saveOptions, saved }), [opened, saveOptions, saved]);
+  const openedOnce = useRef(false);
+  if (!openedOnce.current) {
+    openedOnce.current = true;
+    if (options.openedWith) base.current = options.openedWith();
+  }
+  return useMemo(() => ({ opened, save }), [opened, save]);
 }
 
 /**
