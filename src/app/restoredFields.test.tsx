@@ -182,6 +182,9 @@ describe('restored records with a field of the wrong kind', () => {
       WORK_ITEM,
       { ...WORK_ITEM, id: 8, quantities: null, custom_field_values: undefined },
       { ...WORK_ITEM, id: 9, quantities: [{ ...QUANTITY, estimated_quantity: '4.50' }] },
+      // A file tree as the app keeps it, and as the server lists its entries.
+      { ...WORK_ITEM, id: 10, entity_files: { files: [], folders: [] } },
+      { ...WORK_ITEM, id: 11, entity_files: [{ files: [] }] },
     ];
     const state = await restore({ workItems: { list: items } });
     expect(at(state, 'workItems.list')).toEqual(items);

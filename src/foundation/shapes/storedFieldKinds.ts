@@ -1,9 +1,10 @@
 /**
  * What a field of a stored record must hold for the screens that read it: a list, a record, a
- * number (or a text holding one, as amounts come from the server), or a geometry (a design
- * element's GeoJSON text, or a ticket's coordinate record).
+ * number (or a text holding one, as amounts come from the server), a geometry (a design
+ * element's GeoJSON text, or a ticket's coordinate record), or a file tree (the app's record, or
+ * the server's list of its entries, as an extra work item holds it).
  */
-export type StoredFieldKind = 'array' | 'record' | 'number' | 'geometry';
+export type StoredFieldKind = 'array' | 'record' | 'number' | 'geometry' | 'fileTree';
 
 /**
  * The fields of the entity records that screens read as lists, records, numbers or geometry, by
@@ -26,7 +27,7 @@ export const STORED_FIELD_KINDS: Readonly<Record<string, StoredFieldKind>> = {
   network_element: 'record',
   region_location: 'record',
   ticket_collection: 'record',
-  entity_files: 'record',
+  entity_files: 'fileTree',
   estimated_quantity: 'number',
   quantity: 'number',
   remaining_quantity: 'number',

@@ -21,6 +21,7 @@ const FIELD_FITS: Record<StoredFieldKind, (value: unknown) => boolean> = {
   record: (value) => kindOf(value) === 'record',
   number: (value) => kindOf(value) === 'number' || kindOf(value) === 'string',
   geometry: (value) => kindOf(value) === 'string' || kindOf(value) === 'record',
+  fileTree: (value) => kindOf(value) === 'record' || kindOf(value) === 'array',
 };
 
 /** How a restored slice says what it put back. */
@@ -55,8 +56,9 @@ function checkedFields(record: Record<string, unknown>, path: string, options: S
     if (!FIELD_FITS[kind](value)) {
       options.onDroppedField?.(at, 1);
       fixed = undefined;
-    } else if (kind === 'array') fixed = checkedList(value as unknown[], at, options);
-    else if (kind === 'record') fixed = checkedFields(value as Record<string, unknown>, at, options);
+    } else if (Array.isArray(value) && (kind === 'array' || kind === 'fileTree'))
+      fixed = checkedList(value, at, options);
+    else if (isRecord(value) && (kind === 'record' || kind === 'fileTree')) fixed = checkedFields(value, at, options);
     else continue;
     if (fixed === value) continue;
     if (result === record) result = { ...record };
