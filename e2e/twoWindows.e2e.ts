@@ -1,56 +1,23 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { test, type E2EContext } from './harness';
-import { mapLoaded, WAIT } from './signIn';
+import type { Page } from 'playwright-core';
+import { test } from './harness';
+import { WAIT } from './signIn';
 import { pickTime } from './timesheetSteps';
 import { signedInOnOwnWorkspace } from './workTab';
+import {
+  leave,
+  openDraftReport,
+  openTab,
+  reload,
+  reportFields,
+  reportForm,
+  secondWindow,
+  shows,
+  visible,
+} from './windows';
 
 // One draft open in two windows of one browser: each keeps what the other typed.
 const PHONE = { width: 412, height: 915 };
-const POLL_MS = 100;
-
-/** A second window of the same browser: the stored sign-in resumes. */
-async function secondWindow(context: BrowserContext, ctx: E2EContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(`${ctx.appUrl}/`);
-  await mapLoaded(page);
-  return page;
-}
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-async function openTab(page: Page, tab: string, screen: string): Promise<void> {
-  await page.getByTestId(`tab.${tab}`).click();
-  await visible(page, screen).first().waitFor(WAIT);
-}
-
-async function leave(page: Page, form: ReturnType<Page['getByTestId']>): Promise<void> {
-  await page.locator('[data-testid="nav-back"]:visible').last().click();
-  await form.waitFor({ state: 'detached', ...WAIT });
-}
-
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await mapLoaded(page);
-}
-
-/** Waits until the field holds the text. */
-async function shows(field: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
-  const deadline = Date.now() + WAIT.timeout;
-  while ((await field.inputValue()) !== text) {
-    if (Date.now() > deadline) assert.equal(await field.inputValue(), text);
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-  }
-}
-
-const reportForm = (page: Page) => page.getByTestId('ProductionReportForm');
-const reportFields = (page: Page) => reportForm(page).getByPlaceholder('Optional');
-
-async function openDraftReport(page: Page): Promise<void> {
-  await openTab(page, 'productionReportsTab', 'ReportsScreen');
-  await page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell').click();
-  await reportForm(page).getByText('Edit Draft Report').waitFor(WAIT);
-}
 
 const timesheetForm = (page: Page) => page.getByTestId('TimesheetForm').last();
 const comments = (page: Page) => timesheetForm(page).getByTestId('timesheet-comments-input');

@@ -123,12 +123,12 @@ export async function tickInPicker(page: Page, name: string): Promise<void> {
   await row.click();
 }
 
-/** The workspace's API as the demo lead, for what a test needs to know of the seed. */
-export async function leadApi(workspaceUrl: string) {
+/** The workspace's API as the demo lead (or `who`), for what a test needs to know of the seed. */
+export async function leadApi(workspaceUrl: string, who: { email: string; password: string } = LEAD) {
   const answer = await fetch(`${workspaceUrl}/auth/token/obtain`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(LEAD),
+    body: JSON.stringify(who),
   });
   const { token, user } = (await answer.json()) as {
     token: string;

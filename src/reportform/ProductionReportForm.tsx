@@ -7,7 +7,7 @@ import { overridesDesignElementSelector } from '../foundation/cache';
 import { formatDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device';
 import { draftReportSelector, setDraftReport, type Draft } from '../foundation/drafts';
-import { navigationGoBack, navigationNavigate } from '../foundation/navigation';
+import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import { showAlertBeforeBack } from '../foundation/offline';
 import { ROLE, STATUSES } from '../foundation/roles';
 import { STORAGE_KEY } from '../foundation/storageKeys';
@@ -42,7 +42,7 @@ import {
 import { ReportActions } from '../safety';
 import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton, SubmitButton } from '../ui/buttons';
 import { useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
-import { alert } from '../ui/flash';
+import { alert, showInfo } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
 import { ShowAlertBackHandlerBase } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
@@ -82,6 +82,7 @@ export const REPORT_FORM_TEXT = {
   FLHA: marker('FLHA'),
   REPORT: marker('report'),
   CREATE: marker('Create Report'),
+  DRAFT_GONE: marker('This draft was submitted or deleted in another window.'),
 } as const;
 
 export const REPORT_FORM_ROUTE = 'productionReportForm';
@@ -135,6 +136,7 @@ function ReportForm(props: ProductionReportFormProps) {
   formRef.current = form;
   const [comments, setComments] = useState('');
   const draftDeleted = useRef(false);
+  const goneElsewhere = useRef(false);
   const lineViews = useRef(new Map<number, View | null>());
   const scroller = useRef<ScrollView | null>(null);
   const scrollContent = useRef<View | null>(null);
@@ -189,6 +191,15 @@ function ReportForm(props: ProductionReportFormProps) {
         );
       }
       dispatch(showStoredDraft(draft, held));
+    },
+    gone: () => {
+      if (draftDeleted.current) return;
+      // Nothing typed here is stored or sent as a second report of it.
+      draftDeleted.current = true;
+      goneElsewhere.current = true;
+      showInfo(t(REPORT_FORM_TEXT.DRAFT_GONE));
+      if (isTabletLayout) onExit?.();
+      else if (navigationCurrentRoute()?.name === REPORT_FORM_ROUTE) navigationGoBack();
     },
   });
 
@@ -522,7 +533,9 @@ function ReportForm(props: ProductionReportFormProps) {
           ) : (
             <SubmitButton
               isButtonActive={!submission.loading && !stopped}
-              onSubmit={() => void submission.pressSubmit()}
+              onSubmit={() =>
+                goneElsewhere.current ? showInfo(t(REPORT_FORM_TEXT.DRAFT_GONE)) : void submission.pressSubmit()
+              }
             />
           )}
         </View>

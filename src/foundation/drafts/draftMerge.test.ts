@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mergeDraft, takeOver } from './draftMerge';
 
-const read = { name: 'PR-1', notes: '', lines: [{ id: 1, qty: 1 }], entry: { comments: '', hours: 8 } };
+const read = {
+  name: 'PR-1',
+  notes: '',
+  lines: [{ id: 1, qty: 1 }] as Record<string, unknown>[],
+  entry: { comments: '', hours: 8 },
+  tags: [] as string[],
+};
 
 describe('merging a draft changed in two windows', () => {
   it.each([
@@ -31,10 +37,40 @@ describe('merging a draft changed in two windows', () => {
       { ...read, lines: [{ id: 1, qty: 5, note: 'x' }] },
     ],
     [
-      'a line added here while the other edited one: this list',
+      'a line added here while the other edited one: both kept',
       { ...read, lines: [{ id: 1, qty: 1 }, { id: 2 }] },
       { ...read, lines: [{ id: 1, qty: 3 }] },
-      { ...read, lines: [{ id: 1, qty: 1 }, { id: 2 }] },
+      { ...read, lines: [{ id: 1, qty: 3 }, { id: 2 }] },
+    ],
+    [
+      'lines added in both windows: both kept, the stored order first',
+      { ...read, lines: [{ id: 1, qty: 1 }, { work_item: 7 }] },
+      { ...read, lines: [{ uuid: 'q-9' }, { id: 1, qty: 1 }] },
+      { ...read, lines: [{ uuid: 'q-9' }, { id: 1, qty: 1 }, { work_item: 7 }] },
+    ],
+    [
+      'a line the other removed, unchanged here: removed',
+      { ...read, name: 'North' },
+      { ...read, lines: [] },
+      { ...read, name: 'North', lines: [] },
+    ],
+    [
+      'a line the other removed, changed here: kept',
+      { ...read, lines: [{ id: 1, qty: 4 }] },
+      { ...read, lines: [{ id: 2 }] },
+      { ...read, lines: [{ id: 2 }, { id: 1, qty: 4 }] },
+    ],
+    [
+      'a line removed here, changed by the other: kept',
+      { ...read, lines: [{ id: 2 }] },
+      { ...read, lines: [{ id: 1, qty: 6 }, { id: 2 }] },
+      { ...read, lines: [{ id: 1, qty: 6 }, { id: 2 }] },
+    ],
+    [
+      'entries without a name of their own, of other lengths: this list',
+      { ...read, tags: ['a', 'b'] },
+      { ...read, tags: ['c'] },
+      { ...read, tags: ['a', 'b'] },
     ],
     [
       'a field the other removed, unchanged here: removed',
@@ -58,6 +94,16 @@ describe('merging a draft changed in two windows', () => {
       { mine, latest },
     );
     expect(merged).toEqual({ ...read, name, notes: 'n' });
+  });
+
+  it("the other's later change of the lines wins their shared fields, and this window's added line stays", () => {
+    const merged = mergeDraft(
+      read,
+      { ...read, lines: [{ id: 1, qty: 2 }, { work_item: 8 }] },
+      { ...read, lines: [{ id: 1, qty: 7.25 }] },
+      { mine: { lines: 1000 }, latest: { lines: 2000 } },
+    );
+    expect(merged).toEqual({ ...read, lines: [{ id: 1, qty: 7.25 }, { work_item: 8 }] });
   });
 
   it('a draft this window started (nothing read) goes whole', () => {

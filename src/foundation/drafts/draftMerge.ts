@@ -16,8 +16,9 @@ export interface MergeTimes {
  * Three-way merge of a draft open in more than one window: `base` is the draft as this window read
  * it, `mine` as this window holds it now, `latest` as stored now (perhaps by another window). What
  * this window changed since it read the draft comes from `mine`, everything else from `latest`.
- * Where both changed a value that was read, records merge key by key and lists of one length entry
- * by entry; otherwise the later change of the field wins (by `times`, else `mine`, the later save).
+ * Where both changed a value that was read, records merge key by key, lists whose entries name
+ * themselves entry by entry and other lists of one length place by place; otherwise the later
+ * change of the field wins (by `times`, else `mine`, the later save).
  * A draft this window started goes whole.
  */
 export function mergeDraft(base: unknown, mine: unknown, latest: unknown, times?: MergeTimes): unknown {
@@ -28,16 +29,69 @@ export function mergeDraft(base: unknown, mine: unknown, latest: unknown, times?
     for (const key of new Set([...Object.keys(latest), ...Object.keys(mine)])) {
       const bothChanged = !deepEqual(mine[key], base[key]) && !deepEqual(latest[key], base[key]);
       const latestLater = bothChanged && (times?.latest?.[key] ?? 0) > (times?.mine?.[key] ?? 0);
-      const value = latestLater ? latest[key] : mergeDraft(base[key], mine[key], latest[key]);
+      // The later side wins a field whole, but lines added or removed on the other side stay so.
+      const value = latestLater
+        ? (listsByIdentity(base[key], latest[key], mine[key]) ?? latest[key])
+        : mergeDraft(base[key], mine[key], latest[key]);
       if (value !== undefined) merged[key] = value;
     }
     return merged;
   }
   if (Array.isArray(mine) && Array.isArray(latest) && Array.isArray(base)) {
+    const keyed = mergeByIdentity(base, mine, latest);
+    if (keyed) return keyed;
     if (mine.length === latest.length && mine.length === base.length)
       return mine.map((entry, at) => mergeDraft(base[at], entry, latest[at]));
   }
   return mine;
+}
+
+function listsByIdentity(base: unknown, mine: unknown, latest: unknown): unknown[] | undefined {
+  return Array.isArray(base) && Array.isArray(mine) && Array.isArray(latest)
+    ? mergeByIdentity(base, mine, latest)
+    : undefined;
+}
+
+/** What names an entry of a list across windows: a line by its work item, a device record by its uuid. */
+function identityOf(entry: unknown): string | undefined {
+  if (!isRecord(entry)) return undefined;
+  for (const field of ['uuid', 'work_item', 'id'] as const) {
+    const value = entry[field];
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number') return `${field}:${String(value)}`;
+  }
+  return undefined;
+}
+
+/** The entries by identity, or nothing when one has none or two share one. */
+function byIdentity(list: readonly unknown[]): Map<string, unknown> | undefined {
+  const found = new Map<string, unknown>();
+  for (const entry of list) {
+    const identity = identityOf(entry);
+    if (identity === undefined || found.has(identity)) return undefined;
+    found.set(identity, entry);
+  }
+  return found;
+}
+
+/**
+ * Lists whose entries all name themselves merge entry by entry: an entry added on either side
+ * stays, one removed on one side goes unless the other side changed it, one on all three merges.
+ * In the stored order, with this window's additions after.
+ */
+function mergeByIdentity(base: unknown[], mine: unknown[], latest: unknown[]): unknown[] | undefined {
+  const [read, held, stored] = [byIdentity(base), byIdentity(mine), byIdentity(latest)];
+  if (!read || !held || !stored) return undefined;
+  const merged: unknown[] = [];
+  const take = (identity: string) => {
+    const [was, here, there] = [read.get(identity), held.get(identity), stored.get(identity)];
+    if (here !== undefined && there !== undefined) merged.push(mergeDraft(was, here, there));
+    // Removed on one side: kept only where the other side changed it.
+    else if (here !== undefined && (was === undefined || !deepEqual(here, was))) merged.push(here);
+    else if (there !== undefined && (was === undefined || !deepEqual(there, was))) merged.push(there);
+  };
+  for (const identity of stored.keys()) take(identity);
+  for (const identity of held.keys()) if (!stored.has(identity)) take(identity);
+  return merged;
 }
 
 /** The change times of a merge's result: each field's later one. */

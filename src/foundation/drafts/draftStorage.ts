@@ -21,6 +21,7 @@ export const DRAFT_KEYS = [
 ] as const;
 
 export const NO_DRAFT_OWNER = 'A draft needs the id of the signed-in user';
+export const DRAFT_GONE_MESSAGE = 'A save of a draft submitted or deleted in another window was left out';
 
 // Each write reads the whole map and writes it back; running one key's operations one after
 // another keeps two writes in flight from losing each other's entry.
@@ -153,6 +154,16 @@ function ownerKey(userId: number | string | null | undefined): string {
   return owner;
 }
 
+/**
+ * The draft a window read (one with a uuid) is no longer what is stored: another window submitted
+ * or deleted it, or started another. Storing over it again would send one report twice.
+ */
+export function draftReplacedSince(read: unknown, stored: unknown): boolean {
+  const uuid = (read as { uuid?: unknown } | null | undefined)?.uuid;
+  if (typeof uuid !== 'string' || uuid === '') return false;
+  return (stored as { uuid?: unknown } | null | undefined)?.uuid !== uuid;
+}
+
 /** Makes the draft to store from the one stored when the write runs. */
 export type DraftBuilder<D> = (stored: Draft | undefined) => D;
 
@@ -167,14 +178,13 @@ export interface DraftSaveOptions {
   changedAt?: FieldTimes;
 }
 
-/** What a window tells the others when it stores a draft. */
+/** What a window tells the others when it has stored a draft: they read it from the stores. */
 interface DraftMessage {
   topic: typeof DRAFT_MESSAGE_TOPIC;
   sender: string;
   revision: number;
   key: string;
   owner: string;
-  draft: Draft | null;
   changedAt?: FieldTimes;
 }
 
@@ -186,14 +196,13 @@ const nextRevision = () => (lastRevision = Math.max(Date.now(), lastRevision + 1
 const lastKnown = new Map<string, Draft | null>();
 const lastKnownTimes = new Map<string, FieldTimes>();
 
-function tellOtherWindows(key: string, owner: string, revision: number, draft: unknown, changedAt?: FieldTimes): void {
+function tellOtherWindows(key: string, owner: string, revision: number, changedAt?: FieldTimes): void {
   const message: DraftMessage = {
     topic: DRAFT_MESSAGE_TOPIC,
     sender: windowId,
     revision,
     key,
     owner,
-    draft: isEmptyDraft(draft) ? null : (draft as Draft),
     ...(changedAt ? { changedAt } : {}),
   };
   windowChannel.current.post(message);
@@ -206,14 +215,27 @@ function storedTimes(jkey: string): FieldTimes | undefined {
   return (text !== null && !own ? entryTimes(text) : undefined) ?? lastKnownTimes.get(jkey);
 }
 
-/** The draft to journal at once: merged over what the journal (shared by the windows) or this window knows is stored. */
-function syncMerged(key: string, jkey: string, mine: unknown, options: DraftSaveOptions): unknown {
-  if (isEmptyDraft(mine)) return mine;
+/** What the journal (shared by the windows) or this window knows is stored, with its change times. */
+function knownStored(key: string, jkey: string, base: Draft | undefined) {
   const text = journal.read(jkey);
   const journaled = text === null ? undefined : entryDraft(key, jkey, text);
-  const latest = journaled !== undefined ? journaled : lastKnown.has(jkey) ? lastKnown.get(jkey) : options.base;
-  const times = { mine: options.changedAt, latest: text === null ? lastKnownTimes.get(jkey) : entryTimes(text) };
-  return mergeDraft(options.base, mine, latest ?? undefined, times);
+  const latest = journaled !== undefined ? journaled : lastKnown.has(jkey) ? lastKnown.get(jkey) : base;
+  return { latest, times: text === null ? lastKnownTimes.get(jkey) : entryTimes(text) };
+}
+
+/** The draft to journal at once: merged over what is known stored. */
+function syncMerged(key: string, jkey: string, mine: unknown, options: DraftSaveOptions): unknown {
+  if (isEmptyDraft(mine)) return mine;
+  const { latest, times } = knownStored(key, jkey, options.base);
+  return mergeDraft(options.base, mine, latest ?? undefined, { mine: options.changedAt, latest: times });
+}
+
+/** A window's entry of a draft that turned out gone goes, unless another call or window wrote over it. */
+function dropOwnEntry(jkey: string): void {
+  const text = journaledText.get(jkey);
+  if (text !== undefined && journal.read(jkey) === text) journal.remove(jkey);
+  journaledCall.delete(jkey);
+  journaledText.delete(jkey);
 }
 
 /**
@@ -241,16 +263,24 @@ export function setDraft<D>(
   if (jkey !== null && known !== null) {
     calls.set(jkey, call);
     if (options) times = laterTimes(storedTimes(jkey), options.changedAt);
-    // A draft given whole is journaled before this returns; a built one when it is built.
-    if (!isBuilder) {
+    // A draft given whole is journaled before this returns; a built one when it is built. Nothing
+    // is journaled over a draft known gone since it was read.
+    const goneAtCall =
+      options !== undefined && draftReplacedSince(options.base, knownStored(key, jkey, options.base).latest);
+    if (!isBuilder && !goneAtCall) {
       if (options) atCall = syncMerged(key, jkey, draftOrBuilder, options);
       journalDraft(jkey, call, atCall, times);
-      tellOtherWindows(key, known, revision, atCall, times);
+      tellOtherWindows(key, known, revision, times);
     }
   }
   return queueOf(key)(async () => {
     const owner = ownerKey(userId);
     const map = await readMap(key, { withOwnEntries: !options });
+    if (options && draftReplacedSince(options.base, map[owner])) {
+      if (jkey !== null && (journaledCall.get(jkey) ?? 0) <= call) dropOwnEntry(jkey);
+      logMessage(`${DRAFT_GONE_MESSAGE}: ${key}`);
+      return map[owner] as D;
+    }
     let draft = isBuilder ? (draftOrBuilder as DraftBuilder<D>)(map[owner]) : (draftOrBuilder as D);
     if (options && !isEmptyDraft(draft)) {
       const latestTimes = jkey === null ? undefined : storedTimes(jkey);
@@ -273,7 +303,7 @@ export function setDraft<D>(
       lastKnown.set(jkey, isEmptyDraft(draft) ? null : (draft as Draft));
       if (times) lastKnownTimes.set(jkey, times);
     }
-    tellOtherWindows(key, owner, revision, draft, times);
+    tellOtherWindows(key, owner, revision, times);
     return draft;
   });
 }
@@ -311,11 +341,18 @@ function hear(message: unknown): void {
   const from = `${sender} ${jkey}`;
   if ((heard.get(from) ?? 0) > revision) return;
   heard.set(from, revision);
-  const draft = message.draft === null ? null : (checkedDraft(key, message.draft, `message ${jkey}`) ?? null);
-  const changedAt = message.changedAt ? laterTimes(message.changedAt) : undefined;
-  lastKnown.set(jkey, draft);
-  if (changedAt) lastKnownTimes.set(jkey, laterTimes(lastKnownTimes.get(jkey), changedAt));
-  for (const listener of [...otherWindowListeners]) listener(key, owner, draft, changedAt);
+  // The message only says that something was stored: what is shown is what the stores hold, so
+  // a write that failed (or a message from elsewhere) shows nothing that is not kept.
+  void queueOf(key)(() => readMap(key)).then(
+    (map) => {
+      const draft = map[owner] ?? null;
+      const changedAt = message.changedAt ? laterTimes(message.changedAt) : undefined;
+      lastKnown.set(jkey, draft);
+      if (changedAt) lastKnownTimes.set(jkey, laterTimes(lastKnownTimes.get(jkey), changedAt));
+      for (const listener of [...otherWindowListeners]) listener(key, owner, draft, changedAt);
+    },
+    () => undefined,
+  );
 }
 
 /** Hears the drafts other windows of the app store; returns the unsubscribe. */

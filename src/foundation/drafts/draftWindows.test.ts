@@ -153,3 +153,54 @@ describe('one draft open in two windows', () => {
     ]);
   });
 });
+
+describe('a draft submitted or deleted in another window', () => {
+  const typed = { ...read, notes: 'typed here' };
+  const journaled = () => [...sync.data.keys()].filter((key) => key.startsWith(DRAFT_JOURNAL_PREFIX));
+
+  it.each([
+    ['heard of, the draft given whole', true, false],
+    ['not heard of, the draft given whole', false, false],
+    ['not heard of, the draft built from the stored one', false, true],
+  ])('is not stored again: %s', async (_case, hears, built) => {
+    const a = await openWindow();
+    const b = await openWindow();
+    const heard: unknown[] = [];
+    const stop = hears ? b.onOtherWindowDraft((_key, _owner, draft) => heard.push(draft)) : () => undefined;
+    await a.setDraft(null, 1, KEY);
+    if (hears) await vi.waitFor(() => expect(heard).toEqual([null]));
+    const saved = built
+      ? b.setDraft((stored) => ({ ...read, ...stored, notes: 'typed here' }), 1, KEY, { base: read })
+      : b.setDraft(typed, 1, KEY, { base: read });
+    await expect(saved).resolves.toBeUndefined();
+    stop();
+    expect(journaled()).toEqual([]);
+    await expect((await openWindow()).getDraft(1, KEY)).resolves.toBeUndefined();
+  });
+
+  it('a draft started anew there is left as it is', async () => {
+    const a = await openWindow();
+    const b = await openWindow();
+    const next = { documentReference: 'Next day', notes: '', uuid: 'u-2' };
+    await a.setDraft(next, 1, KEY, { base: undefined });
+    await expect(b.setDraft(typed, 1, KEY, { base: read })).resolves.toEqual(next);
+    await expect((await openWindow()).getDraft(1, KEY)).resolves.toEqual(next);
+  });
+});
+
+it('a window message of a draft that was never stored shows what is stored', async () => {
+  const b = await openWindow();
+  const heard: unknown[] = [];
+  const stop = b.onOtherWindowDraft((_key, _owner, draft) => heard.push(draft));
+  hub.open().post({
+    topic: 'draft',
+    sender: 'elsewhere',
+    revision: Date.now(),
+    key: KEY,
+    owner: '1',
+    draft: { ...read, notes: 'never stored' },
+  });
+  await vi.waitFor(() => expect(heard).toHaveLength(1));
+  stop();
+  expect(heard).toEqual([read]);
+});

@@ -25,6 +25,8 @@ export {
   DRAFT_JOURNAL_VERSION,
   DROPPED_JOURNAL_ENTRY_MESSAGE,
   draftJournalRefusing,
+  draftReplacedSince,
+  DRAFT_GONE_MESSAGE,
   onOtherWindowDraft,
   type DraftSaveOptions,
   type OtherWindowDraftListener,

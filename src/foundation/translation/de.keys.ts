@@ -205,6 +205,7 @@ export const deKeys: readonly string[] = [
   '{{ reportName }} is rejected.',
   '{{ reportName }} is resubmitted.',
   '{{ reportName }} is submitted.',
+  'This draft was submitted or deleted in another window.',
   'Review By {{ personName }}',
   'My Comment',
   'Comment from {{ personName }}',

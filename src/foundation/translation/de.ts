@@ -224,6 +224,8 @@ export const de: Record<string, string> = {
   '{{ reportName }} is rejected.': '{{ reportName }} ist abgelehnt.',
   '{{ reportName }} is resubmitted.': '{{ reportName }} ist erneut übermittelt.',
   '{{ reportName }} is submitted.': '{{ reportName }} ist übermittelt.',
+  'This draft was submitted or deleted in another window.':
+    'Dieser Entwurf wurde in einem anderen Fenster übermittelt oder gelöscht.',
   'Review By {{ personName }}': 'Überprüfung durch {{ personName }}',
   'My Comment': 'Mein Kommentar',
   'Comment from {{ personName }}': 'Kommentar von {{personName }}',

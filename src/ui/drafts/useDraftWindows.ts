@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   draftJournalRefusing,
+  draftReplacedSince,
   onOtherWindowDraft,
   takeOver,
   type Draft,
@@ -24,6 +25,8 @@ export interface DraftWindowsOptions<D extends Draft> {
   show: (draft: D) => void;
   /** The draft as this window read it at its first drawing, for a form that holds it from the start. */
   openedWith?: () => D | undefined;
+  /** Another window submitted or deleted the draft this one read: it is no longer stored from here. */
+  gone?: () => void;
 }
 
 /** A draft write whose payload resolves with the draft stored. */
@@ -51,18 +54,21 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
   const latest = useRef(options);
   latest.current = options;
   const base = useRef<D | undefined>(undefined);
-  // When this window changed each field, seen at each render against the one before.
+  // When this window changed each field: looked for at each render and at each save, since a save
+  // point on a child screen (a picker closing, a line's Back) comes before this form draws again.
   const changedAt = useRef<FieldTimes>({});
   const seen = useRef<D | undefined>(undefined);
-  useEffect(() => {
+  const stamp = useCallback(() => {
     if (!latest.current.enabled) return;
     const now = latest.current.current();
     const before = seen.current;
     seen.current = now;
     if (!now || !before) return;
+    const at = Date.now();
     for (const key of new Set([...Object.keys(now), ...Object.keys(before)]))
-      if (!deepEqual(now[key], before[key])) changedAt.current[key] = Date.now();
-  });
+      if (!deepEqual(now[key], before[key])) changedAt.current[key] = at;
+  }, []);
+  useEffect(stamp);
 
   const takeFrom = useCallback((stored: D | undefined, theirTimes?: FieldTimes) => {
     const mine = latest.current.current();
@@ -79,7 +85,9 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
   useEffect(() => {
     if (!enabled || ownerId === null || ownerId === undefined) return;
     return onOtherWindowDraft((key, owner, draft, times) => {
-      if (key === storageKey && owner === String(ownerId) && draft) takeFrom(draft as D, times);
+      if (key !== storageKey || owner !== String(ownerId)) return;
+      if (draftReplacedSince(base.current, draft)) latest.current.gone?.();
+      else if (draft) takeFrom(draft as D, times);
     });
   }, [enabled, ownerId, storageKey, takeFrom]);
 
@@ -87,17 +95,23 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
     base.current = draft;
   }, []);
   const saveOptions = useCallback((): DraftSaveOptions => {
+    stamp();
     const mine = latest.current.current();
     const times: FieldTimes = {};
     for (const [key, at] of Object.entries(changedAt.current))
       if (!deepEqual(mine?.[key], base.current?.[key])) times[key] = at;
     return { base: base.current, changedAt: times };
-  }, []);
+  }, [stamp]);
   const save = useCallback(
     <W extends DraftWrite>(mine: D | undefined, write: (options: DraftSaveOptions) => W): W => {
-      const action = write(saveOptions());
+      const options = saveOptions();
+      const action = write(options);
       action.payload.then(
         (stored) => {
+          if (draftReplacedSince(options.base, stored)) {
+            latest.current.gone?.();
+            return;
+          }
           base.current = mine ?? (stored as D | undefined);
           takeFrom(stored as D | undefined);
         },
