@@ -22,7 +22,7 @@ const SCROLL_SETTLE_MS = 500;
 /** A fresh page whose browser stands at the demo office, so the map centres on the work. */
 export async function atTheOffice(
   ctx: E2EContext,
-  options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
+  options: { viewport?: { width: number; height: number }; timezoneId?: string; locale?: string } = {},
 ) {
   const opened = await ctx.newPage(options);
   await opened.context.grantPermissions(['geolocation']);

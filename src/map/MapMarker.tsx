@@ -26,6 +26,10 @@ const PIN_ANCHOR = { x: 0.5, y: 1.2 };
 const GROUP_PIN_OFFSET = { x: 0, y: verticalScale(-25) };
 const SINGLE_PIN_OFFSET = { x: 0, y: verticalScale(-23.5) };
 const LABEL_RISE = 5;
+// A code can be wider than its pin ("A1006" needs 46.3 px on a 360 px phone's 46 px pin): the label
+// may stand out over both sides of the image, centred on it, while the pin's size, and so its
+// anchor, stays the image's. Only a code wider than two pins ends in an ellipsis.
+const LABEL_OVERHANG = SINGLE_PIN_SIZE.width / 2;
 
 type Selection = Pick<MapItemShape, 'id' | 'type' | 'workItems' | 'designElements'>;
 
@@ -153,7 +157,11 @@ export function MapMarker({ geoItem, selected = null, pressPoint = doNothing }: 
 
 const styles = StyleSheet.create({
   labelBox: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -LABEL_OVERHANG,
+    right: -LABEL_OVERHANG,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ translateY: -LABEL_RISE }],

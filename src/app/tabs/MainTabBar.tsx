@@ -1,4 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { EVENTS, emitAppEvent } from '../../foundation/appTables';
@@ -37,6 +42,14 @@ function tabStack(tab: Tab) {
 
 const TAB_STACKS = new Map(TABS.map((tab) => [tab.route, tabStack(tab)]));
 
+// Five tabs share a 360 px phone's width: with the button's own side padding "Timesheets" (69 px)
+// and "Extra Work" (66 px) would have 62 px each; without it they have 72.
+const TAB_BUTTON_SIDES = { paddingHorizontal: 0 };
+
+function TabButton({ style, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[style, TAB_BUTTON_SIDES]} />;
+}
+
 /** Both states draw their labels alike; only the icon tells the selected tab. */
 const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
@@ -49,6 +62,7 @@ const TAB_BAR_OPTIONS: BottomTabNavigationOptions = {
   tabBarActiveTintColor: COLOR.GRAY,
   tabBarInactiveTintColor: COLOR.GRAY,
   tabBarLabelStyle: { fontSize: FONT.SM },
+  tabBarButton: TabButton,
 };
 
 // A row left swiped open would greet the user on coming back.
