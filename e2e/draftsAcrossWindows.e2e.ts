@@ -28,6 +28,10 @@ const DRAFT_GONE = 'This draft was submitted or deleted in another window.';
 const REFUSE_STORAGE = `Storage.prototype.setItem = function () {
   throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 };`;
+// Storage switched off for the site: even reading the property throws.
+const DENY_STORAGE = `Object.defineProperty(window, 'localStorage', {
+  get() { throw new DOMException('Access is denied for this document.', 'SecurityError'); },
+});`;
 
 const lineCounter = (page: Page) => page.getByTestId('report-line-counter');
 const amountFields = (page: Page) => lineScreen(page).getByTestId('quantity-quantity-input');
@@ -180,13 +184,20 @@ async function laterInANewPage(ctx: E2EContext, context: BrowserContext, page: P
 }
 
 const ENDINGS = [
-  { name: 'the tab crashed', crashed: true, viewport: PHONE },
-  { name: 'a second page opened beside it', crashed: false, viewport: { width: 1024, height: 1366 } },
+  { storage: 'refusing writes', script: REFUSE_STORAGE, name: 'the tab crashed', crashed: true, viewport: PHONE },
+  {
+    storage: 'refusing writes',
+    script: REFUSE_STORAGE,
+    name: 'a second page opened beside it',
+    crashed: false,
+    viewport: { width: 1024, height: 1366 },
+  },
+  { storage: 'switched off', script: DENY_STORAGE, name: 'the tab crashed', crashed: true, viewport: PHONE },
 ] as const;
 
 for (const ending of ENDINGS) {
-  test(`with local storage refusing writes, a report name typed by keyboard is kept when ${ending.name}, new and reopened`, async (ctx) => {
-    const app = await signedInOnOwnWorkspace(ctx, { viewport: ending.viewport, initScript: REFUSE_STORAGE });
+  test(`with local storage ${ending.storage}, a report name typed by keyboard is kept when ${ending.name}, new and reopened`, async (ctx) => {
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: ending.viewport, initScript: ending.script });
     try {
       const first = app.page;
       await openTab(first, 'productionReportsTab', 'ReportsScreen');

@@ -10,10 +10,13 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-/** The browser's localStorage; where the browser refuses it, text lasts for the page only. */
+/**
+ * The browser's localStorage. Where the browser refuses it, a store that refuses every write: one
+ * that kept text for the page only would pass for lasting, and its callers would not save sooner.
+ */
 export function createDeviceSyncStore(): SyncTextStore {
   const storage = localStorageOrNull();
-  if (!storage) return createMemorySyncStore();
+  if (!storage) return createMemorySyncStore({ capacityChars: 0 });
   return {
     getItem: (key) => storage.getItem(key),
     setItem: (key, value) => storage.setItem(key, value),
