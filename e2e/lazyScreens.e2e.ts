@@ -5,8 +5,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import type { Page, Route } from 'playwright-core';
-import { expectFailedResponses, test } from './harness';
+import type { Locator, Page, Route } from 'playwright-core';
+import { expectFailedResponses, test, type E2EContext } from './harness';
 import { ASSETS } from './preload';
 import { startReleaseServer } from './releaseServer';
 import { WAIT, mapLoaded, signInAsLead } from './signIn';
@@ -123,7 +123,36 @@ test('a new release goes live while the page is open: a screen not loaded yet of
   }
 });
 
-test('a screen chunk that never answers gives up with "Try Again", which opens the screen once the file answers', async (ctx) => {
+const POLL_MS = 250;
+
+/**
+ * Taps "Try Again" whenever the screen's failure offers it, until `shown` is visible; fails after
+ * `withinMs`. Returns how often it was offered.
+ */
+async function tapTryAgainUntilShown(
+  page: Page,
+  shown: Locator,
+  withinMs: number,
+  describe: () => string = () => '',
+  firstOffered: () => Promise<unknown> = () => Promise.resolve(),
+): Promise<number> {
+  const startedAt = Date.now();
+  const tryAgain = page.getByTestId('ScreenFailure').getByText('Try Again');
+  let offered = 0;
+  while (!(await shown.isVisible())) {
+    assert.ok(Date.now() - startedAt < withinMs, `the screen shows within ${withinMs} ms; ${describe()}`);
+    if (await tryAgain.isVisible()) {
+      offered += 1;
+      if (offered === 1) await firstOffered();
+      // The screen may open by itself in between.
+      await tryAgain.click({ timeout: POLL_MS }).catch(() => undefined);
+    }
+    await page.waitForTimeout(POLL_MS);
+  }
+  return offered;
+}
+
+test('a screen chunk that does not answer gives up with "Try Again"; the screen opens once the file answers, by itself or at the next tap', async (ctx) => {
   const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
   try {
     await noLoadingAhead(page);
@@ -146,13 +175,100 @@ test('a screen chunk that never answers gives up with "Try Again", which opens t
     await page.setViewportSize(PHONE);
 
     hang.on = false;
-    // What the page gave up on is answered late, or not at all.
+    // What was held is answered late: the screen opens with it, or at the next tap.
     for (const route of held) await route.continue().catch(() => undefined);
-    await failure.getByText('Try Again').click();
-    await page.getByTestId('ExtraWorkOrderScreen').waitFor({ state: 'visible', ...WAIT });
+    await tapTryAgainUntilShown(page, page.getByTestId('ExtraWorkOrderScreen'), WAIT.timeout);
     assert.equal(await page.getByTestId('ScreenFailure').count(), 0);
     assert.deepEqual(unexpected(consoleErrors), []);
   } finally {
     await context.close();
   }
+});
+
+const REPORTS_CHUNK = /\/assets\/reportstab-screens-[\w-]+\.js(\?.*)?$/;
+// Longer than a load's time limit, so the tab says "Try Again" while its file is on the way.
+const WEAK_SIGNAL_MS = 20000;
+const SLOW_LINK_MS = 2000;
+const OPENS_WITHIN_MS = 60000;
+// How soon after its file arrives the screen must show: nothing more to load but its evaluation.
+const SHOWN_AFTER_ARRIVAL_MS = 3000;
+
+/**
+ * Signs in as the lead on a link where every request for the reports tab's file, its check
+ * included, answers only after `delayMs` (the background loading after sign-in as well), then taps
+ * the tab and "Try Again" whenever it is offered, until the list shows. Returns what was seen.
+ */
+async function reportsOverSlowLink(ctx: E2EContext, delayMs: number) {
+  const { page, context, consoleErrors } = await atTheOffice(ctx, { viewport: PHONE });
+  try {
+    const asked: string[] = [];
+    const cancelled: string[] = [];
+    let arrivedAt: number | undefined;
+    page.on('request', (request) => {
+      if (REPORTS_CHUNK.test(request.url())) asked.push(request.method());
+    });
+    page.on('requestfailed', async (request) => {
+      // The browser ends an answered HEAD as aborted too: only one that never had its answer was cut short.
+      if (!REPORTS_CHUNK.test(request.url()) || (await request.response().catch(() => null))) return;
+      cancelled.push(`${request.method()} ${request.failure()?.errorText}`);
+    });
+    page.on('requestfinished', (request) => {
+      if (REPORTS_CHUNK.test(request.url()) && request.method() === 'GET') arrivedAt ??= Date.now();
+    });
+    await page.route(REPORTS_CHUNK, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      // A request the page gave up on cannot be answered.
+      await route.continue().catch(() => undefined);
+    });
+    await toWorkMap(page, ctx);
+    await page.evaluate(() => {
+      const scope = window as unknown as { failureShown: boolean };
+      scope.failureShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="ScreenFailure"]')) scope.failureShown = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+
+    assert.equal(arrivedAt, undefined, 'the reports file has not arrived before the tap');
+    const tappedAt = Date.now();
+    await page.getByTestId('tab.productionReportsTab').click();
+    const offered = await tapTryAgainUntilShown(
+      page,
+      page.getByTestId('ReportsScreen'),
+      OPENS_WITHIN_MS,
+      () => `asked for its file: ${asked.join(', ') || 'nothing'}`,
+      () => ctx.screenshot(page, `lazy-screens-slow-link-${delayMs}-try-again`),
+    );
+    const openedAt = Date.now();
+    await ctx.screenshot(page, `lazy-screens-slow-link-${delayMs}-opened`);
+    const failureShown = await page.evaluate(() => (window as unknown as { failureShown: boolean }).failureShown);
+    console.log(
+      `  reports over ${delayMs} ms a request: opened ${openedAt - tappedAt} ms after the tap, ` +
+        `"Try Again" offered ${offered} times, requests ${asked.join(', ')}`,
+    );
+    return { consoleErrors, asked, cancelled, offered, failureShown, arrivedAt, openedAt };
+  } finally {
+    await context.close();
+  }
+}
+
+test('a weak signal: every request for the reports file answers after 20 s; "Try Again" waits on the one under way, and the list opens once the file arrives', async (ctx) => {
+  const run = await reportsOverSlowLink(ctx, WEAK_SIGNAL_MS);
+  assert.ok(run.offered > 0, 'the time limit still says "Try Again"');
+  assert.deepEqual(run.cancelled, [], 'no request for the file is cancelled');
+  assert.equal(run.asked.filter((method) => method === 'HEAD').length, 1, 'the file is checked once, then waited on');
+  assert.ok(run.arrivedAt !== undefined, 'the file itself was asked for');
+  assert.ok(
+    run.openedAt - run.arrivedAt < SHOWN_AFTER_ARRIVAL_MS,
+    `the list shows as the file arrives (${run.openedAt - run.arrivedAt} ms later)`,
+  );
+  assert.deepEqual(unexpected(run.consoleErrors), []);
+});
+
+test('a slow link: every request for the reports file answers after 2 s; the list opens at the first tap with no message', async (ctx) => {
+  const run = await reportsOverSlowLink(ctx, SLOW_LINK_MS);
+  assert.equal(run.offered, 0);
+  assert.equal(run.failureShown, false, 'no failure message, however briefly');
+  assert.deepEqual(run.cancelled, []);
+  assert.deepEqual(run.consoleErrors, []);
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
@@ -8,7 +8,7 @@ import type { Store } from 'redux';
 import '../../foundation/translation';
 import { getDraft, setDraft } from '../../foundation/drafts';
 import { STORAGE_KEY } from '../../foundation/storageKeys';
-import { chunkFiles, createFakeChunkFiles } from '../../platform/chunks';
+import { CHUNK_LOAD_TIMEOUT_MS, chunkFiles, createFakeChunkFiles } from '../../platform/chunks';
 import { createMemoryKeyValueStore, keyValueStore } from '../../platform/keyValue';
 import { createRecordingCrashReporter, crashReporter } from '../../platform/telemetry';
 import { launchTestApp } from '../testApp';
@@ -90,6 +90,37 @@ describe('a lazy screen whose chunk does not load', () => {
     expect(await screen.findByTestId('ReportsScreen')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(3);
   });
+});
+
+describe('a lazy screen on a link slower than the time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['while "Try Again" shows', CHUNK_LOAD_TIMEOUT_MS + 1],
+    ['while "Try Again" waits', CHUNK_LOAD_TIMEOUT_MS / 2],
+  ])(
+    'offers "Try Again", which waits on the file check under way, and draws once the file answers %s',
+    async (_case, late) => {
+      const files = createFakeChunkFiles();
+      files.hanging.add('src/reports/screens');
+      chunkFiles.use(files);
+      const load = vi.fn(() => Promise.resolve({ Reports }));
+      const ReportsScreen = screenChunk('src/reports/screens', load)('Reports');
+      render(withStore(appStore(true), <ReportsScreen navigation={navigation()} />));
+      await act(() => vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS));
+
+      fireEvent.click(screen.getByText('Try Again'));
+      await act(() => vi.advanceTimersByTimeAsync(late));
+      expect(screen.queryByTestId('ReportsScreen')).toBeNull();
+      files.answer('src/reports/screens');
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('ReportsScreen')).toBeVisible();
+      expect(screen.queryByTestId('ScreenFailure')).toBeNull();
+      expect(files.calls, 'one check, never cut short').toEqual(['check:src/reports/screens']);
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('a lazy screen whose import the page keeps failed', () => {

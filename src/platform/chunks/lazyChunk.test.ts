@@ -93,9 +93,15 @@ describe('a lazy chunk', () => {
       return seen;
     };
 
-    it('gives up on a file check at the time limit; the next attempt checks afresh', async () => {
+    it('gives up on an attempt at the time limit but not on its file check: the file answering late is imported and arrives', async () => {
       const importer = vi.fn(() => Promise.resolve('tickets'));
       const chunk = lazyChunk('src/ticketstab/screens', importer);
+      const signals: (AbortSignal | undefined)[] = [];
+      const check = files.check.bind(files);
+      files.check = (module, signal) => {
+        signals.push(signal);
+        return check(module, signal);
+      };
       files.hanging.add('src/ticketstab/screens');
       const first = outcome(chunk.load());
       await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS - 1);
@@ -104,10 +110,63 @@ describe('a lazy chunk', () => {
       expect(first.error).toBeInstanceOf(ChunkLoadError);
       expect([first.error?.needsReload, first.error?.newBuild]).toEqual([false, false]);
       expect(chunk.loading()).toBe(false);
+      const arrived = outcome(first.error!.pending!);
 
-      files.hanging.clear();
+      // Each retry waits on the check under way, and gives up in its turn.
+      const second = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      expect(second.error).toBeInstanceOf(ChunkLoadError);
+      expect(importer).not.toHaveBeenCalled();
+
+      files.answer('src/ticketstab/screens');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(arrived.value).toBe('tickets');
+      expect(chunk.loaded()).toBe('tickets');
       await expect(chunk.load()).resolves.toBe('tickets');
-      expect(files.calls).toEqual(['check:src/ticketstab/screens', 'check:src/ticketstab/screens']);
+      expect(importer).toHaveBeenCalledTimes(1);
+      expect(files.calls).toEqual(['check:src/ticketstab/screens']);
+      expect(signals.every((signal) => !signal?.aborted)).toBe(true);
+    });
+
+    it.each([
+      ['its file check fails: the file is checked again', 'check'],
+      ['its import fails: a fresh address is imported', 'import'],
+    ] as const)('starts a retry afresh once the load it gave up on has failed, when %s', async (_case, failing) => {
+      let refuse: () => void = () => undefined;
+      const importer = vi.fn().mockResolvedValue('timesheets');
+      if (failing === 'check') files.hanging.add('src/timesheets/screens');
+      else {
+        importer.mockImplementationOnce(
+          () => new Promise((_resolve, reject) => (refuse = () => reject(new TypeError('Failed to fetch')))),
+        );
+      }
+      const chunk = lazyChunk('src/timesheets/screens', importer);
+      const first = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      expect(first.error).toBeInstanceOf(ChunkLoadError);
+
+      if (failing === 'check') files.answer('src/timesheets/screens', new TypeError('Failed to fetch'));
+      else refuse();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(chunk.loaded()).toBeUndefined();
+      const retry = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(retry.value).toBe('timesheets');
+      expect(files.calls).toEqual(
+        failing === 'check'
+          ? ['check:src/timesheets/screens', 'check:src/timesheets/screens']
+          : ['check:src/timesheets/screens', 'check:src/timesheets/screens', 'again:src/timesheets/screens:1'],
+      );
+      expect(importer).toHaveBeenCalledTimes(failing === 'check' ? 1 : 2);
+    });
+
+    it('fails a file check that is refused at once, without waiting for the time limit', async () => {
+      const chunk = lazyChunk('src/safety/screens', () => Promise.resolve('safety'));
+      files.unreachable.add('src/safety/screens');
+      const first = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(first.error).toBeInstanceOf(ChunkLoadError);
+      expect(first.error?.pending).toBeUndefined();
     });
 
     it('gives up on an import at the time limit; the next attempt waits on that same import', async () => {

@@ -14,6 +14,11 @@ export interface ChunkFailure {
   needsReload?: boolean;
   /** The server has a newer build: the page's own files are gone, and a new page loads the new ones. */
   newBuild?: boolean;
+  /**
+   * The load this attempt stopped waiting for at its deadline, still under way: it settles when
+   * that load does, and the module may yet arrive with it.
+   */
+  pending?: Promise<unknown>;
 }
 
 /** A lazily imported module that could not be loaded: its file did not answer, or the import failed. */
@@ -21,12 +26,14 @@ export class ChunkLoadError extends Error {
   readonly module: string;
   readonly needsReload: boolean;
   readonly newBuild: boolean;
-  constructor(module: string, cause: unknown, { needsReload = false, newBuild = false }: ChunkFailure = {}) {
+  readonly pending: Promise<unknown> | undefined;
+  constructor(module: string, cause: unknown, { needsReload = false, newBuild = false, pending }: ChunkFailure = {}) {
     super(`${module} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
     this.name = 'ChunkLoadError';
     this.module = module;
     this.needsReload = needsReload || newBuild;
     this.newBuild = newBuild;
+    this.pending = pending;
   }
 }
 
@@ -39,7 +46,7 @@ export interface LazyChunk<M> {
   /** The module's name in the build: its path from the root without extension, or its package. */
   readonly module: string;
   readonly kind: ChunkKind;
-  /** The module, once an attempt succeeded. */
+  /** The module, once it has arrived. */
   loaded(): M | undefined;
   /** An attempt is in flight. */
   loading(): boolean;
@@ -53,20 +60,13 @@ const registry: LazyChunk<unknown>[] = [];
 const PRELOAD_IDLE_LIMIT_MS = 2000;
 const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
 
-/** A chunk whose file check and import have not answered by then gives up; the next attempt goes on. */
+/**
+ * An attempt whose module has not arrived by then gives up, so the screen can say so; the file
+ * check and the import go on, and the next attempt waits on them.
+ */
 export const CHUNK_LOAD_TIMEOUT_MS = 15000;
 const REPLACED = 'the build that named it has been replaced';
 const TIMED_OUT = `no answer within ${CHUNK_LOAD_TIMEOUT_MS} ms`;
-
-/** `run`, unless `signal` gives up first. */
-function beforeAbort<T>(run: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const giveUp = () => reject(signal.reason);
-    if (signal.aborted) giveUp();
-    signal.addEventListener('abort', giveUp, { once: true });
-    run.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
-  });
-}
 
 export interface LazyChunkOptions<NS, M> {
   kind?: ChunkKind;
@@ -77,7 +77,8 @@ export interface LazyChunkOptions<NS, M> {
 /**
  * A module imported on first use. Its file is checked before the import, and after a failed import
  * the next attempt imports a fresh address, because the browser keeps the failed one. An attempt
- * that has not answered within `CHUNK_LOAD_TIMEOUT_MS` fails.
+ * that has not answered within `CHUNK_LOAD_TIMEOUT_MS` fails, while its load goes on: however late
+ * the file answers, the module arrives, and only a load that failed is started again.
  */
 export function lazyChunk<NS, M = NS>(
   module: string,
@@ -86,70 +87,70 @@ export function lazyChunk<NS, M = NS>(
 ): LazyChunk<M> {
   let imported: { value: NS } | null = null;
   let value: M | undefined;
+  let failedImports = 0;
+  // The check, import and finishing step under way, or the one that succeeded. No deadline cuts it
+  // short: on a slow link an aborted check would never let the import start.
+  let underway: Promise<M> | null = null;
+  // What callers share: the load, for at most the deadline.
   let current: Promise<M> | null = null;
   let failed = false;
   let settled = true;
-  let failedImports = 0;
-
-  // An import that outlived its attempt's deadline is not started again: the browser would share
-  // it anyway, and the next attempt waits on it.
-  let inFlight: Promise<NS> | null = null;
-  const startImport = (files: ChunkFiles): Promise<NS> => {
-    const repeated = failedImports > 0;
-    const again = repeated ? files.importAgain(module, failedImports) : null;
-    const run = (again ?? importer()).then(
-      (value) => {
-        imported = { value: value as NS };
-        return value as NS;
-      },
-      (cause: unknown) => {
-        failedImports += 1;
-        throw new ChunkLoadError(module, cause, { needsReload: repeated });
-      },
-    );
-    inFlight = run;
-    const forget = () => {
-      if (inFlight === run) inFlight = null;
-    };
-    run.then(forget, forget);
-    return run;
-  };
 
   const importOnce = async (): Promise<NS> => {
     if (imported) return imported.value;
     const files = chunkFiles.current;
-    const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(new Error(TIMED_OUT)), CHUNK_LOAD_TIMEOUT_MS);
+    let state: ChunkFileState;
     try {
-      if (!inFlight) {
-        let state: ChunkFileState;
-        try {
-          // The check gives up with the signal itself, and stops asking.
-          state = await files.check(module, deadline.signal);
-        } catch (cause) {
-          throw new ChunkLoadError(module, cause);
-        }
-        if (state === 'replaced') throw new ChunkLoadError(module, new Error(REPLACED), { newBuild: true });
-      }
-      try {
-        return await beforeAbort(inFlight ?? startImport(files), deadline.signal);
-      } catch (cause) {
-        throw cause instanceof ChunkLoadError ? cause : new ChunkLoadError(module, cause);
-      }
-    } finally {
-      clearTimeout(timer);
-    }
-  };
-
-  const attempt = async (): Promise<M> => {
-    const ns = await importOnce();
-    try {
-      value = finish ? await finish(ns) : (ns as unknown as M);
+      state = await files.check(module);
     } catch (cause) {
       throw new ChunkLoadError(module, cause);
     }
-    return value;
+    if (state === 'replaced') throw new ChunkLoadError(module, new Error(REPLACED), { newBuild: true });
+    const repeated = failedImports > 0;
+    const again = repeated ? files.importAgain(module, failedImports) : null;
+    try {
+      const ns = (await (again ?? importer())) as NS;
+      imported = { value: ns };
+      return ns;
+    } catch (cause) {
+      failedImports += 1;
+      throw new ChunkLoadError(module, cause, { needsReload: repeated });
+    }
   };
+
+  const startLoad = (): Promise<M> => {
+    const run = importOnce().then(async (ns) => {
+      try {
+        value = finish ? await finish(ns) : (ns as unknown as M);
+      } catch (cause) {
+        throw new ChunkLoadError(module, cause);
+      }
+      return value;
+    });
+    underway = run;
+    run.then(
+      () => {
+        // Arrived after its attempt gave up: the next caller has it at once.
+        if (failed) {
+          current = run;
+          failed = false;
+        }
+      },
+      () => {
+        if (underway === run) underway = null;
+      },
+    );
+    return run;
+  };
+
+  const beforeDeadline = (run: Promise<M>): Promise<M> =>
+    new Promise<M>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new ChunkLoadError(module, new Error(TIMED_OUT), { pending: run })),
+        CHUNK_LOAD_TIMEOUT_MS,
+      );
+      run.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
 
   const chunk: LazyChunk<M> = {
     module,
@@ -160,7 +161,7 @@ export function lazyChunk<NS, M = NS>(
       if (current && !failed) return current;
       failed = false;
       settled = false;
-      current = attempt().then(
+      current = beforeDeadline(underway ?? startLoad()).then(
         (loaded) => {
           settled = true;
           return loaded;

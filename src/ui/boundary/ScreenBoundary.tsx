@@ -1,4 +1,4 @@
-import type { ErrorInfo, ReactNode } from 'react';
+import { useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { NO_NETWORK, SERVER_ERROR } from '../../foundation/errors';
@@ -49,6 +49,18 @@ interface FailureProps {
 function Failure({ error, reset, again, onBack }: FailureProps) {
   const { t } = useTranslation();
   const online = useSelector((state: Online) => onlineSelector(state));
+  const pending = isChunkLoadError(error) ? error.pending : undefined;
+  // A load that outlived its attempt may still bring the screen: it opens as soon as it has.
+  useEffect(() => {
+    let shown = true;
+    pending?.then(
+      () => shown && reset(),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [pending, reset]);
   if (isChunkLoadError(error)) {
     // Only a new page gets past a failure the page keeps; offline, that would lose the page itself.
     const reload = online && error.needsReload;
@@ -86,10 +98,10 @@ export interface ScreenBoundaryProps {
 }
 
 /**
- * Around one screen: a chunk that did not load shows the network's message and tries again; a
- * throw while drawing shows its own message, goes to the crash reporter and draws the screen
- * afresh on "Reload", unless it threw again right after one. Nothing here touches the store,
- * drafts or the outbox.
+ * Around one screen: a chunk that did not load shows the network's message and tries again, and
+ * one that arrives late draws the screen by itself; a throw while drawing shows its own message,
+ * goes to the crash reporter and draws the screen afresh on "Reload", unless it threw again right
+ * after one. Nothing here touches the store, drafts or the outbox.
  */
 export function ScreenBoundary({ name, children, onBack, subscribeShown }: ScreenBoundaryProps) {
   return (
