@@ -106,6 +106,13 @@ describe('merging a draft changed in two windows', () => {
     expect(merged).toEqual({ ...read, lines: [{ id: 1, qty: 7.25 }, { work_item: 8 }] });
   });
 
+  it('a line removed here stays removed when the stored copy differs only by what JSON leaves out', () => {
+    const held = { id: 1, qty: 1, note: undefined };
+    const base = { ...read, lines: [held, { id: 2 }] };
+    const stored = JSON.parse(JSON.stringify(base)) as typeof base;
+    expect(mergeDraft(base, { ...read, lines: [{ id: 2 }] }, stored)).toEqual({ ...read, lines: [{ id: 2 }] });
+  });
+
   it('a draft this window started (nothing read) goes whole', () => {
     expect(mergeDraft(undefined, { name: 'new' }, { name: 'old', notes: 'x' })).toEqual({ name: 'new' });
     // Nor does a record both windows added mix with the other's.

@@ -1,7 +1,21 @@
-import { deepEqual } from '../utils';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const keptKeys = (record: Record<string, unknown>) => Object.keys(record).filter((key) => record[key] !== undefined);
+
+/**
+ * Equal as stored: a key that holds undefined is no key, as JSON writes it. A draft held in memory
+ * is compared with one read back from storage.
+ */
+function sameStored(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) || Array.isArray(b))
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, at) => sameStored(x, b[at]));
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = keptKeys(a);
+  return keys.length === keptKeys(b).length && keys.every((key) => sameStored(a[key], b[key]));
+}
 
 /** When each of a draft's fields was last changed, by its name (ms since the epoch). */
 export type FieldTimes = Record<string, number>;
@@ -22,12 +36,12 @@ export interface MergeTimes {
  * A draft this window started goes whole.
  */
 export function mergeDraft(base: unknown, mine: unknown, latest: unknown, times?: MergeTimes): unknown {
-  if (deepEqual(mine, base)) return latest;
-  if (deepEqual(latest, base) || deepEqual(latest, mine)) return mine;
+  if (sameStored(mine, base)) return latest;
+  if (sameStored(latest, base) || sameStored(latest, mine)) return mine;
   if (isRecord(mine) && isRecord(latest) && isRecord(base)) {
     const merged: Record<string, unknown> = {};
     for (const key of new Set([...Object.keys(latest), ...Object.keys(mine)])) {
-      const bothChanged = !deepEqual(mine[key], base[key]) && !deepEqual(latest[key], base[key]);
+      const bothChanged = !sameStored(mine[key], base[key]) && !sameStored(latest[key], base[key]);
       const latestLater = bothChanged && (times?.latest?.[key] ?? 0) > (times?.mine?.[key] ?? 0);
       // The later side wins a field whole, but lines added or removed on the other side stay so.
       const value = latestLater
@@ -86,8 +100,8 @@ function mergeByIdentity(base: unknown[], mine: unknown[], latest: unknown[]): u
     const [was, here, there] = [read.get(identity), held.get(identity), stored.get(identity)];
     if (here !== undefined && there !== undefined) merged.push(mergeDraft(was, here, there));
     // Removed on one side: kept only where the other side changed it.
-    else if (here !== undefined && (was === undefined || !deepEqual(here, was))) merged.push(here);
-    else if (there !== undefined && (was === undefined || !deepEqual(there, was))) merged.push(there);
+    else if (here !== undefined && (was === undefined || !sameStored(here, was))) merged.push(here);
+    else if (there !== undefined && (was === undefined || !sameStored(there, was))) merged.push(there);
   };
   for (const identity of stored.keys()) take(identity);
   for (const identity of held.keys()) if (!stored.has(identity)) take(identity);
