@@ -41,9 +41,11 @@ export async function signedInOnOwnWorkspace(
     viewport: { width: number; height: number };
     who?: { email: string; password: string };
     initScript?: string;
+    /** The workspace's access-token life; its own default when not given. */
+    accessTokenTtlSeconds?: number;
   },
 ) {
-  const server = await startDevServer({ port: 0, size: 'small' });
+  const server = await startDevServer({ port: 0, size: 'small', accessTokenTtlSeconds: options.accessTokenTtlSeconds });
   const opened = await atTheOffice(ctx, { viewport: options.viewport });
   if (options.initScript !== undefined) await opened.context.addInitScript({ content: options.initScript });
   await toPasswordScreen(opened.page, ctx.appUrl, server.url);

@@ -7,6 +7,7 @@ import { pendoInit, sentryInit } from '../foundation/telemetry';
 import { userSelector } from '../foundation/auth';
 import { draftNotices, followOtherWindowDrafts, replayDraftJournal } from '../foundation/drafts';
 import { showError, showInfo } from '../ui/flash';
+import { followOtherWindowSessions } from '../signin';
 import { makeKorvaneMobile } from './KorvaneMobile';
 import { buildAppStore } from './store';
 
@@ -17,6 +18,8 @@ export const { store, persistor } = buildAppStore();
 void replayDraftJournal();
 // Another window's stored draft reaches this window's lists and screens.
 followOtherWindowDrafts(store.dispatch, () => userSelector(store.getState() as never)?.id);
+// A sign-out or a new sign-in in another window is this window's too.
+followOtherWindowSessions(store.dispatch);
 sentryInit();
 pendoInit();
 // Drafts live below the UI kit; they reach the flash bar through this slot.

@@ -1,12 +1,14 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_SIGN_INS } from '../../devserver/seed';
 import { signIn as serverSignIn } from '../../devserver/testing';
-import { MESSAGE, WORKSPACE_MESSAGE, workspace as processWorkspace } from '../foundation/auth';
+import { AUTH_URL, MESSAGE, WORKSPACE_MESSAGE, workspace as processWorkspace } from '../foundation/auth';
 import { recordLastFetch } from '../foundation/cache/cacheActions';
 import { rawApi } from '../foundation/http';
 import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation/http/loopbackServer';
 import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
+import type { KeychainEntry } from '../platform/keychain';
 import { currentFlashBar } from '../ui/flash';
 import {
   AUTH,
@@ -33,6 +35,7 @@ import {
 
 const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
+const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
 
 const dev = startDevWorkspaceForFile();
 let bed: Testbed;
@@ -316,6 +319,18 @@ describe('externalLoginCompleted', () => {
 });
 
 describe('refreshTokenOnStartup', () => {
+  /** The keychain entry of a fresh server sign-in, as another window would store it. */
+  async function serverEntry(credentials: Credentials): Promise<KeychainEntry> {
+    const pair = await serverSignIn(
+      dev.server,
+      DEMO_SIGN_INS.find((demo) => demo.email === credentials.email)!,
+    );
+    return {
+      username: String(account(credentials.email).profileId),
+      password: JSON.stringify({ token: pair.token, refreshToken: pair.refresh_token }),
+    };
+  }
+
   async function signedInBefore(kv: Record<string, unknown> = {}) {
     const pair = await serverSignIn(dev.server);
     const lead = account(LEAD.email);
@@ -345,6 +360,28 @@ describe('refreshTokenOnStartup', () => {
     expect(bed.auth()).toMatchObject({ refreshing: false, user: { id: lead.profileId, first_name: 'Lena' } });
     expect(processWorkspace).toBe(dev.server.url);
     expect(routeNames()).toEqual(['mainTabBar']);
+  });
+
+  it.each([
+    ['signs out', (): Promise<KeychainEntry | null> => Promise.resolve(null), 'localLogin'],
+    ['signs out, then the crew lead signs in', () => serverEntry(CREW), 'localLogin'],
+    ['renews the pair', () => serverEntry(LEAD), 'mainTabBar'],
+  ])('another window that %s while the renewal is at the server keeps what it stored', async (_case, change, route) => {
+    await signedInBefore();
+    const stored = await change();
+    const meanwhile = rawApi.interceptors.response.use((answer) => {
+      if (answer.config.url === AUTH_URL.REFRESH_TOKEN) bed.vault.entry = stored;
+      return answer;
+    });
+    try {
+      await act(() => dispatch(refreshTokenOnStartup()));
+    } finally {
+      rawApi.interceptors.response.eject(meanwhile);
+    }
+
+    await waitFor(() => expect(routeNames()).toEqual([route]));
+    expect(bed.vault.entry).toEqual(stored);
+    expect(bed.actions.includes(AUTH.UPDATE_USER)).toBe(route === 'mainTabBar');
   });
 
   it.each([400, 401, 403])('a renewal refused with %i signs out', async (status) => {

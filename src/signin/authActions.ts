@@ -4,7 +4,7 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
-  forgetPairCopy,
+  getPair,
   getRefreshToken,
   getStorageUser,
   getToken,
@@ -18,10 +18,12 @@ import {
   redirectAfterLogin,
   redirectToCustomLogin,
   redirectToLogin,
+  removePair,
   saveAuthType,
   saveCurrentWorkspace,
   set as setTokens,
   setProcessWorkspace,
+  setRenewed,
   type ServerUser,
 } from '../foundation/auth';
 import { createApiError } from '../foundation/errors';
@@ -32,7 +34,6 @@ import { STORAGE_KEY } from '../foundation/storageKeys';
 import { logMessage, setUserContextInPendo, setUserContextInSentry } from '../foundation/telemetry';
 import { getFixedT, marker } from '../foundation/translation';
 import { device } from '../platform/device';
-import { keychain } from '../platform/keychain';
 import { keyValueStore } from '../platform/keyValue';
 import { showError, showInfo } from '../ui/flash';
 import { AUTH, SUPPORT } from './authTypes';
@@ -315,13 +316,10 @@ export function clearToken() {
   return async (dispatch: Dispatch): Promise<void> => {
     dispatch({ type: AUTH.REQUEST_CLEAR_TOKEN });
     try {
-      await keychain.current.resetEntry();
+      await removePair();
       dispatch({ type: AUTH.CLEAR_TOKEN_SUCCESS });
     } catch (error) {
       dispatch({ type: AUTH.CLEAR_TOKEN_FAILED, payload: error });
-    } finally {
-      // Written past the token store: the next read must ask the keychain.
-      forgetPairCopy();
     }
   };
 }
@@ -362,7 +360,21 @@ export function logout() {
   };
 }
 
+/**
+ * Another window signed out: this one leaves its session as its own sign-out would, on the pair
+ * that window has already deleted.
+ */
+export function followSignOut() {
+  return async (dispatch: Dispatch): Promise<void> => {
+    new FCMService().clearCurrentUser();
+    dispatch({ type: AUTH.CLEAR_TOKEN_SUCCESS });
+    await redirectToLogin();
+  };
+}
+
 class MissingCredentials extends Error {}
+/** Another window signed out, or signed in anew, while the start-up renewal ran. */
+class SessionEnded extends Error {}
 /** The keychain refused the renewed pair: entering would leave every request unsigned. */
 class CredentialsNotSaved extends Error {}
 
@@ -399,7 +411,7 @@ export function refreshTokenOnStartup() {
     dispatch({ type: AUTH.REQUEST_REFRESH_TOKEN });
     let workspace: string | null = null;
     try {
-      const [refreshToken, storedWorkspace] = await Promise.all([getRefreshToken(), getWorkspace()]);
+      const [{ entry: from, refreshToken }, storedWorkspace] = await Promise.all([getPair(), getWorkspace()]);
       workspace = storedWorkspace;
       if (!refreshToken || !storedWorkspace) {
         const t = await getFixedT();
@@ -413,7 +425,9 @@ export function refreshTokenOnStartup() {
       );
       if (!data?.user || !data.token) throw new Error('The renewal answer lacks the user or the token');
       const record = getUser(data.user, data.modules) as SignedInUser;
-      if ((await setTokens(record.id, data.token, data.refresh_token)) === null) {
+      const outcome = await setRenewed(from, record.id, data.token, data.refresh_token);
+      if (outcome.kind === 'ended') throw new SessionEnded();
+      if (outcome.kind === 'renewed' && !outcome.saved) {
         const t = await getFixedT();
         throw new CredentialsNotSaved(t(SIGN_IN_FAILURE.CREDENTIALS_NOT_SAVED));
       }
@@ -421,6 +435,12 @@ export function refreshTokenOnStartup() {
       dispatch(updateUser(record, storedWorkspace));
       autoLoginRedirect(record.role);
     } catch (error) {
+      if (error instanceof SessionEnded) {
+        // Whatever that window stored stays: this one shows the sign-in or follows the new session.
+        dispatch({ type: AUTH.REFRESH_TOKEN_FAILED });
+        await redirectToLogin();
+        return;
+      }
       logMessage(`${STARTUP_RENEWAL_FAILED_LOG}${logText(error)}`, 'warning');
       dispatch({ type: AUTH.REFRESH_TOKEN_FAILED });
       if (error instanceof CredentialsNotSaved) {

@@ -7,6 +7,7 @@ export {
   clearToken,
   extLoginUrlFailed,
   externalLoginCompleted,
+  followSignOut,
   externalLoginLoadEnd,
   externalLoginLoadFailed,
   externalLoginLoadStart,
@@ -25,6 +26,7 @@ export {
   type Credentials,
   type ExternalTokenRecord,
 } from './authActions';
+export { followOtherWindowSessions } from './otherWindowSessions';
 export { FCMService, DEVICES_PATH } from './FCMService';
 export {
   notificationReducer,

@@ -19,6 +19,12 @@ export {
   isTokenExpired,
   knownToken,
   forgetPairCopy,
+  getPair,
+  setRenewed,
+  removePair,
+  onSessionChange,
+  type RenewalOutcome,
+  type SessionChange,
 } from './tokenStore';
 export {
   makeupWorkSpace,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keychain, createMemoryKeychain, type MemoryKeychain } from '../../platform/keychain';
+import { keychain, createMemoryKeychain, type KeychainEntry, type MemoryKeychain } from '../../platform/keychain';
+import { createMemoryWindowHub, type MemoryWindowHub } from '../../platform/windowChannel';
 import { crashReporter } from '../../platform/telemetry';
 import { createRecordingCrashReporter } from '../../platform/telemetry/memory';
 import { fakeJwt } from '../http/loopbackServer';
@@ -13,6 +14,7 @@ import {
   knownToken,
   reset,
   set,
+  type SessionChange,
 } from './tokenStore';
 
 let vault: MemoryKeychain;
@@ -203,5 +205,165 @@ describe('the copy kept in memory', () => {
     expect(await getToken()).toBe('b');
     counted({ username: '42', password: pair('c', 'r') });
     expect(await getToken()).toBe('c');
+  });
+});
+
+describe('two windows of one browser', () => {
+  type Store = typeof import('./tokenStore');
+  const X = { username: '42', password: pair('x-access', 'x-refresh') };
+  let hub: MemoryWindowHub;
+  let shared: MemoryKeychain;
+
+  /** One window of the app: the token store loads afresh over the shared keychain. */
+  async function openWindow({ hears = true } = {}) {
+    vi.resetModules();
+    const [chain, channel, store] = await Promise.all([
+      import('../../platform/keychain'),
+      import('../../platform/windowChannel'),
+      import('./tokenStore'),
+    ]);
+    chain.keychain.use(shared);
+    // A window that misses the messages learns of changes only from the keychain.
+    channel.windowChannel.use(hears ? hub.open() : { post: () => undefined, subscribe: () => () => undefined });
+    const changes: SessionChange[] = [];
+    store.onSessionChange((change) => changes.push(change));
+    return { ...store, changes };
+  }
+  const heard = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    hub = createMemoryWindowHub();
+    shared = createMemoryKeychain(X);
+  });
+
+  // What the other window does while this window's renewal is at the server, what the keychain
+  // holds then, and what the renewing window takes in when it was told of it or not.
+  interface Case {
+    change: (other: Store) => Promise<unknown>;
+    stored: KeychainEntry | null;
+    told: SessionChange[];
+    notTold: { changes: SessionChange[]; goesOnWith: string | null };
+  }
+  const Y = { username: '7', password: pair('y-access', 'y-refresh') };
+  const X_AGAIN = { username: '42', password: pair('x-again', 'x-refresh-2') };
+  const meanwhile: Record<string, Case> = {
+    'signs out': {
+      change: (other) => other.removePair(),
+      stored: null,
+      told: ['signedOut'],
+      notTold: { changes: ['signedOut'], goesOnWith: null },
+    },
+    'signs out, then another user signs in': {
+      change: async (other) => {
+        await other.removePair();
+        await other.set(7, 'y-access', 'y-refresh');
+      },
+      stored: Y,
+      told: ['signedOut', 'replaced'],
+      notTold: { changes: ['replaced'], goesOnWith: null },
+    },
+    // Told of the sign-out, the window left the session; not told, it finds its own user's pair.
+    'signs out, then the same user signs in again': {
+      change: async (other) => {
+        await other.removePair();
+        await other.set(42, 'x-again', 'x-refresh-2');
+      },
+      stored: X_AGAIN,
+      told: ['signedOut', 'replaced'],
+      notTold: { changes: [], goesOnWith: 'x-again' },
+    },
+  };
+
+  describe.each([
+    ['told', true],
+    ['not told', false],
+  ])('a renewal that began before another window %s of it', (_told, hears) => {
+    it.each(Object.keys(meanwhile))('%s: writes nothing over what that window left', async (name) => {
+      const { change, stored, told, notTold } = meanwhile[name];
+      const renewing = await openWindow({ hears });
+      const other = await openWindow();
+      const { entry: from } = await renewing.getPair();
+      await change(other);
+      await heard();
+
+      const outcome = await renewing.setRenewed(from, 42, 'x-renewed', 'x-refresh-3');
+
+      expect(shared.entry).toEqual(stored);
+      const goesOnWith = hears ? null : notTold.goesOnWith;
+      expect(outcome).toEqual(goesOnWith === null ? { kind: 'ended' } : { kind: 'taken', token: goesOnWith });
+      expect(await renewing.getToken()).toBe(goesOnWith);
+      expect(renewing.changes).toEqual(hears ? told : notTold.changes);
+      if (!renewing.changes.includes('replaced')) return;
+      // A window whose memory belongs to no stored session leaves the keychain alone until it restarts.
+      expect(renewing.knownToken()).toBeNull();
+      await renewing.reset();
+      await renewing.set(42, 'x-late', 'x-refresh-late');
+      expect(shared.entry).toEqual(stored);
+    });
+  });
+
+  it('a window signed out deletes nothing more: a sign-in in another window meanwhile stays', async () => {
+    // Not told of the sign-in yet: its sign-out runs again, as its start screen or a refused request does.
+    const signedOut = await openWindow({ hears: false });
+    const other = await openWindow();
+    await signedOut.removePair();
+    await other.set(7, 'y-access', 'y-refresh');
+
+    await signedOut.reset();
+
+    expect(shared.entry).toEqual({ username: '7', password: pair('y-access', 'y-refresh') });
+  });
+
+  it("goes on with the same user's pair that another window renewed meanwhile, and writes nothing", async () => {
+    const renewing = await openWindow();
+    const other = await openWindow();
+    const { entry: from } = await renewing.getPair();
+    await other.setRenewed(from, 42, 'x-other', 'x-refresh-other');
+    await heard();
+
+    await expect(renewing.setRenewed(from, 42, 'x-mine', 'x-refresh-mine')).resolves.toEqual({
+      kind: 'taken',
+      token: 'x-other',
+    });
+    expect(shared.entry).toEqual({ username: '42', password: pair('x-other', 'x-refresh-other') });
+    expect(await renewing.getToken()).toBe('x-other');
+    expect(renewing.changes).toEqual([]);
+  });
+
+  it('writes the renewed pair when nothing changed meanwhile, and the other window reads it', async () => {
+    const renewing = await openWindow();
+    const other = await openWindow();
+    expect(await other.getToken()).toBe('x-access');
+    const { entry: from } = await renewing.getPair();
+
+    await expect(renewing.setRenewed(from, 42, 'x-renewed')).resolves.toEqual({ kind: 'renewed', saved: true });
+    await heard();
+
+    expect(shared.entry).toEqual({ username: '42', password: pair('x-renewed', 'x-refresh') });
+    expect(await other.getToken()).toBe('x-renewed');
+    expect(other.changes).toEqual([]);
+  });
+
+  it("a sign-out that comes between a renewal's read and its write still ends the session", async () => {
+    const renewing = await openWindow();
+    const other = await openWindow();
+    const { entry: from } = await renewing.getPair();
+    const read = shared.getEntry;
+    let signOut: Promise<void> = Promise.resolve();
+    shared.getEntry = async () => {
+      const entry = await read();
+      signOut = other.removePair();
+      await heard();
+      return entry;
+    };
+
+    const renewal = await renewing.setRenewed(from, 42, 'x-renewed', 'x-refresh-3');
+    await signOut;
+    await heard();
+
+    expect(renewal).toEqual({ kind: 'renewed', saved: true });
+    expect(shared.entry).toBeNull();
+    expect(renewing.changes).toEqual(['signedOut']);
+    expect(await renewing.getToken()).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import {
   AUTH_URL,
   MESSAGE,
   WORKSPACE_ERROR_NAME,
-  getRefreshToken,
+  getPair,
   getToken,
   getWorkspace,
   isTokenExpired,
@@ -11,7 +11,7 @@ import {
   makeupWorkSpace,
   redirectToLogin,
   reset,
-  set,
+  setRenewed,
 } from '../auth';
 import {
   API_ERROR_NAME,
@@ -188,7 +188,7 @@ interface RenewalAnswer {
 async function renew(baseURL: string): Promise<void> {
   // Read here, not by the caller: a request that waited long for the keychain must not renew
   // with a refresh token that an earlier renewal has already replaced.
-  const refreshToken = await getRefreshToken();
+  const { entry: from, refreshToken } = await getPair();
   if (!refreshToken || unusable(refreshToken)) {
     settleParked(null);
     // A burst of requests can reach this one after another: only the first asks for sign-in.
@@ -203,8 +203,14 @@ async function renew(baseURL: string): Promise<void> {
     if (userId === undefined || userId === null || !access)
       throw new Error('The renewal answer lacks the user or the token');
     // A failed keychain write deletes the entry but the waiting requests still go on.
-    await set(userId, access, nextRefresh);
-    token = access;
+    const outcome = await setRenewed(from, userId, access, nextRefresh);
+    if (outcome.kind === 'ended') {
+      // Signed out or signed in anew in another window meanwhile: this window follows that
+      // change itself, and nothing goes out with this renewal's token.
+      settleParked(null);
+      return;
+    }
+    token = outcome.kind === 'taken' && outcome.token ? outcome.token : access;
   } catch (error) {
     logMessage(`${RENEWAL_FAILED_LOG}: ${describeError(error)}`);
     settleParked(null);

@@ -7,6 +7,8 @@ const DB_NAME = 'korvane-keychain';
 const STORE = 'vault';
 const KEY_ID = 'key';
 const ENTRY_ID = 'entry';
+// Held by the app's windows (tabs of this browser) around each keychain step.
+const LOCK_NAME = 'korvane-keychain';
 
 function request<R>(req: IDBRequest<R>): Promise<R> {
   return new Promise((resolve, reject) => {
@@ -61,6 +63,11 @@ export function createDeviceKeychain(): Keychain {
     },
     async resetEntry() {
       await withStore('readwrite', (s) => s.delete(ENTRY_ID));
+    },
+    exclusive<R>(work: () => Promise<R>): Promise<R> {
+      const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+      // A browser without the Web Locks API leaves only the one window's order.
+      return locks ? (locks.request(LOCK_NAME, () => work()) as Promise<R>) : work();
     },
   };
 }

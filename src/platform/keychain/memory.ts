@@ -1,3 +1,4 @@
+import { serialQueue } from '../slot';
 import type { Keychain, KeychainEntry } from './types';
 
 export interface MemoryKeychain extends Keychain {
@@ -28,6 +29,8 @@ export function createMemoryKeychain(entry: KeychainEntry | null = null): Memory
       await guard();
       keychain.entry = null;
     },
+    // Windows of one test share the double, and with it this queue.
+    exclusive: serialQueue(),
   };
   return keychain;
 }
