@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
-import { atTheOffice, leadWorkItems } from './workTab';
+import { atTheOffice, leadWorkItems, settledDrawerTop } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const DRAWER_LIST = 'drawer-work-item-list';
@@ -13,8 +13,8 @@ const FLICKS = [
   { stepPx: 200, everyMs: 60 },
   { stepPx: 300, everyMs: 40 },
 ];
-/** How far the flick goes, in list heights: well past the end of the whole list. */
-const FLICK_SPAN = 2;
+/** How far the flicks go, in rows' heights of the whole list: past its end. */
+const FLICK_SPAN = 1.25;
 const SETTLE_MS = 500;
 
 /**
@@ -37,25 +37,6 @@ const WATCH_ROWS = `(() => {
   requestAnimationFrame(watch);
   window.__rowsSeen = seen;
 })()`;
-
-/** The drawer's top edge in the box it moves in, once it has stopped moving. */
-async function settledDrawerTop(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate(() => {
-      const drawer = document.querySelector('[data-testid="work-item-drawer"]');
-      const frame = drawer?.parentElement;
-      if (!drawer || !frame) return NaN;
-      return Math.round(drawer.getBoundingClientRect().top - frame.getBoundingClientRect().top);
-    });
-  let last = await read();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(100);
-    const now = await read();
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
-}
 
 test('the work tab’s list reaches its last row on every fast flick of the wheel, from a fresh opening', async (ctx) => {
   const expected = (await leadWorkItems(ctx.workspaceUrl)).items.length;
@@ -87,7 +68,6 @@ test('the work tab’s list reaches its last row on every fast flick of the whee
       const box = await list.boundingBox();
       assert.ok(box, 'the list is on screen');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      // Far enough for every row at the rows' own height, then as far again.
       const span = FLICK_SPAN * expected * (await rowHeight(page));
       for (let moved = 0; moved < span; moved += flick.stepPx) {
         await page.mouse.wheel(0, flick.stepPx);

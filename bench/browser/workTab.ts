@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite';
 import { launchBrowser } from '../../e2e/harness';
 import { LEAD, mapLoaded, toPasswordScreen } from '../../e2e/signIn';
+import { settledDrawerTop } from '../../e2e/workTab';
 import { mainThreadWork, workBreakdown, type TraceEvent, type WorkBreakdown } from './mainThread';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -366,22 +367,6 @@ function scrollOf(run: ScrollRun & { work: WorkBreakdown }, heapBeforeMb: number
     heapAfterMb,
     work: run.work,
   };
-}
-
-/** The drawer's top edge once it has stopped moving. */
-async function settledDrawerTop(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate(() =>
-      Math.round(document.querySelector('[data-testid="work-item-drawer"]')?.getBoundingClientRect().top ?? NaN),
-    );
-  let last = await read();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(100);
-    const now = await read();
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
 }
 
 /** The map's "List" button: the drawer's work items by work order, at full height. */
