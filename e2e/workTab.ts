@@ -152,3 +152,22 @@ export async function leadWorkItems(workspaceUrl: string) {
   );
   return { api, items: page.results };
 }
+
+/** The drawer's top edge in the box it moves in, once it has stopped moving. */
+export async function settledDrawerTop(page: Page): Promise<number> {
+  const read = () =>
+    page.evaluate(() => {
+      const drawer = document.querySelector('[data-testid="work-item-drawer"]');
+      const frame = drawer?.parentElement;
+      if (!drawer || !frame) return NaN;
+      return Math.round(drawer.getBoundingClientRect().top - frame.getBoundingClientRect().top);
+    });
+  let last = await read();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}

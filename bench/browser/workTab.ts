@@ -1,15 +1,16 @@
 // The work tab in a real browser: the built app against a bare Leaflet and supercluster page, both
 // on one development workspace with its large seed, round after round in one run.
 //
-//   npm run bench:browser [-- --rounds 3] [--trace DIR]
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+//   npm run bench:browser [-- --rounds 3] [--trace DIR] [--baseline GIT_REF]
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { launchBrowser } from '../../e2e/harness';
 import { LEAD, mapLoaded, toPasswordScreen } from '../../e2e/signIn';
+import { settledDrawerTop } from '../../e2e/workTab';
 import { mainThreadWork, workBreakdown, type TraceEvent, type WorkBreakdown } from './mainThread';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -32,6 +33,9 @@ const SETTLE_MS = 2500;
 const traceAt = process.argv.indexOf('--trace');
 const TRACE_DIR = traceAt >= 0 ? process.argv[traceAt + 1] : null;
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel'];
+const baselineAt = process.argv.indexOf('--baseline');
+/** An earlier commit whose build is timed beside this one's, round after round. */
+const BASELINE_REF = baselineAt >= 0 ? process.argv[baselineAt + 1] : null;
 
 const GOALS = {
   ratio: 2,
@@ -365,22 +369,6 @@ function scrollOf(run: ScrollRun & { work: WorkBreakdown }, heapBeforeMb: number
   };
 }
 
-/** The drawer's top edge once it has stopped moving. */
-async function settledDrawerTop(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate(() =>
-      Math.round(document.querySelector('[data-testid="work-item-drawer"]')?.getBoundingClientRect().top ?? NaN),
-    );
-  let last = await read();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(100);
-    const now = await read();
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
-}
-
 /** The map's "List" button: the drawer's work items by work order, at full height. */
 async function openDrawerList(page: Page): Promise<void> {
   await page.getByTestId('nav-list').click();
@@ -515,18 +503,56 @@ function scrollRows(name: string, scrolls: Scroll[]): [string, string, string, s
       `of ${SCROLL_ROWS / ROWS_PER_FRAME}`,
     ],
     [
-      `${name}: JS heap after the scroll`,
+      `${name}: JS heap after the scroll (growth)`,
       `${fmt(
         m((s) => s.heapAfterMb),
         1,
-      )} MB`,
-      '',
-      `growth ${fmt(
+      )} MB (${fmt(
         m((s) => s.heapAfterMb - s.heapBeforeMb),
         1,
-      )} MB (goal ≤ ${GOALS.scrollHeapGrowthMb} MB)`,
+      )})`,
+      '',
+      `growth goal ≤ ${GOALS.scrollHeapGrowthMb} MB`,
     ],
   ];
+}
+
+/** This build's lists beside the baseline build's, timed in the same rounds. */
+function baselineReport(app: AppRound[], baseline: AppRound[]): void {
+  const lists: [string, (round: AppRound) => Scroll][] = [
+    ['work tab list, full height', (round) => round.drawerTop],
+    ['work tab list, middle', (round) => round.drawerMiddle],
+    ['report picker', (round) => round.scroll],
+  ];
+  const rows: [string, string, string, string][] = [];
+  for (const [name, pick] of lists) {
+    const now = scrollRows(name, app.map(pick));
+    const before = scrollRows(name, baseline.map(pick));
+    now.forEach(([label, value, , goal], index) => rows.push([label, value, before[index][1], goal]));
+  }
+  rows.push([
+    'sign-in pressed → first pin',
+    `${fmt(median(app.map((round) => round.pin.firstPinMs)))} ms`,
+    `${fmt(median(baseline.map((round) => round.pin.firstPinMs)))} ms`,
+    '',
+  ]);
+  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
+  console.log(`\nThis build against the baseline build (${BASELINE_REF}), medians of ${app.length} rounds each`);
+  for (const row of [['', 'this build', 'baseline', ''], ...rows]) {
+    console.log(
+      `  ${row[0].padEnd(widths[0])}  ${row[1].padStart(widths[1])}  ${row[2].padStart(widths[2])}  ${row[3]}`,
+    );
+  }
+}
+
+/** The app as it was at `ref`, built as the browser tests build it, beside this checkout's modules. */
+async function buildBaseline(ref: string, out: string): Promise<void> {
+  const tree = path.join(out, 'baseline-tree');
+  mkdirSync(tree, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: ROOT, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', tree], { input: archive });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
+  await build({ root: tree, logLevel: 'error', build: { outDir: path.join(out, 'baseline'), emptyOutDir: true } });
 }
 
 function report(bare: FirstPin[], app: AppRound[]): void {
@@ -644,31 +670,44 @@ async function main(): Promise<void> {
   process.env.KORVANE_E2E = 'true';
   await build({ root: ROOT, logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
   await build({ root: BARE, configFile: false, logLevel: 'error', build: { outDir: bareOut, emptyOutDir: true } });
+  if (BASELINE_REF) await buildBaseline(BASELINE_REF, out);
   const workspace = await startWorkspace();
   const app = await serve(ROOT, appOut);
   const bare = await serve(BARE, bareOut, false);
+  const baseline = BASELINE_REF ? await serve(ROOT, path.join(out, 'baseline')) : null;
   const browser = await launchBrowser();
+  const line = (name: string, a: AppRound) =>
+    `${name} first pin ${fmt(a.pin.firstPinMs)} ms (busy ${fmt(a.pin.busyMs)}, longest ${fmt(a.pin.longestTaskMs)}, heap ${fmt(a.pin.heapMb, 1)} MB); ` +
+    `work tab list top ${fmt(a.drawerTop.frameMedianMs, 1)}/${fmt(a.drawerTop.frameP95Ms, 1)} ms, rows ${a.drawerTop.mountedMax}, blank ${a.drawerTop.blankFrames}; ` +
+    `middle ${fmt(a.drawerMiddle.frameMedianMs, 1)}/${fmt(a.drawerMiddle.frameP95Ms, 1)} ms, rows ${a.drawerMiddle.mountedMax}, blank ${a.drawerMiddle.blankFrames}; ` +
+    `picker ${fmt(a.scroll.frameMedianMs, 1)}/${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}, blank ${a.scroll.blankFrames}; ` +
+    `report ${fmt(a.reportOpenMs)} ms`;
   try {
     const bareRounds: FirstPin[] = [];
     const appRounds: AppRound[] = [];
+    const baselineRounds: AppRound[] = [];
     for (let round = 1; round <= rounds; round += 1) {
       bareRounds.push(await bareRound(browser, bare.url, workspace.url));
-      appRounds.push(await appRound(browser, app.url, workspace.url));
-      const [b, a] = [bareRounds.at(-1) as FirstPin, appRounds.at(-1) as AppRound];
+      // Both builds in every round, taking turns to go first: a change in the machine's load
+      // falls on both.
+      const both = [
+        async () => appRounds.push(await appRound(browser, app.url, workspace.url)),
+        async () => baseline && baselineRounds.push(await appRound(browser, baseline.url, workspace.url)),
+      ];
+      for (const run of round % 2 === 0 ? both.reverse() : both) await run();
+      const b = bareRounds.at(-1) as FirstPin;
       console.log(
-        `round ${round}: first pin app ${fmt(a.pin.firstPinMs)} ms (busy ${fmt(a.pin.busyMs)}, longest ${fmt(a.pin.longestTaskMs)}, heap ${fmt(a.pin.heapMb, 1)} MB), ` +
-          `bare ${fmt(b.firstPinMs)} ms (busy ${fmt(b.busyMs)}, heap ${fmt(b.heapMb, 1)} MB); ` +
-          `work tab list top ${fmt(a.drawerTop.frameMedianMs, 1)}/${fmt(a.drawerTop.frameP95Ms, 1)} ms, rows ${a.drawerTop.mountedMax}; ` +
-          `middle ${fmt(a.drawerMiddle.frameMedianMs, 1)}/${fmt(a.drawerMiddle.frameP95Ms, 1)} ms, rows ${a.drawerMiddle.mountedMax}; ` +
-          `picker ${fmt(a.scroll.frameMedianMs, 1)}/${fmt(a.scroll.frameP95Ms, 1)} ms, rows ${a.scroll.mountedMax}; ` +
-          `report ${fmt(a.reportOpenMs)} ms`,
+        `round ${round}: ${line('app', appRounds.at(-1) as AppRound)}; bare first pin ${fmt(b.firstPinMs)} ms (busy ${fmt(b.busyMs)}, heap ${fmt(b.heapMb, 1)} MB)`,
       );
+      if (baseline) console.log(`  ${line('baseline', baselineRounds.at(-1) as AppRound)}`);
     }
     report(bareRounds, appRounds);
+    if (baseline) baselineReport(appRounds, baselineRounds);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => app.server.httpServer.close(() => resolve()));
     await new Promise<void>((resolve) => bare.server.httpServer.close(() => resolve()));
+    if (baseline) await new Promise<void>((resolve) => baseline.server.httpServer.close(() => resolve()));
     await workspace.close();
     rmSync(out, { recursive: true, force: true });
   }

@@ -7,7 +7,15 @@ import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
 import { panelKit, type DraggablePanelHandle } from '../platform/draggablePanel';
 import { AccordionList, type OpenIndex } from '../ui/collapse';
-import { EmptyPage, ListFooter, ListSeparator, MEASURED_LIST_WINDOW, SectionHeader } from '../ui/lists';
+import {
+  EmptyPage,
+  ListFooter,
+  ListSeparator,
+  MEASURED_LIST_WINDOW,
+  SECTION_CELL_ESTIMATES,
+  SectionHeader,
+  useMeasuredSectionLayout,
+} from '../ui/lists';
 import {
   BOTTOM_BUTTON_HEIGHT,
   COLOR,
@@ -416,10 +424,13 @@ interface WorkItemSectionListProps {
   onPress(item: WorkItemShape): void;
 }
 
+const workItemKey = (item: WorkItemShape, index: number) => String(item.id ?? index);
+
 /**
  * Work items by work order. Rows are measured as the picker's are (their drawn heights are not the
- * fixed sizes, and a cancelled item's warning makes one taller), so a window of about three screens
- * stays filled; a row redraws only for its own item or when it is the one opened or closed.
+ * fixed sizes, and a cancelled item's warning makes one taller), and the list is as tall as all of
+ * them from its first drawing, so a window of about three screens stays filled and any scroll
+ * reaches the last row; a row redraws only for its own item or when it is the one opened or closed.
  */
 export function WorkItemSectionList({
   workItems,
@@ -430,6 +441,7 @@ export function WorkItemSectionList({
   onPress,
 }: WorkItemSectionListProps) {
   const sections = useMemo(() => getWorkItemSections(workItems), [workItems]);
+  const layout = useMeasuredSectionLayout(sections, workItemKey, SECTION_CELL_ESTIMATES);
   const latest = useRef({ onPress, onChangeRowId });
   latest.current = { onPress, onChangeRowId };
   const press = useCallback((item: WorkItemShape) => latest.current.onPress(item), []);
@@ -445,13 +457,14 @@ export function WorkItemSectionList({
       testID="drawer-work-item-list"
       sections={sections}
       extraData={rowId}
-      keyExtractor={(item, index) => String(item.id ?? index)}
+      keyExtractor={workItemKey}
       style={height != null ? { height, flexGrow: 0 } : styles.fill}
       contentContainerStyle={styles.listEnd}
       bounces={false}
       stickySectionHeadersEnabled={false}
       scrollEventThrottle={LIST_SCROLL_THROTTLE}
       {...MEASURED_LIST_WINDOW}
+      {...layout}
       initialNumToRender={DRAWER_FIRST_CELLS}
       windowSize={MEASURED_LIST_WINDOW.windowSize * Math.max(1, windowScale)}
       ItemSeparatorComponent={ListSeparator}

@@ -12,7 +12,14 @@ import type { WorkItemShape } from '../foundation/shapes';
 import { marker } from '../foundation/translation';
 import { deepEqual } from '../foundation/utils';
 import { CheckView } from '../ui/buttons';
-import { LIST_COMPONENT, MEASURED_LIST_WINDOW, PullRefreshList, SectionHeader } from '../ui/lists';
+import {
+  LIST_COMPONENT,
+  MEASURED_LIST_WINDOW,
+  PullRefreshList,
+  SECTION_CELL_ESTIMATES,
+  SectionHeader,
+  useMeasuredSectionLayout,
+} from '../ui/lists';
 import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT, LIST_SCROLL_THROTTLE } from '../ui/theme';
 import { WORK_ITEMS_LIST_TYPE } from './constants';
@@ -45,6 +52,7 @@ export interface WorkItemListProps extends ScreenProps {
 }
 
 const NO_IDS: readonly unknown[] = [];
+const pickerRowKey = (item: WorkItemShape) => String(item.id);
 const noop = () => undefined;
 
 /** Keeps the previous value while the new one is deeply equal, so the list redraws on real changes only. */
@@ -143,6 +151,7 @@ export function WorkItemList({
   );
 
   const sections = useMemo(() => getWorkItemSections(workItems), [workItems]);
+  const layout = useMeasuredSectionLayout(sections, pickerRowKey, SECTION_CELL_ESTIMATES);
   const added = useMemo(() => new Set(addedIds.map(String)), [addedIds]);
 
   const renderItem = useCallback(
@@ -172,7 +181,9 @@ export function WorkItemList({
         refreshItems={noop}
         renderItem={renderItem}
         scrollEventThrottle={LIST_SCROLL_THROTTLE}
+        keyExtractor={pickerRowKey}
         {...MEASURED_LIST_WINDOW}
+        {...layout}
         showNavigationBar
         hasBackButton={showSearchBar}
         titleComponent={

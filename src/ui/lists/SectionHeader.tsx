@@ -22,14 +22,17 @@ export function SectionHeader({ title = '', date }: { title?: string; date?: str
 }
 
 const text = { lineHeight: 18, paddingVertical: 3 } as const;
+const BORDER = 1;
+/** The header's drawn height: one line of text between its borders. */
+export const SECTION_HEADER_HEIGHT = text.lineHeight + 2 * text.paddingVertical + 2 * BORDER;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: COLOR.DARK_WHITE,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
+    borderTopWidth: BORDER,
+    borderBottomWidth: BORDER,
     borderColor: COLOR.DIVIDER_GREY,
     paddingLeft: 9,
     paddingRight: 14,

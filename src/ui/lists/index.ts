@@ -9,10 +9,12 @@ export { ListSeparator, Separator, GreySeparator, SEPARATOR_HEIGHT } from './sep
 export { ListFooter } from './ListFooter';
 export { EmptyPage, NO_RESULTS_TEXT } from './EmptyPage';
 export { SectionHeader, DUE_BY_TEXT } from './SectionHeader';
+export { useMeasuredSectionLayout, type CellEstimates, type CellKind } from './measuredSectionLayout';
 export {
   ROW_HEIGHT,
   LIST_WINDOWING,
   MEASURED_LIST_WINDOW,
+  SECTION_CELL_ESTIMATES,
   nextPageRequest,
   canPullRefresh,
   footerKind,

@@ -1,4 +1,7 @@
 import { deepEqual, getURLParams } from '../../foundation/utils';
+import type { CellEstimates } from './measuredSectionLayout';
+import { SECTION_HEADER_HEIGHT } from './SectionHeader';
+import { LIST_SEPARATOR_HEIGHT } from './separators';
 
 /** Placement of rows without measuring them. */
 export const ROW_HEIGHT = 79;
@@ -11,16 +14,24 @@ export const LIST_WINDOWING = {
 } as const;
 
 /**
- * For rows that differ in height (a cancelled item's warning, a long address): they are measured,
- * and the window stays about three screens however far the list is scrolled.
+ * For rows that differ in height (a cancelled item's warning, a long address): they are measured
+ * (`useMeasuredSectionLayout`), and the window stays about three screens however far the list is
+ * scrolled.
  */
 export const MEASURED_LIST_WINDOW = {
-  getItemLayout: undefined,
   initialNumToRender: 9,
   windowSize: 2,
   maxToRenderPerBatch: 10,
   updateCellsBatchingPeriod: 16,
 } as const;
+
+/** A section list's cells before the first of each kind is drawn. */
+export const SECTION_CELL_ESTIMATES: CellEstimates = {
+  header: SECTION_HEADER_HEIGHT,
+  row: ROW_HEIGHT + LIST_SEPARATOR_HEIGHT,
+  lastRow: ROW_HEIGHT,
+  footer: 0,
+};
 
 export function rowLayout(_data: unknown, index: number) {
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };

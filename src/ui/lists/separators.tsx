@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLOR } from '../theme';
 
 export const SEPARATOR_HEIGHT = 5;
+export const LIST_SEPARATOR_HEIGHT = 1;
 
 /** The line between the rows of every paged list. */
 export function ListSeparator() {
@@ -17,7 +18,7 @@ export function GreySeparator() {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, backgroundColor: COLOR.DIVIDER_GREY },
+  line: { height: LIST_SEPARATOR_HEIGHT, backgroundColor: COLOR.DIVIDER_GREY },
   gap: { height: SEPARATOR_HEIGHT },
   grey: { backgroundColor: COLOR.DARK_WHITE },
 });
