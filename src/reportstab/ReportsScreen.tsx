@@ -81,10 +81,11 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
   const hasDraft = !isEmptyDraft(draft);
 
   useEffect(() => {
-    // Its slice keeps the failure (offline it fails at once); nothing waits on the promise.
+    // Their slices keep the failure (offline, or signed out meanwhile); nothing waits on the promises.
     void Promise.resolve(dispatch(fetchSafetyPackage())).catch(() => undefined);
     const company = (user?.profile as { company?: unknown } | undefined)?.company;
-    if (company !== undefined && company !== null) dispatch(fetchUsersByCompany(company as never));
+    if (company !== undefined && company !== null)
+      void Promise.resolve(dispatch(fetchUsersByCompany(company as never))).catch(() => undefined);
     // Once, when the list is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
