@@ -6,6 +6,7 @@ import { startDevServer } from '../devserver/server';
 import { test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 import { DEVICES, PHONE, atTheOffice, leadWorkItems, openWorkItem } from './workTab';
+import { addPicked, openPicker } from './reportLine';
 
 type Json = Record<string, unknown>;
 const QUERY = '/api/v1/wbs/work_items_query';
@@ -147,9 +148,8 @@ test('a stored work item with a number for its quantities and a text for its cus
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
     await page.getByTestId('nav-create').click();
     await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-    await page.getByText('Add Item', { exact: true }).click();
-    await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
-    await page.getByTestId('add-selected-work-items').click();
+    await openPicker(page);
+    await addPicked(page, [name]);
     await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
     await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();
     await page.getByTestId('ReportLineDetail').getByText('Edit Work Item', { exact: true }).waitFor(WAIT);

@@ -4,19 +4,10 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, WAIT } from './signIn';
-import { leaveLine, lineScreen, openLine } from './reportLine';
+import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
-import {
-  draftRow,
-  leave,
-  openDraftReport,
-  openTab,
-  reload,
-  reportFields,
-  reportForm,
-  secondWindow,
-} from './windows';
+import { draftRow, leave, openDraftReport, openTab, reload, reportFields, reportForm, secondWindow } from './windows';
 
 const PHONE = { width: 412, height: 915 };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -51,17 +42,10 @@ async function draftWithLines(page: Page, count: number, names = ROAD_ITEMS): Pr
 
 /** Adds `count` work items through "Add Item", skipping those named in `taken`. */
 async function addItems(page: Page, count: number, names: RegExp, taken: string[]): Promise<string[]> {
-  await page.getByText('Add Item', { exact: true }).click();
-  const picker = page.getByTestId('WorkItemList');
-  await picker.getByTestId('work-item-title').first().waitFor(WAIT);
-  const offered = (await picker.getByTestId('work-item-title').allInnerTexts())
-    .map((title) => title.trim())
-    .filter((title) => names.test(title) && !taken.includes(title));
+  const offered = (await openPicker(page)).filter((title) => names.test(title) && !taken.includes(title));
   const picked = offered.slice(0, count);
   assert.equal(picked.length, count, `work items to pick: ${offered.join(', ')}`);
-  for (const name of picked) await picker.getByText(name, { exact: true }).first().click();
-  await page.getByTestId('add-selected-work-items').click();
-  await picker.waitFor({ state: 'detached', ...WAIT });
+  await addPicked(page, picked);
   return picked;
 }
 
@@ -149,7 +133,9 @@ for (const first of [0, 1] as const) {
         ['adding', adding],
       ] as const) {
         await openDraftReport(page);
-        await lineCounter(page).getByText(/Items?$/).waitFor(WAIT);
+        await lineCounter(page)
+          .getByText(/Items?$/)
+          .waitFor(WAIT);
         assert.equal((await lineCounter(page).innerText()).trim(), '2 Items', `the ${label} window's lines`);
         await openLine(page, line, { pause: BUTTON_PAUSE_MS });
         assert.equal(await amountFields(page).first().inputValue(), TYPED, `the ${label} window's amount`);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { test } from './harness';
 import { LEAD, mapLoaded, signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
-import { leaveLine, lineScreen, openLine } from './reportLine';
+import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -34,14 +34,9 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
     await page.getByTestId('nav-create').click();
     await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-    await page.getByText('Add Item', { exact: true }).click();
-    await page.getByTestId('WorkItemList').waitFor(WAIT);
-    const names = (await page.getByTestId('WorkItemList').getByTestId('work-item-title').allInnerTexts())
-      .map((title) => title.trim())
-      .filter((title) => ROAD_ITEMS.test(title));
+    const names = (await openPicker(page)).filter((title) => ROAD_ITEMS.test(title));
     assert.ok(names.length >= 2, `road items to report on: ${names.join(', ')}`);
-    for (const name of names) await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
-    await page.getByTestId('add-selected-work-items').click();
+    await addPicked(page, names);
     await page.getByTestId('report-line-counter').getByText(`${names.length} Items`).waitFor(WAIT);
 
     // Five amounts never focused before, spread over the fresh lines.

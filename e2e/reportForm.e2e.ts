@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { expectFailedResponses, test, type E2EContext } from './harness';
 import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
+import { addPicked, openPicker } from './reportLine';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
 const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
@@ -53,13 +54,8 @@ async function openReports(page: Page) {
 
 /** Ticks the picker's rows of these work-item names and adds them. */
 async function addItems(page: Page, names: readonly string[]) {
-  await page.getByText('Add Item', { exact: true }).click();
-  await page.getByTestId('WorkItemList').waitFor(WAIT);
-  for (const name of names) {
-    await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
-  }
-  await page.getByTestId('add-selected-work-items').click();
-  await page.getByTestId('WorkItemList').waitFor({ state: 'detached', ...WAIT });
+  await openPicker(page);
+  await addPicked(page, names);
 }
 
 test('report form road: draft, lines, submission, rejection, correction, duplicate', async (ctx) => {

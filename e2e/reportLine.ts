@@ -1,4 +1,4 @@
-// Shared steps of the browser tests that go into a report's line.
+// Shared steps of the browser tests that add work items to a report and go into its lines.
 import type { Page } from 'playwright-core';
 import { WAIT } from './signIn';
 
@@ -16,4 +16,20 @@ export async function openLine(page: Page, name: string, { pause = 0 } = {}): Pr
 export async function leaveLine(page: Page): Promise<void> {
   await lineScreen(page).getByTestId('nav-back').click();
   await lineScreen(page).waitFor({ state: 'detached', ...WAIT });
+}
+
+const picker = (page: Page) => page.getByTestId('WorkItemList');
+
+/** Opens the report form's work-item picker ("Add Item"); resolves with the titles it offers. */
+export async function openPicker(page: Page): Promise<string[]> {
+  await page.getByText('Add Item', { exact: true }).click();
+  await picker(page).getByTestId('work-item-title').first().waitFor(WAIT);
+  return (await picker(page).getByTestId('work-item-title').allInnerTexts()).map((title) => title.trim());
+}
+
+/** Ticks these work items in the open picker and adds them to the report. */
+export async function addPicked(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) await picker(page).getByText(name, { exact: true }).first().click();
+  await page.getByTestId('add-selected-work-items').click();
+  await picker(page).waitFor({ state: 'detached', ...WAIT });
 }
