@@ -224,10 +224,9 @@ function knownStored(key: string, jkey: string, base: Draft | undefined) {
 }
 
 /** The draft to journal at once: merged over what is known stored. */
-function syncMerged(key: string, jkey: string, mine: unknown, options: DraftSaveOptions): unknown {
+function syncMerged(mine: unknown, options: DraftSaveOptions, stored: ReturnType<typeof knownStored>): unknown {
   if (isEmptyDraft(mine)) return mine;
-  const { latest, times } = knownStored(key, jkey, options.base);
-  return mergeDraft(options.base, mine, latest ?? undefined, { mine: options.changedAt, latest: times });
+  return mergeDraft(options.base, mine, stored.latest ?? undefined, { mine: options.changedAt, latest: stored.times });
 }
 
 /** A window's entry of a draft that turned out gone goes, unless another call or window wrote over it. */
@@ -265,10 +264,10 @@ export function setDraft<D>(
     if (options) times = laterTimes(storedTimes(jkey), options.changedAt);
     // A draft given whole is journaled before this returns; a built one when it is built. Nothing
     // is journaled over a draft known gone since it was read.
-    const goneAtCall =
-      options !== undefined && draftReplacedSince(options.base, knownStored(key, jkey, options.base).latest);
+    const stored = options && knownStored(key, jkey, options.base);
+    const goneAtCall = options !== undefined && draftReplacedSince(options.base, stored?.latest);
     if (!isBuilder && !goneAtCall) {
-      if (options) atCall = syncMerged(key, jkey, draftOrBuilder, options);
+      if (options && stored) atCall = syncMerged(draftOrBuilder, options, stored);
       journalDraft(jkey, call, atCall, times);
       tellOtherWindows(key, known, revision, times);
     }
