@@ -29,25 +29,46 @@ function marksNamed(events: readonly TraceEvent[], name: string): TraceEvent[] {
 }
 
 /**
- * The busy time of the thread that set the marks, between the last `from` mark and the first `to`
- * mark after it. Nested task events count once, with their outermost task.
+ * The last `from` mark, the first `to` mark after it, and the complete events of the thread that
+ * set them that `within` keeps, in trace order, an outer event before those nested in it.
  */
-export function mainThreadWork(events: readonly TraceEvent[], from: string, to: string): MainThreadWork {
+function markedSpan(
+  events: readonly TraceEvent[],
+  from: string,
+  to: string,
+  within: (event: TraceEvent, start: TraceEvent, end: TraceEvent) => boolean,
+): { start: TraceEvent; end: TraceEvent; spans: TraceEvent[] } {
   const start = marksNamed(events, from).at(-1);
   const end = start && marksNamed(events, to).find((mark) => mark.ts >= start.ts);
   if (!start || !end) throw new Error(`the trace holds no "${from}" mark followed by a "${to}" mark`);
-  const tasks = events
+  const spans = events
     .filter(
       (event) =>
         event.pid === start.pid &&
         event.tid === start.tid &&
         event.ph === 'X' &&
-        TASK_NAMES.has(event.name) &&
         (event.dur ?? 0) > 0 &&
-        event.ts < end.ts &&
-        event.ts + (event.dur ?? 0) > start.ts,
+        within(event, start, end),
     )
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  return { start, end, spans };
+}
+
+/**
+ * The busy time of the thread that set the marks, between the last `from` mark and the first `to`
+ * mark after it. Nested task events count once, with their outermost task.
+ */
+export function mainThreadWork(events: readonly TraceEvent[], from: string, to: string): MainThreadWork {
+  const {
+    start,
+    end,
+    spans: tasks,
+  } = markedSpan(
+    events,
+    from,
+    to,
+    (event, first, last) => TASK_NAMES.has(event.name) && event.ts < last.ts && event.ts + (event.dur ?? 0) > first.ts,
+  );
   let busy = 0;
   let longest = 0;
   let coveredUntil = -Infinity;
@@ -130,20 +151,7 @@ function kindOf(name: string, parent: WorkKind): WorkKind {
  * duration less that of the events nested in it) counts for its kind; a task's own time is other.
  */
 export function workBreakdown(events: readonly TraceEvent[], from: string, to: string): WorkBreakdown {
-  const start = marksNamed(events, from).at(-1);
-  const end = start && marksNamed(events, to).find((mark) => mark.ts >= start.ts);
-  if (!start || !end) throw new Error(`the trace holds no "${from}" mark followed by a "${to}" mark`);
-  const spans = events
-    .filter(
-      (event) =>
-        event.pid === start.pid &&
-        event.tid === start.tid &&
-        event.ph === 'X' &&
-        (event.dur ?? 0) > 0 &&
-        event.ts >= start.ts &&
-        event.ts < end.ts,
-    )
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const { spans } = markedSpan(events, from, to, (event, first, last) => event.ts >= first.ts && event.ts < last.ts);
   const totals: WorkBreakdown = { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 };
   const open: { end: number; kind: WorkKind; own: number }[] = [];
   const close = () => {

@@ -471,25 +471,14 @@ const fmt = (value: number, digits = 0) => (Number.isFinite(value) ? value.toFix
 function scrollRows(name: string, scrolls: Scroll[]): [string, string, string, string][] {
   const m = (pick: (row: Scroll) => number) => median(scrolls.map(pick));
   const perScreen = m((s) => s.rowsPerScreen);
+  const tenths = (pick: (row: Scroll) => number) => fmt(m(pick), 1);
+  const frameMedian = tenths((s) => s.frameMedianMs);
+  const frameP95 = tenths((s) => s.frameP95Ms);
+  const heap = tenths((s) => s.heapAfterMb);
+  const growth = tenths((s) => s.heapAfterMb - s.heapBeforeMb);
   return [
-    [
-      `${name}: frame median`,
-      `${fmt(
-        m((s) => s.frameMedianMs),
-        1,
-      )} ms`,
-      '',
-      `goal ≤ ${GOALS.frameMedianMs} ms`,
-    ],
-    [
-      `${name}: frame p95`,
-      `${fmt(
-        m((s) => s.frameP95Ms),
-        1,
-      )} ms`,
-      '',
-      `goal ≤ ${GOALS.frameP95Ms} ms`,
-    ],
+    [`${name}: frame median`, `${frameMedian} ms`, '', `goal ≤ ${GOALS.frameMedianMs} ms`],
+    [`${name}: frame p95`, `${frameP95} ms`, '', `goal ≤ ${GOALS.frameP95Ms} ms`],
     [
       `${name}: rows mounted (most seen / at the end)`,
       `${fmt(m((s) => s.mountedMax))} / ${fmt(m((s) => s.mountedEnd))}`,
@@ -504,13 +493,7 @@ function scrollRows(name: string, scrolls: Scroll[]): [string, string, string, s
     ],
     [
       `${name}: JS heap after the scroll (growth)`,
-      `${fmt(
-        m((s) => s.heapAfterMb),
-        1,
-      )} MB (${fmt(
-        m((s) => s.heapAfterMb - s.heapBeforeMb),
-        1,
-      )})`,
+      `${heap} MB (${growth})`,
       '',
       `growth goal ≤ ${GOALS.scrollHeapGrowthMb} MB`,
     ],
