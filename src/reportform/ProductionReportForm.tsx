@@ -6,7 +6,7 @@ import { userSelector } from '../foundation/auth';
 import { overridesDesignElementSelector } from '../foundation/cache';
 import { formatDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device';
-import { draftReportSelector, setDraftReport, type Draft } from '../foundation/drafts';
+import { DRAFT_GONE_TEXT, draftReportSelector, setDraftReport, type Draft } from '../foundation/drafts';
 import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import { showAlertBeforeBack } from '../foundation/offline';
 import { ROLE, STATUSES } from '../foundation/roles';
@@ -82,7 +82,7 @@ export const REPORT_FORM_TEXT = {
   FLHA: marker('FLHA'),
   REPORT: marker('report'),
   CREATE: marker('Create Report'),
-  DRAFT_GONE: marker('This draft was submitted or deleted in another window.'),
+  DRAFT_GONE: DRAFT_GONE_TEXT,
 } as const;
 
 export const REPORT_FORM_ROUTE = 'productionReportForm';

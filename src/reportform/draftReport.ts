@@ -2,7 +2,6 @@ import type { Draft } from '../foundation/drafts';
 import { getDefaultName } from '../foundation/drafts';
 import { STATUSES } from '../foundation/roles';
 import type { Maybe } from '../foundation/shapes';
-import { uuid } from '../foundation/utils';
 import { showError } from '../ui/flash';
 
 export const DRAFT_SAVE_LOG_CONTEXT = 'draftReport';
@@ -49,7 +48,8 @@ export function buildDraftReport(
     requirements: form.requirements ?? [],
     workItemAdded: form.workItemAdded ?? false,
     closeOut: form.closeOut ?? { incidents: {}, hazards: {} },
-    uuid: (stored?.uuid as string | undefined) || uuid(),
+    // Its identity is the stored draft's: the draft store gives it once, where it is first stored.
+    ...(stored?.uuid ? { uuid: stored.uuid } : {}),
   });
 }
 

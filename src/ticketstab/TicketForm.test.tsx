@@ -12,6 +12,7 @@ import '../foundation/translation';
 import { createMemoryKeyValueStore, keyValueStore, type MemoryKeyValueStore } from '../platform/keyValue';
 import { createFakeLocation, locationService } from '../platform/location';
 import { createFakeSwipeRowKit, swipeRowKit, type FakeSwipeRowKit } from '../platform/swipeRow';
+import { createMemoryWindowHub, windowChannel } from '../platform/windowChannel';
 import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { TicketForm, type TicketFormProps } from './TicketForm';
 import { initialTicketsState, ticketsReducer } from '../tickets';
@@ -205,8 +206,11 @@ describe('a new ticket at a map point', () => {
 });
 
 describe('a new ticket kept as a draft', () => {
-  const storedDraft = () =>
-    JSON.parse(drafts.data.get('STORAGE_DRAFT_TICKET') ?? '{}')['7'] as { ticket: Record<string, unknown> } | undefined;
+  type Stored = { target: string; ticket: Record<string, unknown> };
+  const storedDrafts = () => JSON.parse(drafts.data.get('STORAGE_DRAFT_TICKET') ?? '{}') as Record<string, Stored>;
+  // The user's (id 7) drafts, one per linked object.
+  const ownDrafts = () => Object.entries(storedDrafts()).filter(([owner]) => owner.startsWith('7/'));
+  const storedDraft = () => ownDrafts()[0]?.[1];
   const OTHER_POINT = { linkedObject: { ...MAP_POINT.linkedObject, centroid: { latitude: 1, longitude: 2 } } };
 
   it('keeps what is typed at every change, and a form opened again for the same record starts from it', async () => {
@@ -227,6 +231,69 @@ describe('a new ticket kept as a draft', () => {
     mount(MAP_POINT);
     await waitFor(() => expect(subject().value).toBe('Leaning pole'));
     expect((screen.getByTestId('ticket-description') as HTMLInputElement).value).toBe('Guy wire loose');
+  });
+
+  it('tickets begun on two records each keep their own typing, each reopened by its own form', async () => {
+    mount(MAP_POINT);
+    fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+    await waitFor(() => expect(ownDrafts()).toHaveLength(1));
+    cleanup();
+
+    mount(OTHER_POINT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(subject().value).toBe('');
+    fireEvent.change(subject(), { target: { value: 'Open trench' } });
+    await waitFor(() => expect(ownDrafts()).toHaveLength(2));
+    cleanup();
+
+    for (const [sources, typed] of [
+      [MAP_POINT, 'Leaning pole'],
+      [OTHER_POINT, 'Open trench'],
+    ] as const) {
+      mount(sources);
+      await waitFor(() => expect(subject().value).toBe(typed));
+      cleanup();
+    }
+  });
+
+  it('a draft kept as the user’s one ticket draft by an earlier build opens on its record and moves there', async () => {
+    drafts.data.set('STORAGE_DRAFT_TICKET', JSON.stringify({ 7: { target: 'x', ticket: {} } }));
+    mount(MAP_POINT);
+    fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+    await waitFor(() => expect(storedDraft()).toBeDefined());
+    const target = storedDraft()!.target;
+    cleanup();
+    drafts.data.set('STORAGE_DRAFT_TICKET', JSON.stringify({ 7: { target, ticket: { name: 'Typed before' } } }));
+    mount(MAP_POINT);
+    await waitFor(() => expect(subject().value).toBe('Typed before'));
+    fireEvent.change(subject(), { target: { value: 'Typed before, and after' } });
+    await waitFor(() => expect(Object.keys(storedDrafts())).toEqual([`7/${target}`]));
+    expect(storedDraft()?.ticket).toMatchObject({ name: 'Typed before, and after' });
+  });
+
+  it('a draft sent or deleted in another window: told in the same words, left, and never sent from here', async () => {
+    const hub = createMemoryWindowHub();
+    windowChannel.use(hub.open());
+    const other = hub.open();
+    try {
+      const { sent } = mount(MAP_POINT);
+      fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+      fireEvent.change(screen.getByTestId('ticket-description'), { target: { value: 'Guy wire loose' } });
+      await waitFor(() => expect(storedDraft()?.ticket).toMatchObject({ description: 'Guy wire loose' }));
+      const [owner] = ownDrafts()[0];
+      // The other window sent it: its draft is gone from the store, and it says so.
+      drafts.data.set('STORAGE_DRAFT_TICKET', '{}');
+      other.post({ topic: 'draft', sender: 'other', revision: Date.now(), key: 'STORAGE_DRAFT_TICKET', owner });
+      await waitFor(() => expect(flash()).toBe('This draft was submitted or deleted in another window.'));
+      expect(navigationGoBack).toHaveBeenCalledTimes(1);
+      fireEvent.change(subject(), { target: { value: 'Leaning pole, again' } });
+      press('report-submit');
+      await act(async () => undefined);
+      expect(sent).toEqual([]);
+      expect(storedDrafts()).toEqual({});
+    } finally {
+      windowChannel.reset();
+    }
   });
 
   it('a sent ticket leaves no draft behind', async () => {

@@ -16,6 +16,7 @@ import {
 import { formatUTCZeroDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device/location';
 import { ERROR_MSG, VAL_REQUIRED_MSG } from '../foundation/errors';
+import { DRAFT_GONE_TEXT } from '../foundation/drafts';
 import { navigationGoBack, navigationNavigate, navigationPop } from '../foundation/navigation';
 import type { TicketCommentShape, TicketShape, UserShape, WorkItemShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
@@ -120,7 +121,10 @@ function TicketFormBody({
   });
   const formRef = useRef(form);
   formRef.current = form;
-  const draft = useTicketDraft(form, setForm, ticketDraftTarget(sources), user, dispatch);
+  const draft = useTicketDraft(form, setForm, ticketDraftTarget(sources), user, dispatch, () => {
+    showInfo(t(DRAFT_GONE_TEXT));
+    if (!isTabletLayout && !device.current.isTablet()) navigationGoBack();
+  });
   const scroll = useRef<ScrollView | null>(null);
   const commentInput = useRef<TextInput | null>(null);
   const [covered, setCovered] = useState(0);
@@ -243,6 +247,11 @@ function TicketFormBody({
   };
 
   const submit = async () => {
+    // Sent or deleted in another window: sending it here would raise it twice.
+    if (draft.gone()) {
+      showInfo(t(DRAFT_GONE_TEXT));
+      return;
+    }
     const body = submissionBody(formRef.current);
     dispatch(validate({ values: body, action: VAL_SUBMIT_TICKET }));
     if (Object.keys(store.getState().validator?.errors ?? {}).length > 0) {

@@ -242,7 +242,7 @@ describe('a lazy screen that throws while drawing', () => {
     fireEvent.click(screen.getByText('Open other'));
     expect(await screen.findByTestId('Other')).toBeVisible();
 
-    expect(await getDraft(USER, STORAGE_KEY.DRAFT_REPORT)).toEqual(DRAFT);
+    expect(await getDraft(USER, STORAGE_KEY.DRAFT_REPORT)).toEqual({ ...DRAFT, uuid: expect.any(String) });
     expect(outbox()).toBe(queued);
   });
 

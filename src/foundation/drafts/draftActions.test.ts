@@ -48,14 +48,20 @@ describe('draft actions through the store', () => {
     expect(draftReportSelector(store.getState() as DraftRootState)).toBeNull();
 
     await store.dispatch(getDraftReport(ann));
-    expect(draftReportSelector(store.getState() as DraftRootState)).toEqual({ name: 'Ann’s' });
+    expect(draftReportSelector(store.getState() as DraftRootState)).toEqual({
+      name: 'Ann’s',
+      uuid: expect.any(String),
+    });
     await store.dispatch(getDraftReport(bob));
-    expect(draftReportSelector(store.getState() as DraftRootState)).toEqual({ name: 'Bob’s' });
+    expect(draftReportSelector(store.getState() as DraftRootState)).toEqual({
+      name: 'Bob’s',
+      uuid: expect.any(String),
+    });
     await store.dispatch(getDraftTimeSheet(bob));
     expect(allDraftReports(store.getState() as DraftRootState)).toEqual({
       timesheet: null,
       extraWorkOrderRequest: null,
-      report: { name: 'Bob’s' },
+      report: { name: 'Bob’s', uuid: expect.any(String) },
     });
   });
 
@@ -65,7 +71,9 @@ describe('draft actions through the store', () => {
     await store.dispatch(setDraftExtraWorkOrderRequest({ name: 'f' }, bob));
     await store.dispatch(setDraftExtraWorkOrderRequest(null, ann));
     expect((store.getState() as DraftRootState).draft.extraWorkOrderRequest).toBeNull();
-    expect(JSON.parse(storage.data.get('STORAGE_DRAFT_EXTRA_WORK_ORDER')!)).toEqual({ 2: { name: 'f' } });
+    expect(JSON.parse(storage.data.get('STORAGE_DRAFT_EXTRA_WORK_ORDER')!)).toEqual({
+      2: { name: 'f', uuid: expect.any(String) },
+    });
   });
 
   it('a failed write rejects the dispatch and the slice keeps its draft', async () => {
@@ -74,13 +82,15 @@ describe('draft actions through the store', () => {
     storage.failWith(new Error('disk full'));
     await expect(store.dispatch(setDraftReport({ name: 'lost' }, ann))).rejects.toThrow('disk full');
     storage.failWith(null);
-    expect(draftReportSelector(store.getState() as DraftRootState)).toEqual({ name: 'kept' });
+    expect(draftReportSelector(store.getState() as DraftRootState)).toEqual({ name: 'kept', uuid: expect.any(String) });
   });
 
   it('ticket drafts are stored but never shown', async () => {
     const store = makeStore();
     await store.dispatch(setDraftTicket({ title: 't' }, ann));
-    expect(JSON.parse(storage.data.get('STORAGE_DRAFT_TICKET')!)).toEqual({ 1: { title: 't' } });
+    expect(JSON.parse(storage.data.get('STORAGE_DRAFT_TICKET')!)).toEqual({
+      1: { title: 't', uuid: expect.any(String) },
+    });
     expect(draftTicketSelector(store.getState() as DraftRootState)).toBeUndefined();
   });
 });

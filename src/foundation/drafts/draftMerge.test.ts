@@ -9,6 +9,50 @@ const read = {
   tags: [] as string[],
 };
 
+describe('merging lists whose entries name themselves differently, or not at all', () => {
+  const line = (fields: Record<string, unknown>) => ({ work_item: 7, actual: 0, ...fields });
+  it.each([
+    ['plain values removed on one side, added on the other', ['a', 'b'], ['a'], ['a', 'b', 'c'], ['a', 'c']],
+    [
+      'records without any id: each side’s addition kept, none doubled',
+      [{ name: 'x' }],
+      [{ name: 'x' }, { name: 'mine' }],
+      [{ name: 'theirs' }, { name: 'x' }],
+      [{ name: 'theirs' }, { name: 'x' }, { name: 'mine' }],
+    ],
+    [
+      'two lines of one work item, each edited on another side',
+      [line({ uuid: 'l1' }), line({ uuid: 'l2' })],
+      [line({ uuid: 'l1', actual: 300 }), line({ uuid: 'l2' })],
+      [line({ uuid: 'l1' }), line({ uuid: 'l2', actual: 5 })],
+      [line({ uuid: 'l1', actual: 300 }), line({ uuid: 'l2', actual: 5 })],
+    ],
+    [
+      'a line that gained a uuid here while the other edited it: one line with both',
+      [line({})],
+      [line({ uuid: 'given' })],
+      [line({ actual: 300 })],
+      [line({ uuid: 'given', actual: 300 })],
+    ],
+    [
+      'a line the server named while the other edited it by its uuid',
+      [line({ uuid: 'u' })],
+      [line({ uuid: 'u', id: 41 })],
+      [line({ uuid: 'u', actual: 300 })],
+      [line({ uuid: 'u', id: 41, actual: 300 })],
+    ],
+    [
+      'the server id names the entry before its uuid: a new uuid does not make a second entry',
+      [{ id: 3, uuid: 'old', qty: 1 }],
+      [{ id: 3, uuid: 'new', qty: 1 }],
+      [{ id: 3, uuid: 'old', qty: 2 }],
+      [{ id: 3, uuid: 'new', qty: 2 }],
+    ],
+  ])('%s', (_case, base, mine, latest, expected) => {
+    expect(mergeDraft({ lines: base }, { lines: mine }, { lines: latest })).toEqual({ lines: expected });
+  });
+});
+
 describe('merging a draft changed in two windows', () => {
   it.each([
     [
@@ -67,10 +111,10 @@ describe('merging a draft changed in two windows', () => {
       { ...read, lines: [{ id: 1, qty: 6 }, { id: 2 }] },
     ],
     [
-      'entries without a name of their own, of other lengths: this list',
+      'plain values added on both sides: a set of both',
       { ...read, tags: ['a', 'b'] },
-      { ...read, tags: ['c'] },
-      { ...read, tags: ['a', 'b'] },
+      { ...read, tags: ['c', 'a'] },
+      { ...read, tags: ['c', 'a', 'b'] },
     ],
     [
       'a field the other removed, unchanged here: removed',

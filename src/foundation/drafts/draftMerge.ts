@@ -51,10 +51,11 @@ export function mergeDraft(base: unknown, mine: unknown, latest: unknown, times?
     return merged;
   }
   if (Array.isArray(mine) && Array.isArray(latest) && Array.isArray(base)) {
-    const keyed = mergeByIdentity(base, mine, latest);
-    if (keyed) return keyed;
-    if (mine.length === latest.length && mine.length === base.length)
+    const named = [base, mine, latest].some((list) => list.some((entry) => identityFields(entry).length > 0));
+    // Records that name nothing, edited in place on both sides, merge place by place.
+    if (!named && mine.length === latest.length && mine.length === base.length && mine.every(isRecord))
       return mine.map((entry, at) => mergeDraft(base[at], entry, latest[at]));
+    return mergeByIdentity(base, mine, latest);
   }
   return mine;
 }
@@ -65,45 +66,58 @@ function listsByIdentity(base: unknown, mine: unknown, latest: unknown): unknown
     : undefined;
 }
 
-/** What names an entry of a list across windows: a line by its work item, a device record by its uuid. */
-function identityOf(entry: unknown): string | undefined {
-  if (!isRecord(entry)) return undefined;
-  for (const field of ['uuid', 'work_item', 'id'] as const) {
-    const value = entry[field];
-    if ((typeof value === 'string' && value !== '') || typeof value === 'number') return `${field}:${String(value)}`;
-  }
-  return undefined;
-}
+// What names an entry of a list across windows, the strongest first: the server's id, the id a
+// device record was given, the work item of a report line.
+const IDENTITY_FIELDS = ['id', 'uuid', 'work_item'] as const;
 
-/** The entries by identity, or nothing when one has none or two share one. */
-function byIdentity(list: readonly unknown[]): Map<string, unknown> | undefined {
-  const found = new Map<string, unknown>();
-  for (const entry of list) {
-    const identity = identityOf(entry);
-    if (identity === undefined || found.has(identity)) return undefined;
-    found.set(identity, entry);
-  }
-  return found;
+function identityFields(entry: unknown): (typeof IDENTITY_FIELDS)[number][] {
+  if (!isRecord(entry)) return [];
+  return IDENTITY_FIELDS.filter((field) => {
+    const value = entry[field];
+    return (typeof value === 'string' && value !== '') || typeof value === 'number';
+  });
 }
 
 /**
- * Lists whose entries all name themselves merge entry by entry: an entry added on either side
- * stays, one removed on one side goes unless the other side changed it, one on all three merges.
- * In the stored order, with this window's additions after.
+ * Two entries are one when the strongest name both carry is equal, so an entry that gained a
+ * uuid or a server id on one side is still the one read; two lines of one work item with uuids
+ * of their own are two. Entries that name nothing (plain values, bare records) are one when equal.
  */
-function mergeByIdentity(base: unknown[], mine: unknown[], latest: unknown[]): unknown[] | undefined {
-  const [read, held, stored] = [byIdentity(base), byIdentity(mine), byIdentity(latest)];
-  if (!read || !held || !stored) return undefined;
+function sameEntry(a: unknown, b: unknown): boolean {
+  const [named, other] = [identityFields(a), identityFields(b)];
+  if (named.length === 0 && other.length === 0) return sameStored(a, b);
+  const shared = named.find((field) => other.includes(field));
+  return shared !== undefined && (a as Record<string, unknown>)[shared] === (b as Record<string, unknown>)[shared];
+}
+
+/**
+ * Lists merge entry by entry: an entry added on either side stays, one removed on one side goes
+ * unless the other side changed it, one on all three merges. Plain values merge as sets (as many
+ * of each as the side that added them holds). In the stored order, with this window's additions after.
+ */
+function mergeByIdentity(base: unknown[], mine: unknown[], latest: unknown[]): unknown[] {
+  const usedBase = new Set<number>();
+  const usedMine = new Set<number>();
+  const find = (list: unknown[], used: Set<number>, entry: unknown) => {
+    const at = list.findIndex((candidate, index) => !used.has(index) && sameEntry(candidate, entry));
+    if (at >= 0) used.add(at);
+    return at >= 0 ? list[at] : undefined;
+  };
   const merged: unknown[] = [];
-  const take = (identity: string) => {
-    const [was, here, there] = [read.get(identity), held.get(identity), stored.get(identity)];
+  const take = (was: unknown, here: unknown, there: unknown) => {
     if (here !== undefined && there !== undefined) merged.push(mergeDraft(was, here, there));
     // Removed on one side: kept only where the other side changed it.
     else if (here !== undefined && (was === undefined || !sameStored(here, was))) merged.push(here);
     else if (there !== undefined && (was === undefined || !sameStored(there, was))) merged.push(there);
   };
-  for (const identity of stored.keys()) take(identity);
-  for (const identity of held.keys()) if (!stored.has(identity)) take(identity);
+  for (const there of latest) {
+    const here = find(mine, usedMine, there);
+    const was = find(base, usedBase, there) ?? (here === undefined ? undefined : find(base, usedBase, here));
+    take(was, here, there);
+  }
+  mine.forEach((here, at) => {
+    if (!usedMine.has(at)) take(find(base, usedBase, here), here, undefined);
+  });
   return merged;
 }
 

@@ -13,6 +13,7 @@ import {
   DRAFT_JOURNAL_PREFIX,
   getAllDraftReportEntityFiles,
   getDraft,
+  draftReplacedSince,
   NO_DRAFT_OWNER,
   setDraft,
 } from './draftStorage';
@@ -29,15 +30,26 @@ afterEach(() => {
   keyValueStore.reset();
 });
 
-const stored = (key: string = KEY) => JSON.parse(storage.data.get(key) ?? 'null');
+/** A draft without the identity the store gives it: these cases are about what else is kept. */
+function plain<T>(draft: T): T {
+  if (!draft || typeof draft !== 'object' || Array.isArray(draft)) return draft;
+  const { uuid: _identity, ...rest } = draft as Record<string, unknown>;
+  return rest as T;
+}
+const plainMap = (map: Record<string, unknown> | null) =>
+  (map && Object.fromEntries(Object.entries(map).map(([owner, draft]) => [owner, plain(draft)]))) as Record<
+    string,
+    Record<string, unknown>
+  >;
+const stored = (key: string = KEY) => plainMap(JSON.parse(storage.data.get(key) ?? 'null'));
 
 describe('drafts in the key-value store', () => {
   it('keeps one draft per user and kind, apart from each other', async () => {
     await setDraft({ name: 'mine' }, 1, KEY);
     await setDraft({ name: 'yours' }, 2, KEY);
     await setDraft({ name: 'my timesheet' }, 1, STORAGE_KEY.DRAFT_TIMESHEET);
-    expect(await getDraft(1, KEY)).toEqual({ name: 'mine' });
-    expect(await getDraft(2, KEY)).toEqual({ name: 'yours' });
+    expect(plain(await getDraft(1, KEY))).toEqual({ name: 'mine' });
+    expect(plain(await getDraft(2, KEY))).toEqual({ name: 'yours' });
     expect(await getDraft(3, KEY)).toBeUndefined();
     expect(stored()).toEqual({ 1: { name: 'mine' }, 2: { name: 'yours' } });
     expect(stored(STORAGE_KEY.DRAFT_TIMESHEET)).toEqual({ 1: { name: 'my timesheet' } });
@@ -54,7 +66,7 @@ describe('drafts in the key-value store', () => {
     await Promise.all([setDraft({ n: 'a' }, 1, KEY), setDraft({ n: 'b' }, 2, KEY), getDraft(1, KEY)]);
     expect(stored()).toEqual({ 1: { n: 'a' }, 2: { n: 'b' } });
     const [, , read] = await Promise.all([setDraft({ n: 'a2' }, 1, KEY), setDraft(null, 2, KEY), getDraft(1, KEY)]);
-    expect(read).toEqual({ n: 'a2' });
+    expect(plain(read)).toEqual({ n: 'a2' });
     expect(stored()).toEqual({ 1: { n: 'a2' } });
   });
 
@@ -79,6 +91,57 @@ describe('drafts in the key-value store', () => {
   it('refuses to store a draft without a user to own it', async () => {
     await expect(setDraft({ n: 'a' }, undefined, KEY)).rejects.toThrow(NO_DRAFT_OWNER);
     expect(storage.data.has(KEY)).toBe(false);
+  });
+});
+
+describe("a draft's identity", () => {
+  const identity = async (owner = 1) => (await getDraft(owner, KEY))?.uuid;
+
+  it.each([
+    ['given whole', () => setDraft({ name: 'a' }, 1, KEY)],
+    ['built from the stored one', () => setDraft(() => ({ name: 'a' }), 1, KEY)],
+    ['saved by a window that started it', () => setDraft({ name: 'a' }, 1, KEY, { base: undefined })],
+  ])('is given when it is first stored (%s) and kept by every later save', async (_case, begin) => {
+    const first: Record<string, unknown> = await begin();
+    expect(first.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    await setDraft({ name: 'b' }, 1, KEY);
+    await setDraft((held) => ({ ...held, name: 'c' }), 1, KEY);
+    const read = await getDraft(1, KEY);
+    await setDraft({ name: 'd' }, 1, KEY, { base: read, changedAt: { name: Date.now() } });
+    expect(await getDraft(1, KEY)).toEqual({ name: 'd', uuid: first.uuid });
+    expect(stored(KEY)).toEqual({ 1: { name: 'd' } });
+  });
+
+  it('a draft begun without one by one screen and edited by another keeps every edit', async () => {
+    // As "Add to Draft Report" begins it: built, no identity of its own.
+    await setDraft(() => ({ productReportLines: [{ work_item: 7, actual: 0 }] }), 1, KEY);
+    const read = await getDraft(1, KEY);
+    const edited = { ...read, productReportLines: [{ work_item: 7, actual: 300 }] };
+    const saved = await setDraft(edited, 1, KEY, { base: read, changedAt: { productReportLines: Date.now() } });
+    expect(draftReplacedSince(read, saved)).toBe(false);
+    expect((await getDraft(1, KEY))?.productReportLines).toEqual([{ work_item: 7, actual: 300 }]);
+  });
+
+  it('a draft an earlier build stored without one gets it once, at its first reading', async () => {
+    storage.data.set(KEY, JSON.stringify({ 1: { name: 'old' }, 2: { name: 'theirs', uuid: 'kept-id' } }));
+    const given = await identity();
+    expect(given).toBeTruthy();
+    expect(await identity()).toBe(given);
+    expect(JSON.parse(storage.data.get(KEY) ?? '{}')).toEqual({
+      1: { name: 'old', uuid: given },
+      2: { name: 'theirs', uuid: 'kept-id' },
+    });
+    expect(await identity(2)).toBe('kept-id');
+  });
+
+  it.each([
+    ['the same draft', { uuid: 'a' }, { uuid: 'a', n: 2 }, false],
+    ['another draft started since', { uuid: 'a' }, { uuid: 'b' }, true],
+    ['deleted (submitted) since', { uuid: 'a' }, undefined, true],
+    ['read before it had an identity', { n: 1 }, { uuid: 'b' }, false],
+    ['stored without one', { uuid: 'a' }, { n: 1 }, false],
+  ])('a read draft and the stored one: %s', (_case, read, now, replaced) => {
+    expect(draftReplacedSince(read, now)).toBe(replaced);
   });
 });
 
@@ -160,7 +223,10 @@ describe('with the web storage adapter', () => {
 
     // A new adapter over the same database is what the app gets after a reload.
     keyValueStore.use(createDeviceKeyValueStore(name));
-    await expect(getDraft(7, KEY)).resolves.toEqual({ documentReference: 'PR-1', productReportLines: [{ id: 'l1' }] });
+    await expect(getDraft(7, KEY).then(plain)).resolves.toEqual({
+      documentReference: 'PR-1',
+      productReportLines: [{ id: 'l1' }],
+    });
   });
 });
 
@@ -203,7 +269,10 @@ describe('a page that goes away while a draft is written', () => {
   });
 
   const journaled = () => [...sync.data.keys()].filter((key) => key.startsWith(DRAFT_JOURNAL_PREFIX));
-  const journalText = () => JSON.parse(sync.data.get(journaled()[0]) ?? 'null') as unknown;
+  const journalText = () => {
+    const entry = JSON.parse(sync.data.get(journaled()[0]) ?? 'null') as { draft?: unknown } | null;
+    return entry && { ...entry, draft: plain(entry.draft) };
+  };
 
   it.each([
     ['a changed draft', { name: 'typed' }, { name: 'typed' }],
@@ -215,8 +284,8 @@ describe('a page that goes away while a draft is written', () => {
     void run.setDraft(draft, 1, KEY);
 
     const next = await startRun(storage, sync);
-    await expect(next.getDraft(1, KEY)).resolves.toEqual(expected);
-    await expect(next.getDraft(2, KEY)).resolves.toEqual({ name: 'theirs' });
+    await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual(expected);
+    await expect(next.getDraft(2, KEY).then(plain)).resolves.toEqual({ name: 'theirs' });
     await next.replayDraftJournal();
     expect(stored()).toEqual(expected ? { 1: expected, 2: { name: 'theirs' } } : { 2: { name: 'theirs' } });
     expect(journaled()).toEqual([]);
@@ -241,7 +310,7 @@ describe('a page that goes away while a draft is written', () => {
     await expect(run.setDraft({ n: 'kept' }, 1, KEY)).rejects.toThrow('disk full');
     storage.failWith(null);
     const next = await startRun(storage, sync);
-    await expect(next.getDraft(1, KEY)).resolves.toEqual({ n: 'kept' });
+    await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual({ n: 'kept' });
   });
 
   it('a built draft is journaled when it is built, unless a later whole draft stands there', async () => {
@@ -259,7 +328,7 @@ describe('a page that goes away while a draft is written', () => {
     await Promise.all([built, whole]);
     expect(stored()[3]).toEqual({ n: 'whole' });
     const next = await startRun(storage, sync);
-    await expect(next.getDraft(3, KEY)).resolves.toEqual({ n: 'whole' });
+    await expect(next.getDraft(3, KEY).then(plain)).resolves.toEqual({ n: 'whole' });
   });
 
   it('a draft beyond the budget is not journaled, drops its older entry, and is still stored', async () => {
@@ -300,8 +369,8 @@ describe('a page that goes away while a draft is written', () => {
       sync.setItem(`${DRAFT_JOURNAL_PREFIX}${KEY}:1`, typeof entry === 'string' ? entry : JSON.stringify(entry));
       const next = await startRun(storage, sync);
       await next.replayDraftJournal();
-      await expect(next.getDraft(1, KEY)).resolves.toEqual(expected);
-      await expect(next.getDraft(2, KEY)).resolves.toEqual({ notes: 'theirs' });
+      await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual(expected);
+      await expect(next.getDraft(2, KEY).then(plain)).resolves.toEqual({ notes: 'theirs' });
       expect(stored()[1]).toEqual(expected);
       expect(journaled()).toEqual([]);
       // Logged once, though the draft is read three times.
@@ -310,7 +379,7 @@ describe('a page that goes away while a draft is written', () => {
 
     it('a stored draft with a wrong field is read without it, and the next write keeps the rest', async () => {
       storage.data.set(KEY, JSON.stringify({ 1: { documentReference: ['x'], notes: 'kept' } }));
-      await expect(run.getDraft(1, KEY)).resolves.toEqual({ notes: 'kept' });
+      await expect(run.getDraft(1, KEY).then(plain)).resolves.toEqual({ notes: 'kept' });
       await run.setDraft((held) => ({ ...held, documentReference: 'North' }), 1, KEY);
       expect(stored()[1]).toEqual({ notes: 'kept', documentReference: 'North' });
       expect(run.crashes.events).toHaveLength(1);

@@ -5,6 +5,7 @@ import { windowChannel } from '../../platform/windowChannel';
 import { createWriteJournal } from '../journal';
 import { STORAGE_KEY } from '../storageKeys';
 import { logMessage } from '../telemetry';
+import { uuid as newLocalId } from '../utils';
 import { laterTimes, mergeDraft, type FieldTimes } from './draftMerge';
 import { checkedDraft } from './draftShape';
 import type { Draft } from './draftTypes';
@@ -154,14 +155,32 @@ function ownerKey(userId: number | string | null | undefined): string {
   return owner;
 }
 
+const identityOf = (draft: unknown): string | undefined => {
+  const id = (draft as { uuid?: unknown } | null | undefined)?.uuid;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
 /**
  * The draft a window read (one with a uuid) is no longer what is stored: another window submitted
- * or deleted it, or started another. Storing over it again would send one report twice.
+ * or deleted it, or started another. Storing over it again would send one report twice. A stored
+ * draft without an identity cannot tell, and is taken for the one read.
  */
 export function draftReplacedSince(read: unknown, stored: unknown): boolean {
-  const uuid = (read as { uuid?: unknown } | null | undefined)?.uuid;
-  if (typeof uuid !== 'string' || uuid === '') return false;
-  return (stored as { uuid?: unknown } | null | undefined)?.uuid !== uuid;
+  const uuid = identityOf(read);
+  if (uuid === undefined) return false;
+  if (isEmptyDraft(stored)) return true;
+  const storedUuid = identityOf(stored);
+  return storedUuid !== undefined && storedUuid !== uuid;
+}
+
+/**
+ * A draft's identity is given here, where it is first stored, and kept for its whole life: what
+ * the caller gives, else the stored draft's, else a new one. Screens never mint one, so a guard
+ * comparing identities never takes a window's own save for another's.
+ */
+function withIdentity<D>(draft: D, stored: unknown, provisional?: string): D {
+  if (isEmptyDraft(draft) || typeof draft !== 'object' || Array.isArray(draft) || identityOf(draft)) return draft;
+  return { ...draft, uuid: identityOf(stored) ?? provisional ?? newLocalId() };
 }
 
 /** Makes the draft to store from the one stored when the write runs. */
@@ -257,6 +276,8 @@ export function setDraft<D>(
   // With `options`: the draft merged over what was known stored at this call, which holds what
   // another window journaled but may never have written.
   let atCall: unknown = draftOrBuilder;
+  // The identity a whole draft without one was journaled with, unless the stored one turns out to have its own.
+  let provisional: string | undefined;
   // The change times of what is stored: this window's and the others' as known.
   let times: FieldTimes | undefined;
   if (jkey !== null && known !== null) {
@@ -268,7 +289,9 @@ export function setDraft<D>(
     const goneAtCall = options !== undefined && draftReplacedSince(options.base, stored?.latest);
     if (!isBuilder && !goneAtCall) {
       if (options && stored) atCall = syncMerged(draftOrBuilder, options, stored);
-      journalDraft(jkey, call, atCall, times);
+      const journaled = withIdentity(atCall, stored ? stored.latest : knownStored(key, jkey, undefined).latest);
+      provisional = identityOf(journaled);
+      journalDraft(jkey, call, journaled, times);
       tellOtherWindows(key, known, revision, times);
     }
   }
@@ -289,6 +312,7 @@ export function setDraft<D>(
       }) as D;
       times = laterTimes(times, latestTimes);
     }
+    draft = withIdentity(draft, map[owner], provisional);
     // A later draft given whole already stands in the journal; so may another window's.
     const journalIsOurs = jkey !== null && (!journaledText.has(jkey) || journal.read(jkey) === journaledText.get(jkey));
     if (jkey !== null && isBuilder && (journaledCall.get(jkey) ?? 0) < call) journalDraft(jkey, call, draft, times);
@@ -396,8 +420,20 @@ export async function replayDraftJournal(): Promise<void> {
 export function getDraft(userId: number | string | null | undefined, key: string): Promise<Draft | undefined> {
   return queueOf(key)(async () => {
     if (userId === null || userId === undefined || userId === '') return undefined;
-    const draft = (await readMap(key))[String(userId)];
-    lastKnown.set(journalKey(key, String(userId)), draft ?? null);
+    const owner = String(userId);
+    const map = await readMap(key);
+    let draft = map[owner];
+    // A draft an earlier build stored without an identity gets one now, once, as stored.
+    if (draft && !identityOf(draft)) {
+      draft = withIdentity(draft, undefined);
+      try {
+        await keyValueStore.current.setItem(key, JSON.stringify({ ...map, [owner]: draft }));
+      } catch {
+        // Read as it is: its next save gives it one.
+        draft = map[owner];
+      }
+    }
+    lastKnown.set(journalKey(key, owner), draft ?? null);
     return draft;
   });
 }

@@ -23,6 +23,8 @@ export const ADD_TO_DRAFT_REPORT = marker('Add to Draft Report');
 export const UPDATE_REPORT = marker('Update Report');
 export const REMOVE_FROM_DRAFT_REPORT = marker('Remove from Draft Report');
 export const COMPLETED_PENDING_APPROVAL = marker('Pending Approval');
+/** Told by a form whose draft another window of the app submitted or deleted. */
+export const DRAFT_GONE_TEXT = marker('This draft was submitted or deleted in another window.');
 
 /** Any draft record; its fields belong to the form of its kind. */
 export type Draft = Record<string, unknown>;

@@ -112,7 +112,9 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
             latest.current.gone?.();
             return;
           }
-          base.current = mine ?? (stored as D | undefined);
+          // A draft stored for the first time got its identity from the store: it is this window's draft's.
+          const given = (stored as Draft | undefined)?.uuid;
+          base.current = mine && !mine.uuid && given ? { ...mine, uuid: given } : (mine ?? (stored as D | undefined));
           takeFrom(stored as D | undefined);
         },
         () => undefined,
