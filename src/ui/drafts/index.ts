@@ -5,3 +5,9 @@ export {
   type DraftWindows,
   type DraftWindowsOptions,
 } from './useDraftWindows';
+export {
+  DRAFT_ROW_HOLD_MAX_MS,
+  useDraftRowUntilListed,
+  type DraftRowUntilListed,
+  type DraftRowUntilListedOptions,
+} from './useDraftRowUntilListed';
