@@ -41,7 +41,7 @@ import {
 } from '../reports';
 import { ReportActions } from '../safety';
 import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton, SubmitButton } from '../ui/buttons';
-import { useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
+import { DRAFT_GONE_TEXT, useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
 import { alert, showInfo } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
 import { ShowAlertBackHandlerBase } from '../ui/layout';
@@ -82,7 +82,7 @@ export const REPORT_FORM_TEXT = {
   FLHA: marker('FLHA'),
   REPORT: marker('report'),
   CREATE: marker('Create Report'),
-  DRAFT_GONE: marker('This draft was submitted or deleted in another window.'),
+  DRAFT_GONE: DRAFT_GONE_TEXT,
 } as const;
 
 export const REPORT_FORM_ROUTE = 'productionReportForm';
