@@ -7,7 +7,17 @@ import { mapLoaded, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
-import { draftRow, leave, openDraftReport, openTab, reload, reportFields, reportForm, secondWindow } from './windows';
+import {
+  draftRow,
+  leave,
+  openDraftReport,
+  openTab,
+  reload,
+  reportFields,
+  reportForm,
+  secondWindow,
+  submitOpenReport,
+} from './windows';
 
 const PHONE = { width: 412, height: 915 };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -47,14 +57,6 @@ async function addItems(page: Page, count: number, names: RegExp, taken: string[
   assert.equal(picked.length, count, `work items to pick: ${offered.join(', ')}`);
   await addPicked(page, picked);
   return picked;
-}
-
-async function submitOpenReport(page: Page): Promise<void> {
-  await page.getByTestId('report-submit').click();
-  await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
-  await page.getByText('Submit', { exact: true }).last().click();
-  await page.getByText(/ is submitted\.$/).waitFor(WAIT);
-  await page.getByTestId('DprLoadingModal').waitFor({ state: 'detached', ...WAIT });
 }
 
 /** The uuids of the reports the server took, as the windows of the context sent them. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { expectFailedResponses, test, type E2EContext } from './harness';
 import { signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
+import { itemTab as tab, openItemScreen } from './extraWorkSteps';
 import { HERE } from './workTab';
 
 const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
@@ -43,26 +44,6 @@ function watch(page: Page): Seen {
   });
   return seen;
 }
-
-/**
- * Taps what opens the item screen and waits for it; a tap that lands while the stack is still
- * moving is tapped again once the button takes presses again.
- */
-async function openItemScreen(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
-  await target.click();
-  const shown = await page
-    .getByTestId('ExtraWorkItem')
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) return;
-  await page.waitForTimeout(1100);
-  await target.click();
-  await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
-}
-
-/** The item screen's tab of that label. */
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
 test('extra work: a lead drafts, fails, submits; the manager rejects; the lead resubmits; the manager approves', async (ctx) => {
   const stamp = String(Date.now()).slice(-6);
@@ -137,7 +118,10 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
         .catch(() => undefined);
       await picker.waitFor({ state: 'detached', timeout: 1500 }).catch(() => undefined);
     }
-    await material.getByTestId('quantity-name').filter({ hasText: poleName.slice(0, 8) }).waitFor(WAIT);
+    await material
+      .getByTestId('quantity-name')
+      .filter({ hasText: poleName.slice(0, 8) })
+      .waitFor(WAIT);
     assert.equal(await material.getByText(/^Select Pole material$/).count(), 0, 'the row took the material');
     assert.equal(await material.getByTestId('quantity-quantity-input').inputValue(), '5');
 

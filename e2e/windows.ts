@@ -49,3 +49,12 @@ export async function openDraftReport(page: Page): Promise<void> {
   await draftRow(page).click();
   await reportForm(page).getByText('Edit Draft Report').waitFor(WAIT);
 }
+
+/** Submits the report open in the form, as the user confirms it, and waits for the overlay to go. */
+export async function submitOpenReport(page: Page): Promise<void> {
+  await page.getByTestId('report-submit').click();
+  await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
+  await page.getByText('Submit', { exact: true }).last().click();
+  await page.getByText(/ is submitted\.$/).waitFor(WAIT);
+  await page.getByTestId('DprLoadingModal').waitFor({ state: 'detached', ...WAIT });
+}

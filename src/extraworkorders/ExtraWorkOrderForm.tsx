@@ -32,7 +32,7 @@ import { getFormattedGeoAddress } from '../map';
 import { CommentView, EditComment, ReportButtonGroup } from '../reportform';
 import { AddItemButton, Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
-import { useDraftWindows } from '../ui/drafts';
+import { useDraftGoneElsewhere, useDraftWindows } from '../ui/drafts';
 import { alert, showError, showInfo } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { LabelTextInput } from '../ui/inputs';
@@ -152,6 +152,10 @@ export function ExtraWorkOrderForm({
   const [myLocation, setMyLocation] = useState<PositionFix | null>(null);
   const [formattedAddress, setFormattedAddress] = useState('');
 
+  // Submitted or deleted in another window: the form leaves, if it is still the screen shown.
+  const draftGone = useDraftGoneElsewhere(() => {
+    if (navigationCurrentRoute()?.name === EXTRA_WORK_FORM_ROUTE) navigationGoBack();
+  });
   const windows = useDraftWindows<Draft>({
     storageKey: STORAGE_KEY.DRAFT_EXTRA_WORK_ORDER,
     ownerId: user?.id,
@@ -166,18 +170,22 @@ export function ExtraWorkOrderForm({
       const stored = draftExtraWorkOrderRequestSelector(store.getState() as never) as ExtraWorkOrderRequestShape | null;
       return stored?.uuid && stored.uuid === start.value.uuid ? (start.value as Draft) : undefined;
     },
+    gone: draftGone.gone,
   });
 
   const saveAsDraft = useCallback(
     (request: ExtraWorkOrderRequestShape) => {
+      if (draftGone.isGone()) return;
       const mine = request as Draft;
       dispatch(windows.save(mine, (options) => setDraftExtraWorkOrderRequest(mine, user, options)));
     },
-    [dispatch, user, windows],
+    [dispatch, draftGone, user, windows],
   );
 
   const readOnly = isReadOnly(formValue.status, viewMode);
   const isDraft = isLocalDraft(formValue);
+  // A draft another window submitted or deleted is not offered for either again.
+  const offersDraft = isDraft && !draftGone.hasGone;
 
   /** Every edit goes through here; only the local draft is stored, a server record stays in the form. */
   const setFormValue = useCallback(
@@ -430,7 +438,7 @@ export function ExtraWorkOrderForm({
       : `${t(FORM_LABEL.REVIEW_BY_CAPTION)} ${formValue.approver_name || NONE}`
     : t(FORM_LABEL.REVIEW_BY, { personName: formValue.approver_name || NONE });
 
-  const deleteButton = isDraft ? (
+  const deleteButton = offersDraft ? (
     <Button
       testID="nav-delete-draft"
       accessibilityLabel="Delete draft"
@@ -450,10 +458,14 @@ export function ExtraWorkOrderForm({
     </Button>
   ) : null;
 
-  const runSubmit = () => void handleSubmit(context(), () => dispatch(resetValidationErrors()));
+  const runSubmit = () => {
+    // A press that comes after the draft went elsewhere would send it a second time.
+    if (isLocalDraft(latest.current) && draftGone.isGone()) draftGone.refuse();
+    else void handleSubmit(context(), () => dispatch(resetValidationErrors()));
+  };
 
   let bottomBar = null;
-  if (!approverView && !readOnly) {
+  if (!approverView && !readOnly && (!isDraft || offersDraft)) {
     bottomBar = <SubmitButton onSubmit={runSubmit} isButtonActive={!loading && items.length > 0} />;
   } else if (approverView && commentEditable) {
     bottomBar = (

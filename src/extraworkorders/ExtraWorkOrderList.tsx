@@ -13,8 +13,10 @@ import {
 import { navigationPop } from '../foundation/navigation';
 import { isConstructionManager } from '../foundation/roles';
 import type { ExtraWorkOrderRequestShape } from '../foundation/shapes';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import { marker } from '../foundation/translation';
 import { SwipeDraft, ViewToggle } from '../reports';
+import { useDraftRowUntilListed } from '../ui/drafts';
 import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
 import { CreateButton } from '../ui/navigation';
 import type { ViewModeOption } from '../ui/selection';
@@ -65,9 +67,15 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
   const refreshing = useSelector((state: State) => refreshingSelector(state));
   const errorMessage = useSelector((state: State) => errorMsgSelector(state));
   const user = useSelector((state: State) => userSelector(state));
-  const draft = useSelector((state: State) => draftExtraWorkOrderRequestSelector(state));
+  const storedDraft = useSelector((state: State) => draftExtraWorkOrderRequestSelector(state));
   const viewMode = useSelector((state: State) => viewModeSelector(state));
   const isManager = isConstructionManager(user?.role);
+  const { draft, held } = useDraftRowUntilListed({
+    storageKey: STORAGE_KEY.DRAFT_EXTRA_WORK_ORDER,
+    ownerId: user?.id,
+    draft: storedDraft,
+    fetchFirstPage: () => dispatch(fetchExtraWorkOrderRequest(0)),
+  });
   const hasDraft = !isEmptyDraft(draft);
 
   // A manager starts in the approvals each time the list is made; layout effects run before the
@@ -110,6 +118,7 @@ export function ExtraWorkOrderList({ selectedId, onItem }: ExtraWorkOrderListPro
     creating && hasDraft ? (
       <SwipeDraft
         draft={draft}
+        held={held}
         user={user}
         type={DRAFT_TYPE_EXTRA_WORK}
         setDraft={(value, owner) => dispatch(setDraftExtraWorkOrderRequest(value, owner))}

@@ -97,12 +97,16 @@ export function patchExtraWorkOrderRequest<T = unknown>(change: ExtraWorkOrderSt
 }
 
 /** Asks for one page; a failure lands in the slice's error message, so nothing here waits or rejects. */
+/** Settles once the page has come or failed; a failure is the slice's error message, not a rejection. */
 export const fetchExtraWorkOrderRequest =
-  (offset: number | string, viewMode?: string): Thunk<void> =>
+  (offset: number | string, viewMode?: string): Thunk<Promise<void>> =>
   (dispatch, getState) => {
     const { auth, extraWorkOrder } = getState();
     const sent = dispatch(fetchExtraWorkOrderRequestsAction(offset, auth.user, viewMode ?? extraWorkOrder.viewMode));
-    Promise.resolve(sent).catch(() => undefined);
+    return Promise.resolve(sent).then(
+      () => undefined,
+      () => undefined,
+    );
   };
 
 export const setExtraWorkOrderRequestRefreshing = (): AppAction => ({ type: SET_EXTRA_WORK_ORDER_REFRESH });

@@ -38,6 +38,16 @@ async function deleteThroughSwipe() {
 }
 
 describe('the draft row', () => {
+  it('held after another window deleted it, shows the draft but cannot be swiped to delete it', () => {
+    render(
+      <SwipeDraft draft={{ defaultName: 'PR-DR' }} setDraft={vi.fn()} user={USER} type="report" held>
+        <span>draft row</span>
+      </SwipeDraft>,
+    );
+    expect(screen.getByText('draft row')).toBeInTheDocument();
+    expect(rows.rows).toHaveLength(0);
+  });
+
   it('draws nothing without a draft', () => {
     render(<SwipeDraft draft={{}} setDraft={vi.fn()} user={USER} type="report" />);
     expect(rows.rows).toHaveLength(0);

@@ -8,8 +8,10 @@ import { draftReportSelector, isEmptyDraft, setDraftReport, type DraftRootState 
 import { navigationPop } from '../foundation/navigation';
 import { ROLE } from '../foundation/roles';
 import type { ReportShape } from '../foundation/shapes';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import { marker } from '../foundation/translation';
 import { device } from '../platform/device';
+import { useDraftRowUntilListed } from '../ui/drafts';
 import { loadingLayer } from '../ui/layout';
 import { PullRefreshList, useDraftRowLeaving } from '../ui/lists';
 import { ProductionReportFormPane } from '../reportform';
@@ -75,9 +77,15 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
   const refreshing = useSelector((state: State) => reportRefreshingSelecotr(state));
   const errorMessage = useSelector((state: State) => reportErrorMsgSelector(state));
   const user = useSelector((state: State) => userSelector(state));
-  const draft = useSelector((state: State) => draftReportSelector(state));
+  const storedDraft = useSelector((state: State) => draftReportSelector(state));
   const viewMode = useSelector((state: State) => viewModeSelector(state));
   const isManager = user?.role === ROLE.CONSTRUCTION_MANAGER;
+  const { draft, held } = useDraftRowUntilListed({
+    storageKey: STORAGE_KEY.DRAFT_REPORT,
+    ownerId: user?.id,
+    draft: storedDraft,
+    fetchFirstPage: () => dispatch(fetchReports(0)),
+  });
   const hasDraft = !isEmptyDraft(draft);
 
   useEffect(() => {
@@ -119,6 +127,7 @@ function ReportsList({ onItem, selectedId }: ReportsProps) {
     creating && hasDraft ? (
       <SwipeDraft
         draft={draft}
+        held={held}
         user={user}
         type={DRAFT_TYPE_REPORT}
         setDraft={(value, owner) => dispatch(setDraftReport(value, owner))}

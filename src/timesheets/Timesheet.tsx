@@ -14,9 +14,11 @@ import { navigationCurrentRoute, navigationNavigate, navigationPop } from '../fo
 import { ROLE } from '../foundation/roles';
 import type { Maybe, UserShape } from '../foundation/shapes';
 import type { TimesheetFormShape, TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import { marker } from '../foundation/translation';
 import { SwipeDraft, ViewToggle } from '../reports';
 import { Button } from '../ui/buttons';
+import { useDraftRowUntilListed } from '../ui/drafts';
 import { IconFont } from '../ui/icons';
 import { loadingLayer } from '../ui/layout';
 import { PullRefreshList, SectionHeader, useDraftRowLeaving } from '../ui/lists';
@@ -96,8 +98,14 @@ export function TimesheetList({ selectedId, onItem }: TimesheetProps) {
   const viewMode = useSelector((state: State) => viewModeSelector(state));
   const sortType = useSelector((state: State) => sortTypeSelector(state));
   const selectedWeek = useSelector((state: State) => selectedWeekSelector(state));
-  const draft = useSelector((state: State) => draftTimesheetSelector(state)) as Maybe<TimesheetFormShape>;
+  const storedDraft = useSelector((state: State) => draftTimesheetSelector(state)) as Maybe<TimesheetFormShape>;
   const user = useSelector((state: State) => userSelector(state)) as Maybe<UserShape>;
+  const { draft, held } = useDraftRowUntilListed({
+    storageKey: STORAGE_KEY.DRAFT_TIMESHEET,
+    ownerId: user?.id,
+    draft: storedDraft,
+    fetchFirstPage: () => dispatch(fetchTimesheets(0)),
+  });
   const showDraft = showsDraftRow(draft, sortType, selectedWeek);
 
   useDraftRowLeaving(showDraft);
@@ -105,6 +113,7 @@ export function TimesheetList({ selectedId, onItem }: TimesheetProps) {
   const header = showDraft ? (
     <SwipeDraft
       draft={draft as Record<string, unknown>}
+      held={held}
       user={user as never}
       type={DRAFT_TYPE_TIMESHEET}
       setDraft={(value, owner) => dispatch(setDraftTimesheet(value, owner))}

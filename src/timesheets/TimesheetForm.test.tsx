@@ -8,12 +8,16 @@ import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn as serverSignIn, LEAD, MANAGER } from '../../devserver/testing';
 import { set as setTokens } from '../foundation/auth';
+import { onOtherWindowDraft } from '../foundation/drafts';
 import { apiClient } from '../foundation/http';
 import { navigationGoBack, navigationNavigate, navigationRef } from '../foundation/navigation';
 import type { TimesheetFormShape, TimesheetRecordShape } from '../foundation/shapes/timesheetShapes';
 import { calendarKit, createFakeCalendarKit, type FakeCalendarKit } from '../platform/calendar';
 import { createFakeFilePartWriter, filePartWriter } from '../platform/filePart';
 import { createMemoryFileSystem, fileSystem } from '../platform/fileSystem';
+import { syncStorage } from '../platform/syncStorage';
+import { createMemoryWindowHub, windowChannel, type MemoryWindowHub } from '../platform/windowChannel';
+import { STORAGE_KEY } from '../foundation/storageKeys';
 import {
   clearTimesheetOverrides,
   fetchContentTypes,
@@ -241,6 +245,74 @@ describe('a draft from the last submitted timesheet', () => {
     await press(screen.getByTestId('dialog-outside'));
     if (cancelable) await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
     else expect(screen.getByText(notice)).toBeInTheDocument();
+  });
+});
+
+describe('a draft submitted in another window', () => {
+  let hub: MemoryWindowHub;
+  beforeEach(() => {
+    hub = createMemoryWindowHub();
+    windowChannel.use(hub.open());
+  });
+
+  /** Another window of the app over the same stores: its draft storage loads afresh. */
+  async function otherWindow(bed: Testbed) {
+    vi.resetModules();
+    const [keyValue, synchronous, channel, drafts] = await Promise.all([
+      import('../platform/keyValue'),
+      import('../platform/syncStorage'),
+      import('../platform/windowChannel'),
+      import('../foundation/drafts/draftStorage'),
+    ]);
+    keyValue.keyValueStore.use(bed.kv);
+    synchronous.syncStorage.use(syncStorage.current);
+    channel.windowChannel.use(hub.open());
+    return drafts;
+  }
+
+  it.each([
+    ['while its submit question is open: the form leaves', 'asking'],
+    ['under a screen of its own: back on it, no Submit is offered and nothing typed is stored', 'covered'],
+  ])('is told %s', async (_case, where) => {
+    const session = await signedIn();
+    const { bed, profileId } = session;
+    const draft = await draftFromTemplate(session);
+    await openForm(session, { timesheet: draft, title: 'Create Timesheet' });
+    await waitFor(() => expect(draftOf(bed)).toMatchObject({ uuid: draft.uuid }));
+    if (where === 'asking') {
+      await press(screen.getByTestId('report-submit'));
+      await screen.findByTestId('dialog-confirm');
+    } else {
+      await act(async () => navigationNavigate('timeEntryDetail'));
+      await screen.findByText('route:timeEntryDetail');
+    }
+    const timesheets = dev.server.store.table('timesheets').size;
+
+    // Heard here after the form has heard it.
+    let hear: () => void = () => undefined;
+    const heard = new Promise<void>((resolve) => (hear = resolve));
+    const stopHearing = onOtherWindowDraft(() => hear());
+    const other = await otherWindow(bed);
+    await act(async () => {
+      await other.setDraft(undefined, profileId, STORAGE_KEY.DRAFT_TIMESHEET);
+      await heard;
+    });
+    stopHearing();
+    await waitFor(() =>
+      expect(currentFlashBar()?.message).toBe('This draft was submitted or deleted in another window.'),
+    );
+    if (where === 'asking') {
+      await waitFor(() => expect(screen.queryByTestId('TimesheetForm')).toBeNull());
+      expect(screen.queryByTestId('dialog-confirm')).toBeNull();
+    } else {
+      await act(async () => navigationGoBack());
+      const form = await screen.findByTestId('TimesheetForm');
+      expect(within(form).queryByTestId('report-submit')).toBeNull();
+      expect(within(form).queryByTestId('timesheet-clear-draft')).toBeNull();
+      fireEvent.change(within(form).getByTestId('timesheet-comments-input'), { target: { value: 'Late crew' } });
+    }
+    await expect(other.getDraft(profileId, STORAGE_KEY.DRAFT_TIMESHEET)).resolves.toBeUndefined();
+    expect(dev.server.store.table('timesheets').size).toBe(timesheets);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   timesheetCustomFieldsByResourceSelector,
 } from '../foundation/cache';
 import { draftTimesheetSelector, setDraftTimesheet, type Draft, type DraftOwner } from '../foundation/drafts';
+import { navigationCurrentRoute, navigationGoBack } from '../foundation/navigation';
 import { ALERT_KIND, showAlertBeforeBack } from '../foundation/offline';
 import type { Maybe, UserShape } from '../foundation/shapes';
 import type {
@@ -25,7 +26,7 @@ import { resetValidationErrors, VAL_SUBMIT_TIMESHEET, validate, validationErrorS
 import { EditComment, ReportButtonGroup } from '../reportform';
 import { Button, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
-import { useDraftWindows } from '../ui/drafts';
+import { useDraftGoneElsewhere, useDraftWindows } from '../ui/drafts';
 import { IconFont } from '../ui/icons';
 import { LoadingModal } from '../ui/layout';
 import { NavigationBar, navButtonStyles } from '../ui/navigation';
@@ -80,6 +81,7 @@ import { ShiftTimeSection } from './ShiftTimeSection';
 import { SignOffComponent } from './SignOffComponent';
 import { changeSelectedWeek, changeSelectedWeekAction, changeShowAlertState } from './timesheetActions';
 import { updateTimesheetOverrides } from './timesheetEntry';
+import { TIMESHEET_FORM_ROUTE } from './createTimesheet';
 import { areDatesFromSameWeek, filterTimesheetsByWeek, today } from './weekHours';
 import { WorkItemsSection } from './WorkItemsSection';
 import { TimesheetCustomFieldSection } from './TimesheetCustomFieldSection';
@@ -149,6 +151,12 @@ export function TimesheetForm({
     setFormState(value);
   }, []);
 
+  // Submitted or deleted in another window: an open dialog closes and the form leaves.
+  const draftGone = useDraftGoneElsewhere(() => {
+    closeWarning();
+    if (navigationCurrentRoute()?.name === TIMESHEET_FORM_ROUTE) navigationGoBack();
+    onExit();
+  });
   const windows = useDraftWindows<Draft>({
     storageKey: STORAGE_KEY.DRAFT_TIMESHEET,
     ownerId: user?.id,
@@ -164,10 +172,12 @@ export function TimesheetForm({
       const stored = draftTimesheetSelector(store.getState() as never) as Maybe<TimesheetFormShape>;
       return stored?.uuid && stored.uuid === formValue.uuid ? (formValue as Draft) : undefined;
     },
+    gone: draftGone.gone,
   });
 
   const saveAsDraft = useCallback(
     (value: TimesheetFormShape | null) => {
+      if (draftGone.isGone()) return undefined;
       const mine = value as Draft | null;
       const owner = (user ?? undefined) as DraftOwner | undefined;
       // No value deletes the draft: nothing to merge.
@@ -175,7 +185,7 @@ export function TimesheetForm({
         mine ? windows.save(mine, (options) => setDraftTimesheet(mine, owner, options)) : setDraftTimesheet({}, owner),
       );
     },
-    [dispatch, user, windows],
+    [dispatch, draftGone, user, windows],
   );
 
   /** The one setter: saves a draft, flags a changed returned timesheet, prunes signatures. */
@@ -322,8 +332,18 @@ export function TimesheetForm({
     onExit,
   });
 
+  // A press after the draft went elsewhere (a dialog left open meanwhile) would send it a second time.
+  const unlessGone = (run: () => void) => () => {
+    if (statusWord(formRef.current.status) !== FORM_STATUS.DRAFT || !draftGone.isGone()) run();
+    else {
+      closeWarning();
+      draftGone.refuse();
+    }
+  };
+
   // Layout.
   const isDraft = statusWord(formValue.status) === FORM_STATUS.DRAFT;
+  const offersDraft = isDraft && !draftGone.hasGone;
   const showSignatures = Boolean(settings?.REQUIRE_SIGNATURES_ON_TIMESHEETS) && signOffList.length > 0;
   const { KeyboardAwareScrollView } = keyboardAwareKit.current;
   const { ExpandableCalendar } = calendarKit.current;
@@ -337,7 +357,7 @@ export function TimesheetForm({
           hasBackButton
           onBack={() => dispatch(showAlertBeforeBack(ALERT_KIND.TIMESHEET_ITEM_ALERT))}
           renderRightNavBar={
-            editable && isDraft ? (
+            editable && offersDraft ? (
               <Button
                 testID="timesheet-clear-draft"
                 accessibilityLabel="delete-draft"
@@ -481,8 +501,8 @@ export function TimesheetForm({
         ) : null}
       </KeyboardAwareScrollView>
       {!approver ? (
-        editable ? (
-          <SubmitButton isButtonActive onSubmit={handleSubmitCheck} />
+        editable && (!isDraft || offersDraft) ? (
+          <SubmitButton isButtonActive onSubmit={unlessGone(handleSubmitCheck)} />
         ) : null
       ) : commentEditable ? (
         <ReportButtonGroup rejectOnPress={() => void reject()} approveOnPress={() => void approve()} />
@@ -491,8 +511,8 @@ export function TimesheetForm({
         warning={warning}
         validationErrors={validationErrors}
         run={{
-          submit: () => handleSubmit(false),
-          submitIgnoringWarnings: () => handleSubmit(true),
+          submit: unlessGone(() => handleSubmit(false)),
+          submitIgnoringWarnings: unlessGone(() => handleSubmit(true)),
           clear: () => {
             clearDraft();
             closeWarning();
