@@ -41,7 +41,7 @@ import {
 } from '../reports';
 import { ReportActions } from '../safety';
 import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton, SubmitButton } from '../ui/buttons';
-import { DRAFT_GONE_TEXT, useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
+import { useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
 import { alert, showInfo } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
 import { ShowAlertBackHandlerBase } from '../ui/layout';

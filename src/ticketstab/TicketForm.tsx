@@ -16,7 +16,6 @@ import {
 import { formatUTCZeroDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device/location';
 import { ERROR_MSG, VAL_REQUIRED_MSG } from '../foundation/errors';
-import { DRAFT_GONE_TEXT } from '../foundation/drafts';
 import { navigationGoBack, navigationNavigate, navigationPop } from '../foundation/navigation';
 import type { TicketCommentShape, TicketShape, UserShape, WorkItemShape } from '../foundation/shapes';
 import { logException } from '../foundation/telemetry';
@@ -27,6 +26,7 @@ import { keyboardEvents } from '../platform/keyboard';
 import { keyboardAwareKit } from '../platform/keyboardAwareScroll';
 import { OutlineButton, SubmitButton } from '../ui/buttons';
 import { CollapseSection } from '../ui/collapse';
+import { useDraftGoneElsewhere } from '../ui/drafts';
 import { showError, showInfo } from '../ui/flash';
 import { FromTo, LabelInput, LabelTextInput } from '../ui/inputs';
 import { loadingLayer } from '../ui/layout';
@@ -121,10 +121,10 @@ function TicketFormBody({
   });
   const formRef = useRef(form);
   formRef.current = form;
-  const draft = useTicketDraft(form, setForm, ticketDraftTarget(sources), user, dispatch, () => {
-    showInfo(t(DRAFT_GONE_TEXT));
+  const goneElsewhere = useDraftGoneElsewhere(() => {
     if (!isTabletLayout && !device.current.isTablet()) navigationGoBack();
   });
+  const draft = useTicketDraft(form, setForm, ticketDraftTarget(sources), user, dispatch, goneElsewhere.gone);
   const scroll = useRef<ScrollView | null>(null);
   const commentInput = useRef<TextInput | null>(null);
   const [covered, setCovered] = useState(0);
@@ -248,8 +248,8 @@ function TicketFormBody({
 
   const submit = async () => {
     // Sent or deleted in another window: sending it here would raise it twice.
-    if (draft.gone()) {
-      showInfo(t(DRAFT_GONE_TEXT));
+    if (goneElsewhere.isGone()) {
+      goneElsewhere.refuse();
       return;
     }
     const body = submissionBody(formRef.current);

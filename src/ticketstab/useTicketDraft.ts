@@ -40,8 +40,6 @@ type SetForm = (update: (state: TicketFormState) => TicketFormState) => void;
 export interface TicketDraftHandle {
   /** The ticket is sent: its draft goes. */
   discard: () => void;
-  /** Another window sent or deleted this draft: nothing typed here is kept or sent again. */
-  gone: () => boolean;
 }
 
 /**
@@ -62,7 +60,6 @@ export function useTicketDraft(
   opened.current ??= JSON.stringify(submissionBody(form));
   const openedFor = useRef(target);
   const sent = useRef(false);
-  const goneElsewhere = useRef(false);
   // The identity the draft store gave this ticket's draft.
   const identity = useRef<string | undefined>(undefined);
   // A draft an earlier build kept as the user's one ticket draft, read for this record: it moves here.
@@ -92,7 +89,6 @@ export function useTicketDraft(
     gone: () => {
       if (sent.current) return;
       sent.current = true;
-      goneElsewhere.current = true;
       onGoneRef.current();
     },
   });
@@ -166,6 +162,5 @@ export function useTicketDraft(
       dispatch(write);
       write.payload.catch(() => undefined);
     },
-    gone: () => goneElsewhere.current,
   };
 }

@@ -5,7 +5,7 @@ export {
   type DraftWindows,
   type DraftWindowsOptions,
 } from './useDraftWindows';
-export { DRAFT_GONE_TEXT, useDraftGoneElsewhere, type DraftGoneElsewhere } from './useDraftGoneElsewhere';
+export { useDraftGoneElsewhere, type DraftGoneElsewhere } from './useDraftGoneElsewhere';
 export {
   DRAFT_ROW_HOLD_MAX_MS,
   useDraftRowUntilListed,

@@ -1,10 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { marker } from '../../foundation/translation';
+import { DRAFT_GONE_TEXT } from '../../foundation/drafts';
 import { showInfo } from '../flash';
-
-/** What every form with a draft tells its user when another window submitted or deleted that draft. */
-export const DRAFT_GONE_TEXT = marker('This draft was submitted or deleted in another window.');
 
 export interface DraftGoneElsewhere {
   /** For `useDraftWindows`' `gone`: tells the user, once, and leaves the form. */
