@@ -79,11 +79,12 @@ function sentTokenOwners(page: Page): string[] {
  * Window A and window B of one browser, both signed in as the crew lead; B's next renewal is held
  * at the network once B has opened a tab past its token's life, so it is under way when A acts.
  */
-async function twoCrewWindows(ctx: E2EContext) {
+async function twoCrewWindows(ctx: E2EContext, initScript?: string) {
   const app = await signedInOnOwnWorkspace(ctx, {
     viewport: PHONE,
     who: CREW,
     accessTokenTtlSeconds: TOKEN_LIFE_S,
+    initScript,
   });
   const a = app.page;
   const b = await app.context.newPage();
@@ -151,3 +152,60 @@ test("the lead's sign-in after a sign-out stays the session, whatever the crew l
     await app.close();
   }
 });
+
+// A browser without the Web Locks API: the windows share the keychain with nothing to order them.
+const WITHOUT_WEB_LOCKS = 'delete Navigator.prototype.locks;';
+// The keychain seals each write with crypto.subtle.encrypt. Once a window sets
+// `__sealGate.holding`, its seals wait for `__sealGate.release()`, as a slow device's would.
+const SEAL_GATE = `(() => {
+  const subtle = crypto.subtle;
+  const encrypt = subtle.encrypt.bind(subtle);
+  const waiting = [];
+  const gate = (window.__sealGate = {
+    holding: false,
+    held: 0,
+    release() {
+      gate.holding = false;
+      waiting.splice(0).forEach((go) => go());
+    },
+  });
+  subtle.encrypt = (...args) => {
+    if (!gate.holding) return encrypt(...args);
+    gate.held += 1;
+    return new Promise((go) => waiting.push(go)).then(() => encrypt(...args));
+  };
+})();`;
+
+for (const locks of [false, true]) {
+  test(`${locks ? 'with' : 'without'} Web Locks, a sign-out while the other window writes its renewed pair stays a sign-out`, async (ctx) => {
+    const { app, a, b, renewal } = await twoCrewWindows(ctx, locks ? SEAL_GATE : `${WITHOUT_WEB_LOCKS}\n${SEAL_GATE}`);
+    try {
+      assert.equal(await b.evaluate('typeof navigator.locks'), locks ? 'object' : 'undefined');
+      await b.evaluate('window.__sealGate.holding = true');
+      assert.equal(await renewal.release(), 200, "B's renewal was answered");
+      // B's renewed pair is on its way into the keychain.
+      await b.waitForFunction('window.__sealGate.held > 0', undefined, WAIT);
+
+      await openProfile(a);
+      await a.getByTestId('profile.logout').click();
+      // Where windows take turns at the keychain, A's deletion waits for B's write to end.
+      if (!locks) await a.locator(SIGN_IN_SCREENS).first().waitFor(WAIT);
+      else await a.waitForTimeout(SETTLE_MS);
+      await b.evaluate('window.__sealGate.release()');
+      await a.locator(SIGN_IN_SCREENS).first().waitFor(WAIT);
+      await b.waitForTimeout(SETTLE_MS);
+
+      await a.reload();
+      await a.locator(SIGN_IN_SCREENS).first().waitFor(WAIT);
+      // The reloaded start-up may still be on its way into the app: give it time to get there.
+      await a.waitForTimeout(SETTLE_MS);
+      await ctx.screenshot(a, `session-windows-${locks ? 'locks' : 'no-locks'}-a-reloaded`);
+      assert.equal(await a.getByTestId('tab.workItemsTab').count(), 0, 'A reloaded is not in the app');
+      await b.locator(SIGN_IN_SCREENS).first().waitFor(WAIT);
+      assert.equal(await b.getByTestId('tab.workItemsTab').count(), 0, 'B is not in the app');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -12,6 +12,8 @@ type TokenStore = typeof import('../foundation/auth/tokenStore');
 
 const pair = (token: string, refreshToken: string) => JSON.stringify({ token, refreshToken });
 const CREW = { username: '42', password: pair('crew-access', 'crew-refresh') };
+// Long enough for a window that heard a message to act on it.
+const SETTLE_MS = 50;
 
 let bed: Testbed;
 let hub: MemoryWindowHub;
@@ -67,6 +69,14 @@ describe('a window signed in as the crew lead, when another window', () => {
         await other.setRenewed(entry, 42, 'crew-renewed');
       },
       { routes: ['starter', 'mainTabBar'], signedOut: false, reloads: 0, token: 'crew-renewed' },
+    ],
+    [
+      'only says it signed out, while the pair is still stored: it stays in the app',
+      async () => {
+        hub.open().post({ topic: 'session', user: null });
+        await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      },
+      { routes: ['starter', 'mainTabBar'], signedOut: false, reloads: 0, token: 'crew-access' },
     ],
   ])('%s', async (_case, change, expected) => {
     await change(await otherWindow());

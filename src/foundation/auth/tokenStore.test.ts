@@ -344,26 +344,62 @@ describe('two windows of one browser', () => {
     expect(other.changes).toEqual([]);
   });
 
-  it("a sign-out that comes between a renewal's read and its write still ends the session", async () => {
-    const renewing = await openWindow();
-    const other = await openWindow();
-    const { entry: from } = await renewing.getPair();
-    const read = shared.getEntry;
-    let signOut: Promise<void> = Promise.resolve();
-    shared.getEntry = async () => {
-      const entry = await read();
-      signOut = other.removePair();
+  describe.each([
+    ['take turns at the keychain', { kind: 'renewed', saved: true }, false],
+    // A browser without the Web Locks API: the renewal's write checks the pair as it writes.
+    ['are not ordered', { kind: 'ended' }, true],
+  ] as const)('where the windows %s', (_order, outcome, unordered) => {
+    it("a sign-out that comes between a renewal's read and its write still ends the session", async () => {
+      if (unordered) shared.exclusive = (work) => work();
+      const renewing = await openWindow();
+      const other = await openWindow();
+      const { entry: from } = await renewing.getPair();
+      const read = shared.getEntry;
+      let signOut: Promise<void> = Promise.resolve();
+      shared.getEntry = async () => {
+        const entry = await read();
+        shared.getEntry = read;
+        signOut = other.removePair();
+        await heard();
+        return entry;
+      };
+
+      const renewal = await renewing.setRenewed(from, 42, 'x-renewed', 'x-refresh-3');
+      await signOut;
       await heard();
-      return entry;
-    };
 
-    const renewal = await renewing.setRenewed(from, 42, 'x-renewed', 'x-refresh-3');
-    await signOut;
-    await heard();
+      expect(renewal).toEqual(outcome);
+      expect(shared.entry).toBeNull();
+      expect(renewing.changes).toEqual(['signedOut']);
+      expect(await renewing.getToken()).toBeNull();
+    });
+  });
 
-    expect(renewal).toEqual({ kind: 'renewed', saved: true });
-    expect(shared.entry).toBeNull();
-    expect(renewing.changes).toEqual(['signedOut']);
-    expect(await renewing.getToken()).toBeNull();
+  describe('a message on the window channel only prompts a read of the keychain', () => {
+    type Send = (post: (message: unknown) => void, other: Store) => Promise<unknown> | void;
+    it.each<[string, Send]>([
+      ['a forged sign-out', (post) => post({ topic: 'session', user: null })],
+      ['a forged sign-in of another user', (post) => post({ topic: 'session', user: '7' })],
+      [
+        'a sign-out whose deletion failed',
+        (_post, other) => {
+          shared.resetEntry = () => Promise.reject(new Error('locked'));
+          return other.reset();
+        },
+      ],
+    ])('%s changes nothing while the keychain holds the pair', async (_case, send) => {
+      const signedIn = await openWindow();
+      expect(await signedIn.getToken()).toBe('x-access');
+      const other = await openWindow();
+      const channel = hub.open();
+
+      await send((message) => channel.post(message), other);
+      await heard();
+
+      expect(signedIn.changes).toEqual([]);
+      expect(signedIn.knownToken()).toBe('x-access');
+      expect(await signedIn.getToken()).toBe('x-access');
+      expect(shared.entry).toEqual(X);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { keychain, type Keychain, type KeychainEntry } from '../../platform/keychain';
+import { keychain, sameEntry, type Keychain, type KeychainEntry } from '../../platform/keychain';
 import { windowChannel, type WindowChannel } from '../../platform/windowChannel';
 import { logMessage } from '../telemetry';
 
@@ -15,7 +15,8 @@ interface StoredPair {
 // reads the pair, and the device keychain (the web one decrypts from IndexedDB) is slow. Each write
 // and deletion through this module replaces the copy; a read that started before a write never
 // overwrites the copy that write left. The app's other windows (tabs of one browser) share the
-// keychain: each write and deletion is told to them, and hearing one forgets the copy.
+// keychain: each write and deletion is told to them, and hearing one forgets the copy and reads
+// the keychain again.
 interface PairCopy {
   source: Keychain;
   entry: KeychainEntry | null;
@@ -26,6 +27,8 @@ let writes = 0;
 // This window's own keychain steps under way: a read that lands meanwhile may see what such a
 // step wrote before the step has taken it in, and must not take it for another window's.
 let ownSteps = 0;
+// Another window told of a change while such a step was under way: read again once it is over.
+let toldDuringSteps = false;
 
 /** What another window made of this window's session. */
 export type SessionChange = 'signedOut' | 'replaced';
@@ -84,24 +87,20 @@ function follow(user: string | null): void {
 
 const SESSION_TOPIC = 'session';
 
-/** Told to the other windows once a write or deletion has landed; `user` is null for a deletion. */
+/**
+ * Told to the other windows once a write or deletion has landed. It says only that the keychain
+ * changed: anything can post on the channel, so a window follows what the keychain holds.
+ */
 interface SessionMessage {
   topic: typeof SESSION_TOPIC;
-  user: string | null;
 }
 
 function isSessionMessage(message: unknown): message is SessionMessage {
-  const candidate = message as Partial<SessionMessage> | null;
-  return (
-    typeof candidate === 'object' &&
-    candidate !== null &&
-    candidate.topic === SESSION_TOPIC &&
-    (candidate.user === null || typeof candidate.user === 'string')
-  );
+  return typeof message === 'object' && message !== null && (message as SessionMessage).topic === SESSION_TOPIC;
 }
 
-function tellOtherWindows(user: string | null): void {
-  const message: SessionMessage = { topic: SESSION_TOPIC, user };
+function tellOtherWindows(): void {
+  const message: SessionMessage = { topic: SESSION_TOPIC };
   windowChannel.current.post(message);
 }
 
@@ -116,9 +115,14 @@ function hearOtherWindows(): void {
 
 function hear(message: unknown): void {
   if (!isSessionMessage(message) || ownSession().retired) return;
-  // The next read asks the keychain: another window's pair is this window's too.
+  if (ownSteps > 0) toldDuringSteps = true;
+  readAgain();
+}
+
+/** Forgets the copy and reads the keychain, following what another window left there. */
+function readAgain(): void {
   forgetPairCopy();
-  follow(message.user);
+  void readCopy();
 }
 
 function keep(entry: KeychainEntry | null, pair: StoredPair | null = entry ? parsePair(entry) : null): void {
@@ -158,7 +162,7 @@ async function deletePair(): Promise<void> {
       () => undefined,
     );
   } finally {
-    tellOtherWindows(null);
+    tellOtherWindows();
   }
 }
 
@@ -173,11 +177,20 @@ async function ownStep<R, S>(work: (source: Keychain) => Promise<R>, settle: (re
   try {
     result = await source.exclusive(() => work(source));
   } catch (error) {
-    ownSteps -= 1;
+    stepOver();
     throw error;
   }
+  const settled = settle(result);
+  stepOver();
+  return settled;
+}
+
+function stepOver(): void {
   ownSteps -= 1;
-  return settle(result);
+  if (ownSteps > 0 || !toldDuringSteps) return;
+  // What another window told of may have landed after the step's write: the keychain decides.
+  toldDuringSteps = false;
+  if (!ownSession().retired) readAgain();
 }
 
 /** Deletes the entry after a failed keychain step, so no half-written pair is used; never rejects. */
@@ -277,7 +290,9 @@ export async function set(userId: string | number, token: string, refreshToken?:
           const entry = await source.getEntry();
           keptRefresh = entry ? (parsePair(entry)?.refreshToken ?? null) : null;
         }
-        return writeEntry(source, userId, { token, refreshToken: keptRefresh });
+        const written = await writeEntry(source, userId, { token, refreshToken: keptRefresh });
+        if (!written) throw new Error('The keychain refused the pair');
+        return written;
       },
       (written) => {
         kept(written.entry, written.pair);
@@ -290,17 +305,17 @@ export async function set(userId: string | number, token: string, refreshToken?:
   }
 }
 
-async function writeEntry(source: Keychain, userId: string | number, pair: StoredPair) {
+/** Writes the pair; given `over`, only while the keychain still holds that entry (else null). */
+async function writeEntry(source: Keychain, userId: string | number, pair: StoredPair, over?: KeychainEntry) {
   const entry: KeychainEntry = { username: String(userId), password: JSON.stringify(pair) };
-  await source.setEntry(entry.username, entry.password);
-  return { entry, pair };
+  return (await source.setEntry(entry.username, entry.password, over)) ? { entry, pair } : null;
 }
 
 /** This window wrote the entry: it runs with it, and the other windows are told. */
 function kept(entry: KeychainEntry, pair: StoredPair): void {
   keep(entry, pair);
   ownSession().user = entry.username;
-  tellOtherWindows(entry.username);
+  tellOtherWindows();
 }
 
 /** The stored entry and its refresh token, read together: where a renewal begins. */
@@ -323,9 +338,6 @@ const ENDED: RenewalOutcome = { kind: 'ended' };
 /** The renewed pair as written, or what another window had stored instead. */
 type RenewalStep = { written: { entry: KeychainEntry; pair: StoredPair } } | { stored: KeychainEntry | null };
 
-const sameEntry = (a: KeychainEntry | null, b: KeychainEntry | null): boolean =>
-  a === null || b === null ? a === b : a.username === b.username && a.password === b.password;
-
 /**
  * Writes a renewed pair, only while the keychain still holds `from`, the entry the renewal began
  * with: a sign-out, a sign-in or another window's renewal since then keeps what it stored. Without
@@ -345,7 +357,9 @@ export async function setRenewed(
         const stored = await source.getEntry();
         if (!sameEntry(stored, from)) return { stored };
         const keptRefresh = refreshToken || (parsePair(from)?.refreshToken ?? null);
-        return { written: await writeEntry(source, userId, { token, refreshToken: keptRefresh }) };
+        // Checked again as it is written: the keychain's lock, where there is one, only orders windows.
+        const written = await writeEntry(source, userId, { token, refreshToken: keptRefresh }, from);
+        return written ? { written } : { stored: await source.getEntry() };
       },
       (step): RenewalOutcome => {
         if ('written' in step) {

@@ -4,5 +4,6 @@ import type { Keychain } from './types';
 
 export type { Keychain, KeychainEntry } from './types';
 export { createMemoryKeychain, type MemoryKeychain } from './memory';
+export { sameEntry } from './sameEntry';
 
 export const keychain = adapterSlot<Keychain>(() => createDeviceKeychain());

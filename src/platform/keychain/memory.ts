@@ -1,4 +1,5 @@
 import { serialQueue } from '../slot';
+import { sameEntry } from './sameEntry';
 import type { Keychain, KeychainEntry } from './types';
 
 export interface MemoryKeychain extends Keychain {
@@ -17,9 +18,12 @@ export function createMemoryKeychain(entry: KeychainEntry | null = null): Memory
     failWith(error) {
       failure = error;
     },
-    async setEntry(username, password) {
+    async setEntry(username, password, over) {
       await guard();
+      // The check and the write in one turn, as the device store's one transaction.
+      if (over !== undefined && !sameEntry(keychain.entry, over)) return false;
       keychain.entry = { username, password };
+      return true;
     },
     async getEntry() {
       await guard();
