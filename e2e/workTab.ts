@@ -54,6 +54,8 @@ export async function signedInOnOwnWorkspace(
   return {
     ...opened,
     workspaceUrl: server.url,
+    /** The workspace's live records, for what the server holds after a road. */
+    store: server.store,
     async close() {
       await opened.context.close();
       await server.close();
