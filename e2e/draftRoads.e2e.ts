@@ -1,0 +1,650 @@
+// Every road a crew takes into a draft, in one window: begun from each entry, a value typed, the
+// form left and reopened from each place that opens it, the page reloaded, then submitted once.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import type { DevStore, Row } from '../devserver/store';
+import { test, type E2EContext } from './harness';
+import { LEAD, WAIT } from './signIn';
+import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
+import { BUTTON_PAUSE_MS } from './timesheetSteps';
+import { draftRow, leave, openTab, reload, reportForm, shows } from './windows';
+import { openWorkItem, scrollListTo, signedInOnOwnWorkspace } from './workTab';
+
+const PHONE = { width: 412, height: 915 };
+const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
+const DRAFT_GONE = 'This draft was submitted or deleted in another window.';
+const DRAFT_REPORT_EXISTS = 'A draft report has already been added. Do you want edit the draft report?';
+const DRAFT_TIMESHEET_EXISTS = 'A draft timesheet has already been added. Do you want to edit the draft timesheet?';
+const DRAFT_EXTRA_WORK_EXISTS =
+  'A draft extra work order request has already been added. Do you want to edit the draft extra work order request?';
+// The crew's work of a template without required fields: a line goes out as typed.
+const FIRST = 'Splice inspection 01';
+const SECOND = 'Splice inspection 02';
+const ACTUAL = 300;
+
+type App = Awaited<ReturnType<typeof signedInOnOwnWorkspace>>;
+
+const pause = (page: Page) => page.waitForTimeout(BUTTON_PAUSE_MS);
+
+/** Taps, then waits out the second in which the button takes no second press. */
+async function press(target: Locator): Promise<void> {
+  await target.click();
+  await target.page().waitForTimeout(BUTTON_PAUSE_MS);
+}
+const workItemId = (store: DevStore, name: string) => {
+  const item = store.table('work_items').find((row) => row.name === name);
+  assert.ok(item, `the seed holds ${name}`);
+  return item.id;
+};
+
+const draftGone = (page: Page) => page.getByText(DRAFT_GONE);
+
+/** Fails at once when the app took the window's own saves for another window's. */
+async function draftNotTakenAway(page: Page, when: string): Promise<void> {
+  assert.equal(await draftGone(page).count(), 0, `${when}: "${DRAFT_GONE}" is shown`);
+}
+
+/** Waits for what the step leads to, or fails as soon as the app says the draft went elsewhere. */
+async function reaches(page: Page, target: Locator, when: string): Promise<void> {
+  await target.or(draftGone(page)).first().waitFor(WAIT);
+  await draftNotTakenAway(page, when);
+}
+
+// Where a work item's detail and its drawer row open from.
+
+const listTitle = (page: Page) => page.getByText(/^\d+ Work Items$/);
+
+/** The drawer's list of work items, shown if it is not. */
+async function drawerList(page: Page): Promise<Locator> {
+  await openTab(page, 'workItemsTab', 'MapContainer');
+  if (!(await listTitle(page).isVisible())) {
+    await press(page.getByTestId('nav-list'));
+    await listTitle(page).waitFor(WAIT);
+  }
+  return page.getByTestId('drawer-work-item-list');
+}
+
+/** The work tab's list in the drawer, the item's row scrolled to and tapped. */
+async function detailFromList(page: Page, store: DevStore, name: string): Promise<void> {
+  const list = await drawerList(page);
+  const row = page.getByTestId(`work-item-cell-${workItemId(store, name)}`);
+  await scrollListTo(page, list, row, name);
+  await row.click();
+  await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+  await page.waitForTimeout(500); // the drawer settles at the middle
+}
+
+/** The item's pin on the map, found by its name. */
+async function detailFromPin(page: Page, name: string): Promise<void> {
+  await openTab(page, 'workItemsTab', 'MapContainer');
+  // The list, when shown, covers the map: the crew closes it first.
+  if (await listTitle(page).isVisible()) {
+    await press(page.getByTestId('nav-list'));
+    await listTitle(page).waitFor({ state: 'hidden', ...WAIT });
+  }
+  await openWorkItem(page, name);
+}
+
+async function addFromDetail(page: Page, name: string): Promise<void> {
+  await page.getByTestId('WorkItemDetail').getByText('Add to Draft Report', { exact: true }).click();
+  await page.getByText(`${name} has been added to the draft report`).waitFor(WAIT);
+  await page.getByTestId('WorkItemDetail').getByText('Update Report', { exact: true }).waitFor(WAIT);
+}
+
+/** The drawer row of the item, swiped left to show its buttons. */
+async function swipedRow(page: Page, store: DevStore, name: string): Promise<Locator> {
+  const list = await drawerList(page);
+  const row = page.getByTestId(`swipe-row-${workItemId(store, name)}`);
+  await scrollListTo(page, list, row, name);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box, `the row of ${name} on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 10 });
+  await page.mouse.up();
+  return row;
+}
+
+async function addFromSwipedRow(page: Page, store: DevStore, name: string): Promise<void> {
+  const row = await swipedRow(page, store, name);
+  await row.getByTestId('swipe-draft').getByText('Add to Draft Report', { exact: true }).click();
+  await page.getByText(`${name} has been added to the draft report`).waitFor(WAIT);
+}
+
+// Where the draft report opens from.
+
+async function reportFromList(page: Page): Promise<void> {
+  await openTab(page, 'productionReportsTab', 'ReportsScreen');
+  await draftRow(page).click();
+  await reportForm(page).getByText('Edit Draft Report', { exact: true }).waitFor(WAIT);
+}
+
+async function reportFromPlus(page: Page): Promise<void> {
+  await openTab(page, 'productionReportsTab', 'ReportsScreen');
+  await page.getByTestId('nav-create').click();
+  await page.getByText(DRAFT_REPORT_EXISTS).waitFor(WAIT);
+  await page.getByText('Edit draft', { exact: true }).click();
+  await reportForm(page).getByText('Edit Draft Report', { exact: true }).waitFor(WAIT);
+}
+
+async function reportFromUpdateReport(page: Page, name: string): Promise<void> {
+  await detailFromPin(page, name);
+  await page.getByTestId('WorkItemDetail').getByText('Update Report', { exact: true }).click();
+  await reportForm(page).getByText('Edit Draft Report', { exact: true }).waitFor(WAIT);
+}
+
+async function newReportWith(page: Page, name: string): Promise<void> {
+  await openTab(page, 'productionReportsTab', 'ReportsScreen');
+  await page.getByTestId('nav-create').click();
+  await reportForm(page).getByText('Create Report', { exact: true }).waitFor(WAIT);
+  await pickInReport(page, name);
+}
+
+async function pickInReport(page: Page, name: string): Promise<void> {
+  const offered = await openPicker(page);
+  assert.ok(offered.includes(name), `the picker offers ${name}: ${offered.join(', ')}`);
+  await addPicked(page, [name]);
+}
+
+const lineCount = (page: Page, count: number) =>
+  reaches(
+    page,
+    page.getByTestId('report-line-counter').getByText(count === 1 ? '1 Item' : `${count} Items`, { exact: true }),
+    `${count} lines on the report`,
+  );
+
+const firstActual = (page: Page) => lineScreen(page).getByTestId('quantity-quantity-input').first();
+
+/** The line's first actual amount, as the line screen shows it. */
+async function shownActual(page: Page, name: string): Promise<number> {
+  await openLine(page, name, { pause: BUTTON_PAUSE_MS });
+  const shown = Number(await firstActual(page).inputValue());
+  await leaveLine(page);
+  return shown;
+}
+
+/**
+ * Opens the draft from each place in turn and checks what it shows; the form is left between
+ * them, and stays open after the last.
+ */
+async function reopenFromEach(
+  places: readonly (readonly [string, () => Promise<unknown>])[],
+  check: (where: string) => Promise<void>,
+  leaveForm: () => Promise<void>,
+): Promise<void> {
+  for (const [index, [where, reopen]] of places.entries()) {
+    if (index > 0) await leaveForm();
+    await reopen();
+    await check(where);
+  }
+}
+
+interface ReportRoad {
+  name: string;
+  /** Begins the draft and opens it as the crew does; resolves with the line the amount is typed on. */
+  begin(app: App): Promise<string>;
+  /** The work items the draft holds by then, when more than that line's. */
+  others?: string[];
+}
+
+const REPORT_ROADS: ReportRoad[] = [
+  {
+    name: '"+" in the Reports tab, the item from the picker',
+    async begin({ page }) {
+      await newReportWith(page, FIRST);
+      return FIRST;
+    },
+  },
+  {
+    name: '"Add to Draft Report" on a detail opened from the drawer list',
+    async begin({ page, store }) {
+      await detailFromList(page, store, FIRST);
+      await addFromDetail(page, FIRST);
+      await reportFromList(page);
+      return FIRST;
+    },
+  },
+  {
+    name: '"Add to Draft Report" on a detail opened from a map pin',
+    async begin({ page }) {
+      await detailFromPin(page, FIRST);
+      await addFromDetail(page, FIRST);
+      await reportFromList(page);
+      return FIRST;
+    },
+  },
+  {
+    name: '"Add to Draft Report" on a swiped drawer row',
+    async begin({ page, store }) {
+      await addFromSwipedRow(page, store, FIRST);
+      await reportFromList(page);
+      return FIRST;
+    },
+  },
+  {
+    name: '"Update Report" on a work item already on the draft',
+    async begin({ page }) {
+      await detailFromPin(page, FIRST);
+      await addFromDetail(page, FIRST);
+      await pause(page);
+      await page.getByTestId('WorkItemDetail').getByText('Update Report', { exact: true }).click();
+      await reportForm(page).getByText('Edit Draft Report', { exact: true }).waitFor(WAIT);
+      return FIRST;
+    },
+  },
+  {
+    name: "the report's picker adding a second item to a draft begun on a detail",
+    async begin({ page, store }) {
+      await detailFromList(page, store, FIRST);
+      await addFromDetail(page, FIRST);
+      await reportFromList(page);
+      await pickInReport(page, SECOND);
+      await lineCount(page, 2);
+      return SECOND;
+    },
+    others: [FIRST],
+  },
+  {
+    name: '"+" in the Reports tab, a second item from its detail\'s "Add to Draft Report"',
+    async begin({ page }) {
+      await newReportWith(page, FIRST);
+      await leave(page, reportForm(page));
+      await detailFromPin(page, SECOND);
+      await addFromDetail(page, SECOND);
+      await reportFromList(page);
+      await lineCount(page, 2);
+      return SECOND;
+    },
+    others: [FIRST],
+  },
+];
+
+async function submitOpenReport(page: Page): Promise<void> {
+  await page.getByTestId('report-submit').click();
+  await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
+  await page.getByText('Submit', { exact: true }).last().click();
+  await page.getByText(/ is submitted\.$/).waitFor(WAIT);
+}
+
+for (const road of REPORT_ROADS) {
+  test(`draft report begun from ${road.name}: the amount typed on its line is there everywhere and sent once`, async (ctx: E2EContext) => {
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+    const { page, store } = app;
+    try {
+      const line = await road.begin(app);
+      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await firstActual(page).click();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(String(ACTUAL));
+      await leaveLine(page);
+      await draftNotTakenAway(page, 'back from the line');
+      await leave(page, reportForm(page));
+
+      await reopenFromEach(
+        [
+          ['the Reports list row', () => reportFromList(page)],
+          ['"+" then "Edit draft"', () => reportFromPlus(page)],
+          [`"Update Report" on ${line}`, () => reportFromUpdateReport(page, line)],
+          ['the Reports list row after a reload', () => reload(page).then(() => reportFromList(page))],
+        ],
+        async (where) => {
+          assert.equal(await shownActual(page, line), ACTUAL, `reopened from ${where}`);
+          await draftNotTakenAway(page, `reopened from ${where}`);
+        },
+        () => leave(page, reportForm(page)),
+      );
+      await submitOpenReport(page);
+
+      const reports = store.table('production_reports').all();
+      assert.equal(reports.length, 1, 'one report on the server');
+      const lines = reports[0].production_lines as Row[];
+      assert.deepEqual(
+        lines.map((entry) => entry.work_item).sort(),
+        [line, ...(road.others ?? [])].map((name) => workItemId(store, name)).sort(),
+        'every work item put on the draft is on the report',
+      );
+      const sent = lines.find((entry) => entry.work_item === workItemId(store, line)) as Row;
+      const amounts = (sent.quantities as Row[]).map((quantity) => quantity.quantity);
+      assert.ok(amounts.includes(ACTUAL), `the line's amounts ${JSON.stringify(amounts)} hold ${ACTUAL}`);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+/** What the server holds now that was not there before: rows of the table by id. */
+function newRows(store: DevStore, table: string) {
+  const before = new Set(
+    store
+      .table(table)
+      .all()
+      .map((row) => row.id),
+  );
+  return () => store.table(table).where((row) => !before.has(row.id));
+}
+
+const timesheetForm = (page: Page) => page.getByTestId('TimesheetForm').last();
+const EQUIPMENT_HOURS = 6;
+
+/** The keys of the timesheet's equipment lines, in their order. */
+async function equipmentLineKeys(page: Page): Promise<string[]> {
+  const ids = await timesheetForm(page)
+    .getByTestId('equipment-lines')
+    .locator('[data-testid^="line-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const keys = ids.filter((id) => !/^line-(hours|reset)-|\.(swipe|delete)$/.test(id)).map((id) => id.slice(5));
+  return [...new Set(keys)];
+}
+
+const equipmentHours = (page: Page, key: string) =>
+  timesheetForm(page).getByTestId(`line-${key}`).first().getByText(`${EQUIPMENT_HOURS}h`, { exact: true }).last();
+
+test('draft timesheet begun with "+": the hours typed on a line are there everywhere and sent once', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+  const { page, store } = app;
+  const sent = newRows(store, 'timesheets');
+  try {
+    await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+    await press(page.getByTestId('nav-create').last());
+    await timesheetForm(page).getByText('Create Timesheet', { exact: true }).waitFor(WAIT);
+    await press(timesheetForm(page).getByText('ADD EQUIPMENT', { exact: true }));
+    const choice = page
+      .getByText(/ - [A-Z]+-\d+$/)
+      .filter({ visible: true })
+      .first();
+    const identifier = (await choice.innerText()).split(' - ').at(-1);
+    await choice.click();
+    const key = (await equipmentLineKeys(page)).at(-1);
+    assert.ok(key, 'the equipment line is added');
+    await press(timesheetForm(page).getByTestId(`line-${key}`).last());
+    const hours = timesheetForm(page).getByTestId(`line-hours-${key}`);
+    await hours.press('Control+a');
+    await hours.pressSequentially(String(EQUIPMENT_HOURS));
+    await hours.blur();
+    await equipmentHours(page, key).waitFor(WAIT);
+    await leave(page, timesheetForm(page));
+
+    const draft = page.getByTestId('WorkerTimesheetScreen').getByText('Draft', { exact: true }).first();
+    await reopenFromEach(
+      [
+        ['the list row', () => press(draft)],
+        [
+          '"+" then "Edit draft"',
+          async () => {
+            await press(page.getByTestId('nav-create').last());
+            await page.getByText(DRAFT_TIMESHEET_EXISTS).waitFor(WAIT);
+            await press(page.getByText('Edit draft', { exact: true }));
+          },
+        ],
+        [
+          'the list row after a reload',
+          async () => {
+            await reload(page);
+            await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+            await press(draft);
+          },
+        ],
+      ],
+      async (where) => {
+        await timesheetForm(page).waitFor(WAIT);
+        await equipmentHours(page, key)
+          .waitFor(WAIT)
+          .catch(() => assert.fail(`reopened from ${where}: the line shows no ${EQUIPMENT_HOURS}h`));
+      },
+      () => leave(page, timesheetForm(page)),
+    );
+
+    // The crew's one required field, then the submission.
+    const peopleFields = timesheetForm(page).getByTestId('people-fields');
+    await peopleFields.scrollIntoViewIfNeeded();
+    await press(peopleFields.getByText('Yes', { exact: true }));
+    await press(timesheetForm(page).getByText('Submit', { exact: true }).last());
+    await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
+    await press(page.getByRole('button', { name: 'Submit' }).last());
+    await page.getByText(/ is submitted\.$/).waitFor(WAIT);
+    const records = sent();
+    assert.equal(records.length, 1, 'one timesheet on the server');
+    const lines = (records[0].shifts as Row[]).flatMap((shift) => shift.timesheet_lines as Row[]);
+    const typed = lines
+      .filter((line) => (line.equipment as Row | null)?.identifier === identifier)
+      .reduce((sum, line) => sum + Number(line.hours), 0);
+    assert.equal(typed, EQUIPMENT_HOURS, `${identifier}'s hours`);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+const extraWorkForm = (page: Page) => page.getByTestId('ExtraWorkOrderForm').last();
+const extraWorkItem = (page: Page) => page.getByTestId('ExtraWorkItem');
+const laborAmount = (page: Page) =>
+  extraWorkItem(page).getByTestId('quantity-group-labor').getByTestId('quantity-quantity-input').first();
+const LABOR_AMOUNT = '4';
+
+test('draft extra work order begun with "+": the quantity typed on its item is there everywhere and sent once', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: LEAD });
+  const { page, store } = app;
+  const sent = newRows(store, 'extra_work_order_requests');
+  const itemName = `Guy wire ${Date.now().toString(36)}`;
+  try {
+    await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
+    await press(page.getByTestId('nav-create').last());
+    await extraWorkForm(page).getByText('Extra Work Draft').waitFor(WAIT);
+    await press(extraWorkForm(page).getByText('Add Extra Work'));
+    await extraWorkItem(page).waitFor(WAIT);
+    await page.getByPlaceholder('Item name').fill(itemName);
+    await page.getByText('Select Work Item Template').click();
+    await page.getByTestId('ewo-option').filter({ hasText: 'Extra pole set' }).first().click();
+    await page.getByText('Template: Extra pole set').waitFor(WAIT);
+    await laborAmount(page).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(LABOR_AMOUNT);
+    await laborAmount(page).blur();
+    await page.getByRole('tab', { name: 'Design Element' }).click();
+    await page.getByText('Design element type').first().click();
+    await page.getByTestId('ewo-option').first().click();
+    await press(page.getByTestId('save-and-close'));
+    await extraWorkForm(page).getByText(itemName).waitFor(WAIT);
+    await leave(page, extraWorkForm(page));
+
+    const draft = page.getByTestId('ExtraWorkOrderItem-draft').getByTestId('ReportItemCell');
+    await reopenFromEach(
+      [
+        ['the list row', () => press(draft)],
+        [
+          '"+" then "Edit draft"',
+          async () => {
+            await press(page.getByTestId('nav-create').last());
+            await page.getByText(DRAFT_EXTRA_WORK_EXISTS).waitFor(WAIT);
+            await press(page.getByText('Edit draft', { exact: true }));
+          },
+        ],
+        [
+          'the list row after a reload',
+          async () => {
+            await reload(page);
+            await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
+            await press(draft);
+          },
+        ],
+      ],
+      async (where) => {
+        await extraWorkForm(page).getByText(itemName).waitFor(WAIT);
+        await press(extraWorkForm(page).getByTestId('ExtraWorkItemCell-0'));
+        await extraWorkItem(page).waitFor(WAIT);
+        assert.equal(await laborAmount(page).inputValue(), LABOR_AMOUNT, `reopened from ${where}`);
+        await press(page.getByTestId('save-and-close'));
+      },
+      () => leave(page, extraWorkForm(page)),
+    );
+
+    await press(extraWorkForm(page).getByTestId('report-submit'));
+    await page.getByText(/ is submitted\.$/).waitFor(WAIT);
+    const records = sent();
+    assert.equal(records.length, 1, 'one extra work order on the server');
+    const item = (records[0].items as Row[]).find((entry) => entry.name === itemName);
+    assert.ok(item, `the request holds ${itemName}`);
+    const amounts = (item.quantities as Row[]).map((quantity) => quantity.quantity);
+    assert.ok(amounts.includes(Number(LABOR_AMOUNT)), `the item's amounts ${JSON.stringify(amounts)}`);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+const ticketForm = (page: Page) => page.getByTestId('TicketForm').last();
+const ticketSubject = (page: Page) => ticketForm(page).getByTestId('ticket-subject');
+
+async function ticketOpens(page: Page): Promise<void> {
+  await ticketForm(page).getByText('Create Ticket', { exact: true }).first().waitFor(WAIT);
+}
+
+async function subjectShown(page: Page, subject: string, when: string): Promise<void> {
+  await shows(ticketSubject(page), subject).catch(async () =>
+    assert.fail(`${when}: the subject reads "${await ticketSubject(page).inputValue()}", not "${subject}"`),
+  );
+}
+
+interface TicketRoad {
+  name: string;
+  /** What a road needs before its first ticket (a draft report for a line's ticket). */
+  prepare?(page: Page): Promise<void>;
+  /** Taps the entry's "Create Ticket", from wherever the app was left. */
+  open(page: Page, store: DevStore): Promise<void>;
+}
+
+const TICKET_ROADS: TicketRoad[] = [
+  {
+    name: "a work item's detail",
+    async open(page) {
+      await detailFromPin(page, FIRST);
+      await page.getByTestId('WorkItemDetail').getByTestId('create-ticket-button').click();
+    },
+  },
+  {
+    name: 'a swiped drawer row',
+    async open(page, store) {
+      const row = await swipedRow(page, store, FIRST);
+      await row.getByTestId('swipe-create-ticket').click();
+    },
+  },
+  {
+    name: 'a point picked on the map',
+    async open(page) {
+      await openTab(page, 'workItemsTab', 'MapContainer');
+      await press(page.getByTestId('map-add'));
+      await page.getByTestId('PrecisionPointPicker').waitFor(WAIT);
+      await page.getByTestId('point-picker-address').waitFor(WAIT);
+      await page.getByTestId('point-picker-action').click();
+    },
+  },
+  {
+    name: 'a report line',
+    async prepare(page) {
+      await newReportWith(page, FIRST);
+      await leave(page, reportForm(page));
+    },
+    async open(page) {
+      if (!(await lineScreen(page).isVisible())) {
+        await reportFromList(page);
+        await openLine(page, FIRST, { pause: BUTTON_PAUSE_MS });
+      }
+      const tickets = lineScreen(page).getByText('TICKETS', { exact: true });
+      const create = lineScreen(page).getByTestId('create-ticket-button');
+      if (!(await create.isVisible())) await tickets.click();
+      await press(create);
+    },
+  },
+];
+
+async function submitTicket(page: Page, subject: string): Promise<void> {
+  await page.waitForTimeout(BUTTON_PAUSE_MS);
+  await ticketForm(page).getByTestId('report-submit').click();
+  await page.getByText(`${subject} was submitted.`).waitFor(WAIT);
+}
+
+for (const road of TICKET_ROADS) {
+  test(`new ticket begun from ${road.name}: the subject typed is there when reopened and sent once`, async (ctx) => {
+    const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+    const { page, store } = app;
+    const subject = `Guy wire slack ${Date.now().toString(36)}`;
+    try {
+      await road.prepare?.(page);
+      const sent = newRows(store, 'tickets');
+      await road.open(page, store);
+      await ticketOpens(page);
+      await ticketSubject(page).fill(subject);
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      await leave(page, ticketForm(page));
+
+      await reopenFromEach(
+        [
+          ['its "Create Ticket"', () => road.open(page, store)],
+          ['its "Create Ticket" after a reload', () => reload(page).then(() => road.open(page, store))],
+        ],
+        async (where) => {
+          await ticketOpens(page);
+          await subjectShown(page, subject, `reopened from ${where}`);
+        },
+        async () => {
+          await page.waitForTimeout(BUTTON_PAUSE_MS);
+          await leave(page, ticketForm(page));
+        },
+      );
+      await submitTicket(page, subject);
+
+      const records = sent();
+      assert.deepEqual(
+        records.map((ticket) => ticket.name),
+        [subject],
+        'one ticket on the server, with the subject',
+      );
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('two new tickets begun on two work items each keep their own subject, and both are sent', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+  const { page, store } = app;
+  const stamp = Date.now().toString(36);
+  const subjects = new Map([
+    [FIRST, `Guy wire slack ${stamp}`],
+    [SECOND, `Pole leaning ${stamp}`],
+  ]);
+  const sent = newRows(store, 'tickets');
+  const openTicket = async (name: string) => {
+    await detailFromPin(page, name);
+    await page.getByTestId('WorkItemDetail').getByTestId('create-ticket-button').click();
+    await ticketOpens(page);
+    assert.equal(await ticketForm(page).getByTestId('ticket-linked-to').innerText(), name);
+  };
+  try {
+    for (const [name, subject] of subjects) {
+      await openTicket(name);
+      await ticketSubject(page).fill(subject);
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      await leave(page, ticketForm(page));
+    }
+    for (const [name, subject] of subjects) {
+      await openTicket(name);
+      await subjectShown(page, subject, `${name}'s "Create Ticket" again`);
+      await submitTicket(page, subject);
+    }
+    assert.deepEqual(
+      sent()
+        .map((ticket) => ticket.name)
+        .sort(),
+      [...subjects.values()].sort(),
+      'both tickets on the server',
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
