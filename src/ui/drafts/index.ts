@@ -1,7 +1,2 @@
-export {
-  REFUSED_STORAGE_SAVE_DELAY_MS,
-  useDraftWindows,
-  useSaveWhileStorageRefuses,
-  type DraftWindows,
-  type DraftWindowsOptions,
-} from './useDraftWindows';
+export { useDraftWindows, type DraftWindows, type DraftWindowsOptions } from './useDraftWindows';
+export { REFUSED_STORAGE_SAVE_DELAY_MS, useSaveWhileStorageRefuses } from './useSaveWhileStorageRefuses';
