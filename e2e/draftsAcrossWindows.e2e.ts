@@ -29,6 +29,12 @@ const DRAFT_GONE = 'This draft was submitted or deleted in another window.';
 const REFUSE_STORAGE = `Storage.prototype.setItem = function () {
   throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 };`;
+// Nearly full: short values still fit, a draft does not.
+const NEARLY_FULL_STORAGE = `const setItem = Storage.prototype.setItem;
+Storage.prototype.setItem = function (key, value) {
+  if (String(value).length > 64) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  return setItem.call(this, key, value);
+};`;
 // Storage switched off for the site: even reading the property throws.
 const DENY_STORAGE = `Object.defineProperty(window, 'localStorage', {
   get() { throw new DOMException('Access is denied for this document.', 'SecurityError'); },
@@ -181,6 +187,7 @@ const ENDINGS = [
     viewport: { width: 1024, height: 1366 },
   },
   { storage: 'switched off', script: DENY_STORAGE, name: 'the tab crashed', crashed: true, viewport: PHONE },
+  { storage: 'nearly full', script: NEARLY_FULL_STORAGE, name: 'the tab crashed', crashed: true, viewport: PHONE },
 ] as const;
 
 for (const ending of ENDINGS) {

@@ -90,3 +90,73 @@ for (const device of DEVICES) {
     }
   });
 }
+
+// A browser that refuses the app's database (storage switched off for the site, a locked-down
+// profile): its opening throws at once, or its open request ends in an error event.
+const OPEN_THROWS = `IDBFactory.prototype.open = function () {
+  throw new DOMException('The operation is insecure.', 'SecurityError');
+};`;
+const OPEN_FAILS = `IDBFactory.prototype.open = function () {
+  const request = new EventTarget();
+  Object.setPrototypeOf(request, IDBOpenDBRequest.prototype);
+  const error = new DOMException('The user denied permission to access the database.', 'UnknownError');
+  Object.defineProperties(request, {
+    error: { value: error },
+    result: { get() { throw new DOMException('The request has not finished.', 'InvalidStateError'); } },
+    readyState: { value: 'done' },
+    source: { value: null },
+    transaction: { value: null },
+    onsuccess: { value: null, writable: true },
+    onerror: { value: null, writable: true },
+    onupgradeneeded: { value: null, writable: true },
+    onblocked: { value: null, writable: true },
+  });
+  setTimeout(() => {
+    const event = new Event('error', { cancelable: true });
+    request.dispatchEvent(event);
+    if (typeof request.onerror === 'function') request.onerror(event);
+  });
+  return request;
+};`;
+const DATABASE_REFUSALS = [
+  {
+    way: 'throws',
+    script: OPEN_THROWS,
+    locale: 'en-US',
+    message:
+      "The browser's storage is switched off for this app, and the app needs it. Allow this site to store data, then try again.",
+  },
+  {
+    way: 'fails',
+    script: OPEN_FAILS,
+    locale: 'de-DE',
+    message:
+      'Der Speicher des Browsers ist für diese App ausgeschaltet, und die App braucht ihn. Erlauben Sie dieser Seite, Daten zu speichern, und versuchen Sie es dann erneut.',
+  },
+] as const;
+
+for (const refusal of DATABASE_REFUSALS) {
+  test(`with the browser's database refused (its opening ${refusal.way}), signing in says so in the app's words (${refusal.locale})`, async (ctx) => {
+    const { page, context } = await ctx.newPage({ locale: refusal.locale, viewport: DEVICES[0].viewport });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await context.addInitScript({ content: refusal.script });
+    try {
+      const message = page.getByText(refusal.message, { exact: true });
+      await page.goto(`${ctx.appUrl}/`);
+      // The start ends on the workspace screen, saying so.
+      await page.getByTestId('login').waitFor(WAIT);
+      await message.waitFor(WAIT);
+      await message.waitFor({ state: 'hidden', ...WAIT });
+      await page.getByTestId('login.workspace').fill(ctx.workspaceUrl);
+      await page.getByTestId('signIn.login').click();
+      await message.waitFor(WAIT);
+      await ctx.screenshot(page, `storage-database-refused-${refusal.way}`);
+      // What was typed stays for the next try.
+      assert.equal(await page.getByTestId('login.workspace').inputValue(), ctx.workspaceUrl);
+      assert.deepEqual(pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

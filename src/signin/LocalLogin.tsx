@@ -35,9 +35,13 @@ function LocalLoginContent({ workspace: routeWorkspace }: LocalLoginProps) {
       dispatch(setCurrentWorkspace(routeWorkspace));
       return;
     }
-    void getWorkspace().then((stored) => {
-      if (stored) dispatch(setCurrentWorkspace(stored));
-    });
+    getWorkspace().then(
+      (stored) => {
+        if (stored) dispatch(setCurrentWorkspace(stored));
+      },
+      // Signing in says why, if it cannot go on.
+      () => undefined,
+    );
   }, [missing, routeWorkspace, dispatch]);
 
   const onLogin = () => {

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import { createFakePickers, pickers, type FakePickers } from '../platform/pickers';
-import { currentFlashBar } from '../ui/flash';
+import { MESSAGE } from '../foundation/auth';
+import { StorageUnavailableError } from '../platform/keyValue';
+import { currentFlashBar, hideMessageBar } from '../ui/flash';
 import { EXTERNAL_ERROR_DELAY_MS, Login, toValidDomain, toValidWorkSpace } from './Login';
 import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
@@ -96,6 +98,21 @@ describe('Login', () => {
     expect(bed.crashes.events).toContainEqual(
       expect.objectContaining({ kind: 'exception', tags: { logger: 'auth.login' } }),
     );
+    expect(field().value).toBe(dev.server.url);
+    expect(routeNames()).toEqual(['login']);
+  });
+
+  it('with the database refused, says so when it opens and again at Login, keeping what was typed', async () => {
+    bed = createTestbed();
+    bed.kv.failWith(new StorageUnavailableError(new DOMException('The operation is insecure.', 'SecurityError')));
+    await mountNavigator(bed, ['login'], { login: Login });
+    await waitFor(() => expect(currentFlashBar()?.message).toBe(MESSAGE.STORAGE_OFF));
+    hideMessageBar();
+    type(dev.server.url);
+
+    fireEvent.click(loginButton());
+
+    await waitFor(() => expect(currentFlashBar()?.message).toBe(MESSAGE.STORAGE_OFF));
     expect(field().value).toBe(dev.server.url);
     expect(routeNames()).toEqual(['login']);
   });

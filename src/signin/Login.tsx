@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import { getWorkspace, getWorkspaceList, isValidWorkspace, saveCurrentWorkspace } from '../foundation/auth';
+import { getWorkspace, getWorkspaceList, isValidWorkspace, MESSAGE, saveCurrentWorkspace } from '../foundation/auth';
+import { isStorageUnavailable } from '../platform/keyValue';
+import { getFixedT } from '../foundation/translation';
 import { Button } from '../ui/buttons';
 import { showError } from '../ui/flash';
 import { IconFont } from '../ui/icons';
@@ -57,17 +59,24 @@ function LoginContent({ externalLoginError = null }: LoginProps) {
   }
 
   useEffect(() => {
-    void Promise.all([getWorkspaceList(), getWorkspace()]).then(([stored, storedWorkspace]) => {
-      const list = stored ?? [];
-      let current = storedWorkspace;
-      // A workspace that is not in the list is left over from a wiped sign-in.
-      if (!isValidWorkspace(storedWorkspace, list)) {
-        current = null;
-        saveCurrentWorkspace(null).catch(() => undefined);
-      }
-      dispatch(setWorkspaceList(list));
-      dispatch(setCurrentWorkspace(current));
-    });
+    Promise.all([getWorkspaceList(), getWorkspace()]).then(
+      ([stored, storedWorkspace]) => {
+        const list = stored ?? [];
+        let current = storedWorkspace;
+        // A workspace that is not in the list is left over from a wiped sign-in.
+        if (!isValidWorkspace(storedWorkspace, list)) {
+          current = null;
+          saveCurrentWorkspace(null).catch(() => undefined);
+        }
+        dispatch(setWorkspaceList(list));
+        dispatch(setCurrentWorkspace(current));
+      },
+      (error: unknown) => {
+        // The start ends here: signing in would fail at its first step.
+        if (!isStorageUnavailable(error)) return;
+        void getFixedT().then((fixed) => showError(fixed(MESSAGE.STORAGE_OFF), false, error, LOGIN_LOGGER));
+      },
+    );
   }, [dispatch]);
 
   useEffect(() => {

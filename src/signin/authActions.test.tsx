@@ -9,6 +9,7 @@ import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation
 import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import type { KeychainEntry } from '../platform/keychain';
+import { StorageUnavailableError } from '../platform/keyValue';
 import { currentFlashBar } from '../ui/flash';
 import {
   AUTH,
@@ -252,6 +253,23 @@ describe('loginInfo', () => {
     await expect(dispatch(loginInfo(dev.server.url))).rejects.toBe(message);
     expect(bed.actions).toEqual([AUTH.REQUEST_LOGIN, AUTH.LOGIN_FAILED]);
     expect(bed.stored(STORAGE_KEY.AUTH_TYPE)).toBeUndefined();
+  });
+});
+
+describe('a database the browser refuses', () => {
+  it.each([
+    ['the workspace step', () => loginInfo(dev.server.url)],
+    ['the password step', () => login(LEAD, dev.server.url)],
+  ])('ends %s on the message that storage is switched off, entering nothing', async (_case, step) => {
+    bed = createTestbed();
+    bed.kv.failWith(new StorageUnavailableError(new DOMException('The user denied permission.', 'UnknownError')));
+    await mountNavigator(bed, ['starter', 'login']);
+
+    await act(() => expect(dispatch(step())).rejects.toBe(MESSAGE.STORAGE_OFF));
+
+    expect(bed.actions).toContain(AUTH.LOGIN_FAILED);
+    expect(bed.auth()).toMatchObject({ user: null, loading: false });
+    expect(routeNames()).toEqual(['starter', 'login']);
   });
 });
 

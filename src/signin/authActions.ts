@@ -34,7 +34,7 @@ import { STORAGE_KEY } from '../foundation/storageKeys';
 import { logMessage, setUserContextInPendo, setUserContextInSentry } from '../foundation/telemetry';
 import { getFixedT, marker } from '../foundation/translation';
 import { device } from '../platform/device';
-import { keyValueStore } from '../platform/keyValue';
+import { isStorageUnavailable, keyValueStore } from '../platform/keyValue';
 import { showError, showInfo } from '../ui/flash';
 import { AUTH, SUPPORT } from './authTypes';
 import { FCMService } from './FCMService';
@@ -100,6 +100,7 @@ async function failureText(error: unknown): Promise<string> {
   const t = await getFixedT();
   const e = error as { name?: string; message?: string } | null;
   if (e?.name === WORKSPACE_ERROR_NAME) return t(e.message ?? '');
+  if (isStorageUnavailable(error)) return t(MESSAGE.STORAGE_OFF);
   // Mapped answers come translated; the connection messages do not.
   if (responseStatus(error) !== undefined) return (await createApiError(error)).message;
   if (isAxiosError(error)) return t((await createApiError(error)).message);
@@ -389,7 +390,7 @@ function logText(error: unknown): string {
 }
 
 async function resumeStoredUser(dispatch: Dispatch, workspace: string | null): Promise<void> {
-  const stored = await getStorageUser<SignedInUser>();
+  const stored = await getStorageUser<SignedInUser>().catch(() => null);
   if (!stored) {
     await dispatch(logout());
     return;

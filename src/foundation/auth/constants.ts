@@ -16,6 +16,10 @@ export const MESSAGE = {
   API_CREDENTIALS_ERROR: marker("Failing to refresh user's credentials"),
   INVALID_USER: marker('Username or password is incorrect.'),
   INVALID_LOGIN_URL: marker('Invalid login url.'),
+  /** The browser refuses the app's database: nothing can be kept, so nothing goes on. */
+  STORAGE_OFF: marker(
+    "The browser's storage is switched off for this app, and the app needs it. Allow this site to store data, then try again.",
+  ),
 } as const;
 
 /** Why a typed workspace cannot be used; translated where shown. */

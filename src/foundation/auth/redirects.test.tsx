@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { keyValueStore, createMemoryKeyValueStore } from '../../platform/keyValue';
+import { keyValueStore, createMemoryKeyValueStore, StorageUnavailableError } from '../../platform/keyValue';
 import { analytics } from '../../platform/telemetry';
 import { createRecordingAnalytics } from '../../platform/telemetry/memory';
 import { navigationNavigate, navigationRef } from '../navigation';
@@ -63,12 +63,20 @@ describe('redirectToLogin', () => {
   );
 
   it.each([
-    ['a password workspace', { AUTH_TYPE: '"internal"', WORK_SPACE: '"acme"' }, 'localLogin'],
-    ['an external workspace', { AUTH_TYPE: '"external"', WORK_SPACE: '"acme"' }, 'login'],
-    ['no stored workspace', { AUTH_TYPE: '"internal"' }, 'login'],
-    ['no stored sign-in type', { WORK_SPACE: '"acme"' }, 'login'],
-  ])('on "starter" with %s shows "%s"', async (_case, stored, expected) => {
-    keyValueStore.use(createMemoryKeyValueStore(stored));
+    ['a password workspace', { AUTH_TYPE: '"internal"', WORK_SPACE: '"acme"' }, 'localLogin', false],
+    ['an external workspace', { AUTH_TYPE: '"external"', WORK_SPACE: '"acme"' }, 'login', false],
+    ['no stored workspace', { AUTH_TYPE: '"internal"' }, 'login', false],
+    ['no stored sign-in type', { WORK_SPACE: '"acme"' }, 'login', false],
+    [
+      'a password workspace in a database the browser refuses',
+      { AUTH_TYPE: '"internal"', WORK_SPACE: '"acme"' },
+      'login',
+      true,
+    ],
+  ])('on "starter" with %s shows "%s"', async (_case, stored, expected, refused) => {
+    const store = createMemoryKeyValueStore(stored);
+    if (refused) store.failWith(new StorageUnavailableError());
+    keyValueStore.use(store);
     await mountOn();
     await act(() => redirectToLogin());
     expect(stack()).toEqual([expected]);

@@ -18,7 +18,8 @@ export async function redirectToLogin(): Promise<void> {
   clearUserData();
   const current = navigationCurrentRoute()?.name;
   if (current === SIGN_IN_ROUTE.STARTER) {
-    const [type, stored] = await Promise.all([getAuthType(), getWorkspace()]);
+    // Unreadable, they lead to the workspace screen, which says why.
+    const [type, stored] = await Promise.all([getAuthType(), getWorkspace()]).catch(() => [null, null]);
     const password = Boolean(type && stored && type !== AUTH_TYPE.EXTERNAL);
     navigationReplace(password ? SIGN_IN_ROUTE.LOCAL_LOGIN : SIGN_IN_ROUTE.LOGIN);
     return;

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../platform/buildSettings';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValue';
+import { isStorageUnavailable, keyValueStore, type KeyValueStore } from '../../platform/keyValue';
 import { DEBUG_MODE } from '../flags';
 import { STORAGE_KEY } from '../storageKeys';
 import { AUTH_TYPE, WORKSPACE_MESSAGE, type AuthType } from './constants';
@@ -80,13 +80,15 @@ const isAuthType: Check<AuthType> = (value): value is AuthType =>
 const isRecord = <U>(value: unknown): value is U =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** What the key holds, when it is of the kind; a store the browser refuses is no empty store, and rejects. */
 async function readJson<T>(key: string, check: Check<T>): Promise<T | null> {
   try {
     const text = await keyValueStore.current.getItem(key);
     if (text === null) return null;
     const value: unknown = JSON.parse(text);
     return check(value) ? value : null;
-  } catch {
+  } catch (error) {
+    if (isStorageUnavailable(error)) throw error;
     return null;
   }
 }

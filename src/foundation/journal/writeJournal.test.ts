@@ -43,6 +43,25 @@ describe('the write journal', () => {
     },
   );
 
+  it('a nearly full store that refused an entry is known as refusing in later runs too, until an entry of that key fits', () => {
+    // Room for short texts, not for the draft.
+    const store = createMemorySyncStore({ capacityChars: 60 });
+    const run = () => createWriteJournal(() => store, 'j:', 1000);
+    const first = run();
+    expect(first.write('draft', 'x'.repeat(80))).toBe(false);
+    // Other keys' short entries still fit; the one that did not still holds nothing.
+    expect(first.write('other', 'short')).toBe(true);
+    expect(first.refusing()).toBe(true);
+    // Its real write landed, yet the next entry of the key will not fit either.
+    first.remove('draft');
+    expect([first.read('draft'), first.keys()]).toEqual([null, ['other']]);
+    const next = run();
+    expect(next.refusing()).toBe(true);
+    expect(next.keys()).toEqual(['other']);
+    expect(next.write('draft', 'fits')).toBe(true);
+    expect([next.refusing(), run().refusing()]).toEqual([false, false]);
+  });
+
   it('follows the last write, and tells of a spell of refusals once', () => {
     const crashes = createRecordingCrashReporter();
     crashReporter.use(crashes);

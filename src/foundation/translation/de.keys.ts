@@ -21,6 +21,7 @@ export const deKeys: readonly string[] = [
   "Failing to refresh user's credentials",
   'Username or password is incorrect.',
   'Invalid login url.',
+  "The browser's storage is switched off for this app, and the app needs it. Allow this site to store data, then try again.",
   'External login failed to load',
   'Email',
   'Workspace',

@@ -23,6 +23,8 @@ export const de: Record<string, string> = {
   "Failing to refresh user's credentials": 'Die Anmeldedaten des Benutzers konnten nicht erneuert werden',
   'Username or password is incorrect.': 'Benutzername oder Passwort ist falsch.',
   'Invalid login url.': 'Ungültige Anmeldeadresse.',
+  "The browser's storage is switched off for this app, and the app needs it. Allow this site to store data, then try again.":
+    'Der Speicher des Browsers ist für diese App ausgeschaltet, und die App braucht ihn. Erlauben Sie dieser Seite, Daten zu speichern, und versuchen Sie es dann erneut.',
   'External login failed to load': 'Die externe Anmeldung konnte nicht geladen werden',
   Email: 'E-Mail',
   Workspace: 'Arbeitsbereich',

@@ -1,3 +1,4 @@
+import { requestResult, transactionDone } from '../indexedDbRequests';
 import type { EntryStore, StoredEntry } from './entryFileSystem';
 
 const STORE = 'entries';
@@ -5,21 +6,6 @@ const STORE = 'entries';
 // IndexedDB in some engines (and its test stand-in) does not keep a Blob's type: bytes and type
 // are stored apart.
 type Row = { kind: 'dir' } | { kind: 'file'; bytes: ArrayBuffer; type: string };
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** Path entries in one IndexedDB object store; the database opens on first use. */
 export function createIndexedDbEntryStore(databaseName: string): EntryStore {
@@ -41,7 +27,7 @@ export function createIndexedDbEntryStore(databaseName: string): EntryStore {
   return {
     async get(path) {
       const db = await database();
-      const row = await promised<Row | undefined>(db.transaction(STORE).objectStore(STORE).get(path));
+      const row = await requestResult<Row | undefined>(db.transaction(STORE).objectStore(STORE).get(path));
       if (!row) return undefined;
       return row.kind === 'dir'
         ? row
@@ -53,18 +39,18 @@ export function createIndexedDbEntryStore(databaseName: string): EntryStore {
       const db = await database();
       const transaction = db.transaction(STORE, 'readwrite');
       transaction.objectStore(STORE).put(row, path);
-      await done(transaction);
+      await transactionDone(transaction);
     },
     async delete(paths) {
       const db = await database();
       const transaction = db.transaction(STORE, 'readwrite');
       const store = transaction.objectStore(STORE);
       for (const path of paths) store.delete(path);
-      await done(transaction);
+      await transactionDone(transaction);
     },
     async keysUnder(folder) {
       const db = await database();
-      const keys = await promised(db.transaction(STORE).objectStore(STORE).getAllKeys(under(folder)));
+      const keys = await requestResult(db.transaction(STORE).objectStore(STORE).getAllKeys(under(folder)));
       return keys.map(String);
     },
   };

@@ -1,9 +1,10 @@
 import { adapterSlot } from '../slot';
-import { createDeviceKeyValueStore } from './asyncStorage';
+import { createDeviceKeyValueStore } from './device';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 export { createMemoryKeyValueStore, type MemoryKeyValueStore } from './memory';
-export { createDeviceKeyValueStore } from './asyncStorage';
+export { createDeviceKeyValueStore } from './device';
+export { isStorageUnavailable, StorageUnavailableError } from './storageUnavailable';
 
 export const keyValueStore = adapterSlot<KeyValueStore>(() => createDeviceKeyValueStore());

@@ -1,10 +1,5 @@
-export {
-  REFUSED_STORAGE_SAVE_DELAY_MS,
-  useDraftWindows,
-  useSaveWhileStorageRefuses,
-  type DraftWindows,
-  type DraftWindowsOptions,
-} from './useDraftWindows';
+export { useDraftWindows, type DraftWindows, type DraftWindowsOptions } from './useDraftWindows';
+export { REFUSED_STORAGE_SAVE_DELAY_MS, useSaveWhileStorageRefuses } from './useSaveWhileStorageRefuses';
 export { useDraftGoneElsewhere, type DraftGoneElsewhere } from './useDraftGoneElsewhere';
 export {
   DRAFT_ROW_HOLD_MAX_MS,

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  draftJournalRefusing,
   draftReplacedSince,
   onOtherWindowDraft,
   takeOver,
@@ -9,9 +8,6 @@ import {
   type FieldTimes,
 } from '../../foundation/drafts';
 import { deepEqual } from '../../foundation/utils';
-
-/** Without a journal, what was typed is saved this long after the last change, so a closing page keeps it. */
-export const REFUSED_STORAGE_SAVE_DELAY_MS = 300;
 
 export interface DraftWindowsOptions<D extends Draft> {
   /** Storage key of the draft's kind. */
@@ -129,23 +125,4 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
     if (options.openedWith) base.current = options.openedWith();
   }
   return useMemo(() => ({ opened, save }), [opened, save]);
-}
-
-/**
- * Where the browser refuses its synchronous store, the save a closing page starts never lands:
- * the draft is saved a moment after each change instead. `changes` are the values that change.
- */
-export function useSaveWhileStorageRefuses(changes: readonly unknown[], save: () => void, enabled: boolean): void {
-  const saveRef = useRef(save);
-  saveRef.current = save;
-  const seen = useRef(changes);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    const changed = changes.some((value, at) => !Object.is(value, seen.current[at]));
-    seen.current = changes;
-    if (!changed || !enabled || !draftJournalRefusing()) return;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => saveRef.current(), REFUSED_STORAGE_SAVE_DELAY_MS);
-  });
-  useEffect(() => () => clearTimeout(timer.current), []);
 }

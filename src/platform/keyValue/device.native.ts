@@ -2,7 +2,7 @@ import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { orderedKeyValueStore } from './ordered';
 import type { KeyValueStore } from './types';
 
-// IndexedDB on web (no 5 MB localStorage ceiling), the native module on devices.
+// The native module on devices; the web has a store of its own.
 const DATABASE_NAME = 'korvane';
 
 export function createDeviceKeyValueStore(databaseName = DATABASE_NAME): KeyValueStore {

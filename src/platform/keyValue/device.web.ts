@@ -1,0 +1,90 @@
+import { requestResult, transactionDone } from '../indexedDbRequests';
+import { orderedKeyValueStore } from './ordered';
+import { StorageUnavailableError } from './storageUnavailable';
+import type { KeyValueStore } from './types';
+
+// The layout earlier builds wrote through the key-value library's web store, so what they saved
+// still reads: one object store of texts by key, in a database of version 1.
+const DATABASE_NAME = 'korvane';
+const DATABASE_VERSION = 1;
+const ENTRIES = 'entries';
+
+/** Opens the database; a refusal, whether the call throws or the request fails, is a StorageUnavailableError. */
+function openDatabase(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(name, DATABASE_VERSION);
+    } catch (error) {
+      reject(new StorageUnavailableError(error));
+      return;
+    }
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(ENTRIES)) request.result.createObjectStore(ENTRIES);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = (event) => {
+      // Handled here: the browser need not report it again.
+      event.preventDefault();
+      reject(new StorageUnavailableError(request.error));
+    };
+  });
+}
+
+/**
+ * The browser's IndexedDB, one connection per store; a refused opening is tried again at the next
+ * operation, so a browser that allows storage again needs no reload.
+ */
+export function createDeviceKeyValueStore(databaseName = DATABASE_NAME): KeyValueStore {
+  let opened: Promise<IDBDatabase> | undefined;
+  const database = (): Promise<IDBDatabase> => {
+    if (opened) return opened;
+    const attempt: Promise<IDBDatabase> = openDatabase(databaseName).then(
+      (db) => {
+        // The browser closed it (site data cleared), or a newer version waits: open again next time.
+        db.onclose = () => forget(attempt);
+        db.onversionchange = () => {
+          db.close();
+          forget(attempt);
+        };
+        return db;
+      },
+      (error: unknown) => {
+        forget(attempt);
+        throw error;
+      },
+    );
+    opened = attempt;
+    return attempt;
+  };
+  const forget = (attempt: Promise<IDBDatabase>) => {
+    if (opened === attempt) opened = undefined;
+  };
+  async function inTransaction<R>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<R>): Promise<R> {
+    const transaction = (await database()).transaction(ENTRIES, mode);
+    const [value] = await Promise.all([work(transaction.objectStore(ENTRIES)), transactionDone(transaction)]);
+    return value;
+  }
+  const read = <R>(work: (store: IDBObjectStore) => Promise<R>) => inTransaction('readonly', work);
+  const write = (work: (store: IDBObjectStore) => void) => inTransaction('readwrite', async (store) => work(store));
+  const text = (value: unknown) => (value ?? null) as string | null;
+  return orderedKeyValueStore({
+    getItem: (key) => read((store) => requestResult(store.get(key)).then(text)),
+    setItem: (key, value) => write((store) => store.put(value, key)),
+    removeItem: (key) => write((store) => store.delete(key)),
+    multiGet: (keys) =>
+      read(async (store) => {
+        const values = await Promise.all(keys.map((key) => requestResult(store.get(key))));
+        return Object.fromEntries(keys.map((key, at) => [key, text(values[at])]));
+      }),
+    multiSet: (entries) =>
+      write((store) => {
+        for (const [key, value] of Object.entries(entries)) store.put(value, key);
+      }),
+    multiRemove: (keys) =>
+      write((store) => {
+        for (const key of keys) store.delete(key);
+      }),
+    getAllKeys: () => read((store) => requestResult(store.getAllKeys()).then((keys) => keys.map(String))),
+  });
+}
