@@ -181,6 +181,35 @@ async function reopenFromEach(
   }
 }
 
+/** The places a timesheet or extra work order draft is reopened from: its list row, "+" → "Edit draft", the row after a reload. */
+function listDraftPlaces(
+  page: Page,
+  row: Locator,
+  exists: string,
+  tab: string,
+  screen: string,
+): (readonly [string, () => Promise<unknown>])[] {
+  return [
+    ['the list row', () => press(row)],
+    [
+      '"+" then "Edit draft"',
+      async () => {
+        await press(page.getByTestId('nav-create').last());
+        await page.getByText(exists).waitFor(WAIT);
+        await press(page.getByText('Edit draft', { exact: true }));
+      },
+    ],
+    [
+      'the list row after a reload',
+      async () => {
+        await reload(page);
+        await openTab(page, tab, screen);
+        await press(row);
+      },
+    ],
+  ];
+}
+
 interface ReportRoad {
   name: string;
   /** Begins the draft and opens it as the crew does; resolves with the line the amount is typed on. */
@@ -369,25 +398,7 @@ test('draft timesheet begun with "+": the hours typed on a line are there everyw
 
     const draft = page.getByTestId('WorkerTimesheetScreen').getByText('Draft', { exact: true }).first();
     await reopenFromEach(
-      [
-        ['the list row', () => press(draft)],
-        [
-          '"+" then "Edit draft"',
-          async () => {
-            await press(page.getByTestId('nav-create').last());
-            await page.getByText(DRAFT_TIMESHEET_EXISTS).waitFor(WAIT);
-            await press(page.getByText('Edit draft', { exact: true }));
-          },
-        ],
-        [
-          'the list row after a reload',
-          async () => {
-            await reload(page);
-            await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
-            await press(draft);
-          },
-        ],
-      ],
+      listDraftPlaces(page, draft, DRAFT_TIMESHEET_EXISTS, 'timesheetsTab', 'WorkerTimesheetScreen'),
       async (where) => {
         await timesheetForm(page).waitFor(WAIT);
         await equipmentHours(page, key)
@@ -452,25 +463,7 @@ test('draft extra work order begun with "+": the quantity typed on its item is t
 
     const draft = page.getByTestId('ExtraWorkOrderItem-draft').getByTestId('ReportItemCell');
     await reopenFromEach(
-      [
-        ['the list row', () => press(draft)],
-        [
-          '"+" then "Edit draft"',
-          async () => {
-            await press(page.getByTestId('nav-create').last());
-            await page.getByText(DRAFT_EXTRA_WORK_EXISTS).waitFor(WAIT);
-            await press(page.getByText('Edit draft', { exact: true }));
-          },
-        ],
-        [
-          'the list row after a reload',
-          async () => {
-            await reload(page);
-            await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
-            await press(draft);
-          },
-        ],
-      ],
+      listDraftPlaces(page, draft, DRAFT_EXTRA_WORK_EXISTS, 'extraWorkTab', 'ExtraWorkOrderScreen'),
       async (where) => {
         await extraWorkForm(page).getByText(itemName).waitFor(WAIT);
         await press(extraWorkForm(page).getByTestId('ExtraWorkItemCell-0'));
