@@ -272,3 +272,108 @@ test('a slow link: every request for the reports file answers after 2 s; the lis
   assert.deepEqual(run.cancelled, []);
   assert.deepEqual(run.consoleErrors, []);
 });
+
+// However long a request was lost, the screen opens this soon after the tap that asks for it again.
+const OPENS_AFTER_TAP_MS = 20000;
+
+/**
+ * The reports tab's file on a connection that drops one request: the first request for the file
+ * that `lost` picks is never answered (held, never let through), every other one goes through.
+ * The user taps the tab and then "Try Again", or the action the failure offers, whenever one is
+ * offered, until `shown` shows.
+ */
+async function reportsWithOneRequestLost(
+  ctx: E2EContext,
+  { ahead, lost }: { ahead: boolean; lost: (request: { method: string; type: string }) => boolean },
+) {
+  const opened = await atTheOffice(ctx, { viewport: PHONE });
+  const { page } = opened;
+  if (!ahead) await noLoadingAhead(page);
+  const asked: string[] = [];
+  const held: Route[] = [];
+  await page.route(REPORTS_CHUNK, (route) => {
+    const request = { method: route.request().method(), type: route.request().resourceType() };
+    asked.push(request.method);
+    if (held.length === 0 && lost(request)) held.push(route);
+    else return route.continue().catch(() => undefined);
+  });
+  await toWorkMap(page, ctx);
+  if (ahead) {
+    // The background loading after sign-in gets to the file before the tap.
+    const since = Date.now();
+    while (held.length === 0) {
+      assert.ok(Date.now() - since < OPENS_WITHIN_MS, 'the background loading asks for the reports file');
+      await page.waitForTimeout(POLL_MS);
+    }
+  }
+  await page.getByTestId('tab.productionReportsTab').click();
+  return { ...opened, asked, held };
+}
+
+for (const ahead of [false, true]) {
+  test(`a screen file's first request, its check, is never answered (${ahead ? 'the background loading' : 'the tab'} sent it): after "Try Again" the screen opens within 20 s, one GET of the file`, async (ctx) => {
+    const { page, context, consoleErrors, asked, held } = await reportsWithOneRequestLost(ctx, {
+      ahead,
+      lost: (request) => request.method === 'HEAD',
+    });
+    try {
+      const tappedAt = Date.now();
+      let tryAgainAt: number | undefined;
+      const offered = await tapTryAgainUntilShown(
+        page,
+        page.getByTestId('ReportsScreen'),
+        OPENS_WITHIN_MS,
+        () => `asked for its file: ${asked.join(', ')}`,
+        async () => {
+          tryAgainAt = Date.now();
+          await ctx.screenshot(page, `lazy-screens-lost-check-${ahead ? 'ahead' : 'tab'}-try-again`);
+        },
+      );
+      const openedAt = Date.now();
+      console.log(
+        `  reports with its check lost: opened ${openedAt - tappedAt} ms after the tab, ` +
+          `"Try Again" offered ${offered} times, requests ${asked.join(', ')}`,
+      );
+      assert.equal(held.length, 1, 'the check was lost');
+      assert.ok(
+        openedAt - (tryAgainAt ?? tappedAt) < OPENS_AFTER_TAP_MS,
+        `opened ${openedAt - (tryAgainAt ?? tappedAt)} ms after the last tap that asked for it`,
+      );
+      if (!ahead) assert.ok(offered > 0, 'the time limit said "Try Again"');
+      assert.equal(asked.filter((method) => method === 'GET').length, 1, 'one load of the file');
+      assert.equal(await page.getByTestId('ScreenFailure').count(), 0);
+      assert.deepEqual(unexpected(consoleErrors), []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a screen file\'s load is never answered (its check is): "Try Again", then "Reload", after which the screen opens', async (ctx) => {
+  const { page, context, consoleErrors, asked, held } = await reportsWithOneRequestLost(ctx, {
+    ahead: false,
+    lost: (request) => request.type === 'script',
+  });
+  try {
+    const failure = page.getByTestId('ScreenFailure');
+    const offered = await tapTryAgainUntilShown(
+      page,
+      failure.getByText('Reload'),
+      OPENS_WITHIN_MS,
+      () => `asked for its file: ${asked.join(', ')}`,
+    );
+    assert.equal(held.length, 1, 'the load was lost');
+    assert.ok(offered > 0, '"Try Again" first: the load may yet be on its way');
+    assert.equal(asked.filter((method) => method === 'GET').length, 1, 'no second load beside the lost one');
+    await ctx.screenshot(page, 'lazy-screens-lost-load-reload');
+
+    await failure.getByText('Reload').click();
+    await mapLoaded(page);
+    await page.getByTestId('tab.productionReportsTab').click();
+    await page.getByTestId('ReportsScreen').waitFor({ state: 'visible', ...WAIT });
+    assert.equal(await failure.count(), 0);
+    assert.deepEqual(unexpected(consoleErrors), []);
+  } finally {
+    await context.close();
+  }
+});

@@ -97,11 +97,15 @@ describe('a lazy screen on a link slower than the time limit', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['while "Try Again" shows', CHUNK_LOAD_TIMEOUT_MS + 1],
-    ['while "Try Again" waits', CHUNK_LOAD_TIMEOUT_MS / 2],
+    [
+      'while "Try Again" shows, its check asked again beside it once taken for lost',
+      CHUNK_LOAD_TIMEOUT_MS + 1,
+      ['check:src/reports/screens', 'check:src/reports/screens:fresh'],
+    ],
+    ['while "Try Again" waits', CHUNK_LOAD_TIMEOUT_MS / 2, ['check:src/reports/screens']],
   ])(
     'offers "Try Again", which waits on the file check under way, and draws once the file answers %s',
-    async (_case, late) => {
+    async (_case, late, checks) => {
       const files = createFakeChunkFiles();
       files.hanging.add('src/reports/screens');
       chunkFiles.use(files);
@@ -117,7 +121,7 @@ describe('a lazy screen on a link slower than the time limit', () => {
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.getByTestId('ReportsScreen')).toBeVisible();
       expect(screen.queryByTestId('ScreenFailure')).toBeNull();
-      expect(files.calls, 'one check, never cut short').toEqual(['check:src/reports/screens']);
+      expect(files.calls, 'no check cut short').toEqual(checks);
       expect(load).toHaveBeenCalledTimes(1);
     },
   );

@@ -35,6 +35,21 @@ describe('the browser chunk files', () => {
     expect(asked).toEqual(['HEAD http://app.test/assets/shared-1.js']);
   });
 
+  it.each([
+    [undefined, 'default'],
+    [{ fresh: false }, 'default'],
+    // Beside a request taken for lost: never queued behind it for the same cache entry.
+    [{ fresh: true }, 'no-store'],
+  ] as const)('asks with %o through the cache mode %s', async (options, cache) => {
+    const modes: (RequestCache | undefined)[] = [];
+    vi.stubGlobal('fetch', (_address: string, init?: RequestInit) => {
+      modes.push(init?.cache);
+      return Promise.resolve(new Response(null, { status: 200 }));
+    });
+    await createChunkFiles(GRAPH, 'http://app.test/').check('src/reports/screens', options);
+    expect(modes).toEqual([cache]);
+  });
+
   it('fails when the file answers with an error or not at all', async () => {
     answering(404);
     const files = createChunkFiles(GRAPH, 'http://app.test/');
@@ -71,7 +86,9 @@ describe('the browser chunk files', () => {
         new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
     );
     const deadline = new AbortController();
-    const checked = createChunkFiles(GRAPH, 'http://app.test/').check('src/reports/screens', deadline.signal);
+    const checked = createChunkFiles(GRAPH, 'http://app.test/').check('src/reports/screens', {
+      signal: deadline.signal,
+    });
     deadline.abort(new Error('no answer'));
     await expect(checked).rejects.toThrow('no answer');
   });

@@ -39,10 +39,10 @@ export function createChunkFiles(
       () => false,
     );
   return {
-    async check(module, signal) {
+    async check(module, { signal, fresh = false } = {}) {
       const file = graph[module]?.file;
       if (!file) return 'present';
-      const answer = await fetch(addressOf(file), { method: 'HEAD', signal });
+      const answer = await fetch(addressOf(file), { method: 'HEAD', signal, cache: fresh ? 'no-store' : 'default' });
       if (answer.ok) return 'present';
       // A file gone from a server that still serves the app: a newer build took its place.
       if (GONE.includes(answer.status) && (await pageAnswers(signal))) return 'replaced';

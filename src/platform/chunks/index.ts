@@ -1,7 +1,8 @@
-export type { ChunkFileState, ChunkFiles } from './types';
+export type { ChunkCheckOptions, ChunkFileState, ChunkFiles } from './types';
 export { createFakeChunkFiles, type FakeChunkFiles } from './memory';
 export {
   CHUNK_LOAD_TIMEOUT_MS,
+  CHUNK_REQUEST_LOST_MS,
   ChunkLoadError,
   chunkFiles,
   isChunkLoadError,

@@ -1,6 +1,8 @@
 import { createFakeChunkFiles, type FakeChunkFiles } from './memory';
+import type { ChunkFileState } from './types';
 import {
   CHUNK_LOAD_TIMEOUT_MS,
+  CHUNK_REQUEST_LOST_MS,
   ChunkLoadError,
   chunkFiles,
   lazyChunk,
@@ -98,9 +100,9 @@ describe('a lazy chunk', () => {
       const chunk = lazyChunk('src/ticketstab/screens', importer);
       const signals: (AbortSignal | undefined)[] = [];
       const check = files.check.bind(files);
-      files.check = (module, signal) => {
-        signals.push(signal);
-        return check(module, signal);
+      files.check = (module, options) => {
+        signals.push(options?.signal);
+        return check(module, options);
       };
       files.hanging.add('src/ticketstab/screens');
       const first = outcome(chunk.load());
@@ -112,15 +114,16 @@ describe('a lazy chunk', () => {
       expect(chunk.loading()).toBe(false);
       const arrived = outcome(first.error!.pending!);
 
-      // Each retry waits on the check under way, and gives up in its turn.
+      // A retry waits on the check under way, slow as it is, short of the time it is taken for lost.
       const second = outcome(chunk.load());
-      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
-      expect(second.error).toBeInstanceOf(ChunkLoadError);
+      await vi.advanceTimersByTimeAsync(CHUNK_REQUEST_LOST_MS - CHUNK_LOAD_TIMEOUT_MS - 1);
+      expect(second).toEqual({});
       expect(importer).not.toHaveBeenCalled();
 
       files.answer('src/ticketstab/screens');
       await vi.advanceTimersByTimeAsync(0);
       expect(arrived.value).toBe('tickets');
+      expect(second.value).toBe('tickets');
       expect(chunk.loaded()).toBe('tickets');
       await expect(chunk.load()).resolves.toBe('tickets');
       expect(importer).toHaveBeenCalledTimes(1);
@@ -167,6 +170,131 @@ describe('a lazy chunk', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(first.error).toBeInstanceOf(ChunkLoadError);
       expect(first.error?.pending).toBeUndefined();
+    });
+
+    /** The file's first check lost on the way: it never answers; every later check does. */
+    const firstCheckLost = (module: string) => {
+      files.hanging.add(module);
+      const check = files.check.bind(files);
+      files.check = (name, options) => {
+        const answer = check(name, options);
+        files.hanging.delete(name);
+        return answer;
+      };
+    };
+
+    it.each([
+      ['by the retry waiting when it falls silent', CHUNK_LOAD_TIMEOUT_MS, CHUNK_REQUEST_LOST_MS],
+      ['by the first attempt after it fell silent', CHUNK_REQUEST_LOST_MS + 5000, CHUNK_REQUEST_LOST_MS + 5000],
+    ])('asks again beside a check silent for the time a request is taken for lost, %s', async (_case, retryAt, at) => {
+      const importer = vi.fn(() => Promise.resolve('reports'));
+      const chunk = lazyChunk('src/reportstab/screens', importer);
+      firstCheckLost('src/reportstab/screens');
+      const first = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      expect(first.error).toBeInstanceOf(ChunkLoadError);
+      const arrived = outcome(first.error!.pending!);
+
+      await vi.advanceTimersByTimeAsync(retryAt - CHUNK_LOAD_TIMEOUT_MS);
+      expect(files.calls, 'no check again while nothing waits on it').toEqual(['check:src/reportstab/screens']);
+      const retry = outcome(chunk.load());
+      if (at > retryAt) {
+        await vi.advanceTimersByTimeAsync(at - retryAt - 1);
+        expect(retry).toEqual({});
+      }
+      await vi.advanceTimersByTimeAsync(at > retryAt ? 1 : 0);
+      expect(retry.value).toBe('reports');
+      // The screen that gave up on the first attempt opens with it too.
+      expect(arrived.value).toBe('reports');
+      expect(files.calls).toEqual(['check:src/reportstab/screens', 'check:src/reportstab/screens:fresh']);
+      expect(importer).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, [number, ChunkFileState | Error][], 'loaded' | 'failed']>([
+      [
+        'the lost one answering late, then the fresh one',
+        [
+          [0, 'present'],
+          [1, 'present'],
+        ],
+        'loaded',
+      ],
+      [
+        'the fresh one, then the lost one',
+        [
+          [1, 'present'],
+          [0, 'present'],
+        ],
+        'loaded',
+      ],
+      [
+        'the fresh one, after the lost one failed late',
+        [
+          [0, new TypeError('Failed to fetch')],
+          [1, 'present'],
+        ],
+        'loaded',
+      ],
+      [
+        'the fresh one failing: the link now fails',
+        [
+          [1, new TypeError('Failed to fetch')],
+          [0, 'present'],
+        ],
+        'failed',
+      ],
+    ])('imports once, whichever check answers first: %s', async (_case, answers, expected) => {
+      const importer = vi.fn(() => Promise.resolve('tickets'));
+      const chunk = lazyChunk('src/ticketstab/screens', importer);
+      const held: { resolve: (state: ChunkFileState) => void; reject: (error: Error) => void }[] = [];
+      files.check = () => new Promise((resolve, reject) => held.push({ resolve, reject }));
+      void chunk.load().catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      const retry = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_REQUEST_LOST_MS - CHUNK_LOAD_TIMEOUT_MS);
+      expect(held).toHaveLength(2);
+
+      for (const [check, answer] of answers) {
+        if (answer instanceof Error) held[check].reject(answer);
+        else held[check].resolve(answer);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      if (expected === 'loaded') {
+        expect(retry.value).toBe('tickets');
+        expect(importer).toHaveBeenCalledTimes(1);
+      } else {
+        expect(retry.error).toBeInstanceOf(ChunkLoadError);
+        expect(retry.error?.needsReload).toBe(false);
+        expect(importer).not.toHaveBeenCalled();
+        // The next attempt starts afresh.
+        const again = chunk.load();
+        expect(held).toHaveLength(3);
+        held[2].resolve('present');
+        await expect(again).resolves.toBe('tickets');
+      }
+    });
+
+    it('asks for a new page once an import has been silent for the time a request is taken for lost, and never imports again beside it', async () => {
+      let answer: (value: string) => void = () => undefined;
+      const importer = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+      const chunk = lazyChunk('src/reportstab/screens', importer);
+      const first = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      expect(first.error?.needsReload, 'at the time limit the import may yet come').toBe(false);
+
+      const retry = outcome(chunk.load());
+      await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+      expect(retry.error).toBeInstanceOf(ChunkLoadError);
+      expect([retry.error?.needsReload, retry.error?.newBuild]).toEqual([true, false]);
+      const arrived = outcome(retry.error!.pending!);
+      expect(importer).toHaveBeenCalledTimes(1);
+      expect(files.calls).toEqual(['check:src/reportstab/screens']);
+
+      // Should it come after all, the module is there.
+      answer('reports');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(arrived.value).toBe('reports');
+      expect(chunk.loaded()).toBe('reports');
     });
 
     it('gives up on an import at the time limit; the next attempt waits on that same import', async () => {

@@ -65,6 +65,12 @@ const idle = (run: () => void) => whenIdleWithin(run, PRELOAD_IDLE_LIMIT_MS);
  * check and the import go on, and the next attempt waits on them.
  */
 export const CHUNK_LOAD_TIMEOUT_MS = 15000;
+/**
+ * A request for a chunk's file that has heard nothing for this long is taken for lost (a dropped
+ * connection): longer than a weak signal takes to answer (20 s has been seen), yet soon enough
+ * that a screen whose "Try Again" came at the time limit opens within that attempt.
+ */
+export const CHUNK_REQUEST_LOST_MS = 25000;
 const REPLACED = 'the build that named it has been replaced';
 const TIMED_OUT = `no answer within ${CHUNK_LOAD_TIMEOUT_MS} ms`;
 
@@ -74,11 +80,25 @@ export interface LazyChunkOptions<NS, M> {
   finish?: (imported: NS) => M | Promise<M>;
 }
 
+/** One load of a module: its file checked, then imported and finished. */
+interface Load<M> {
+  /** Settles once: with the module, by whichever check answered first, or with the load's failure. */
+  readonly result: Promise<M>;
+  /** An attempt waits on the load until it leaves; a check lost meanwhile is replaced at once. */
+  join(): () => void;
+  /** The import has heard nothing for the time a request is taken for lost. */
+  importLost(): boolean;
+}
+
 /**
  * A module imported on first use. Its file is checked before the import, and after a failed import
  * the next attempt imports a fresh address, because the browser keeps the failed one. An attempt
  * that has not answered within `CHUNK_LOAD_TIMEOUT_MS` fails, while its load goes on: however late
- * the file answers, the module arrives, and only a load that failed is started again.
+ * the file answers, the module arrives, and only a load that failed is started again. A check
+ * that heard nothing for `CHUNK_REQUEST_LOST_MS` is taken for lost: the attempt waiting then, or
+ * the next one, checks again beside it, and whichever check answers first is imported, once. An
+ * import is never started twice (the file would be fetched and the module run twice): one lost
+ * makes the attempt ask for a new page.
  */
 export function lazyChunk<NS, M = NS>(
   module: string,
@@ -88,68 +108,156 @@ export function lazyChunk<NS, M = NS>(
   let imported: { value: NS } | null = null;
   let value: M | undefined;
   let failedImports = 0;
-  // The check, import and finishing step under way, or the one that succeeded. No deadline cuts it
-  // short: on a slow link an aborted check would never let the import start.
-  let underway: Promise<M> | null = null;
+  // The load under way, or the one that succeeded. No deadline cuts it short: on a slow link an
+  // aborted check would never let the import start.
+  let underway: Load<M> | null = null;
   // What callers share: the load, for at most the deadline.
   let current: Promise<M> | null = null;
   let failed = false;
   let settled = true;
 
-  const importOnce = async (): Promise<NS> => {
-    if (imported) return imported.value;
+  const startLoad = (): Load<M> => {
     const files = chunkFiles.current;
-    let state: ChunkFileState;
-    try {
-      state = await files.check(module);
-    } catch (cause) {
-      throw new ChunkLoadError(module, cause);
-    }
-    if (state === 'replaced') throw new ChunkLoadError(module, new Error(REPLACED), { newBuild: true });
-    const repeated = failedImports > 0;
-    const again = repeated ? files.importAgain(module, failedImports) : null;
-    try {
-      const ns = (await (again ?? importer())) as NS;
-      imported = { value: ns };
-      return ns;
-    } catch (cause) {
-      failedImports += 1;
-      throw new ChunkLoadError(module, cause, { needsReload: repeated });
-    }
-  };
+    let resolve: (loaded: M) => void = () => undefined;
+    let reject: (error: unknown) => void = () => undefined;
+    const result = new Promise<M>((resolveLoad, rejectLoad) => {
+      resolve = resolveLoad;
+      reject = rejectLoad;
+    });
+    let done = false;
+    let importing = false;
+    let silent = false;
+    let waiting = 0;
+    let checks = 0;
+    let lostTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const startLoad = (): Promise<M> => {
-    const run = importOnce().then(async (ns) => {
+    // Each request the load waits on starts the clock again; a check past it is replaced for
+    // whoever waits, an import past it is only known to be lost.
+    const listen = (onLost: () => void) => {
+      clearTimeout(lostTimer);
+      silent = false;
+      lostTimer = setTimeout(() => {
+        silent = true;
+        onLost();
+      }, CHUNK_REQUEST_LOST_MS);
+    };
+    const heard = () => {
+      clearTimeout(lostTimer);
+      silent = false;
+    };
+    const fail = (error: ChunkLoadError) => {
+      done = true;
+      heard();
+      reject(error);
+    };
+
+    const importAndFinish = async () => {
+      importing = true;
+      let ns: NS;
+      if (imported) ns = imported.value;
+      else {
+        listen(() => undefined);
+        const repeated = failedImports > 0;
+        const again = repeated ? files.importAgain(module, failedImports) : null;
+        try {
+          ns = (await (again ?? importer())) as NS;
+          imported = { value: ns };
+        } catch (cause) {
+          failedImports += 1;
+          fail(new ChunkLoadError(module, cause, { needsReload: repeated }));
+          return;
+        }
+        heard();
+      }
       try {
         value = finish ? await finish(ns) : (ns as unknown as M);
       } catch (cause) {
-        throw new ChunkLoadError(module, cause);
+        fail(new ChunkLoadError(module, cause));
+        return;
       }
-      return value;
-    });
-    underway = run;
-    run.then(
+      done = true;
+      resolve(value);
+    };
+
+    const check = () => {
+      checks += 1;
+      const own = checks;
+      listen(() => {
+        if (waiting > 0) check();
+      });
+      let answer: Promise<ChunkFileState>;
+      try {
+        answer = files.check(module, { fresh: own > 1 });
+      } catch (cause) {
+        answer = Promise.reject(cause);
+      }
+      answer.then(
+        (state) => {
+          // A check answering after another already did changes nothing.
+          if (done || importing) return;
+          heard();
+          if (state === 'replaced') fail(new ChunkLoadError(module, new Error(REPLACED), { newBuild: true }));
+          else void importAndFinish();
+        },
+        (cause: unknown) => {
+          // Only the newest check speaks for the link: one given up on fails nothing.
+          if (done || importing || own !== checks) return;
+          fail(new ChunkLoadError(module, cause));
+        },
+      );
+    };
+
+    if (imported) void importAndFinish();
+    else check();
+
+    return {
+      result,
+      join() {
+        waiting += 1;
+        if (silent && !importing && !done) check();
+        let left = false;
+        return () => {
+          if (left) return;
+          left = true;
+          waiting -= 1;
+        };
+      },
+      importLost: () => importing && silent && !done,
+    };
+  };
+
+  const begin = (): Load<M> => {
+    const load = startLoad();
+    underway = load;
+    load.result.then(
       () => {
         // Arrived after its attempt gave up: the next caller has it at once.
         if (failed) {
-          current = run;
+          current = load.result;
           failed = false;
         }
       },
       () => {
-        if (underway === run) underway = null;
+        if (underway === load) underway = null;
       },
     );
-    return run;
+    return load;
   };
 
-  const beforeDeadline = (run: Promise<M>): Promise<M> =>
+  const beforeDeadline = (load: Load<M>): Promise<M> =>
     new Promise<M>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new ChunkLoadError(module, new Error(TIMED_OUT), { pending: run })),
-        CHUNK_LOAD_TIMEOUT_MS,
-      );
-      run.then(resolve, reject).finally(() => clearTimeout(timer));
+      const leave = load.join();
+      const timer = setTimeout(() => {
+        leave();
+        // Past a lost import no new load can start: only a new page imports the file again.
+        reject(
+          new ChunkLoadError(module, new Error(TIMED_OUT), { pending: load.result, needsReload: load.importLost() }),
+        );
+      }, CHUNK_LOAD_TIMEOUT_MS);
+      load.result.then(resolve, reject).finally(() => {
+        clearTimeout(timer);
+        leave();
+      });
     });
 
   const chunk: LazyChunk<M> = {
@@ -161,7 +269,7 @@ export function lazyChunk<NS, M = NS>(
       if (current && !failed) return current;
       failed = false;
       settled = false;
-      current = beforeDeadline(underway ?? startLoad()).then(
+      current = beforeDeadline(underway ?? begin()).then(
         (loaded) => {
           settled = true;
           return loaded;

@@ -12,7 +12,10 @@ export interface FakeChunkFiles extends ChunkFiles {
    * module hangs no more.
    */
   answer(module: string, error?: Error): void;
-  /** Every call, in order, as "check:module", "again:module:attempt" or "reload". */
+  /**
+   * Every call, in order, as "check:module" ("check:module:fresh" for one beside a check taken for
+   * lost), "again:module:attempt" or "reload".
+   */
   readonly calls: string[];
 }
 
@@ -38,8 +41,8 @@ export function createFakeChunkFiles(): FakeChunkFiles {
       waiting.delete(module);
       held.forEach((settle) => settle(error));
     },
-    check(module, signal) {
-      calls.push(`check:${module}`);
+    check(module, { signal, fresh } = {}) {
+      calls.push(fresh ? `check:${module}:fresh` : `check:${module}`);
       if (!hanging.has(module)) return state(module);
       return new Promise((resolve, reject) => {
         signal?.addEventListener('abort', () => reject(signal.reason));
