@@ -17,6 +17,9 @@ import { loginInfo, setCurrentWorkspace, setWorkspaceList, type Dispatch } from 
 import { LoginTemplate } from './LoginTemplate';
 import { currentWorkspaceSelector, loadingSelector, workspaceListSelector } from './selectors';
 
+// Long enough to read: nothing on the screen says it again until Login is tapped.
+const STORAGE_OFF_DURATION_MS = 7000;
+
 export const LOGIN_LOGGER = 'auth.login';
 /** Delay before a failed external sign-in's message shows, so it lands on the drawn screen. */
 export const EXTERNAL_ERROR_DELAY_MS = 500;
@@ -74,7 +77,9 @@ function LoginContent({ externalLoginError = null }: LoginProps) {
       (error: unknown) => {
         // The start ends here: signing in would fail at its first step.
         if (!isStorageUnavailable(error)) return;
-        void getFixedT().then((fixed) => showError(fixed(MESSAGE.STORAGE_OFF), false, error, LOGIN_LOGGER));
+        void getFixedT().then((fixed) =>
+          showError(fixed(MESSAGE.STORAGE_OFF), false, error, LOGIN_LOGGER, STORAGE_OFF_DURATION_MS),
+        );
       },
     );
   }, [dispatch]);
