@@ -163,14 +163,12 @@ interface EnrichmentLookups {
 }
 
 /**
- * The texts a work item repeats from its work order, package, template and people. An answer
- * parsed from JSON holds a copy of each in every item; the list keeps one of each instead (some
- * megabytes for a day of several thousand items).
+ * The texts a work item shares with many others: its status, its work order's, template's and
+ * package's, its people's and its due dates. An answer parsed from JSON holds a copy in every
+ * item; the list keeps one of each instead (about 2 MB for a day of several thousand items).
  */
 const SHARED_TEXT_FIELDS = [
   'status',
-  'activity_code',
-  'design_element_label',
   'work_order_name',
   'work_order_end_date',
   'work_order_schedule_end_date',
