@@ -1,7 +1,7 @@
 // The work tab in a real browser: the built app against a bare Leaflet and supercluster page, both
 // on one development workspace with its large seed, round after round in one run.
 //
-//   npm run bench:browser [-- --rounds 3] [--trace DIR] [--baseline GIT_REF]
+//   npm run bench:browser [-- --rounds 3] [--trace DIR] [--baseline GIT_REF] [--profile]
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { launchBrowser } from '../../e2e/harness';
 import { LEAD, mapLoaded, toPasswordScreen } from '../../e2e/signIn';
 import { settledDrawerTop } from '../../e2e/workTab';
+import { moduleTimes, PROFILE_CATEGORY, sourceMapsOf, type ModuleTimes } from './cpuProfile';
 import { mainThreadWork, workBreakdown, type TraceEvent, type WorkBreakdown } from './mainThread';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
@@ -32,16 +33,23 @@ const DRAWER_MIDDLE_Y = 280;
 const SETTLE_MS = 2500;
 const traceAt = process.argv.indexOf('--trace');
 const TRACE_DIR = traceAt >= 0 ? process.argv[traceAt + 1] : null;
-const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel'];
 const baselineAt = process.argv.indexOf('--baseline');
 /** An earlier commit whose build is timed beside this one's, round after round. */
 const BASELINE_REF = baselineAt >= 0 ? process.argv[baselineAt + 1] : null;
+/**
+ * --profile samples the script of each sign-in (in its trace) and prints its time by source
+ * module; the builds carry source maps for it. The sampling slows both builds and the bare page.
+ */
+const PROFILE = process.argv.includes('--profile');
+const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'toplevel', ...(PROFILE ? [PROFILE_CATEGORY] : [])];
+/** Modules listed in the profile's table, those whose time differs most between the builds. */
+const PROFILE_ROWS = 20;
 
 const GOALS = {
   ratio: 2,
   stretch: 1.5,
   longestTaskMs: 100,
-  heapMb: 60,
+  heapMb: 55,
   frameMedianMs: 17,
   frameP95Ms: 33,
   screensMounted: 3,
@@ -54,6 +62,8 @@ interface FirstPin {
   longestTaskMs: number;
   longTasks: [number, number][];
   heapMb: number;
+  /** With --profile: the script's time in the span by source module. */
+  modules?: ModuleTimes;
 }
 
 interface AppRound {
@@ -135,7 +145,9 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page, cdp };
 }
 
-function firstPinOf(events: TraceEvent[], heap: number): FirstPin {
+type SourceMaps = ReturnType<typeof sourceMapsOf>;
+
+function firstPinOf(events: TraceEvent[], heap: number, maps?: SourceMaps): FirstPin {
   const work = mainThreadWork(events, 'signin', 'firstpin');
   return {
     firstPinMs: work.spanMs,
@@ -143,6 +155,7 @@ function firstPinOf(events: TraceEvent[], heap: number): FirstPin {
     longestTaskMs: work.longestTaskMs,
     longTasks: work.longTasks,
     heapMb: heap,
+    ...(PROFILE && maps ? { modules: moduleTimes(events, 'signin', 'firstpin', maps) } : {}),
   };
 }
 
@@ -415,7 +428,7 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function appRound(browser: Browser, appUrl: string, workspaceUrl: string): Promise<AppRound> {
+async function appRound(browser: Browser, appUrl: string, workspaceUrl: string, maps: SourceMaps): Promise<AppRound> {
   const { context, page, cdp } = await newPhone(browser);
   const reportName = `BENCH-${Date.now()}`;
   try {
@@ -429,7 +442,7 @@ async function appRound(browser: Browser, appUrl: string, workspaceUrl: string):
     });
     await mapLoaded(page);
     await page.waitForTimeout(SETTLE_MS);
-    const pin = firstPinOf(events, await heapMb(cdp));
+    const pin = firstPinOf(events, await heapMb(cdp), maps);
 
     const drawer = await scrollDrawer(browser, page, cdp);
     const reportOpenMs = await openLongReport(page, reportName);
@@ -500,33 +513,106 @@ function scrollRows(name: string, scrolls: Scroll[]): [string, string, string, s
   ];
 }
 
-/** This build's lists beside the baseline build's, timed in the same rounds. */
-function baselineReport(app: AppRound[], baseline: AppRound[]): void {
+/** The first pin's figures of a build's rounds, medians, each with its goal. */
+function firstPinRows(bare: FirstPin[], app: AppRound[]): [string, string, string][] {
+  const pins = app.map((round) => round.pin);
+  const m = (pick: (pin: FirstPin) => number) => median(pins.map(pick));
+  const bareMs = median(bare.map((p) => p.firstPinMs));
+  return [
+    ['sign-in pressed → first pin', `${fmt(m((p) => p.firstPinMs))} ms`, ''],
+    [
+      '  over the bare page in the same rounds',
+      `${fmt(m((p) => p.firstPinMs) / bareMs, 2)}×`,
+      `goal ≤ ${GOALS.ratio}× (bare page ${fmt(bareMs)} ms)`,
+    ],
+    ['main-thread work in that span', `${fmt(m((p) => p.busyMs))} ms`, ''],
+    ['longest task in that span', `${fmt(m((p) => p.longestTaskMs))} ms`, `goal ≤ ${GOALS.longestTaskMs} ms`],
+    [
+      'JS heap after the map (after a GC)',
+      `${fmt(
+        m((p) => p.heapMb),
+        1,
+      )} MB`,
+      `goal ≤ ${GOALS.heapMb} MB`,
+    ],
+  ];
+}
+
+/** This build beside the baseline build, timed in the same rounds: the first pin, then the lists. */
+function baselineReport(bare: FirstPin[], app: AppRound[], baseline: AppRound[]): void {
+  const before = firstPinRows(bare, baseline);
+  const rows: [string, string, string, string][] = firstPinRows(bare, app).map(([label, value, goal], index) => [
+    label,
+    value,
+    before[index][1],
+    goal,
+  ]);
   const lists: [string, (round: AppRound) => Scroll][] = [
     ['work tab list, full height', (round) => round.drawerTop],
     ['work tab list, middle', (round) => round.drawerMiddle],
     ['report picker', (round) => round.scroll],
   ];
-  const rows: [string, string, string, string][] = [];
   for (const [name, pick] of lists) {
     const now = scrollRows(name, app.map(pick));
-    const before = scrollRows(name, baseline.map(pick));
-    now.forEach(([label, value, , goal], index) => rows.push([label, value, before[index][1], goal]));
+    const then = scrollRows(name, baseline.map(pick));
+    now.forEach(([label, value, , goal], index) => rows.push([label, value, then[index][1], goal]));
   }
-  rows.push([
-    'sign-in pressed → first pin',
-    `${fmt(median(app.map((round) => round.pin.firstPinMs)))} ms`,
-    `${fmt(median(baseline.map((round) => round.pin.firstPinMs)))} ms`,
-    '',
+  printTable(`This build against the baseline build (${BASELINE_REF}), medians of ${app.length} rounds each`, [
+    ['', 'this build', 'baseline', ''],
+    ...rows,
   ]);
+}
+
+function printTable(title: string, rows: string[][]): void {
   const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
-  console.log(`\nThis build against the baseline build (${BASELINE_REF}), medians of ${app.length} rounds each`);
-  for (const row of [['', 'this build', 'baseline', ''], ...rows]) {
+  console.log(`\n${title}`);
+  for (const row of rows) {
     console.log(
       `  ${row[0].padEnd(widths[0])}  ${row[1].padStart(widths[1])}  ${row[2].padStart(widths[2])}  ${row[3]}`,
     );
   }
 }
+
+/** Each module's median time over the rounds (a round without it counts 0). */
+function moduleMedians(rounds: AppRound[]): Map<string, number> {
+  const names = new Set(rounds.flatMap((round) => [...(round.pin.modules?.keys() ?? [])]));
+  return new Map([...names].map((name) => [name, median(rounds.map((round) => round.pin.modules?.get(name) ?? 0))]));
+}
+
+/**
+ * The sampled time between sign-in and the first pin by source module, this build against the
+ * baseline: the modules whose time differs most first, then the totals.
+ */
+function profileReport(app: AppRound[], baseline: AppRound[]): void {
+  const now = moduleMedians(app);
+  const then = moduleMedians(baseline);
+  const names = [...new Set([...now.keys(), ...then.keys()])];
+  const change = (name: string) => (now.get(name) ?? 0) - (then.get(name) ?? 0);
+  const shown =
+    baseline.length > 0
+      ? names.sort((a, b) => Math.abs(change(b)) - Math.abs(change(a)))
+      : names.sort((a, b) => (now.get(b) ?? 0) - (now.get(a) ?? 0));
+  const total = (rounds: AppRound[]) =>
+    median(rounds.map((round) => [...(round.pin.modules?.values() ?? [])].reduce((sum, ms) => sum + ms, 0)));
+  const ms = (value: number | undefined) => `${fmt(value ?? 0, 1)} ms`;
+  const rows = shown
+    .slice(0, PROFILE_ROWS)
+    .map((name) => [
+      name,
+      ms(now.get(name)),
+      baseline.length > 0 ? ms(then.get(name)) : '',
+      baseline.length > 0 ? `${change(name) >= 0 ? '+' : ''}${fmt(change(name), 1)} ms` : '',
+    ]);
+  rows.push(['all sampled time', ms(total(app)), baseline.length > 0 ? ms(total(baseline)) : '', '']);
+  printTable(
+    `Sampled time from sign-in to the first pin by the module defining the function, medians of ${app.length} rounds` +
+      (baseline.length > 0 ? `; the ${PROFILE_ROWS} that differ most from the baseline` : ''),
+    [['', 'this build', baseline.length > 0 ? 'baseline' : '', baseline.length > 0 ? 'difference' : ''], ...rows],
+  );
+}
+
+/** The builds' settings beyond their own: source maps beside the files (never named in them) to read a profile. */
+const BUILD = { emptyOutDir: true, ...(PROFILE ? { sourcemap: 'hidden' as const } : {}) };
 
 /** The app as it was at `ref`, built as the browser tests build it, beside this checkout's modules. */
 async function buildBaseline(ref: string, out: string): Promise<void> {
@@ -535,7 +621,7 @@ async function buildBaseline(ref: string, out: string): Promise<void> {
   const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: ROOT, maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', tree], { input: archive });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
-  await build({ root: tree, logLevel: 'error', build: { outDir: path.join(out, 'baseline'), emptyOutDir: true } });
+  await build({ root: tree, logLevel: 'error', build: { outDir: path.join(out, 'baseline'), ...BUILD } });
 }
 
 function report(bare: FirstPin[], app: AppRound[]): void {
@@ -587,16 +673,10 @@ function report(bare: FirstPin[], app: AppRound[]): void {
     '',
     'goal ≤ 1000 ms',
   ]);
-  const widths = [0, 1, 2].map((column) => Math.max(...rows.map((row) => row[column].length), 10));
-  const header = ['', 'app', 'bare page', ''];
-  console.log(
-    `\nWork tab, lead of the large seed, phone ${PHONE.width}×${PHONE.height}, medians of ${app.length} rounds`,
+  printTable(
+    `Work tab, lead of the large seed, phone ${PHONE.width}×${PHONE.height}, medians of ${app.length} rounds`,
+    [['', 'app', 'bare page', ''], ...rows],
   );
-  for (const row of [header, ...rows]) {
-    console.log(
-      `  ${row[0].padEnd(widths[0])}  ${row[1].padStart(widths[1])}  ${row[2].padStart(widths[2])}  ${row[3]}`,
-    );
-  }
   for (const [name, runs] of lists) {
     const work = Object.keys(runs[0]?.work ?? {}).map(
       (kind) =>
@@ -651,7 +731,7 @@ async function main(): Promise<void> {
   const appOut = path.join(out, 'app');
   const bareOut = path.join(out, 'bare');
   process.env.KORVANE_E2E = 'true';
-  await build({ root: ROOT, logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+  await build({ root: ROOT, logLevel: 'error', build: { outDir: appOut, ...BUILD } });
   await build({ root: BARE, configFile: false, logLevel: 'error', build: { outDir: bareOut, emptyOutDir: true } });
   if (BASELINE_REF) await buildBaseline(BASELINE_REF, out);
   const workspace = await startWorkspace();
@@ -659,6 +739,8 @@ async function main(): Promise<void> {
   const bare = await serve(BARE, bareOut, false);
   const baseline = BASELINE_REF ? await serve(ROOT, path.join(out, 'baseline')) : null;
   const browser = await launchBrowser();
+  const appMaps = sourceMapsOf(appOut);
+  const baselineMaps = sourceMapsOf(path.join(out, 'baseline'));
   const line = (name: string, a: AppRound) =>
     `${name} first pin ${fmt(a.pin.firstPinMs)} ms (busy ${fmt(a.pin.busyMs)}, longest ${fmt(a.pin.longestTaskMs)}, heap ${fmt(a.pin.heapMb, 1)} MB); ` +
     `work tab list top ${fmt(a.drawerTop.frameMedianMs, 1)}/${fmt(a.drawerTop.frameP95Ms, 1)} ms, rows ${a.drawerTop.mountedMax}, blank ${a.drawerTop.blankFrames}; ` +
@@ -674,8 +756,8 @@ async function main(): Promise<void> {
       // Both builds in every round, taking turns to go first: a change in the machine's load
       // falls on both.
       const both = [
-        async () => appRounds.push(await appRound(browser, app.url, workspace.url)),
-        async () => baseline && baselineRounds.push(await appRound(browser, baseline.url, workspace.url)),
+        async () => appRounds.push(await appRound(browser, app.url, workspace.url, appMaps)),
+        async () => baseline && baselineRounds.push(await appRound(browser, baseline.url, workspace.url, baselineMaps)),
       ];
       for (const run of round % 2 === 0 ? both.reverse() : both) await run();
       const b = bareRounds.at(-1) as FirstPin;
@@ -685,7 +767,8 @@ async function main(): Promise<void> {
       if (baseline) console.log(`  ${line('baseline', baselineRounds.at(-1) as AppRound)}`);
     }
     report(bareRounds, appRounds);
-    if (baseline) baselineReport(appRounds, baselineRounds);
+    if (baseline) baselineReport(bareRounds, appRounds, baselineRounds);
+    if (PROFILE) profileReport(appRounds, baseline ? baselineRounds : []);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => app.server.httpServer.close(() => resolve()));

@@ -46,11 +46,16 @@ export function uuidFromUpload(upload: unknown): string {
   return UUID_IN_ADDRESS.exec(upload)?.[1] ?? '';
 }
 
+// Most entries of a day hold no file, only their link folders: those are kept as they are.
 export const listWithUuidSelector = createSelector([listSelector], (list): Entry[] =>
-  list.map((entry) => ({
-    ...entry,
-    files: (entry.files ?? []).map((file) => ({ ...file, uuid: uuidFromUpload((file as EntityFile).upload) })),
-  })),
+  list.map((entry) =>
+    Array.isArray(entry.files) && entry.files.length === 0
+      ? entry
+      : {
+          ...entry,
+          files: (entry.files ?? []).map((file) => ({ ...file, uuid: uuidFromUpload((file as EntityFile).upload) })),
+        },
+  ),
 );
 
 const embedEntries = (list: Entry[]) => embedEntityFilesFolders(list) ?? [];

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FilterItemShape } from '../foundation/shapes';
 import { createFakeLocation, locationService } from '../platform/location';
-import { refetchLocation, shouldRefreshWorkItems, startFullLoad } from './workItemsLoad';
+import {
+  REFERENCED_RECORDS_IDLE_LIMIT_MS,
+  refetchLocation,
+  shouldRefreshWorkItems,
+  startFullLoad,
+} from './workItemsLoad';
 
 vi.mock('../workitems', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../workitems')>()),
@@ -149,6 +154,28 @@ describe('startFullLoad', () => {
     r.saveWorkItems();
     await vi.waitFor(() => expect(r.types().at(-1)).toBe('test/referencedInstances'));
     expect(r.types().filter((type) => type === 'test/referencedInstances')).toHaveLength(1);
+  });
+
+  it('reads the saved list for its referenced records only once the main thread is idle', async () => {
+    const idle: { run: () => void; timeout: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options: { timeout: number }) => {
+      idle.push({ run, timeout: options.timeout });
+      return idle.length;
+    });
+    try {
+      const r = recorder();
+      const done = startFullLoad(r.dispatch, { scope: SCOPE, user: null, locate: async () => null });
+      r.settle().resolve({});
+      await done;
+      r.saveWorkItems();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(r.types()).not.toContain('test/referencedInstances');
+      expect(idle[0].timeout).toBe(REFERENCED_RECORDS_IDLE_LIMIT_MS);
+      idle[0].run();
+      expect(r.types().filter((type) => type === 'test/referencedInstances')).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('leaves the data stale and asks for no work items when the settings fail', async () => {

@@ -16,8 +16,15 @@ import {
   type QueryLocation,
 } from '../workitems';
 import { deepEqual } from '../foundation/utils';
+import { whenIdleWithin } from '../platform/idle';
 
 type Dispatch = (action: unknown) => unknown;
+
+/**
+ * The referenced records wait this long at most for the main thread to be idle: reading the saved
+ * list for them would otherwise come before the map draws its first pins.
+ */
+export const REFERENCED_RECORDS_IDLE_LIMIT_MS = 2000;
 
 const ignore = () => undefined;
 
@@ -39,7 +46,9 @@ export function fetchWorkItemsAround(
 ) {
   const saved = dispatch(fetchWorkItems(location));
   // The records the items' entity-list fields name are read from the list as saved by this run.
-  void Promise.resolve(saved).then(() => dispatch(fetchWorkItemsCustomFieldsReferencedInstances()));
+  void Promise.resolve(saved).then(() =>
+    whenIdleWithin(() => dispatch(fetchWorkItemsCustomFieldsReferencedInstances()), REFERENCED_RECORDS_IDLE_LIMIT_MS),
+  );
   dispatch(clearFiles());
   quietly(dispatch)(fetchWorkItemFiles(user as Parameters<typeof fetchWorkItemFiles>[0]));
 }

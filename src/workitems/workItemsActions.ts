@@ -158,6 +158,38 @@ interface EnrichmentLookups {
   templates: Map<unknown, WorkItemTemplateShape>;
   designElements: Map<unknown, DesignElementShape>;
   ticketCollections: Map<unknown, TicketCollectionShape>;
+  /** The first of equal texts met in the list, by its value. */
+  texts: Map<string, string>;
+}
+
+/**
+ * The texts a work item shares with many others: its status, its work order's, template's and
+ * package's, its people's and its due dates. An answer parsed from JSON holds a copy in every
+ * item; the list keeps one of each instead (about 2 MB for a day of several thousand items).
+ */
+const SHARED_TEXT_FIELDS = [
+  'status',
+  'work_order_name',
+  'work_order_end_date',
+  'work_order_schedule_end_date',
+  'work_order_manager_name',
+  'work_order_manager_phone',
+  'work_order_manager_email',
+  'work_item_template_category_name',
+  'work_package_name',
+  'assign_to_person_full_name',
+  'best_guess_due_date',
+  'due_date',
+] as const;
+
+function shareTexts(item: Record<string, unknown>, texts: Map<string, string>): void {
+  for (const field of SHARED_TEXT_FIELDS) {
+    const text = item[field];
+    if (typeof text !== 'string') continue;
+    const first = texts.get(text);
+    if (first === undefined) texts.set(text, text);
+    else item[field] = first;
+  }
 }
 
 // The first entry of each id, as a search from the front finds it. A NaN id equals nothing.
@@ -177,13 +209,14 @@ function lookupsOf(sources: EnrichmentSources): EnrichmentLookups {
     templates: firstOfEach(sources.templates, (entry) => entry?.id),
     designElements: firstOfEach(sources.designElements, (entry) => entry?.id),
     ticketCollections: firstOfEach(sources.ticketCollections, (entry) => entry?.object_id),
+    texts: new Map(),
   };
 }
 
 function joinWorkItem(item: WorkItemShape, lookups: EnrichmentLookups): WorkItemShape {
   const template = given(item.work_item_template) ? lookups.templates.get(item.work_item_template) : undefined;
   const element = given(item.design_element) ? lookups.designElements.get(item.design_element) : undefined;
-  return {
+  const joined: WorkItemShape = {
     ...item,
     work_item_content_type: lookups.contentTypeId,
     work_item_category: (template?.work_item_category as number | null | undefined) ?? null,
@@ -197,6 +230,8 @@ function joinWorkItem(item: WorkItemShape, lookups: EnrichmentLookups): WorkItem
       ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape),
     network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
   };
+  shareTexts(joined, lookups.texts);
+  return joined;
 }
 
 /** The work item with the template fields, region names, ticket collection and design element joined in. */

@@ -54,9 +54,14 @@ export function getDownloadUrl<F extends DownloadableFile>(file: F): F['thumbnai
   return file.picture;
 }
 
+const LINK_FOLDER_RANK = new Map(LINK_FOLDER_ORDER.map((key, rank) => [key, rank]));
+const linkFolderRank = (folder: LinkFolderShape) => LINK_FOLDER_RANK.get(folder.key ?? '') ?? -1;
+
+// In the order of their keys, each key's folders as they came; a folder of another key is left
+// out. One pass: the list embeds the folders of every entity of the day.
 function orderLinkFolders(folders: LinkFolderShape[] | null | undefined): LinkFolderShape[] {
   if (!folders) return [];
-  return LINK_FOLDER_ORDER.flatMap((key) => folders.filter((folder) => folder.key === key));
+  return folders.filter((folder) => linkFolderRank(folder) >= 0).sort((a, b) => linkFolderRank(a) - linkFolderRank(b));
 }
 
 // The folders of each entity, in list order, found by the entity's content type and object id as
