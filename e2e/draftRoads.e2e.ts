@@ -1,5 +1,6 @@
 // Every road a crew takes into a draft, in one window: begun from each entry, a value typed, the
-// form left and reopened from each place that opens it, the page reloaded, then submitted once.
+// form left and reopened from each place that opens it, the page reloaded, then submitted once;
+// and the work tab's road with a second window of the app open beside it.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { DevStore, Row } from '../devserver/store';
@@ -7,7 +8,7 @@ import { test, type E2EContext } from './harness';
 import { LEAD, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
-import { draftRow, leave, openTab, reload, reportForm, shows } from './windows';
+import { draftRow, leave, openTab, reload, reportForm, secondWindow, shows, submitOpenReport } from './windows';
 import { openWorkItem, scrollListTo, signedInOnOwnWorkspace } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
@@ -290,13 +291,6 @@ const REPORT_ROADS: ReportRoad[] = [
   },
 ];
 
-async function submitOpenReport(page: Page): Promise<void> {
-  await page.getByTestId('report-submit').click();
-  await page.getByText(/^Submit to .+ for approval\?$/).waitFor(WAIT);
-  await page.getByText('Submit', { exact: true }).last().click();
-  await page.getByText(/ is submitted\.$/).waitFor(WAIT);
-}
-
 for (const road of REPORT_ROADS) {
   test(`draft report begun from ${road.name}: the amount typed on its line is there everywhere and sent once`, async (ctx: E2EContext) => {
     const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
@@ -343,6 +337,47 @@ for (const road of REPORT_ROADS) {
     }
   });
 }
+
+test('draft report begun from a swiped row with a second window open: the amount typed in one is in the other, and sent once', async (ctx: E2EContext) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+  const { page, store } = app;
+  try {
+    const other = await secondWindow(app.context, ctx);
+    await openTab(other, 'productionReportsTab', 'ReportsScreen');
+    await addFromSwipedRow(page, store, FIRST);
+    await reportFromList(page);
+    await openLine(page, FIRST, { pause: BUTTON_PAUSE_MS });
+    await firstActual(page).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(String(ACTUAL));
+    await leaveLine(page);
+    await draftNotTakenAway(page, 'back from the line');
+    await leave(page, reportForm(page));
+
+    // The other window lists the draft it heard of and opens it with the typed amount.
+    await reportFromList(other);
+    assert.equal(await shownActual(other, FIRST), ACTUAL, 'opened in the other window');
+    await draftNotTakenAway(other, 'opened in the other window');
+    await leave(other, reportForm(other));
+
+    await reload(page);
+    await reportFromList(page);
+    assert.equal(await shownActual(page, FIRST), ACTUAL, 'reopened after a reload');
+    await draftNotTakenAway(page, 'reopened after a reload');
+    await submitOpenReport(page);
+
+    const reports = store.table('production_reports').all();
+    assert.equal(reports.length, 1, 'one report on the server');
+    const sent = (reports[0].production_lines as Row[]).find((entry) => entry.work_item === workItemId(store, FIRST));
+    assert.ok(
+      (sent?.quantities as Row[] | undefined)?.some((quantity) => quantity.quantity === ACTUAL),
+      `the line holds ${ACTUAL}`,
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
 
 /** What the server holds now that was not there before: rows of the table by id. */
 function newRows(store: DevStore, table: string) {
