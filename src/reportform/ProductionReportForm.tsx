@@ -6,7 +6,7 @@ import { userSelector } from '../foundation/auth';
 import { overridesDesignElementSelector } from '../foundation/cache';
 import { formatDate } from '../foundation/dates';
 import { getCurrentLocation } from '../foundation/device';
-import { DRAFT_GONE_TEXT, draftReportSelector, setDraftReport, type Draft } from '../foundation/drafts';
+import { draftReportSelector, setDraftReport, type Draft } from '../foundation/drafts';
 import { navigationCurrentRoute, navigationGoBack, navigationNavigate } from '../foundation/navigation';
 import { showAlertBeforeBack } from '../foundation/offline';
 import { ROLE, STATUSES } from '../foundation/roles';
@@ -41,8 +41,8 @@ import {
 } from '../reports';
 import { ReportActions } from '../safety';
 import { AddItemButton, CheckButton, DeleteBtn, EmergencyButton, SubmitButton } from '../ui/buttons';
-import { useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
-import { alert, showInfo } from '../ui/flash';
+import { useDraftGoneElsewhere, useDraftWindows, useSaveWhileStorageRefuses } from '../ui/drafts';
+import { alert } from '../ui/flash';
 import { LabelTextInput } from '../ui/inputs';
 import { ShowAlertBackHandlerBase } from '../ui/layout';
 import { NavigationBar } from '../ui/navigation';
@@ -82,7 +82,6 @@ export const REPORT_FORM_TEXT = {
   FLHA: marker('FLHA'),
   REPORT: marker('report'),
   CREATE: marker('Create Report'),
-  DRAFT_GONE: DRAFT_GONE_TEXT,
 } as const;
 
 export const REPORT_FORM_ROUTE = 'productionReportForm';
@@ -136,7 +135,6 @@ function ReportForm(props: ProductionReportFormProps) {
   formRef.current = form;
   const [comments, setComments] = useState('');
   const draftDeleted = useRef(false);
-  const goneElsewhere = useRef(false);
   const lineViews = useRef(new Map<number, View | null>());
   const scroller = useRef<ScrollView | null>(null);
   const scrollContent = useRef<View | null>(null);
@@ -170,6 +168,12 @@ function ReportForm(props: ProductionReportFormProps) {
     return held ? buildDraftReport(formRef.current, state as never, userSelector(state as never))(held) : undefined;
   }, [store]);
 
+  const draftGone = useDraftGoneElsewhere(() => {
+    // Nothing typed here is stored or sent as a second report of it.
+    draftDeleted.current = true;
+    if (isTabletLayout) onExit?.();
+    else if (navigationCurrentRoute()?.name === REPORT_FORM_ROUTE) navigationGoBack();
+  });
   const windows = useDraftWindows<Draft>({
     storageKey: STORAGE_KEY.DRAFT_REPORT,
     ownerId: userId,
@@ -193,13 +197,8 @@ function ReportForm(props: ProductionReportFormProps) {
       dispatch(showStoredDraft(draft, held));
     },
     gone: () => {
-      if (draftDeleted.current) return;
-      // Nothing typed here is stored or sent as a second report of it.
-      draftDeleted.current = true;
-      goneElsewhere.current = true;
-      showInfo(t(REPORT_FORM_TEXT.DRAFT_GONE));
-      if (isTabletLayout) onExit?.();
-      else if (navigationCurrentRoute()?.name === REPORT_FORM_ROUTE) navigationGoBack();
+      // This window's own submission deleted it.
+      if (!draftDeleted.current) draftGone.gone();
     },
   });
 
@@ -533,9 +532,7 @@ function ReportForm(props: ProductionReportFormProps) {
           ) : (
             <SubmitButton
               isButtonActive={!submission.loading && !stopped}
-              onSubmit={() =>
-                goneElsewhere.current ? showInfo(t(REPORT_FORM_TEXT.DRAFT_GONE)) : void submission.pressSubmit()
-              }
+              onSubmit={() => (draftGone.isGone() ? draftGone.refuse() : void submission.pressSubmit())}
             />
           )}
         </View>
