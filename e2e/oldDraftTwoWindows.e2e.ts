@@ -67,7 +67,11 @@ test('a draft report stored without an identity, opened and typed in two windows
       await Promise.all(windows.map(back));
 
       const stored = await storedBoth(notesWindow, name, notes);
-      assert.deepEqual(await Promise.all(windows.map(draftGoneShown)), [0, 0], `round ${round}: "${DRAFT_GONE_TEXT}" shown`);
+      assert.deepEqual(
+        await Promise.all(windows.map(draftGoneShown)),
+        [0, 0],
+        `round ${round}: "${DRAFT_GONE_TEXT}" shown`,
+      );
       assert.deepEqual(stored, { name, notes }, `round ${round}: the stored draft`);
       const [after] = await storedDrafts(notesWindow, REPORTS);
       assert.equal(typeof after?.uuid, 'string', `round ${round}: the draft has one identity`);

@@ -66,7 +66,8 @@ export function mapWithJournal(key: string, stored: DraftsMap, { withOwnEntries 
     if (!withOwnEntries && ownEntry(jkey)) continue;
     if (draft === null) delete merged[owner];
     // An entry journaled before its draft had an identity is the stored draft's.
-    else merged[owner] = identityOf(draft) || !identityOf(stored[owner]) ? draft : { ...draft, uuid: stored[owner].uuid };
+    else
+      merged[owner] = identityOf(draft) || !identityOf(stored[owner]) ? draft : { ...draft, uuid: stored[owner].uuid };
   }
   return merged;
 }

@@ -253,11 +253,11 @@ describe('a page that goes away while a draft is written', () => {
     ...kv,
     setItem: () => new Promise<void>(() => undefined),
     // The step reads and makes its change; what it writes never lands.
-  update: (keys, change) =>
-    kv.multiGet(keys).then((texts) => {
-      change(texts);
-      return new Promise<void>(() => undefined);
-    }),
+    update: (keys, change) =>
+      kv.multiGet(keys).then((texts) => {
+        change(texts);
+        return new Promise<void>(() => undefined);
+      }),
   });
 
   /** Holds the store's read-and-write steps until released. */

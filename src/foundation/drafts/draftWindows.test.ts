@@ -32,7 +32,13 @@ async function openWindow(kv: KeyValueStore = storage, syncStore: SyncTextStore 
   keyValue.keyValueStore.use(kv);
   synchronous.syncStorage.use(syncStore);
   channel.windowChannel.use(hub.open());
-  return { ...drafts, ...messages, ...identity, ...follower, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+  return {
+    ...drafts,
+    ...messages,
+    ...identity,
+    ...follower,
+    useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next),
+  };
 }
 
 /** The key-value store as a closing page leaves it: writes started now never land. */
