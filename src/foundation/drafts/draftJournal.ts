@@ -8,8 +8,8 @@ import { isEmptyDraft } from './draftTypes';
 
 /**
  * A draft write started as the page goes away never reaches the key-value store on the web: each
- * draft is also put in this journal at once, read over the stored map, and dropped when its
- * write has landed. One entry per kind and user; photos are file references, so entries stay small.
+ * draft is also put in this journal at once, read over the stored map, and dropped once the store
+ * gives it back. One entry per kind and user; photos are file references, so entries stay small.
  */
 export const DRAFT_JOURNAL_PREFIX = 'korvane.journal.draft:';
 export const DRAFT_JOURNAL_BUDGET_CHARS = 1_500_000;
@@ -60,7 +60,7 @@ export function journalDraft(jkey: string, call: number, draft: unknown, changed
   journaledCall.set(jkey, call);
 }
 
-/** Its write has landed: the journal entry goes, unless a later call or another window holds it. */
+/** Its draft is stored: the journal entry goes, unless a later call or another window holds it. */
 export function settleJournal(jkey: string, call: number): void {
   if (journaledCall.get(jkey) !== call) return;
   dropOwnEntry(jkey);

@@ -234,18 +234,27 @@ describe('a page that goes away while a draft is written', () => {
   /** A start of the app: the modules load afresh over the same two stores. */
   async function startRun(kv: KeyValueStore, sync: MemorySyncStore) {
     vi.resetModules();
-    const [keyValue, synchronous, telemetry, drafts, files] = await Promise.all([
+    const [keyValue, synchronous, telemetry, drafts, files, platformDialogs] = await Promise.all([
       import('../../platform/keyValue'),
       import('../../platform/syncStorage'),
       import('../../platform/telemetry'),
       import('./draftStorage'),
       import('./draftFiles'),
+      import('../../platform/dialogs'),
     ]);
     keyValue.keyValueStore.use(kv);
     synchronous.syncStorage.use(sync);
     const crashes = telemetry.createRecordingCrashReporter();
     telemetry.crashReporter.use(crashes);
-    return { ...drafts, ...files, crashes, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+    const dialogs = platformDialogs.createRecordingDialogs();
+    platformDialogs.dialogs.use(dialogs);
+    return {
+      ...drafts,
+      ...files,
+      crashes,
+      dialogs,
+      useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next),
+    };
   }
 
   /** The key-value store as a closing page leaves it: writes started now never land. */
@@ -318,6 +327,33 @@ describe('a page that goes away while a draft is written', () => {
     storage.failWith(null);
     const next = await startRun(storage, sync);
     await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual({ n: 'kept' });
+  });
+
+  it('a write acknowledged and not kept leaves its entry through a new page and its replay, until the store gives the draft back', async () => {
+    await run.setDraft({ name: 'stored' }, 1, KEY);
+    storage.failWith(new DOMException('The disk is full.', 'QuotaExceededError'));
+    await expect(run.setDraft({ name: 'typed' }, 1, KEY)).rejects.toThrow('The disk is full.');
+    storage.failWith(null);
+    // Still full: every write is acknowledged, and none is kept.
+    const losing: KeyValueStore = {
+      ...storage,
+      setItem: async () => undefined,
+      multiSet: async () => undefined,
+      update: async (keys, change) => void change(await storage.multiGet(keys)),
+    };
+    const next = await startRun(losing, sync);
+    await next.replayDraftJournal();
+    await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual({ name: 'typed' });
+    await next.setDraft((held) => ({ ...held, notes: 'more' }), 1, KEY);
+    expect(journalText()).toEqual({ draft: { name: 'typed', notes: 'more' } });
+    // Told once, in that page, that the device is out of space.
+    await vi.waitFor(() => expect(next.dialogs.shown).toHaveLength(1));
+    expect(next.dialogs.shown[0].message).toMatch(/out of space/);
+
+    const working = await startRun(storage, sync);
+    await working.replayDraftJournal();
+    expect(stored()).toEqual({ 1: { name: 'typed', notes: 'more' } });
+    expect(journaled()).toEqual([]);
   });
 
   it('a built draft is journaled when it is built, unless a later whole draft stands there', async () => {

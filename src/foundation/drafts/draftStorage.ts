@@ -38,6 +38,7 @@ import {
   readJournal,
   settleJournal,
 } from './draftJournal';
+import { noteDraftWrite, noteDraftWriteFailed } from './draftStoreTrouble';
 import type { Draft } from './draftTypes';
 import { isEmptyDraft } from './draftTypes';
 import { nextRevision, tellOtherWindows } from './draftWindowMessages';
@@ -107,9 +108,31 @@ function writes(key: string, map: DraftsMap, before: EndedMap, after: EndedMap):
   return texts;
 }
 
-/** Runs one read-and-write step of the store for a draft write. */
-function update(key: string, change: (texts: Record<string, string | null>) => Record<string, string>) {
-  return keyValueStore.current.update(draftKeysOf(key), change);
+/**
+ * True when the store gives back what was written for the owner: a write can be acknowledged and
+ * then not kept (a full disk), and only what is read back lets its journal entry go.
+ */
+async function storeGivesBack(key: string, written: Record<string, unknown>): Promise<boolean> {
+  let map: unknown;
+  try {
+    map = JSON.parse((await keyValueStore.current.getItem(key)) ?? '{}');
+  } catch {
+    return false;
+  }
+  const held = (typeof map === 'object' && map !== null ? map : {}) as Record<string, unknown>;
+  return Object.entries(written).every(
+    ([owner, draft]) => JSON.stringify(held[owner] ?? null) === JSON.stringify(isEmptyDraft(draft) ? null : draft),
+  );
+}
+
+/** Runs one read-and-write step of the store for a draft write, telling of a failure for want of space. */
+async function update(key: string, change: (texts: Record<string, string | null>) => Record<string, string>) {
+  try {
+    await keyValueStore.current.update(draftKeysOf(key), change);
+  } catch (error) {
+    noteDraftWriteFailed(error);
+    throw error;
+  }
 }
 
 /**
@@ -192,30 +215,39 @@ export function setDraft<D>(
       logMessage(`${DRAFT_GONE_MESSAGE}: ${key}`);
       return previous as D;
     }
+    const kept = await storeGivesBack(key, { [owner]: draft });
     if (jkey !== null) {
-      settleJournal(jkey, call);
+      // Acknowledged and not given back: the journal keeps the draft for every later save and start.
+      if (kept) settleJournal(jkey, call);
+      else if (entryIsOurs(jkey)) noteDraftWrite(false);
       lastKnown.set(jkey, isEmptyDraft(draft) ? null : (draft as Draft));
       if (times) lastKnownTimes.set(jkey, times);
     }
+    if (kept) noteDraftWrite(true);
     tellOtherWindows(key, owner, revision, times);
     return draft;
   });
 }
 
 /**
- * Writes what an earlier run left in the journal into the stored maps, then drops it. Reads see
- * the journal anyway; this keeps it from lingering. A failed write leaves the entries for next time.
+ * Writes what an earlier run left in the journal into the stored maps; each entry goes once the
+ * store gives back what was written from it. A failed or lost write leaves the entries for next time.
  */
 export async function replayDraftJournal(): Promise<void> {
   for (const key of DRAFT_KEYS) {
     const left = journaledDrafts(key).filter(({ jkey }) => !journaledCall.has(jkey));
     if (left.length === 0) continue;
     await queueOf(key)(async () => {
+      let map: DraftsMap = {};
       await update(key, (texts) => {
         const held = heldDrafts(key, texts);
-        return writes(key, held.map, held.ended, endedWithJournal(key, held.ended));
+        map = held.map;
+        return writes(key, map, held.ended, endedWithJournal(key, held.ended));
       });
-      for (const { jkey, text } of left) dropEntryIfUnchanged(jkey, text);
+      const written = Object.fromEntries(left.map(({ owner }) => [owner, map[owner] ?? null]));
+      const kept = await storeGivesBack(key, written);
+      noteDraftWrite(kept);
+      if (kept) for (const { jkey, text } of left) dropEntryIfUnchanged(jkey, text);
     }).catch(() => undefined);
   }
 }
