@@ -8,7 +8,19 @@ import { test, type E2EContext } from './harness';
 import { LEAD, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
-import { draftRow, leave, openTab, reload, reportForm, secondWindow, shows, submitOpenReport } from './windows';
+import {
+  draftGoneShown,
+  draftRow,
+  leave,
+  openTab,
+  reload,
+  reportForm,
+  secondWindow,
+  shows,
+  storedDrafts,
+  submitOpenReport,
+  WATCH_DRAFT_GONE,
+} from './windows';
 import { openWorkItem, scrollListTo, signedInOnOwnWorkspace } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
@@ -463,6 +475,55 @@ test('draft timesheet begun with "+": the hours typed on a line are there everyw
     await app.close();
   }
 });
+
+test('draft timesheet cleared with its clear icon: the form stays open on the empty draft, and the comment typed next is kept through a reload', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW, initScript: WATCH_DRAFT_GONE });
+  const { page } = app;
+  const comments = () => timesheetForm(page).getByTestId('timesheet-comments-input');
+  const storedComments = async () => {
+    const [draft] = await storedDrafts(page, 'STORAGE_DRAFT_TIMESHEET');
+    const [entry] = (draft?.timesheet_entries as Row[] | undefined) ?? [];
+    return { uuid: draft?.uuid, comments: entry?.comments };
+  };
+  try {
+    await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+    await press(page.getByTestId('nav-create').last());
+    await timesheetForm(page).getByText('Create Timesheet', { exact: true }).waitFor(WAIT);
+    await comments().fill('Before clearing');
+    await waitForStored(storedComments, (held) => held.comments === 'Before clearing');
+    const before = await storedComments();
+
+    await press(timesheetForm(page).getByTestId('timesheet-clear-draft'));
+    await page.getByText(/Are you sure you want to clear the draft timesheet\?/).waitFor(WAIT);
+    await page.getByText('Clear', { exact: true }).last().click();
+    // The cleared draft is stored under its new identity; the form stays on it and says nothing.
+    await waitForStored(storedComments, (held) => held.uuid !== before.uuid && held.comments === '');
+    assert.equal(await draftGoneShown(page), 0, `"${DRAFT_GONE}" shown after Clear`);
+    await shows(comments(), '');
+
+    await comments().fill('Typed after clearing');
+    await waitForStored(storedComments, (held) => held.comments === 'Typed after clearing');
+    await reload(page);
+    await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
+    await press(page.getByTestId('WorkerTimesheetScreen').getByText('Draft', { exact: true }).first());
+    await shows(comments(), 'Typed after clearing');
+    assert.equal(await draftGoneShown(page), 0, `"${DRAFT_GONE}" shown`);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** Waits until what `read` returns passes `done`; fails with what it last read. */
+async function waitForStored<T>(read: () => Promise<T>, done: (held: T) => boolean): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  let held = await read();
+  while (!done(held)) {
+    assert.ok(Date.now() < deadline, `stored: ${JSON.stringify(held)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    held = await read();
+  }
+}
 
 const extraWorkForm = (page: Page) => page.getByTestId('ExtraWorkOrderForm').last();
 const extraWorkItem = (page: Page) => page.getByTestId('ExtraWorkItem');

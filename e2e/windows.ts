@@ -58,3 +58,56 @@ export async function submitOpenReport(page: Page): Promise<void> {
   await page.getByText(/ is submitted\.$/).waitFor(WAIT);
   await page.getByTestId('DprLoadingModal').waitFor({ state: 'detached', ...WAIT });
 }
+
+export const DRAFT_GONE_TEXT = 'This draft was submitted or deleted in another window.';
+
+/**
+ * An init script that counts, in the tab's session storage (so a reload keeps the count), every
+ * time the "gone elsewhere" message is drawn, however briefly its bar stands.
+ */
+export const WATCH_DRAFT_GONE = `new MutationObserver(() => {
+  const shown = !!document.body && document.body.textContent.includes(${JSON.stringify(DRAFT_GONE_TEXT)});
+  if (shown && !window.__draftGoneMessage)
+    sessionStorage.setItem('e2e.draftGoneShown', String(Number(sessionStorage.getItem('e2e.draftGoneShown') || 0) + 1));
+  window.__draftGoneMessage = shown;
+}).observe(document, { subtree: true, childList: true, characterData: true });`;
+
+/** How often this tab has drawn the "gone elsewhere" message, with WATCH_DRAFT_GONE installed. */
+export const draftGoneShown = (page: Page) =>
+  page.evaluate(() => Number(sessionStorage.getItem('e2e.draftGoneShown') ?? 0));
+
+/**
+ * The stored drafts of one kind, as the app's database holds them; with `dropIdentity`, first
+ * rewritten as the build before left them: no identities, and no record or journal beside them.
+ */
+export function storedDrafts(page: Page, key: string, dropIdentity = false): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    async ([storageKey, drop]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('korvane', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const store = db.transaction('entries', drop ? 'readwrite' : 'readonly').objectStore('entries');
+        const text = await new Promise<unknown>((resolve, reject) => {
+          const request = store.get(storageKey);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const map = JSON.parse(typeof text === 'string' ? text : '{}') as Record<string, Record<string, unknown>>;
+        if (drop) {
+          for (const draft of Object.values(map)) delete draft.uuid;
+          store.put(JSON.stringify(map), storageKey);
+          store.delete(`${storageKey}_ENDED`);
+          for (const name of Object.keys(localStorage))
+            if (name.startsWith('korvane.journal.')) localStorage.removeItem(name);
+        }
+        return Object.values(map);
+      } finally {
+        db.close();
+      }
+    },
+    [key, dropIdentity] as const,
+  );
+}

@@ -280,9 +280,10 @@ describe('a new ticket kept as a draft', () => {
       fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
       fireEvent.change(screen.getByTestId('ticket-description'), { target: { value: 'Guy wire loose' } });
       await waitFor(() => expect(storedDraft()?.ticket).toMatchObject({ description: 'Guy wire loose' }));
-      const [owner] = ownDrafts()[0];
-      // The other window sent it: its draft is gone from the store, and it says so.
+      const [owner, held] = ownDrafts()[0];
+      // The other window sent it: its draft is gone from the store, recorded as ended, and it says so.
       drafts.data.set('STORAGE_DRAFT_TICKET', '{}');
+      drafts.data.set('STORAGE_DRAFT_TICKET_ENDED', JSON.stringify({ [owner]: [(held as { uuid?: string }).uuid] }));
       other.post({ topic: 'draft', sender: 'other', revision: Date.now(), key: 'STORAGE_DRAFT_TICKET', owner });
       await waitFor(() => expect(flash()).toBe('This draft was submitted or deleted in another window.'));
       expect(navigationGoBack).toHaveBeenCalledTimes(1);

@@ -8,15 +8,11 @@ import {
 } from '../../platform/keyValue';
 import { createMemorySyncStore, type MemorySyncStore } from '../../platform/syncStorage';
 import { STORAGE_KEY } from '../storageKeys';
-import {
-  DRAFT_JOURNAL_BUDGET_CHARS,
-  DRAFT_JOURNAL_PREFIX,
-  getAllDraftReportEntityFiles,
-  getDraft,
-  draftReplacedSince,
-  NO_DRAFT_OWNER,
-  setDraft,
-} from './draftStorage';
+import { getAllDraftReportEntityFiles } from './draftFiles';
+import { isDraftGone } from './draftIdentity';
+import { DRAFT_JOURNAL_BUDGET_CHARS, DRAFT_JOURNAL_PREFIX } from './draftJournal';
+import { NO_DRAFT_OWNER } from './draftMap';
+import { getDraft, setDraft } from './draftStorage';
 
 const KEY = STORAGE_KEY.DRAFT_REPORT;
 let storage: MemoryKeyValueStore;
@@ -118,7 +114,7 @@ describe("a draft's identity", () => {
     const read = await getDraft(1, KEY);
     const edited = { ...read, productReportLines: [{ work_item: 7, actual: 300 }] };
     const saved = await setDraft(edited, 1, KEY, { base: read, changedAt: { productReportLines: Date.now() } });
-    expect(draftReplacedSince(read, saved)).toBe(false);
+    expect(isDraftGone(KEY, 1, saved)).toBe(false);
     expect((await getDraft(1, KEY))?.productReportLines).toEqual([{ work_item: 7, actual: 300 }]);
   });
 
@@ -135,13 +131,17 @@ describe("a draft's identity", () => {
   });
 
   it.each([
-    ['the same draft', { uuid: 'a' }, { uuid: 'a', n: 2 }, false],
-    ['another draft started since', { uuid: 'a' }, { uuid: 'b' }, true],
-    ['deleted (submitted) since', { uuid: 'a' }, undefined, true],
-    ['read before it had an identity', { n: 1 }, { uuid: 'b' }, false],
-    ['stored without one', { uuid: 'a' }, { n: 1 }, false],
-  ])('a read draft and the stored one: %s', (_case, read, now, replaced) => {
-    expect(draftReplacedSince(read, now)).toBe(replaced);
+    ['saved again', false, () => setDraft({ uuid: 'a', n: 2 }, 1, KEY)],
+    ['built anew from the stored one', false, () => setDraft((held) => ({ ...held, n: 3 }), 1, KEY)],
+    ['deleted (submitted)', true, () => setDraft(null, 1, KEY)],
+    ['replaced by another draft', true, () => setDraft({ uuid: 'b' }, 1, KEY)],
+  ])('a draft read and then %s is taken for gone: %s', async (_case, gone, change) => {
+    storage.data.set(KEY, JSON.stringify({ 1: { uuid: 'a', n: 1 }, 2: { uuid: 'theirs' } }));
+    const read = await getDraft(1, KEY);
+    await change();
+    expect([isDraftGone(KEY, 1, read), isDraftGone(KEY, 2, { uuid: 'theirs' })]).toEqual([gone, false]);
+    // A draft read before it had an identity is never taken for gone.
+    expect(isDraftGone(KEY, 1, { n: 1 })).toBe(false);
   });
 });
 
@@ -234,31 +234,47 @@ describe('a page that goes away while a draft is written', () => {
   /** A start of the app: the modules load afresh over the same two stores. */
   async function startRun(kv: KeyValueStore, sync: MemorySyncStore) {
     vi.resetModules();
-    const [keyValue, synchronous, telemetry, drafts] = await Promise.all([
+    const [keyValue, synchronous, telemetry, drafts, files, platformDialogs] = await Promise.all([
       import('../../platform/keyValue'),
       import('../../platform/syncStorage'),
       import('../../platform/telemetry'),
       import('./draftStorage'),
+      import('./draftFiles'),
+      import('../../platform/dialogs'),
     ]);
     keyValue.keyValueStore.use(kv);
     synchronous.syncStorage.use(sync);
     const crashes = telemetry.createRecordingCrashReporter();
     telemetry.crashReporter.use(crashes);
-    return { ...drafts, crashes, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+    const dialogs = platformDialogs.createRecordingDialogs();
+    platformDialogs.dialogs.use(dialogs);
+    return {
+      ...drafts,
+      ...files,
+      crashes,
+      dialogs,
+      useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next),
+    };
   }
 
   /** The key-value store as a closing page leaves it: writes started now never land. */
   const cutOff = (kv: MemoryKeyValueStore): KeyValueStore => ({
     ...kv,
     setItem: () => new Promise<void>(() => undefined),
+    // The step reads and makes its change; what it writes never lands.
+    update: (keys, change) =>
+      kv.multiGet(keys).then((texts) => {
+        change(texts);
+        return new Promise<void>(() => undefined);
+      }),
   });
 
-  /** Holds the store's answers of one kind until released. */
-  function holding(kv: MemoryKeyValueStore, operation: 'getItem' | 'setItem') {
+  /** Holds the store's read-and-write steps until released. */
+  function holding(kv: MemoryKeyValueStore) {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const inner = kv[operation] as (...args: string[]) => Promise<unknown>;
-    return { store: { ...kv, [operation]: (...args: string[]) => held.then(() => inner(...args)) }, release };
+    const store: KeyValueStore = { ...kv, update: (keys, change) => held.then(() => kv.update(keys, change)) };
+    return { store, release };
   }
 
   let sync: MemorySyncStore;
@@ -292,7 +308,7 @@ describe('a page that goes away while a draft is written', () => {
   });
 
   it('a landed write leaves no entry, and an earlier write landing keeps a later one', async () => {
-    const slow = holding(storage, 'setItem');
+    const slow = holding(storage);
     run.useStore(slow.store);
     const first = run.setDraft({ n: 1 }, 1, KEY);
     const second = run.setDraft({ n: 2 }, 1, KEY);
@@ -313,6 +329,33 @@ describe('a page that goes away while a draft is written', () => {
     await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual({ n: 'kept' });
   });
 
+  it('a write acknowledged and not kept leaves its entry through a new page and its replay, until the store gives the draft back', async () => {
+    await run.setDraft({ name: 'stored' }, 1, KEY);
+    storage.failWith(new DOMException('The disk is full.', 'QuotaExceededError'));
+    await expect(run.setDraft({ name: 'typed' }, 1, KEY)).rejects.toThrow('The disk is full.');
+    storage.failWith(null);
+    // Still full: every write is acknowledged, and none is kept.
+    const losing: KeyValueStore = {
+      ...storage,
+      setItem: async () => undefined,
+      multiSet: async () => undefined,
+      update: async (keys, change) => void change(await storage.multiGet(keys)),
+    };
+    const next = await startRun(losing, sync);
+    await next.replayDraftJournal();
+    await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual({ name: 'typed' });
+    await next.setDraft((held) => ({ ...held, notes: 'more' }), 1, KEY);
+    expect(journalText()).toEqual({ draft: { name: 'typed', notes: 'more' } });
+    // Told once, in that page, that the device is out of space.
+    await vi.waitFor(() => expect(next.dialogs.shown).toHaveLength(1));
+    expect(next.dialogs.shown[0].message).toMatch(/out of space/);
+
+    const working = await startRun(storage, sync);
+    await working.replayDraftJournal();
+    expect(stored()).toEqual({ 1: { name: 'typed', notes: 'more' } });
+    expect(journaled()).toEqual([]);
+  });
+
   it('a built draft is journaled when it is built, unless a later whole draft stands there', async () => {
     await run.setDraft({ n: 1 }, 1, KEY);
     run.useStore(cutOff(storage));
@@ -320,7 +363,7 @@ describe('a page that goes away while a draft is written', () => {
     await vi.waitFor(() => expect(journalText()).toEqual({ draft: { n: 2 } }));
 
     const again = await startRun(storage, sync);
-    const slow = holding(storage, 'getItem');
+    const slow = holding(storage);
     again.useStore(slow.store);
     const built = again.setDraft(() => ({ n: 'built' }), 3, KEY);
     const whole = again.setDraft({ n: 'whole' }, 3, KEY);
@@ -332,7 +375,7 @@ describe('a page that goes away while a draft is written', () => {
   });
 
   it('a draft beyond the budget is not journaled, drops its older entry, and is still stored', async () => {
-    const slow = holding(storage, 'setItem');
+    const slow = holding(storage);
     run.useStore(slow.store);
     void run.setDraft({ n: 'small' }, 1, KEY);
     expect(journaled()).toHaveLength(1);

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueStore, type KeyValueStore, type MemoryKeyValueStore } from '../../platform/keyValue';
+import {
+  createDeviceKeyValueStore,
+  createMemoryKeyValueStore,
+  type KeyValueStore,
+  type MemoryKeyValueStore,
+} from '../../platform/keyValue';
 import { createMemorySyncStore, type MemorySyncStore, type SyncTextStore } from '../../platform/syncStorage';
 import { createMemoryWindowHub, type MemoryWindowHub } from '../../platform/windowChannel';
 import { STORAGE_KEY } from '../storageKeys';
-import { DRAFT_JOURNAL_PREFIX } from './draftStorage';
+import { DRAFT_JOURNAL_PREFIX } from './draftJournal';
 
 const KEY = STORAGE_KEY.DRAFT_REPORT;
 const read = { documentReference: '', notes: '', uuid: 'u-1' };
@@ -15,23 +20,37 @@ let hub: MemoryWindowHub;
 /** One window of the app (or a start after a reload): the modules load afresh over the shared stores. */
 async function openWindow(kv: KeyValueStore = storage, syncStore: SyncTextStore = sync) {
   vi.resetModules();
-  const [keyValue, synchronous, channel, drafts, follower] = await Promise.all([
+  const [keyValue, synchronous, channel, drafts, messages, identity, follower] = await Promise.all([
     import('../../platform/keyValue'),
     import('../../platform/syncStorage'),
     import('../../platform/windowChannel'),
     import('./draftStorage'),
+    import('./draftWindowMessages'),
+    import('./draftIdentity'),
     import('./otherWindowDrafts'),
   ]);
   keyValue.keyValueStore.use(kv);
   synchronous.syncStorage.use(syncStore);
   channel.windowChannel.use(hub.open());
-  return { ...drafts, ...follower, useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next) };
+  return {
+    ...drafts,
+    ...messages,
+    ...identity,
+    ...follower,
+    useStore: (next: KeyValueStore) => keyValue.keyValueStore.use(next),
+  };
 }
 
 /** The key-value store as a closing page leaves it: writes started now never land. */
 const cutOff = (kv: MemoryKeyValueStore): KeyValueStore => ({
   ...kv,
   setItem: () => new Promise<void>(() => undefined),
+  // The step reads and makes its change; what it writes never lands.
+  update: (keys, change) =>
+    kv.multiGet(keys).then((texts) => {
+      change(texts);
+      return new Promise<void>(() => undefined);
+    }),
 });
 
 beforeEach(() => {
@@ -78,7 +97,7 @@ describe('one draft open in two windows', () => {
   it("one window's landed write never drops the other's later journal entry", async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const slow: KeyValueStore = { ...storage, setItem: (key, value) => held.then(() => storage.setItem(key, value)) };
+    const slow: KeyValueStore = { ...storage, update: (keys, change) => held.then(() => storage.update(keys, change)) };
     const a = await openWindow(slow);
     const b = await openWindow(cutOff(storage));
     const landing = a.setDraft({ ...read, documentReference: 'North yard' }, 1, KEY, { base: read });
@@ -168,7 +187,8 @@ describe('a draft submitted or deleted in another window', () => {
     const heard: unknown[] = [];
     const stop = hears ? b.onOtherWindowDraft((_key, _owner, draft) => heard.push(draft)) : () => undefined;
     await a.setDraft(null, 1, KEY);
-    if (hears) await vi.waitFor(() => expect(heard).toEqual([null]));
+    // Told at once and again once stored: each time of the deletion.
+    if (hears) await vi.waitFor(() => expect(new Set(heard)).toEqual(new Set([null])));
     const saved = built
       ? b.setDraft((stored) => ({ ...read, ...stored, notes: 'typed here' }), 1, KEY, { base: read })
       : b.setDraft(typed, 1, KEY, { base: read });
@@ -185,6 +205,66 @@ describe('a draft submitted or deleted in another window', () => {
     await a.setDraft(next, 1, KEY, { base: undefined });
     await expect(b.setDraft(typed, 1, KEY, { base: read })).resolves.toEqual(next);
     await expect((await openWindow()).getDraft(1, KEY)).resolves.toEqual(next);
+  });
+});
+
+describe('two windows on one database', () => {
+  let databases = 0;
+  /** Each window its own connection to one browser database, as two tabs have. */
+  async function twoWindows(seed: Record<string, unknown>, syncStore: SyncTextStore = sync) {
+    const name = `drafts-windows-${++databases}`;
+    await createDeviceKeyValueStore(name).setItem(KEY, JSON.stringify(seed));
+    const a = await openWindow(createDeviceKeyValueStore(name), syncStore);
+    const b = await openWindow(createDeviceKeyValueStore(name), syncStore);
+    return { a, b, stored: async () => JSON.parse((await createDeviceKeyValueStore(name).getItem(KEY)) ?? '{}') };
+  }
+
+  it('changing one draft in interleaved steps, neither window loses the other’s change', async () => {
+    // No journal to read the other's typing from: the store alone must keep both.
+    const { a, b, stored } = await twoWindows({ 1: read }, createMemorySyncStore({ capacityChars: 0 }));
+    for (let round = 1; round <= 3; round++)
+      await Promise.all([
+        a.setDraft((held) => ({ ...held, documentReference: `name ${round}` }), 1, KEY),
+        b.setDraft((held) => ({ ...held, notes: `notes ${round}` }), 1, KEY),
+      ]);
+    expect((await stored())[1]).toEqual({ ...read, documentReference: 'name 3', notes: 'notes 3' });
+  });
+
+  it('an old draft without an identity read by both at once gets one, the same in both', async () => {
+    const { documentReference, notes } = read;
+    const { a, b, stored } = await twoWindows({ 1: { documentReference, notes } });
+    const [inA, inB] = await Promise.all([a.getDraft(1, KEY), b.getDraft(1, KEY)]);
+    expect(inA?.uuid).toBeTruthy();
+    expect(inB?.uuid).toBe(inA?.uuid);
+    expect((await stored())[1].uuid).toBe(inA?.uuid);
+    // Both windows' typing goes over the one draft.
+    await Promise.all([
+      a.setDraft({ ...inA, notes: 'from A' }, 1, KEY, { base: inA }),
+      b.setDraft({ ...inB, documentReference: 'from B' }, 1, KEY, { base: inB }),
+    ]);
+    expect([a.isDraftGone(KEY, 1, inA), b.isDraftGone(KEY, 1, inB)]).toEqual([false, false]);
+    expect((await stored())[1]).toEqual({ documentReference: 'from B', notes: 'from A', uuid: inA?.uuid });
+  });
+
+  const cleared = { documentReference: '', notes: '', uuid: 'u-cleared' };
+  it.each([
+    ['submitted (deleted) there', () => null, true],
+    ['cleared there, with a new identity', () => cleared, true],
+    ['saved there', () => ({ ...read, notes: 'theirs' }), false],
+  ])('a draft %s is gone here: %s; the window that changed it keeps its own', async (_case, next, gone) => {
+    const { a, b, stored } = await twoWindows({ 1: read });
+    const [inA, inB] = await Promise.all([a.getDraft(1, KEY), b.getDraft(1, KEY)]);
+    const mine = next();
+    await a.setDraft(mine, 1, KEY, mine ? { base: inA } : undefined);
+    // A's own change never counts as gone there, and what it types next is stored.
+    expect(a.isDraftGone(KEY, 1, mine ?? undefined)).toBe(false);
+    if (mine) await a.setDraft({ ...mine, notes: 'typed after' }, 1, KEY, { base: mine });
+    const typed = { ...read, documentReference: 'typed in B' };
+    const saved = await b.setDraft(typed, 1, KEY, { base: inB });
+    expect(b.isDraftGone(KEY, 1, inB)).toBe(gone);
+    const expected = mine ? { ...mine, notes: 'typed after' } : undefined;
+    expect((await stored())[1]).toEqual(gone ? expected : { ...read, ...expected, documentReference: 'typed in B' });
+    if (gone) expect(saved).toEqual(expected);
   });
 });
 

@@ -26,19 +26,18 @@ export {
   DRAFT_JOURNAL_VERSION,
   DROPPED_JOURNAL_ENTRY_MESSAGE,
   draftJournalRefusing,
-  draftReplacedSince,
+} from './draftJournal';
+export { isDraftGone } from './draftIdentity';
+export { onOtherWindowDraft, type OtherWindowDraftListener } from './draftWindowMessages';
+export { DRAFT_KEYS, NO_DRAFT_OWNER, type DraftsMap } from './draftMap';
+export { getAllDraftReportEntityFiles } from './draftFiles';
+export {
   DRAFT_GONE_MESSAGE,
-  onOtherWindowDraft,
   type DraftSaveOptions,
-  type OtherWindowDraftListener,
-  DRAFT_KEYS,
-  NO_DRAFT_OWNER,
-  getAllDraftReportEntityFiles,
   getDraft,
   replayDraftJournal,
   setDraft,
   type DraftBuilder,
-  type DraftsMap,
 } from './draftStorage';
 export {
   getDraftExtraWorkOrderRequest,

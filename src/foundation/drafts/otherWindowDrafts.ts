@@ -1,6 +1,6 @@
 import { resolve } from '../offline';
 import { STORAGE_KEY } from '../storageKeys';
-import { onOtherWindowDraft } from './draftStorage';
+import { onOtherWindowDraft } from './draftWindowMessages';
 import { GET_DRAFT_EXTRA_WORK_ORDER, GET_DRAFT_REPORT, GET_DRAFT_TIMESHEET } from './draftTypes';
 
 // The slice keeps these kinds; a stored draft read back sets them like a read of this window.

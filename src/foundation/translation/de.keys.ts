@@ -207,6 +207,7 @@ export const deKeys: readonly string[] = [
   '{{ reportName }} is resubmitted.',
   '{{ reportName }} is submitted.',
   'This draft was submitted or deleted in another window.',
+  'This device is out of space, so drafts cannot be saved. What you type is kept only until the app is closed or space is freed.',
   'Review By {{ personName }}',
   'My Comment',
   'Comment from {{ personName }}',

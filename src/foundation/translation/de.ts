@@ -228,6 +228,8 @@ export const de: Record<string, string> = {
   '{{ reportName }} is submitted.': '{{ reportName }} ist übermittelt.',
   'This draft was submitted or deleted in another window.':
     'Dieser Entwurf wurde in einem anderen Fenster übermittelt oder gelöscht.',
+  'This device is out of space, so drafts cannot be saved. What you type is kept only until the app is closed or space is freed.':
+    'Auf diesem Gerät ist kein Speicherplatz mehr frei, daher können Entwürfe nicht gespeichert werden. Was Sie eingeben, bleibt nur erhalten, bis die App geschlossen oder Speicherplatz freigegeben wird.',
   'Review By {{ personName }}': 'Überprüfung durch {{ personName }}',
   'My Comment': 'Mein Kommentar',
   'Comment from {{ personName }}': 'Kommentar von {{personName }}',

@@ -15,5 +15,14 @@ export function createDeviceKeyValueStore(databaseName = DATABASE_NAME): KeyValu
     multiSet: (entries) => storage.setMany(entries),
     multiRemove: (keys) => storage.removeMany(keys),
     getAllKeys: () => storage.getAllKeys(),
+    // One app on a device: the store's own order keeps the read and the write together.
+    update: async (keys, change) => {
+      const next = change(await storage.getMany(keys));
+      const entries = Object.entries(next);
+      const put = Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null));
+      const gone = entries.filter(([, value]) => value === null).map(([key]) => key);
+      if (Object.keys(put).length > 0) await storage.setMany(put);
+      if (gone.length > 0) await storage.removeMany(gone);
+    },
   });
 }

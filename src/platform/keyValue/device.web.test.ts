@@ -33,6 +33,25 @@ describe('the web key-value store', () => {
     expect(await read).toEqual({ a: '2', b: null });
   });
 
+  it("updates of one key from two connections (two windows) each read the other's write", async () => {
+    const name = freshName();
+    const [a, b] = [createDeviceKeyValueStore(name), createDeviceKeyValueStore(name)];
+    const add = (letter: string) => (texts: Record<string, string | null>) => ({ k: `${texts.k ?? ''}${letter}` });
+    await Promise.all(['a', 'b', 'c', 'd'].map((letter, at) => (at % 2 ? b : a).update(['k'], add(letter))));
+    expect((await a.getItem('k'))?.split('').sort().join('')).toBe('abcd');
+  });
+
+  it('an update removes what it maps to null, and one whose change throws writes nothing', async () => {
+    const store = createDeviceKeyValueStore(freshName());
+    await store.multiSet({ a: '1', b: '2' });
+    await store.update(['a', 'b'], () => ({ a: null, c: '3' }));
+    const failing = store.update(['b'], () => {
+      throw new Error('unreadable');
+    });
+    await expect(failing).rejects.toThrow('unreadable');
+    expect(await store.multiGet(['a', 'b', 'c'])).toEqual({ a: null, b: '2', c: '3' });
+  });
+
   const refusedDatabase = 'refused';
   // A database whose version is above the store's: the browser's open request ends in an error event.
   const failingOpen = async () => {
@@ -69,6 +88,7 @@ describe('the web key-value store', () => {
         store.removeItem('a'),
         store.multiRemove(['a']),
         store.getAllKeys(),
+        store.update(['a'], () => ({ a: '1' })),
       ]);
       expect(outcomes.map((outcome) => outcome.status === 'rejected' && isStorageUnavailable(outcome.reason))).toEqual(
         outcomes.map(() => true),

@@ -86,5 +86,38 @@ export function createDeviceKeyValueStore(databaseName = DATABASE_NAME): KeyValu
         for (const key of keys) store.delete(key);
       }),
     getAllKeys: () => read((store) => requestResult(store.getAllKeys()).then((keys) => keys.map(String))),
+    // One readwrite transaction: the browser runs no other window's write of these keys inside it.
+    // The change runs in the last read's own callback, so the transaction is still active for its writes.
+    update: (keys, change) =>
+      inTransaction('readwrite', (store) => {
+        const texts: Record<string, string | null> = {};
+        return new Promise<void>((resolve, reject) => {
+          const apply = () => {
+            try {
+              for (const [key, value] of Object.entries(change(texts))) {
+                if (value === null) store.delete(key);
+                else store.put(value, key);
+              }
+              resolve();
+            } catch (error) {
+              store.transaction.abort();
+              reject(error);
+            }
+          };
+          if (keys.length === 0) {
+            apply();
+            return;
+          }
+          let left = keys.length;
+          for (const key of keys) {
+            const request = store.get(key);
+            request.onsuccess = () => {
+              texts[key] = text(request.result);
+              if (--left === 0) apply();
+            };
+            request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+          }
+        });
+      }),
   });
 }

@@ -2,7 +2,7 @@ import { adapterSlot } from '../slot';
 import { createDeviceKeyValueStore } from './device';
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './types';
+export type { KeyValueChange, KeyValueStore } from './types';
 export { createMemoryKeyValueStore, type MemoryKeyValueStore } from './memory';
 export { createDeviceKeyValueStore } from './device';
 export { isStorageUnavailable, StorageUnavailableError } from './storageUnavailable';

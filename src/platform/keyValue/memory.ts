@@ -30,6 +30,14 @@ export function createMemoryKeyValueStore(initial: Record<string, string> = {}):
         for (const k of keys) data.delete(k);
       }),
     getAllKeys: () => step(() => [...data.keys()]),
+    update: (keys, change) =>
+      step(() => {
+        const next = change(Object.fromEntries(keys.map((k) => [k, data.get(k) ?? null])));
+        for (const [k, v] of Object.entries(next)) {
+          if (v === null) data.delete(k);
+          else data.set(k, v);
+        }
+      }),
   });
   return {
     ...ordered,

@@ -12,5 +12,6 @@ export function orderedKeyValueStore(inner: KeyValueStore): KeyValueStore {
     multiSet: (entries) => run(() => inner.multiSet(entries)),
     multiRemove: (keys) => run(() => inner.multiRemove(keys)),
     getAllKeys: () => run(() => inner.getAllKeys()),
+    update: (keys, change) => run(() => inner.update(keys, change)),
   };
 }

@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValue';
+import { createMemoryWindowHub, type MemoryWindowHub } from '../../platform/windowChannel';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -27,5 +29,55 @@ describe('the change times a save carries', () => {
     held = { ...held, lines: [1, 2] };
     result.current.save(held, write);
     expect(write).toHaveBeenCalledWith({ base: { uuid: 'u-1', notes: '', lines: [1] }, changedAt: { lines: 5000 } });
+  });
+});
+
+describe('a draft gone elsewhere', () => {
+  const KEY = 'STORAGE_DRAFT_REPORT';
+  const read = { uuid: 'u-1', notes: '', documentReference: '' };
+  const cleared = { uuid: 'u-2', notes: '', documentReference: '' };
+
+  /** A window of the app over shared stores: its modules load afresh. */
+  async function loadWindow(storage: KeyValueStore, hub: MemoryWindowHub) {
+    vi.resetModules();
+    const [keyValue, channel, drafts, hook] = await Promise.all([
+      import('../../platform/keyValue'),
+      import('../../platform/windowChannel'),
+      import('../../foundation/drafts'),
+      import('./useDraftWindows'),
+    ]);
+    keyValue.keyValueStore.use(storage);
+    channel.windowChannel.use(hub.open());
+    return { ...drafts, ...hook };
+  }
+
+  it("a window's own new identity (the draft cleared) never closes its form; a deletion elsewhere does", async () => {
+    vi.useRealTimers();
+    const storage = createMemoryKeyValueStore({ [KEY]: JSON.stringify({ 1: read }) });
+    const hub = createMemoryWindowHub();
+    const other = await loadWindow(storage, hub);
+    const here = await loadWindow(storage, hub);
+    let held: Record<string, unknown> = read;
+    const gone = vi.fn();
+    const { result } = renderHook(() =>
+      here.useDraftWindows({
+        storageKey: KEY,
+        ownerId: 1,
+        enabled: true,
+        current: () => held,
+        show: (draft) => (held = draft),
+        openedWith: () => read,
+        gone,
+      }),
+    );
+    held = cleared;
+    await result.current.save(held, (options) => ({ payload: here.setDraft(cleared, 1, KEY, options) })).payload;
+    // The other window, which read the draft before it was cleared, stores nothing over it.
+    await other.setDraft({ ...read, notes: 'late' }, 1, KEY, { base: read });
+    await other.setDraft({ ...cleared, notes: 'theirs' }, 1, KEY, { base: cleared });
+    await vi.waitFor(() => expect(held).toEqual({ ...cleared, notes: 'theirs' }));
+    expect(gone).not.toHaveBeenCalled();
+    await other.setDraft(null, 1, KEY);
+    await vi.waitFor(() => expect(gone).toHaveBeenCalled());
   });
 });

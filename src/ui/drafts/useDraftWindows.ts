@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  draftReplacedSince,
+  isDraftGone,
   onOtherWindowDraft,
   takeOver,
   type Draft,
@@ -21,7 +21,7 @@ export interface DraftWindowsOptions<D extends Draft> {
   show: (draft: D) => void;
   /** The draft as this window read it at its first drawing, for a form that holds it from the start. */
   openedWith?: () => D | undefined;
-  /** Another window submitted or deleted the draft this one read: it is no longer stored from here. */
+  /** Another window submitted or deleted the draft this one holds: it is no longer stored from here. */
   gone?: () => void;
 }
 
@@ -77,15 +77,26 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
     latest.current.show(next.shown);
   }, []);
 
+  // The draft this window holds: as it read it, or as it changed it itself (a new identity of its own).
+  const held = useCallback((): D | undefined => {
+    const mine = latest.current.current();
+    return mine?.uuid ? mine : base.current;
+  }, []);
+  // Gone only when the store records this draft as submitted or deleted.
+  const goneElsewhere = useCallback(() => {
+    const { storageKey: key, ownerId: owner } = latest.current;
+    return owner !== null && owner !== undefined && isDraftGone(key, owner, held());
+  }, [held]);
+
   const { storageKey, ownerId, enabled } = options;
   useEffect(() => {
     if (!enabled || ownerId === null || ownerId === undefined) return;
     return onOtherWindowDraft((key, owner, draft, times) => {
       if (key !== storageKey || owner !== String(ownerId)) return;
-      if (draftReplacedSince(base.current, draft)) latest.current.gone?.();
+      if (goneElsewhere()) latest.current.gone?.();
       else if (draft) takeFrom(draft as D, times);
     });
-  }, [enabled, ownerId, storageKey, takeFrom]);
+  }, [enabled, ownerId, storageKey, takeFrom, goneElsewhere]);
 
   const opened = useCallback((draft: D | undefined) => {
     base.current = draft;
@@ -102,9 +113,11 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
     <W extends DraftWrite>(mine: D | undefined, write: (options: DraftSaveOptions) => W): W => {
       const options = saveOptions();
       const action = write(options);
+      // A new identity given here (a cleared draft) is this window's own change: its base goes with it.
+      if (mine?.uuid && base.current?.uuid && base.current.uuid !== mine.uuid) base.current = mine;
       action.payload.then(
         (stored) => {
-          if (draftReplacedSince(options.base, stored)) {
+          if (goneElsewhere()) {
             latest.current.gone?.();
             return;
           }
@@ -117,7 +130,7 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
       );
       return action;
     },
-    [saveOptions, takeFrom],
+    [saveOptions, takeFrom, goneElsewhere],
   );
   const openedOnce = useRef(false);
   if (!openedOnce.current) {
