@@ -53,8 +53,11 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
     next({ type: 'TICKETS/SUBMIT_PENDING' });
     if (outcome === 'pending') return new Promise(() => undefined);
     if (outcome === 'fulfilled') {
-      next({ type: 'TICKETS/SUBMIT_FULFILLED', payload: { id: 99 } });
-      return Promise.resolve({ id: 99 });
+      // The server's answer: the ticket as saved, under its id.
+      const saved = { ...body, id: body?.id || 99, status: body?.status ?? 'open' };
+      const fulfilled = { type: 'TICKETS/SUBMIT_FULFILLED', payload: saved };
+      next(fulfilled);
+      return Promise.resolve({ value: saved, action: fulfilled });
     }
     next({ type: 'TICKETS/SUBMIT_REJECTED', payload: outcome });
     return Promise.reject(outcome);
@@ -202,6 +205,38 @@ describe('a new ticket at a map point', () => {
     await act(async () => undefined);
     await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
     expect(navigationPop).not.toHaveBeenCalled();
+  });
+
+  it('taps on Submit while the ticket is on its way send nothing more', async () => {
+    const { sent } = mount({ ...MAP_POINT, isTabletLayout: true }, 'pending');
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    for (let tap = 0; tap < 3; tap += 1) press('report-submit');
+    await act(async () => undefined);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('after a failed submission Submit sends the ticket again', async () => {
+    const { sent } = mount(MAP_POINT, {});
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('report-submit');
+    await waitFor(() => expect(flash()).toBe('Submit failed'));
+    press('report-submit');
+    await waitFor(() => expect(sent).toHaveLength(2));
+  });
+
+  it('on a tablet the submitted form becomes the saved ticket: a second Submit saves that ticket, a change included', async () => {
+    const { sent } = mount({ ...MAP_POINT, isTabletLayout: true, useCustomNavBar: true, title: 'Create Ticket' });
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('report-submit');
+    await waitFor(() => expect(screen.getByTestId('ticket-number').textContent).toBe('TICKET: #000099'));
+    expect(flash()).toBe('Pothole was submitted.');
+    fireEvent.change(screen.getByTestId('ticket-description'), { target: { value: 'Deeper than it looks' } });
+    press('report-submit');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map(({ id, name, description }) => ({ id, name, description }))).toEqual([
+      { id: 0, name: 'Pothole', description: '' },
+      { id: 99, name: 'Pothole', description: 'Deeper than it looks' },
+    ]);
   });
 });
 
