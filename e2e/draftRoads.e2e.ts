@@ -722,3 +722,47 @@ test('a new ticket on a tablet with Submit tapped three times: one ticket on the
     await app.close();
   }
 });
+
+test('a ticket subject typed and erased stays erased: in a second window, reopened and after a reload', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+  const { page } = app;
+  try {
+    await newTicketOn(page, FIRST);
+    await ticketSubject(page).click();
+    await page.keyboard.type('Ab');
+    await page.waitForTimeout(BUTTON_PAUSE_MS);
+    await leave(page, ticketForm(page));
+
+    // A second window holds the same draft open: it shows what is stored as it changes.
+    const other = await secondWindow(app.context, ctx);
+    await newTicketOn(other, FIRST);
+    await subjectShown(other, 'Ab', 'the second window');
+
+    await newTicketOn(page, FIRST);
+    await subjectShown(page, 'Ab', 'reopened');
+    await ticketSubject(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await subjectShown(page, '', 'erased');
+    await subjectShown(other, '', 'the second window, once erased');
+    await other.close();
+    await page.waitForTimeout(BUTTON_PAUSE_MS);
+    await leave(page, ticketForm(page));
+
+    await reopenFromEach(
+      [
+        ['its "Create Ticket"', () => newTicketOn(page, FIRST)],
+        ['its "Create Ticket" after a reload', () => reload(page).then(() => newTicketOn(page, FIRST))],
+      ],
+      (where) => subjectShown(page, '', `reopened from ${where}`),
+      async () => {
+        await page.waitForTimeout(BUTTON_PAUSE_MS);
+        await leave(page, ticketForm(page));
+      },
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -331,6 +331,40 @@ describe('a new ticket kept as a draft', () => {
     }
   });
 
+  it('a subject erased back to nothing is stored so, and the form left so leaves no draft', async () => {
+    mount(MAP_POINT);
+    for (const value of ['A', 'Ab', 'A', '']) fireEvent.change(subject(), { target: { value } });
+    await waitFor(() => expect(storedDraft()?.ticket).toMatchObject({ name: '' }));
+    cleanup();
+    await waitFor(() => expect(ownDrafts()).toEqual([]));
+
+    mount(MAP_POINT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(subject().value).toBe('');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['after it showed the draft', () => waitFor(() => expect(subject().value).toBe('Leaning pole'))],
+    ['before the draft was read', async () => undefined],
+    // The read has come back, the form has not drawn it yet.
+    [
+      'once the draft was read, before it was drawn',
+      async () => {
+        for (let tick = 0; tick < 50; tick += 1) await Promise.resolve();
+      },
+    ],
+  ])('a form left untouched %s keeps the stored draft', async (_, until) => {
+    mount(MAP_POINT);
+    fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+    await waitFor(() => expect(storedDraft()?.ticket).toMatchObject({ name: 'Leaning pole' }));
+    cleanup();
+    mount(MAP_POINT);
+    await until();
+    cleanup();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(storedDraft()?.ticket).toMatchObject({ name: 'Leaning pole' });
+  });
+
   it('a sent ticket leaves no draft behind', async () => {
     mount(MAP_POINT);
     fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
