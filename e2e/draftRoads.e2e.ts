@@ -22,6 +22,7 @@ import {
   WATCH_DRAFT_GONE,
 } from './windows';
 import { openWorkItem, scrollListTo, signedInOnOwnWorkspace } from './workTab';
+import { TABLET } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -731,6 +732,95 @@ test('two new tickets begun on two work items each keep their own subject, and b
         .sort(),
       [...subjects.values()].sort(),
       'both tickets on the server',
+    );
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The ticket form of the item's detail, opened as a crew member does. */
+async function newTicketOn(page: Page, name: string): Promise<void> {
+  await detailFromPin(page, name);
+  await page.getByTestId('WorkItemDetail').getByTestId('create-ticket-button').click();
+  await ticketOpens(page);
+}
+
+const isTicketSave = (response: { url(): string; request(): { method(): string } }) =>
+  new URL(response.url()).pathname.startsWith('/api/v1/ticketing/tickets/') &&
+  ['POST', 'PATCH'].includes(response.request().method());
+
+test('a new ticket on a tablet with Submit tapped three times: one ticket on the server, holding what was typed before the last tap', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: TABLET, who: CREW });
+  const { page, store } = app;
+  const subject = `Guy wire slack ${Date.now().toString(36)}`;
+  const description = 'Anchor rod bent';
+  try {
+    const sent = newRows(store, 'tickets');
+    await newTicketOn(page, FIRST);
+    await ticketSubject(page).fill(subject);
+    for (const tap of [1, 2, 3]) {
+      if (tap === 3) await ticketForm(page).getByTestId('ticket-description').fill(description);
+      await page.waitForTimeout(BUTTON_PAUSE_MS);
+      const answered = page.waitForResponse(isTicketSave, WAIT);
+      await ticketForm(page).getByTestId('report-submit').click();
+      await answered;
+      await page.getByText(`${subject} was submitted.`).waitFor(WAIT);
+    }
+    const records = sent();
+    assert.deepEqual(
+      records.map((ticket) => [ticket.name, ticket.description]),
+      [[subject, description]],
+      'one ticket on the server, with the description typed before the last tap',
+    );
+    // The form stayed open as that ticket.
+    await ticketForm(page)
+      .getByTestId('ticket-number')
+      .getByText(`TICKET: #${String(records[0].id).padStart(6, '0')}`)
+      .waitFor(WAIT);
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a ticket subject typed and erased stays erased: in a second window, reopened and after a reload', async (ctx) => {
+  const app = await signedInOnOwnWorkspace(ctx, { viewport: PHONE, who: CREW });
+  const { page } = app;
+  try {
+    await newTicketOn(page, FIRST);
+    await ticketSubject(page).click();
+    await page.keyboard.type('Ab');
+    await page.waitForTimeout(BUTTON_PAUSE_MS);
+    await leave(page, ticketForm(page));
+
+    // A second window holds the same draft open: it shows what is stored as it changes.
+    const other = await secondWindow(app.context, ctx);
+    await newTicketOn(other, FIRST);
+    await subjectShown(other, 'Ab', 'the second window');
+
+    await newTicketOn(page, FIRST);
+    await subjectShown(page, 'Ab', 'reopened');
+    await ticketSubject(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await subjectShown(page, '', 'erased');
+    await subjectShown(other, '', 'the second window, once erased');
+    await other.close();
+    await page.waitForTimeout(BUTTON_PAUSE_MS);
+    await leave(page, ticketForm(page));
+
+    await reopenFromEach(
+      [
+        ['its "Create Ticket"', () => newTicketOn(page, FIRST)],
+        ['its "Create Ticket" after a reload', () => reload(page).then(() => newTicketOn(page, FIRST))],
+      ],
+      (where) => subjectShown(page, '', `reopened from ${where}`),
+      async () => {
+        await page.waitForTimeout(BUTTON_PAUSE_MS);
+        await leave(page, ticketForm(page));
+      },
     );
     assert.deepEqual(app.consoleErrors, []);
   } finally {

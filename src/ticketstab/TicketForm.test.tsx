@@ -53,8 +53,11 @@ function mount(props: TicketFormProps, outcome: Outcome = 'fulfilled', user: Rec
     next({ type: 'TICKETS/SUBMIT_PENDING' });
     if (outcome === 'pending') return new Promise(() => undefined);
     if (outcome === 'fulfilled') {
-      next({ type: 'TICKETS/SUBMIT_FULFILLED', payload: { id: 99 } });
-      return Promise.resolve({ id: 99 });
+      // The server's answer: the ticket as saved, under its id.
+      const saved = { ...body, id: body?.id || 99, status: body?.status ?? 'open' };
+      const fulfilled = { type: 'TICKETS/SUBMIT_FULFILLED', payload: saved };
+      next(fulfilled);
+      return Promise.resolve({ value: saved, action: fulfilled });
     }
     next({ type: 'TICKETS/SUBMIT_REJECTED', payload: outcome });
     return Promise.reject(outcome);
@@ -203,6 +206,38 @@ describe('a new ticket at a map point', () => {
     await waitFor(() => expect(flash()).toBe('Pothole was submitted.'));
     expect(navigationPop).not.toHaveBeenCalled();
   });
+
+  it('taps on Submit while the ticket is on its way send nothing more', async () => {
+    const { sent } = mount({ ...MAP_POINT, isTabletLayout: true }, 'pending');
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    for (let tap = 0; tap < 3; tap += 1) press('report-submit');
+    await act(async () => undefined);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('after a failed submission Submit sends the ticket again', async () => {
+    const { sent } = mount(MAP_POINT, {});
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('report-submit');
+    await waitFor(() => expect(flash()).toBe('Submit failed'));
+    press('report-submit');
+    await waitFor(() => expect(sent).toHaveLength(2));
+  });
+
+  it('on a tablet the submitted form becomes the saved ticket: a second Submit saves that ticket, a change included', async () => {
+    const { sent } = mount({ ...MAP_POINT, isTabletLayout: true, useCustomNavBar: true, title: 'Create Ticket' });
+    fireEvent.change(subject(), { target: { value: 'Pothole' } });
+    press('report-submit');
+    await waitFor(() => expect(screen.getByTestId('ticket-number').textContent).toBe('TICKET: #000099'));
+    expect(flash()).toBe('Pothole was submitted.');
+    fireEvent.change(screen.getByTestId('ticket-description'), { target: { value: 'Deeper than it looks' } });
+    press('report-submit');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map(({ id, name, description }) => ({ id, name, description }))).toEqual([
+      { id: 0, name: 'Pothole', description: '' },
+      { id: 99, name: 'Pothole', description: 'Deeper than it looks' },
+    ]);
+  });
 });
 
 describe('a new ticket kept as a draft', () => {
@@ -295,6 +330,40 @@ describe('a new ticket kept as a draft', () => {
     } finally {
       windowChannel.reset();
     }
+  });
+
+  it('a subject erased back to nothing is stored so, and the form left so leaves no draft', async () => {
+    mount(MAP_POINT);
+    for (const value of ['A', 'Ab', 'A', '']) fireEvent.change(subject(), { target: { value } });
+    await waitFor(() => expect(storedDraft()?.ticket).toMatchObject({ name: '' }));
+    cleanup();
+    await waitFor(() => expect(ownDrafts()).toEqual([]));
+
+    mount(MAP_POINT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(subject().value).toBe('');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['after it showed the draft', () => waitFor(() => expect(subject().value).toBe('Leaning pole'))],
+    ['before the draft was read', async () => undefined],
+    // The read has come back, the form has not drawn it yet.
+    [
+      'once the draft was read, before it was drawn',
+      async () => {
+        for (let tick = 0; tick < 50; tick += 1) await Promise.resolve();
+      },
+    ],
+  ])('a form left untouched %s keeps the stored draft', async (_, until) => {
+    mount(MAP_POINT);
+    fireEvent.change(subject(), { target: { value: 'Leaning pole' } });
+    await waitFor(() => expect(storedDraft()?.ticket).toMatchObject({ name: 'Leaning pole' }));
+    cleanup();
+    mount(MAP_POINT);
+    await until();
+    cleanup();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(storedDraft()?.ticket).toMatchObject({ name: 'Leaning pole' });
   });
 
   it('a sent ticket leaves no draft behind', async () => {

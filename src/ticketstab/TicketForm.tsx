@@ -54,6 +54,7 @@ import {
   type PickedAttachment,
   removeAttachmentAt,
   removeComment,
+  savedTicketState,
   submissionBody,
   type TicketFormState,
 } from './ticketFormModel';
@@ -246,7 +247,10 @@ function TicketFormBody({
     navigationNavigate(WORK_ITEM_DETAIL_ROUTE, { workItemDetail: linkedWorkItem, showButtons: false });
   };
 
+  // A tap while a submission is on its way sends nothing: the first one's answer decides.
+  const submitting = useRef(false);
   const submit = async () => {
+    if (submitting.current) return;
     // Sent or deleted in another window: sending it here would raise it twice.
     if (goneElsewhere.isGone()) {
       goneElsewhere.refuse();
@@ -259,12 +263,25 @@ function TicketFormBody({
       showError(t(VAL_REQUIRED_MSG));
       return;
     }
+    submitting.current = true;
     try {
-      await dispatch(submitTicket(body));
+      const result = (await dispatch(submitTicket(body))) as { value?: TicketShape } | undefined;
       draft.discard();
-      if (!isTabletLayout && !device.current.isTablet()) navigationPop();
+      const saved = result?.value?.id ? result.value : null;
+      const staysOpen = isTabletLayout || device.current.isTablet();
+      if (!staysOpen) navigationPop();
+      else if (saved) {
+        // The form now shows the ticket the server saved: its Submit saves changes to that ticket.
+        const next = savedTicketState(formRef.current, saved);
+        formRef.current = next;
+        setForm(next);
+        setRebuilds((count) => count + 1);
+      }
       showInfo(t(TICKET_FORM_TEXT.SUBMITTED, { reportName: body.name }));
+      // Only a form that now holds the saved ticket takes another submission.
+      submitting.current = !(staysOpen && saved);
     } catch (error) {
+      submitting.current = false;
       const message = (error as { message?: unknown } | null)?.message;
       const shown = typeof message === 'string' && message !== '' ? message : t(ERROR_MSG);
       showError(shown);

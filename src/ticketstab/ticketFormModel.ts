@@ -127,6 +127,15 @@ export function getStateFromProps(
   return fields;
 }
 
+/**
+ * The form once the server has saved its ticket: the saved record as a saved ticket opens, so a
+ * further Submit saves changes to it rather than sending it again, and the comments it sent are
+ * no longer new.
+ */
+export function savedTicketState(state: TicketFormState, saved: TicketShape): TicketFormState {
+  return { ...getStateFromProps(state, { ticket: saved }, null), hasNewComment: false };
+}
+
 /** The wire words the status picker offers to that user for that ticket. */
 export function statusOptions(ticket: Pick<TicketShape, 'assigned_to' | 'manager'>, userId: unknown): string[] {
   const all = [TICKET_STATUS.OPEN, TICKET_STATUS.COMPLETED, TICKET_STATUS.CLOSED];

@@ -44,8 +44,9 @@ export interface TicketDraftHandle {
 
 /**
  * A new ticket is kept as a draft of its linked object at every change, so a reload or a closed
- * page loses nothing: the form opened again for the same record starts from it. `discard` drops it
- * once the ticket is sent; `onGone` hears that another window sent or deleted it.
+ * page loses nothing: the form opened again for the same record starts from it. A form left with
+ * nothing in it leaves no draft. `discard` drops it once the ticket is sent; `onGone` hears that
+ * another window sent or deleted it.
  */
 export function useTicketDraft(
   form: TicketFormState,
@@ -60,6 +61,9 @@ export function useTicketDraft(
   opened.current ??= JSON.stringify(submissionBody(form));
   const openedFor = useRef(target);
   const sent = useRef(false);
+  // This form's draft is stored as the form shows it: from then on every change is saved, a form
+  // erased back to how it opened too.
+  const kept = useRef(false);
   // The identity the draft store gave this ticket's draft.
   const identity = useRef<string | undefined>(undefined);
   // A draft an earlier build kept as the user's one ticket draft, read for this record: it moves here.
@@ -110,6 +114,9 @@ export function useTicketDraft(
         (draft) => {
           if (!alive || !isTicketDraft(draft) || draft.target !== target) return;
           identity.current = draft.uuid;
+          // A stored draft that holds nothing may go when the form is left, even before it is shown.
+          if (JSON.stringify(submissionBody({ ...formRef.current, ...draft.ticket })) === opened.current)
+            kept.current = true;
           if (draft.uuid) windows.opened(draft as unknown as Draft);
           // Only over a form nobody has typed in yet.
           setForm((state) =>
@@ -132,9 +139,11 @@ export function useTicketDraft(
       openedFor.current = target;
       opened.current = JSON.stringify(ticket);
       identity.current = undefined;
+      kept.current = false;
       return;
     }
-    if (JSON.stringify(ticket) === opened.current) return;
+    if (!kept.current && JSON.stringify(ticket) === opened.current) return;
+    kept.current = true;
     const mine: Draft = { target, ticket, ...(identity.current ? { uuid: identity.current } : {}) };
     const write = windows.save(mine, (options) => setDraftTicket(mine, owner, options));
     dispatch(write);
@@ -153,6 +162,17 @@ export function useTicketDraft(
     // `owner` is made from `user` and `target`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, form, target, user, windows]);
+
+  // Left as it opened, nothing typed: its stored draft goes, with the files it kept from the cleanup.
+  const leaving = useRef<() => void>(() => undefined);
+  leaving.current = () => {
+    if (owner === null || sent.current || !kept.current) return;
+    if (JSON.stringify(submissionBody(formRef.current)) !== opened.current) return;
+    const drop = setDraftTicket(null, owner);
+    dispatch(drop);
+    drop.payload.catch(() => undefined);
+  };
+  useEffect(() => () => leaving.current(), []);
 
   return {
     discard: () => {
