@@ -72,8 +72,20 @@ export function mapWithJournal(key: string, stored: DraftsMap, { withOwnEntries 
   return merged;
 }
 
-/** The texts an update of one kind reads: its drafts and the record of those that ended. */
-export const draftKeysOf = (key: string) => [key, endedKeyOf(key)];
+/**
+ * A count of one kind's writes, raised by each in the same step: a store that gives back a lower
+ * count after a write it acknowledged has lost it, while a higher one is a later write (of another
+ * window) made over it.
+ */
+export const writeCountKeyOf = (key: string) => `${key}_WRITES`;
+
+export function parseWriteCount(text: string | null | undefined): number {
+  const count = Number(text ?? 0);
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}
+
+/** The texts an update of one kind reads: its drafts, the record of those that ended and the write count. */
+export const draftKeysOf = (key: string) => [key, endedKeyOf(key), writeCountKeyOf(key)];
 
 /**
  * The drafts of one kind as stored and as held (the journal over the store), with the record of

@@ -356,6 +356,28 @@ describe('a page that goes away while a draft is written', () => {
     expect(journaled()).toEqual([]);
   });
 
+  it.each([
+    ['journaled', () => sync],
+    ['with the journal refusing', () => createMemorySyncStore({ capacityChars: 0 })],
+  ])('a write another window writes over before it is read back is kept, not lost (%s)', async (_case, journal) => {
+    const shared = journal();
+    const mine = await startRun(storage, shared);
+    await mine.setDraft({ name: 'stored' }, 1, KEY);
+    const other = await startRun(storage, shared);
+    mine.useStore({
+      ...storage,
+      update: async (keys, change) => {
+        await storage.update(keys, change);
+        await other.setDraft((held) => ({ ...held, notes: 'theirs' }), 1, KEY);
+      },
+    });
+    await mine.setDraft((held) => ({ ...held, name: 'mine' }), 1, KEY);
+    expect(stored()).toEqual({ 1: { name: 'mine', notes: 'theirs' } });
+    expect([...shared.data.keys()]).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mine.dialogs.shown).toEqual([]);
+  });
+
   it('a built draft is journaled when it is built, unless a later whole draft stands there', async () => {
     await run.setDraft({ n: 1 }, 1, KEY);
     run.useStore(cutOff(storage));

@@ -4,6 +4,8 @@ import { laterTimes, mergeDraft, type FieldTimes } from './draftMerge';
 import {
   DRAFT_KEYS,
   draftKeysOf,
+  parseWriteCount,
+  writeCountKeyOf,
   heldDrafts,
   lastKnown,
   lastKnownTimes,
@@ -100,29 +102,32 @@ function endedWithJournal(key: string, ended: EndedMap, owner?: string, identiti
   return next;
 }
 
-/** The texts an update writes: the map, and the record of ended drafts when it changed. */
-function writes(key: string, map: DraftsMap, before: EndedMap, after: EndedMap): Record<string, string> {
+/** The texts an update writes: the map, the raised write count, and the record of ended drafts when it changed. */
+function writes(
+  key: string,
+  texts: Record<string, string | null>,
+  map: DraftsMap,
+  before: EndedMap,
+  after: EndedMap,
+): { count: number; next: Record<string, string> } {
   noteEnded(key, after);
-  const texts: Record<string, string> = { [key]: JSON.stringify(map) };
-  if (JSON.stringify(after) !== JSON.stringify(before)) texts[endedKeyOf(key)] = JSON.stringify(after);
-  return texts;
+  const count = parseWriteCount(texts[writeCountKeyOf(key)]) + 1;
+  const next: Record<string, string> = { [key]: JSON.stringify(map), [writeCountKeyOf(key)]: String(count) };
+  if (JSON.stringify(after) !== JSON.stringify(before)) next[endedKeyOf(key)] = JSON.stringify(after);
+  return { count, next };
 }
 
 /**
- * True when the store gives back what was written for the owner: a write can be acknowledged and
- * then not kept (a full disk), and only what is read back lets its journal entry go.
+ * True when the store still holds the write that raised the count to `count`, or a later one made
+ * over it: a write can be acknowledged and then not kept (a full disk), and only a write read back
+ * lets its journal entry go. A store that cannot be read keeps nothing for sure.
  */
-async function storeGivesBack(key: string, written: Record<string, unknown>): Promise<boolean> {
-  let map: unknown;
+async function storeKept(key: string, count: number): Promise<boolean> {
   try {
-    map = JSON.parse((await keyValueStore.current.getItem(key)) ?? '{}');
+    return parseWriteCount(await keyValueStore.current.getItem(writeCountKeyOf(key))) >= count;
   } catch {
     return false;
   }
-  const held = (typeof map === 'object' && map !== null ? map : {}) as Record<string, unknown>;
-  return Object.entries(written).every(
-    ([owner, draft]) => JSON.stringify(held[owner] ?? null) === JSON.stringify(isEmptyDraft(draft) ? null : draft),
-  );
 }
 
 /** Runs one read-and-write step of the store for a draft write, telling of a failure for want of space. */
@@ -182,6 +187,7 @@ export function setDraft<D>(
     let gone = false;
     let draft = undefined as D;
     let previous: Draft | undefined;
+    let count = 0;
     await update(key, (texts) => {
       const { stored, map, ended: before } = heldDrafts(key, texts, { withOwnEntries: !options });
       previous = map[owner];
@@ -208,14 +214,22 @@ export function setDraft<D>(
         journalDraft(jkey, call, draft, times, ended);
       const { [owner]: _previous, ...others } = map;
       const next: DraftsMap = isEmptyDraft(draft) ? others : { ...others, [owner]: draft as Draft };
-      return writes(key, next, before, endedWithJournal(key, before, owner, [ended, endedBy(stored[owner], draft)]));
+      const written = writes(
+        key,
+        texts,
+        next,
+        before,
+        endedWithJournal(key, before, owner, [ended, endedBy(stored[owner], draft)]),
+      );
+      count = written.count;
+      return written.next;
     });
     if (gone) {
       if (jkey !== null && (journaledCall.get(jkey) ?? 0) <= call) dropOwnEntry(jkey);
       logMessage(`${DRAFT_GONE_MESSAGE}: ${key}`);
       return previous as D;
     }
-    const kept = await storeGivesBack(key, { [owner]: draft });
+    const kept = await storeKept(key, count);
     if (jkey !== null) {
       // Acknowledged and not given back: the journal keeps the draft for every later save and start.
       if (kept) settleJournal(jkey, call);
@@ -238,14 +252,14 @@ export async function replayDraftJournal(): Promise<void> {
     const left = journaledDrafts(key).filter(({ jkey }) => !journaledCall.has(jkey));
     if (left.length === 0) continue;
     await queueOf(key)(async () => {
-      let map: DraftsMap = {};
+      let count = 0;
       await update(key, (texts) => {
         const held = heldDrafts(key, texts);
-        map = held.map;
-        return writes(key, map, held.ended, endedWithJournal(key, held.ended));
+        const written = writes(key, texts, held.map, held.ended, endedWithJournal(key, held.ended));
+        count = written.count;
+        return written.next;
       });
-      const written = Object.fromEntries(left.map(({ owner }) => [owner, map[owner] ?? null]));
-      const kept = await storeGivesBack(key, written);
+      const kept = await storeKept(key, count);
       noteDraftWrite(kept);
       if (kept) for (const { jkey, text } of left) dropEntryIfUnchanged(jkey, text);
     }).catch(() => undefined);
