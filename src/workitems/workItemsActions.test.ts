@@ -142,10 +142,10 @@ describe('fetchWorkItems', () => {
     await h.done();
 
     expect(h.requests().map((r) => [r.url, r.params])).toEqual([
-      [URL.QUERY, expect.objectContaining({ status: 'assigned' })],
       [URL.TEMPLATES, undefined],
-      [URL.TICKETS, { object_ids: '1,2,3', content_type: 4 }],
+      [URL.QUERY, expect.objectContaining({ status: 'assigned' })],
       [URL.ELEMENTS, { ids: '10,10,11', limit: 3 }],
+      [URL.TICKETS, { object_ids: '1,2,3', content_type: 4 }],
     ]);
     const [first, second, third] = h.state().workItems.list;
     expect(first).toMatchObject({
@@ -169,11 +169,30 @@ describe('fetchWorkItems', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it('stores the items for the pins once their elements are in, and again with the flags once the tickets answer', async () => {
+    const h = harness(rootState(), {
+      [URL.QUERY]: page(ITEMS),
+      [URL.TEMPLATES]: page(TEMPLATES),
+      [URL.TICKETS]: page([COLLECTION]),
+      [URL.ELEMENTS]: page([ELEMENT]),
+    });
+    h.dispatch(fetchWorkItems(null));
+    await h.done();
+    const saves = h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    const ticketsAsked = h.seen.findIndex((a) => a.type === WORK_ITEMS.TICKETS);
+    expect(saves).toHaveLength(2);
+    expect(h.seen.indexOf(saves[0])).toBeLessThan(ticketsAsked);
+    const [early] = saves[0].payload as { network_element: unknown; ticket_collection: unknown }[];
+    expect(early.network_element).toMatchObject({ id: 10 });
+    expect(early.ticket_collection).toMatchObject({ tickets: [] });
+    expect(h.state().workItems.list[0].ticket_collection).toEqual(COLLECTION);
+  });
+
   it('stores an empty answer without the ticket or design-element request', async () => {
     const h = harness(rootState(), { [URL.QUERY]: page([]), [URL.TEMPLATES]: page(TEMPLATES) });
     h.dispatch(fetchWorkItems(null));
     await h.done();
-    expect(h.requests().map((r) => r.url)).toEqual([URL.QUERY, URL.TEMPLATES]);
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TEMPLATES, URL.QUERY]);
     expect(h.seen.map((a) => a.type)).toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
     expect(h.state().workItems.list).toEqual([]);
   });
@@ -187,7 +206,7 @@ describe('fetchWorkItems', () => {
     });
     h.dispatch(fetchWorkItems(null));
     await h.done();
-    expect(h.requests().map((r) => r.url)).toEqual([URL.TYPES, URL.QUERY, URL.TEMPLATES, URL.TICKETS]);
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TYPES, URL.TEMPLATES, URL.QUERY, URL.TICKETS]);
     expect(h.state().workItems.list[0]).toMatchObject({ work_item_content_type: 4, network_element: null });
   });
 
@@ -410,7 +429,7 @@ describe('enrichment join', () => {
     const h = harness(rootState(), answers);
     h.dispatch(fetchWorkItems(null));
     await h.done();
-    expect(h.requests().map((r) => r.url)).toEqual([URL.QUERY, URL.TEMPLATES, URL.TICKETS, URL.ELEMENTS]);
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TEMPLATES, URL.QUERY, URL.ELEMENTS, URL.TICKETS]);
     expect(h.state().workItems.list).toEqual(enrichWorkItems(items, sources(WORK_ITEM_TYPE)));
   });
 

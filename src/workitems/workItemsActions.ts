@@ -263,45 +263,51 @@ async function runWorkItemsQuery(
     const state = getState();
     const cachedType = workItemContentTypeSelector(state);
     const typesAnswer = cachedType ? Promise.resolve(null) : Promise.resolve(dispatch(fetchContentTypes()));
-    const queryAnswer = Promise.resolve(dispatch(fetchWorkItemsAction(state, location)));
+    // The outbox sends in turn: the templates go first, so that once the items are in, only
+    // their elements stand between them and the pins.
     const templatesAnswer = Promise.resolve(dispatch(fetchWorkItemTemplates()));
+    const queryAnswer = Promise.resolve(dispatch(fetchWorkItemsAction(state, location)));
     const [types, page, templates] = await Promise.all([typesAnswer, queryAnswer, templatesAnswer]);
 
     const contentType = cachedType ?? resultsOf<ContentTypeShape>(types).find(isWorkItemType);
     // An answer that is not a page must not replace the stored list with an empty one.
     if (!isResultsPage(page)) throw makeApiError(notAPageMessage());
     const items = resultsOf<WorkItemShape>(page);
-    let ticketCollections: TicketCollectionShape[] = [];
     let designElements: DesignElementShape[] = [];
-    if (items.length > 0) {
-      if (given(contentType?.id)) {
-        const ids = items.map((item) => item.id as number);
-        try {
-          ticketCollections = resultsOf(await dispatch(fetchWorkItemsTicketsAction(ids, contentType.id)));
-        } catch {
-          // Without an answer the stored items keep the flags they had.
-          ticketCollections = storedTicketCollections(getState().workItems?.list);
-        }
-      }
-      const elementIds = items.map((item) => item.design_element).filter(given);
-      if (elementIds.length > 0) {
-        const elementsPage = await dispatch(fetchWorkItemsDesignElementsAction(elementIds));
-        // Without its elements every work item would be stored without its network element.
-        if (!isResultsPage(elementsPage)) throw makeApiError(notAPageMessage());
-        designElements = resultsOf(elementsPage);
-      }
+    const elementIds = items.map((item) => item.design_element).filter(given);
+    if (elementIds.length > 0) {
+      const elementsPage = await dispatch(fetchWorkItemsDesignElementsAction(elementIds));
+      // Without its elements every work item would be stored without its network element.
+      if (!isResultsPage(elementsPage)) throw makeApiError(notAPageMessage());
+      designElements = resultsOf(elementsPage);
     }
-    await nextTask();
-    const sources = {
-      contentType,
-      templates: resultsOf<WorkItemTemplateShape>(templates),
-      ticketCollections,
-      designElements,
+    const save = async (ticketCollections: TicketCollectionShape[]) => {
+      await nextTask();
+      const sources = {
+        contentType,
+        templates: resultsOf<WorkItemTemplateShape>(templates),
+        ticketCollections,
+        designElements,
+      };
+      const enriched = enrichWorkItems(items, sources);
+      // Its readers (the map's items, the filtered lists) recompute in a task of their own.
+      await nextTask();
+      dispatch(saveFullWorkItems(enriched));
     };
-    const enriched = enrichWorkItems(items, sources);
-    // Its readers (the map's items, the filtered lists) recompute in a task of their own.
-    await nextTask();
-    dispatch(saveFullWorkItems(enriched));
+    // The pins need the elements only: the items are saved with the ticket flags they had, and
+    // again once the tickets have answered.
+    const stored = storedTicketCollections(getState().workItems?.list);
+    await save(stored);
+    if (items.length === 0 || !given(contentType?.id)) return;
+    const ids = items.map((item) => item.id as number);
+    let ticketCollections: TicketCollectionShape[];
+    try {
+      ticketCollections = resultsOf(await dispatch(fetchWorkItemsTicketsAction(ids, contentType.id)));
+    } catch {
+      // Without an answer the stored items keep the flags they had.
+      return;
+    }
+    await save(ticketCollections);
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
