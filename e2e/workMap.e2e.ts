@@ -70,9 +70,8 @@ const OUTBOX_ORDER: [string, Record<string, string>?][] = [
   ['/api/v1/custom_fields/', { model: 'productionreportquantity' }],
   ['/api/v1/wbs/work_item_templates/'],
   ['/api/v1/wbs/work_items_query', { status: 'assigned', ordering: 'created' }],
-  // The pins need only the items' elements; the ticket flags and the file list follow.
+  // The pins need only the items' elements; the ticket flags (below) and the file list follow.
   ['/api/v1/engineering/limited_design_elements_query/', { ids: ANY }],
-  ['/api/v1/ticketing/ticket_collections/'],
   ['/api/v1/mobile/materials/', { network_operator: ANY }],
   ['/api/v1/network_operator/labor_items/', { network_operator: ANY }],
   ['/api/v1/custom_field_categories/', { network_operator: ANY }],
@@ -134,6 +133,11 @@ test('sign-in runs the start-of-day load in order, then the map shows pins, the 
     const ids = (limited.get('ids') ?? '').split(',').filter(Boolean);
     assert.ok(ids.length > 0, 'the work items’ design elements');
     assert.equal(limited.get('limit'), String(ids.length), 'one answer per id asked for');
+    // Beside the operators' lists, which the stored items call for as the items' own ticket flags are.
+    assert.ok(
+      named(seen, '/api/v1/ticketing/ticket_collections/', {}, positions[LIMITED_AT] + 1) >= 0,
+      'the ticket flags after the elements',
+    );
     assert.ok(named(seen, '/api/v1/ticketing/tickets/') >= 0, 'first page of tickets');
     assert.ok(named(seen, '/api/v1/safety/safety_package') >= 0, 'safety package');
     assert.deepEqual(
