@@ -68,15 +68,16 @@ const OUTBOX_ORDER: [string, Record<string, string>?][] = [
   ['/api/v1/time_keeping/custom_field_visibility/'],
   ['/api/v1/custom_field_categories/', { model: 'productionreportquantity' }],
   ['/api/v1/custom_fields/', { model: 'productionreportquantity' }],
+  // The file list does not hang on the items; the pins need only the items' elements, and the
+  // ticket flags follow (below).
+  ['/api/v1/aggregation/work_items_files/'],
   ['/api/v1/wbs/work_item_templates/'],
   ['/api/v1/wbs/work_items_query', { status: 'assigned', ordering: 'created' }],
-  // The pins need only the items' elements; the ticket flags (below) and the file list follow.
   ['/api/v1/engineering/limited_design_elements_query/', { ids: ANY }],
   ['/api/v1/mobile/materials/', { network_operator: ANY }],
   ['/api/v1/network_operator/labor_items/', { network_operator: ANY }],
   ['/api/v1/custom_field_categories/', { network_operator: ANY }],
   ['/api/v1/production/custom_field_visibility/'],
-  ['/api/v1/aggregation/work_items_files/'],
 ];
 const WORK_ITEMS_AT = OUTBOX_ORDER.findIndex(([path]) => path === '/api/v1/wbs/work_items_query');
 const LIMITED_AT = OUTBOX_ORDER.findIndex(([path]) => path.endsWith('/limited_design_elements_query/'));

@@ -47,13 +47,14 @@ export function fetchWorkItemsAround(
   location: QueryLocation,
   user: SignedInUser | null | undefined,
 ): Promise<void> {
+  // The file list does not hang on the items: asked first, it is not queued between the items and
+  // their elements, which is all the pins wait for on a slow link.
+  dispatch(clearFiles());
+  quietly(dispatch)(fetchWorkItemFiles(user as Parameters<typeof fetchWorkItemFiles>[0]));
   const saved = Promise.resolve(dispatch(fetchWorkItems(location))).then(ignore, ignore);
-  // The records the items' entity-list fields name are read from the list as saved by this run;
-  // the file list follows the items, so that on a slow link the pins do not wait behind it.
+  // The records the items' entity-list fields name are read from the list as saved by this run.
   return saved.then(() => {
     whenIdleWithin(() => dispatch(fetchWorkItemsCustomFieldsReferencedInstances()), REFERENCED_RECORDS_IDLE_LIMIT_MS);
-    dispatch(clearFiles());
-    quietly(dispatch)(fetchWorkItemFiles(user as Parameters<typeof fetchWorkItemFiles>[0]));
   });
 }
 

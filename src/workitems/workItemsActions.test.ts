@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
 import type { OfflineAction } from '../foundation/offline';
 import type { FilterItemShape, TicketCollectionShape, WorkItemShape } from '../foundation/shapes';
@@ -12,6 +12,7 @@ import {
   type EnrichmentSources,
   workItemsQueryParams,
   type WorkItemsRootState,
+  TICKET_FLAGS_WAIT_MS,
 } from './workItemsActions';
 import { initialWorkItemsState, workItemsReducer } from './workItemsReducer';
 
@@ -36,7 +37,10 @@ function rootState(
 type Answer = unknown | Error;
 
 /** Runs offline actions against answers by address, as the outbox would, keeping the slice current. */
-function harness(state: WorkItemsRootState, answers: Record<string, Answer>) {
+afterEach(() => vi.useRealTimers());
+
+/** `late` answers come after that many ms of the fake clock, the others at once. */
+function harness(state: WorkItemsRootState, answers: Record<string, Answer>, late: Record<string, number> = {}) {
   let current = state;
   const seen: AppAction[] = [];
   const apply = (action: AppAction) => {
@@ -51,7 +55,9 @@ function harness(state: WorkItemsRootState, answers: Record<string, Answer>) {
     const given = answers[String(offline.effect.url)];
     // Each answer is new records, as a parsed response body is: the run may join into them.
     const answer = given instanceof Error ? given : structuredClone(given);
-    return Promise.resolve().then(() => {
+    const delay = late[String(offline.effect.url)];
+    const answered = delay ? new Promise((resolve) => setTimeout(resolve, delay)) : Promise.resolve();
+    return answered.then(() => {
       if (answer instanceof Error) {
         apply({ type: offline.rollback.type, payload: answer, meta: offline.rollback.meta });
         throw answer;
@@ -169,23 +175,54 @@ describe('fetchWorkItems', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('stores the items for the pins once their elements are in, and again with the flags once the tickets answer', async () => {
-    const h = harness(rootState(), {
-      [URL.QUERY]: page(ITEMS),
-      [URL.TEMPLATES]: page(TEMPLATES),
-      [URL.TICKETS]: page([COLLECTION]),
-      [URL.ELEMENTS]: page([ELEMENT]),
-    });
+  it('stores the items for the pins once their elements are in, then only the changed ticket flags', async () => {
+    vi.useFakeTimers();
+    const h = harness(
+      rootState(),
+      {
+        [URL.QUERY]: page(ITEMS),
+        [URL.TEMPLATES]: page(TEMPLATES),
+        [URL.TICKETS]: page([COLLECTION]),
+        [URL.ELEMENTS]: page([ELEMENT]),
+      },
+      { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
+    );
     h.dispatch(fetchWorkItems(null));
+    await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 100);
+    expect(
+      h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS),
+      'the pins wait for no tickets',
+    ).toHaveLength(1);
     await h.done();
+    vi.useRealTimers();
     const saves = h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
-    const ticketsAsked = h.seen.findIndex((a) => a.type === WORK_ITEMS.TICKETS);
     expect(saves).toHaveLength(2);
-    expect(h.seen.indexOf(saves[0])).toBeLessThan(ticketsAsked);
-    const [early] = saves[0].payload as { network_element: unknown; ticket_collection: unknown }[];
-    expect(early.network_element).toMatchObject({ id: 10 });
-    expect(early.ticket_collection).toMatchObject({ tickets: [] });
-    expect(h.state().workItems.list[0].ticket_collection).toEqual(COLLECTION);
+    const [early, late] = saves.map((save) => save.payload as WorkItemShape[]);
+    expect(early[0].network_element).toMatchObject({ id: 10 });
+    expect(early[0].ticket_collection).toMatchObject({ tickets: [] });
+    expect(late[0].ticket_collection).toEqual(COLLECTION);
+    // The items whose flags stayed are the very records saved first.
+    expect(late.slice(1)).toEqual(early.slice(1));
+    expect(late[1]).toBe(early[1]);
+  });
+
+  it('stores the items once when the tickets answer late with the flags they already carry', async () => {
+    vi.useFakeTimers();
+    const h = harness(
+      rootState(),
+      {
+        [URL.QUERY]: page(ITEMS),
+        [URL.TEMPLATES]: page(TEMPLATES),
+        [URL.TICKETS]: page([]),
+        [URL.ELEMENTS]: page([ELEMENT]),
+      },
+      { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
+    );
+    h.dispatch(fetchWorkItems(null));
+    await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 5000);
+    vi.useRealTimers();
+    await h.done();
+    expect(h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS)).toHaveLength(1);
   });
 
   it('stores an empty answer without the ticket or design-element request', async () => {
