@@ -193,8 +193,9 @@ describe('fetchWorkItems', () => {
       h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS),
       'the pins wait for no tickets',
     ).toHaveLength(1);
-    await h.done();
+    await vi.advanceTimersByTimeAsync(5000);
     vi.useRealTimers();
+    await h.done();
     const saves = h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
     expect(saves).toHaveLength(2);
     const [early, late] = saves.map((save) => save.payload as WorkItemShape[]);
