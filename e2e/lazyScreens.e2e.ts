@@ -349,7 +349,11 @@ for (const ahead of [false, true]) {
   });
 }
 
-test('a screen file\'s load is never answered (its check is): "Try Again", then "Reload", after which the screen opens', async (ctx) => {
+// A load of the file is taken for lost after 60 s of silence (a very slow link's file takes 40 s),
+// and "Reload" shows at the next time limit after that.
+const LOST_LOAD_RELOAD_WITHIN_MS = 90000;
+
+test('a screen file\'s load is never answered (its check is): "Try Again", then, once the load has been silent a minute, "Reload", after which the screen opens', async (ctx) => {
   const { page, context, consoleErrors, asked, held } = await reportsWithOneRequestLost(ctx, {
     ahead: false,
     lost: (request) => request.type === 'script',
@@ -359,7 +363,7 @@ test('a screen file\'s load is never answered (its check is): "Try Again", then 
     const offered = await tapTryAgainUntilShown(
       page,
       failure.getByText('Reload'),
-      OPENS_WITHIN_MS,
+      LOST_LOAD_RELOAD_WITHIN_MS,
       () => `asked for its file: ${asked.join(', ')}`,
     );
     assert.equal(held.length, 1, 'the load was lost');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { test } from './harness';
 import { mapLoaded, WAIT } from './signIn';
 import { setSatelliteView, signedInOnOwnWorkspace } from './workTab';
@@ -118,6 +118,19 @@ const OPEN_FAILS = `IDBFactory.prototype.open = function () {
   });
   return request;
 };`;
+// A message the crew must act on stays for as long as the crew takes to read it.
+const READING_MS = 10000;
+const LOOK_EVERY_MS = 250;
+
+/** The message is on screen at every look for `READING_MS`, the crew doing nothing. */
+async function staysShown(page: Page, message: Locator, when: string): Promise<void> {
+  const since = Date.now();
+  while (Date.now() - since < READING_MS) {
+    assert.ok(await message.isVisible(), `the message still shows ${Date.now() - since} ms on, ${when}`);
+    await page.waitForTimeout(LOOK_EVERY_MS);
+  }
+}
+
 const DATABASE_REFUSALS = [
   {
     way: 'throws',
@@ -136,7 +149,7 @@ const DATABASE_REFUSALS = [
 ] as const;
 
 for (const refusal of DATABASE_REFUSALS) {
-  test(`with the browser's database refused (its opening ${refusal.way}), signing in says so in the app's words (${refusal.locale})`, async (ctx) => {
+  test(`with the browser's database refused (its opening ${refusal.way}), signing in says so in the app's words, and the words stay until the crew acts (${refusal.locale})`, async (ctx) => {
     const { page, context } = await ctx.newPage({ locale: refusal.locale, viewport: DEVICES[0].viewport });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -147,13 +160,19 @@ for (const refusal of DATABASE_REFUSALS) {
       // The start ends on the workspace screen, saying so.
       await page.getByTestId('login').waitFor(WAIT);
       await message.waitFor(WAIT);
-      await message.waitFor({ state: 'hidden', ...WAIT });
+      await staysShown(page, message, 'at the start');
+      // Typing is the crew acting on it.
       await page.getByTestId('login.workspace').fill(ctx.workspaceUrl);
+      await message.waitFor({ state: 'hidden', ...WAIT });
       await page.getByTestId('signIn.login').click();
       await message.waitFor(WAIT);
       await ctx.screenshot(page, `storage-database-refused-${refusal.way}`);
+      await staysShown(page, message, 'after "Login"');
       // What was typed stays for the next try.
       assert.equal(await page.getByTestId('login.workspace').inputValue(), ctx.workspaceUrl);
+      // A tap on the message dismisses it.
+      await message.click();
+      await message.waitFor({ state: 'hidden', ...WAIT });
       assert.deepEqual(pageErrors, []);
     } finally {
       await context.close();

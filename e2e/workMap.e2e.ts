@@ -68,10 +68,11 @@ const OUTBOX_ORDER: [string, Record<string, string>?][] = [
   ['/api/v1/time_keeping/custom_field_visibility/'],
   ['/api/v1/custom_field_categories/', { model: 'productionreportquantity' }],
   ['/api/v1/custom_fields/', { model: 'productionreportquantity' }],
-  ['/api/v1/wbs/work_items_query', { status: 'assigned', ordering: 'created' }],
-  ['/api/v1/wbs/work_item_templates/'],
+  // The file list does not hang on the items; the pins need only the items' elements, and the
+  // ticket flags follow (below).
   ['/api/v1/aggregation/work_items_files/'],
-  ['/api/v1/ticketing/ticket_collections/'],
+  ['/api/v1/wbs/work_item_templates/'],
+  ['/api/v1/wbs/work_items_query', { status: 'assigned', ordering: 'created' }],
   ['/api/v1/engineering/limited_design_elements_query/', { ids: ANY }],
   ['/api/v1/mobile/materials/', { network_operator: ANY }],
   ['/api/v1/network_operator/labor_items/', { network_operator: ANY }],
@@ -133,6 +134,11 @@ test('sign-in runs the start-of-day load in order, then the map shows pins, the 
     const ids = (limited.get('ids') ?? '').split(',').filter(Boolean);
     assert.ok(ids.length > 0, 'the work items’ design elements');
     assert.equal(limited.get('limit'), String(ids.length), 'one answer per id asked for');
+    // Beside the operators' lists, which the stored items call for as the items' own ticket flags are.
+    assert.ok(
+      named(seen, '/api/v1/ticketing/ticket_collections/', {}, positions[LIMITED_AT] + 1) >= 0,
+      'the ticket flags after the elements',
+    );
     assert.ok(named(seen, '/api/v1/ticketing/tickets/') >= 0, 'first page of tickets');
     assert.ok(named(seen, '/api/v1/safety/safety_package') >= 0, 'safety package');
     assert.deepEqual(

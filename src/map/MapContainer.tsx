@@ -63,7 +63,14 @@ import type { PickedLocation } from './PrecisionPointPicker';
 import type { BoundingBox, MapRegion } from './mapMarkers';
 import type { WorkElements } from './mapSelection';
 import { WorkMap } from './WorkMap';
-import { fetchWorkItemsAround, refetchLocation, shouldRefreshWorkItems, startFullLoad } from './workItemsLoad';
+import {
+  fetchWorkItemsAround,
+  fullLoadUnderway,
+  listLostWithPage,
+  refetchLocation,
+  shouldRefreshWorkItems,
+  startFullLoad,
+} from './workItemsLoad';
 
 export const MAP_SCREEN_TEXT = {
   NETWORK_NOT_AVAILABLE: marker('Network is not available'),
@@ -163,16 +170,19 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
   // Mount: the start of the day when the reference data is stale, then the screen's own resets.
   useEffect(() => {
     const state = store.getState();
-    dispatch(resetWorkItemsLoading());
-    // A recorded load with no stored work items: the page went before the list was written (it
-    // waits out a delay), and the map would stay empty until the data expired.
-    const listLost =
-      lastFetchSelector(state) != null &&
-      (workItemSelectors.workItemListSelector(state as never) ?? []).length === 0;
+    // A screen mounted while the start of the day runs waits for that load and starts none; the
+    // loading flags it finds are that load's own, not left over in storage.
+    const joining = fullLoadUnderway(dispatch);
+    if (!joining) dispatch(resetWorkItemsLoading());
     const stale =
-      isReferenceDataStale(expirationSettingSelector(state), lastFetchSelector(state), Date.now()) || listLost;
-    if (onlineSelector(state) && stale) {
-      navigationNavigate(INIT_LOADING_ROUTE);
+      isReferenceDataStale(expirationSettingSelector(state), lastFetchSelector(state), Date.now()) ||
+      listLostWithPage(
+        dispatch,
+        lastFetchSelector(state),
+        (workItemSelectors.workItemListSelector(state as never) ?? []).length,
+      );
+    if (onlineSelector(state) && (stale || joining)) {
+      if (!joining) navigationNavigate(INIT_LOADING_ROUTE);
       void startFullLoad(dispatch, {
         scope: referenceDataScopeSelector(state as never),
         user: userSelector(state),

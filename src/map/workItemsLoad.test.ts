@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FilterItemShape } from '../foundation/shapes';
 import { createFakeLocation, locationService } from '../platform/location';
 import {
+  fullLoadUnderway,
+  listLostWithPage,
   REFERENCED_RECORDS_IDLE_LIMIT_MS,
   refetchLocation,
   shouldRefreshWorkItems,
@@ -144,11 +146,12 @@ describe('startFullLoad', () => {
     const before = r.actions.length;
     r.settle().resolve({});
     await done;
+    // The file list goes ahead of the items: on a slow link the pins would wait behind it.
     expect(r.actions.slice(before)).toEqual([
       { type: 'CACHE/RECORD_LAST_FETCH', payload: 1_700_000_000_000 },
-      { type: 'test/fetchWorkItems', location: { latitude: 43.4643, longitude: -80.5204 } },
       { type: 'FILES/CLEAR_LIST' },
       { type: 'test/fetchWorkItemFiles' },
+      { type: 'test/fetchWorkItems', location: { latitude: 43.4643, longitude: -80.5204 } },
     ]);
     expect(heard).toEqual([{ latitude: 43.4643, longitude: -80.5204 }]);
     r.saveWorkItems();
@@ -176,6 +179,51 @@ describe('startFullLoad', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('runs one load at a time in a page: a second start, before or after the work items are asked for, waits for the first and hears its fix', async () => {
+    const r = recorder();
+    const fix = { latitude: 43.4643, longitude: -80.5204, accuracy: 5, timestamp: 0 };
+    const heard: unknown[] = [];
+    const start = () =>
+      startFullLoad(r.dispatch, {
+        scope: SCOPE,
+        user: null,
+        locate: async () => fix,
+        onLocation: (location) => heard.push(location),
+      });
+    const count = (type: string) => r.types().filter((seen) => seen === type).length;
+    const first = start();
+    expect(fullLoadUnderway(r.dispatch)).toBe(true);
+    void start();
+    r.settle().resolve({});
+    await first;
+    // Its answers are still coming: the work items are not in yet.
+    await start();
+    expect([count('SETTINGS/FETCH_ALL'), count('test/fetchWorkItems'), count('SAFETY/FETCH_SAFETY_PACKAGE')]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(heard).toHaveLength(3);
+    r.saveWorkItems();
+    await vi.waitFor(() => expect(fullLoadUnderway(r.dispatch)).toBe(false));
+    expect(fullLoadUnderway(recorder().dispatch), 'another page has its own').toBe(false);
+
+    void start();
+    expect(count('SETTINGS/FETCH_ALL'), 'once it has ended, a start loads again').toBe(2);
+  });
+
+  it('takes an empty list under a recorded load for one lost with the page only when an earlier page recorded it', async () => {
+    const r = recorder();
+    expect(listLostWithPage(r.dispatch, 1_700_000_000_000, 0)).toBe(true);
+    expect(listLostWithPage(r.dispatch, 1_700_000_000_000, 3)).toBe(false);
+    expect(listLostWithPage(r.dispatch, null, 0)).toBe(false);
+    const done = startFullLoad(r.dispatch, { scope: SCOPE, user: null, locate: async () => null });
+    r.settle().resolve({});
+    await done;
+    r.saveWorkItems();
+    await vi.waitFor(() => expect(fullLoadUnderway(r.dispatch)).toBe(false));
+    // This page's own load brought an empty list.
+    expect(listLostWithPage(r.dispatch, 1_700_000_000_000, 0)).toBe(false);
   });
 
   it('leaves the data stale and asks for no work items when the settings fail', async () => {

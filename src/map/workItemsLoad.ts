@@ -38,19 +38,24 @@ function quietly(dispatch: Dispatch): Dispatch {
   };
 }
 
-/** The work items around a location, their referenced instances and the file lists. */
+/**
+ * The work items around a location, their referenced instances and the file lists. Resolves once
+ * the work-item run has ended.
+ */
 export function fetchWorkItemsAround(
   dispatch: Dispatch,
   location: QueryLocation,
   user: SignedInUser | null | undefined,
-) {
-  const saved = dispatch(fetchWorkItems(location));
-  // The records the items' entity-list fields name are read from the list as saved by this run.
-  void Promise.resolve(saved).then(() =>
-    whenIdleWithin(() => dispatch(fetchWorkItemsCustomFieldsReferencedInstances()), REFERENCED_RECORDS_IDLE_LIMIT_MS),
-  );
+): Promise<void> {
+  // The file list does not hang on the items: asked first, it is not queued between the items and
+  // their elements, which is all the pins wait for on a slow link.
   dispatch(clearFiles());
   quietly(dispatch)(fetchWorkItemFiles(user as Parameters<typeof fetchWorkItemFiles>[0]));
+  const saved = Promise.resolve(dispatch(fetchWorkItems(location))).then(ignore, ignore);
+  // The records the items' entity-list fields name are read from the list as saved by this run.
+  return saved.then(() => {
+    whenIdleWithin(() => dispatch(fetchWorkItemsCustomFieldsReferencedInstances()), REFERENCED_RECORDS_IDLE_LIMIT_MS);
+  });
 }
 
 const asLocation = (fix: PositionFix | null): QueryLocation | null =>
@@ -67,26 +72,69 @@ export interface FullLoadOptions {
   onLocation?(location: QueryLocation | null): void;
 }
 
+interface PageLoads {
+  underway: { asked: Promise<void>; location: Promise<QueryLocation | null> } | null;
+  /** A list found empty after this page recorded a load is that load's own, not one lost with a page. */
+  recorded: boolean;
+}
+
+// By the store's dispatch: one store, one page.
+const pages = new WeakMap<Dispatch, PageLoads>();
+const pageOf = (dispatch: Dispatch): PageLoads => {
+  let page = pages.get(dispatch);
+  if (!page) pages.set(dispatch, (page = { underway: null, recorded: false }));
+  return page;
+};
+
+/** A start-of-day load is under way in this page: from its first request to its work items' end. */
+export const fullLoadUnderway = (dispatch: Dispatch): boolean => pageOf(dispatch).underway !== null;
+
+/**
+ * A load is recorded while no work items are stored: the page went before the list was written (it
+ * waits out a delay), so the map would stay empty until the data expired. Only an earlier page's
+ * record counts: this page's own load is still bringing its list, or brought an empty one.
+ */
+export const listLostWithPage = (
+  dispatch: Dispatch,
+  lastFetch: number | null | undefined,
+  storedCount: number,
+): boolean => lastFetch != null && storedCount === 0 && !pageOf(dispatch).recorded;
+
 /**
  * The start of a working day: reference data, pending uploads, the first tickets, the safety
  * package, then the work items around the device. The load counts as done only once the settings
  * have come in: a failed or interrupted load leaves the data stale, so the next start tries again.
+ * One runs at a time: while one is under way, a call starts nothing and hears that one's fix.
  * Resolves once the work items have been asked for; never rejects.
  */
 export function startFullLoad(dispatch: Dispatch, options: FullLoadOptions): Promise<void> {
+  const page = pageOf(dispatch);
+  const { underway } = page;
+  if (underway) {
+    void underway.location.then((location) => options.onLocation?.(location));
+    return underway.asked;
+  }
   const { now = Date.now, locate = getCurrentLocation } = options;
   const send = quietly(dispatch);
   const settings = dispatchReferenceDataLoad(send, options.scope);
   send(retryFileUploads());
-  const workItems = settings.then(async () => {
+  const located = settings.then(async () => {
     dispatch(recordLastFetch(now()));
-    const location = asLocation(await locate());
+    page.recorded = true;
+    return asLocation(await locate());
+  });
+  const ended = located.then((location) => {
     options.onLocation?.(location);
-    fetchWorkItemsAround(dispatch, location ?? INITIAL_COORDINATES, options.user);
-  }, ignore);
+    return fetchWorkItemsAround(dispatch, location ?? INITIAL_COORDINATES, options.user);
+  });
+  const load = { asked: located.then(ignore, ignore), location: located.catch(() => null) };
+  page.underway = load;
+  void ended.then(ignore, ignore).then(() => {
+    if (page.underway === load) page.underway = null;
+  });
   send(fetchTickets(0));
   send(fetchSafetyPackage());
-  return workItems;
+  return load.asked;
 }
 
 type Conditions = readonly FilterItemShape[] | null | undefined;

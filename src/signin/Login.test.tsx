@@ -5,7 +5,7 @@ import { STORAGE_KEY } from '../foundation/storageKeys';
 import { createFakePickers, pickers, type FakePickers } from '../platform/pickers';
 import { MESSAGE } from '../foundation/auth';
 import { StorageUnavailableError } from '../platform/keyValue';
-import { currentFlashBar, hideMessageBar } from '../ui/flash';
+import { currentFlashBar, hideMessageBar, UNTIL_ACTED } from '../ui/flash';
 import { EXTERNAL_ERROR_DELAY_MS, Login, toValidDomain, toValidWorkSpace } from './Login';
 import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
 
@@ -102,19 +102,21 @@ describe('Login', () => {
     expect(routeNames()).toEqual(['login']);
   });
 
-  it('with the database refused, says so when it opens and again at Login, keeping what was typed', async () => {
+  it('with the database refused, says so when it opens until the crew types, and again at Login, keeping what was typed', async () => {
     bed = createTestbed();
     bed.kv.failWith(new StorageUnavailableError(new DOMException('The operation is insecure.', 'SecurityError')));
     await mountNavigator(bed, ['login'], { login: Login });
     await waitFor(() => expect(currentFlashBar()?.message).toBe(MESSAGE.STORAGE_OFF));
-    hideMessageBar();
     type(dev.server.url);
+    expect(currentFlashBar()).toBeNull();
 
     fireEvent.click(loginButton());
 
     await waitFor(() => expect(currentFlashBar()?.message).toBe(MESSAGE.STORAGE_OFF));
+    expect(currentFlashBar()?.duration, 'it waits for the crew').toBe(UNTIL_ACTED);
     expect(field().value).toBe(dev.server.url);
     expect(routeNames()).toEqual(['login']);
+    hideMessageBar();
   });
 
   it('picks from the saved workspaces, sorted, starting on the field when listed', async () => {

@@ -6,7 +6,7 @@ import { getWorkspace, getWorkspaceList, isValidWorkspace, MESSAGE, saveCurrentW
 import { isStorageUnavailable } from '../platform/keyValue';
 import { getFixedT } from '../foundation/translation';
 import { Button } from '../ui/buttons';
-import { showError } from '../ui/flash';
+import { hideStandingBar, showError, UNTIL_ACTED } from '../ui/flash';
 import { IconFont } from '../ui/icons';
 import { LabelInput, TextField, type TextFieldHandle } from '../ui/inputs';
 import { loadingLayer } from '../ui/layout';
@@ -17,8 +17,8 @@ import { loginInfo, setCurrentWorkspace, setWorkspaceList, type Dispatch } from 
 import { LoginTemplate } from './LoginTemplate';
 import { currentWorkspaceSelector, loadingSelector, workspaceListSelector } from './selectors';
 
-// Long enough to read: nothing on the screen says it again until Login is tapped.
-const STORAGE_OFF_DURATION_MS = 7000;
+// Nothing else on the screen says it: it stays until the crew taps, types or dismisses it.
+const showStorageOff = (text: string, error: unknown) => showError(text, false, error, LOGIN_LOGGER, UNTIL_ACTED);
 
 export const LOGIN_LOGGER = 'auth.login';
 /** Delay before a failed external sign-in's message shows, so it lands on the drawn screen. */
@@ -77,9 +77,7 @@ function LoginContent({ externalLoginError = null }: LoginProps) {
       (error: unknown) => {
         // The start ends here: signing in would fail at its first step.
         if (!isStorageUnavailable(error)) return;
-        void getFixedT().then((fixed) =>
-          showError(fixed(MESSAGE.STORAGE_OFF), false, error, LOGIN_LOGGER, STORAGE_OFF_DURATION_MS),
-        );
+        void getFixedT().then((fixed) => showStorageOff(fixed(MESSAGE.STORAGE_OFF), error));
       },
     );
   }, [dispatch]);
@@ -108,37 +106,49 @@ function LoginContent({ externalLoginError = null }: LoginProps) {
   };
 
   const onLogin = () => {
-    (dispatch(loginInfo(toValidDomain(workspace))) as Promise<void>).catch((text: unknown) =>
-      showError(String(text), false, text, LOGIN_LOGGER),
-    );
+    (dispatch(loginInfo(toValidDomain(workspace))) as Promise<void>).catch(async (text: unknown) => {
+      if (String(text) === (await getFixedT())(MESSAGE.STORAGE_OFF)) showStorageOff(String(text), text);
+      else showError(String(text), false, text, LOGIN_LOGGER);
+    });
+  };
+
+  // Any tap on the screen is the crew acting; it claims nothing, so the tap goes on as ever.
+  const acted = () => {
+    hideStandingBar();
+    return false;
   };
 
   return (
-    <LoginTemplate loginDisabled={workspace === ''} onLogin={onLogin}>
-      <View testID="login" style={styles.content}>
-        <LabelInput labelName={`${t('Connect to')}:`} isFocused={focused} onFocus={() => field.current?.focus()}>
-          <TextField
-            ref={field}
-            testID="login.workspace"
-            value={workspace}
-            onChangeText={(text) => setWorkspace(toValidWorkSpace(text))}
-            onFocus={() => setFocused(true)}
-            onBlur={() => {
-              setFocused(false);
-              setWorkspace((text) => toValidDomain(text));
-            }}
-            placeholder={t('Workspace')}
-            placeholderTextColor={COLOR.MEDIUM_GREY}
-            maxLength={WORKSPACE_MAX_LENGTH}
-            showUnderLine={false}
-            style={styles.input}
-          />
-          <Button testID="login.pickWorkspace" onPress={openPicker} style={styles.arrow}>
-            <IconFont name="arrow-down" size={14} style={styles.arrowIcon} />
-          </Button>
-        </LabelInput>
-      </View>
-    </LoginTemplate>
+    <View style={styles.screen} onStartShouldSetResponderCapture={acted}>
+      <LoginTemplate loginDisabled={workspace === ''} onLogin={onLogin}>
+        <View testID="login" style={styles.content}>
+          <LabelInput labelName={`${t('Connect to')}:`} isFocused={focused} onFocus={() => field.current?.focus()}>
+            <TextField
+              ref={field}
+              testID="login.workspace"
+              value={workspace}
+              onChangeText={(text) => {
+                hideStandingBar();
+                setWorkspace(toValidWorkSpace(text));
+              }}
+              onFocus={() => setFocused(true)}
+              onBlur={() => {
+                setFocused(false);
+                setWorkspace((text) => toValidDomain(text));
+              }}
+              placeholder={t('Workspace')}
+              placeholderTextColor={COLOR.MEDIUM_GREY}
+              maxLength={WORKSPACE_MAX_LENGTH}
+              showUnderLine={false}
+              style={styles.input}
+            />
+            <Button testID="login.pickWorkspace" onPress={openPicker} style={styles.arrow}>
+              <IconFont name="arrow-down" size={14} style={styles.arrowIcon} />
+            </Button>
+          </LabelInput>
+        </View>
+      </LoginTemplate>
+    </View>
   );
 }
 
@@ -151,6 +161,7 @@ export function Login(props: LoginProps) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { paddingTop: 12 },
   input: { flex: 1, fontSize: FONT.L, color: COLOR.MEDIUM_BLACK, paddingVertical: 4 },
   arrow: { paddingHorizontal: 8, paddingVertical: 6 },

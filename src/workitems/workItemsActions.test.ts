@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../foundation/action';
 import type { OfflineAction } from '../foundation/offline';
 import type { FilterItemShape, TicketCollectionShape, WorkItemShape } from '../foundation/shapes';
@@ -12,6 +12,7 @@ import {
   type EnrichmentSources,
   workItemsQueryParams,
   type WorkItemsRootState,
+  TICKET_FLAGS_WAIT_MS,
 } from './workItemsActions';
 import { initialWorkItemsState, workItemsReducer } from './workItemsReducer';
 
@@ -36,7 +37,10 @@ function rootState(
 type Answer = unknown | Error;
 
 /** Runs offline actions against answers by address, as the outbox would, keeping the slice current. */
-function harness(state: WorkItemsRootState, answers: Record<string, Answer>) {
+afterEach(() => vi.useRealTimers());
+
+/** `late` answers come after that many ms of the fake clock, the others at once. */
+function harness(state: WorkItemsRootState, answers: Record<string, Answer>, late: Record<string, number> = {}) {
   let current = state;
   const seen: AppAction[] = [];
   const apply = (action: AppAction) => {
@@ -51,7 +55,9 @@ function harness(state: WorkItemsRootState, answers: Record<string, Answer>) {
     const given = answers[String(offline.effect.url)];
     // Each answer is new records, as a parsed response body is: the run may join into them.
     const answer = given instanceof Error ? given : structuredClone(given);
-    return Promise.resolve().then(() => {
+    const delay = late[String(offline.effect.url)];
+    const answered = delay ? new Promise((resolve) => setTimeout(resolve, delay)) : Promise.resolve();
+    return answered.then(() => {
       if (answer instanceof Error) {
         apply({ type: offline.rollback.type, payload: answer, meta: offline.rollback.meta });
         throw answer;
@@ -142,10 +148,10 @@ describe('fetchWorkItems', () => {
     await h.done();
 
     expect(h.requests().map((r) => [r.url, r.params])).toEqual([
-      [URL.QUERY, expect.objectContaining({ status: 'assigned' })],
       [URL.TEMPLATES, undefined],
-      [URL.TICKETS, { object_ids: '1,2,3', content_type: 4 }],
+      [URL.QUERY, expect.objectContaining({ status: 'assigned' })],
       [URL.ELEMENTS, { ids: '10,10,11', limit: 3 }],
+      [URL.TICKETS, { object_ids: '1,2,3', content_type: 4 }],
     ]);
     const [first, second, third] = h.state().workItems.list;
     expect(first).toMatchObject({
@@ -169,11 +175,62 @@ describe('fetchWorkItems', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it('stores the items for the pins once their elements are in, then only the changed ticket flags', async () => {
+    vi.useFakeTimers();
+    const h = harness(
+      rootState(),
+      {
+        [URL.QUERY]: page(ITEMS),
+        [URL.TEMPLATES]: page(TEMPLATES),
+        [URL.TICKETS]: page([COLLECTION]),
+        [URL.ELEMENTS]: page([ELEMENT]),
+      },
+      { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
+    );
+    h.dispatch(fetchWorkItems(null));
+    await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 100);
+    expect(
+      h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS),
+      'the pins wait for no tickets',
+    ).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
+    await h.done();
+    const saves = h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+    expect(saves).toHaveLength(2);
+    const [early, late] = saves.map((save) => save.payload as WorkItemShape[]);
+    expect(early[0].network_element).toMatchObject({ id: 10 });
+    expect(early[0].ticket_collection).toMatchObject({ tickets: [] });
+    expect(late[0].ticket_collection).toEqual(COLLECTION);
+    // The items whose flags stayed are the very records saved first.
+    expect(late.slice(1)).toEqual(early.slice(1));
+    expect(late[1]).toBe(early[1]);
+  });
+
+  it('stores the items once when the tickets answer late with the flags they already carry', async () => {
+    vi.useFakeTimers();
+    const h = harness(
+      rootState(),
+      {
+        [URL.QUERY]: page(ITEMS),
+        [URL.TEMPLATES]: page(TEMPLATES),
+        [URL.TICKETS]: page([]),
+        [URL.ELEMENTS]: page([ELEMENT]),
+      },
+      { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
+    );
+    h.dispatch(fetchWorkItems(null));
+    await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 5000);
+    vi.useRealTimers();
+    await h.done();
+    expect(h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS)).toHaveLength(1);
+  });
+
   it('stores an empty answer without the ticket or design-element request', async () => {
     const h = harness(rootState(), { [URL.QUERY]: page([]), [URL.TEMPLATES]: page(TEMPLATES) });
     h.dispatch(fetchWorkItems(null));
     await h.done();
-    expect(h.requests().map((r) => r.url)).toEqual([URL.QUERY, URL.TEMPLATES]);
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TEMPLATES, URL.QUERY]);
     expect(h.seen.map((a) => a.type)).toContain(WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
     expect(h.state().workItems.list).toEqual([]);
   });
@@ -187,7 +244,7 @@ describe('fetchWorkItems', () => {
     });
     h.dispatch(fetchWorkItems(null));
     await h.done();
-    expect(h.requests().map((r) => r.url)).toEqual([URL.TYPES, URL.QUERY, URL.TEMPLATES, URL.TICKETS]);
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TYPES, URL.TEMPLATES, URL.QUERY, URL.TICKETS]);
     expect(h.state().workItems.list[0]).toMatchObject({ work_item_content_type: 4, network_element: null });
   });
 
@@ -410,7 +467,7 @@ describe('enrichment join', () => {
     const h = harness(rootState(), answers);
     h.dispatch(fetchWorkItems(null));
     await h.done();
-    expect(h.requests().map((r) => r.url)).toEqual([URL.QUERY, URL.TEMPLATES, URL.TICKETS, URL.ELEMENTS]);
+    expect(h.requests().map((r) => r.url)).toEqual([URL.TEMPLATES, URL.QUERY, URL.ELEMENTS, URL.TICKETS]);
     expect(h.state().workItems.list).toEqual(enrichWorkItems(items, sources(WORK_ITEM_TYPE)));
   });
 

@@ -20,6 +20,7 @@ import type {
   WorkItemTemplateShape,
 } from '../foundation/shapes';
 import { getFixedT, marker } from '../foundation/translation';
+import { deepEqual } from '../foundation/utils';
 import { userSelector, type SignedInUser } from '../foundation/auth';
 import { EMPTY_TICKET_COLLECTION, TICKETS_COLLECTION_URL } from '../tickets';
 import { showError } from '../ui/flash';
@@ -248,6 +249,10 @@ export function enrichWorkItems(items: readonly WorkItemShape[], sources: Enrich
 // The last answer is read in the task that received it; the join and the save, with every list
 // that follows the new work items, go in a task of their own.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settleAfter = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+/** How long the items, their elements in, wait for the ticket flags before the pins are drawn without them. */
+export const TICKET_FLAGS_WAIT_MS = 1000;
 
 const resultsOf = <T>(page: unknown): T[] => ((page as Page<T> | null | undefined)?.results ?? []) as T[];
 
@@ -263,45 +268,60 @@ async function runWorkItemsQuery(
     const state = getState();
     const cachedType = workItemContentTypeSelector(state);
     const typesAnswer = cachedType ? Promise.resolve(null) : Promise.resolve(dispatch(fetchContentTypes()));
-    const queryAnswer = Promise.resolve(dispatch(fetchWorkItemsAction(state, location)));
+    // The outbox sends in turn: the templates go first, so that once the items are in, only
+    // their elements stand between them and the pins.
     const templatesAnswer = Promise.resolve(dispatch(fetchWorkItemTemplates()));
+    const queryAnswer = Promise.resolve(dispatch(fetchWorkItemsAction(state, location)));
     const [types, page, templates] = await Promise.all([typesAnswer, queryAnswer, templatesAnswer]);
 
     const contentType = cachedType ?? resultsOf<ContentTypeShape>(types).find(isWorkItemType);
     // An answer that is not a page must not replace the stored list with an empty one.
     if (!isResultsPage(page)) throw makeApiError(notAPageMessage());
     const items = resultsOf<WorkItemShape>(page);
-    let ticketCollections: TicketCollectionShape[] = [];
+    const elementIds = items.map((item) => item.design_element).filter(given);
+    const elementsAnswer = elementIds.length > 0 ? dispatch(fetchWorkItemsDesignElementsAction(elementIds)) : null;
+    // Asked after the elements, which are all the pins wait for.
+    const ticketsAnswer: Promise<TicketCollectionShape[] | null> =
+      items.length > 0 && given(contentType?.id)
+        ? Promise.resolve(
+            dispatch(
+              fetchWorkItemsTicketsAction(
+                items.map((item) => item.id as number),
+                contentType.id,
+              ),
+            ),
+          ).then(
+            (answer) => resultsOf<TicketCollectionShape>(answer),
+            () => null,
+          )
+        : Promise.resolve(null);
     let designElements: DesignElementShape[] = [];
-    if (items.length > 0) {
-      if (given(contentType?.id)) {
-        const ids = items.map((item) => item.id as number);
-        try {
-          ticketCollections = resultsOf(await dispatch(fetchWorkItemsTicketsAction(ids, contentType.id)));
-        } catch {
-          // Without an answer the stored items keep the flags they had.
-          ticketCollections = storedTicketCollections(getState().workItems?.list);
-        }
-      }
-      const elementIds = items.map((item) => item.design_element).filter(given);
-      if (elementIds.length > 0) {
-        const elementsPage = await dispatch(fetchWorkItemsDesignElementsAction(elementIds));
-        // Without its elements every work item would be stored without its network element.
-        if (!isResultsPage(elementsPage)) throw makeApiError(notAPageMessage());
-        designElements = resultsOf(elementsPage);
-      }
+    if (elementsAnswer) {
+      const elementsPage = await elementsAnswer;
+      // Without its elements every work item would be stored without its network element.
+      if (!isResultsPage(elementsPage)) throw makeApiError(notAPageMessage());
+      designElements = resultsOf(elementsPage);
     }
+    // On a good link the tickets are in a moment later and the list is saved once; on a slow one
+    // the items keep the flags they had until the tickets answer, and only the changed flags follow.
+    const late = Symbol('late');
+    const early = await Promise.race([ticketsAnswer, settleAfter(TICKET_FLAGS_WAIT_MS, late)]);
+    const stored = storedTicketCollections(getState().workItems?.list);
     await nextTask();
-    const sources = {
+    const enriched = enrichWorkItems(items, {
       contentType,
       templates: resultsOf<WorkItemTemplateShape>(templates),
-      ticketCollections,
+      ticketCollections: early === late || early === null ? stored : early,
       designElements,
-    };
-    const enriched = enrichWorkItems(items, sources);
+    });
     // Its readers (the map's items, the filtered lists) recompute in a task of their own.
     await nextTask();
     dispatch(saveFullWorkItems(enriched));
+    if (early !== late) return;
+    const ticketCollections = await ticketsAnswer;
+    // Without an answer the stored items keep the flags they had.
+    const flagged = ticketCollections && withTicketFlags(getState().workItems.list, ticketCollections);
+    if (flagged) dispatch(saveFullWorkItems(flagged));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
@@ -309,6 +329,26 @@ async function runWorkItemsQuery(
   } finally {
     dispatch(resetWorkItemsLoading());
   }
+}
+
+/**
+ * The list with each item's ticket collection as the answer gives it (an empty one when it names
+ * none); only the items whose flags changed are new records. Null when none changed.
+ */
+function withTicketFlags(
+  list: readonly WorkItemShape[],
+  answer: readonly TicketCollectionShape[],
+): WorkItemShape[] | null {
+  const byObject = firstOfEach(answer, (entry) => entry?.object_id);
+  let changed = false;
+  const next = list.map((item) => {
+    const collection =
+      byObject.get(String(item.id)) ?? ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape);
+    if (deepEqual(item.ticket_collection, collection)) return item;
+    changed = true;
+    return { ...item, ticket_collection: collection };
+  });
+  return changed ? next : null;
 }
 
 /** The collections the stored work items carry, as the ticket answer would give them. */

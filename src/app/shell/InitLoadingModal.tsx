@@ -16,8 +16,8 @@ type LoadingState = Parameters<typeof initialLoadingSelector>[0] & Parameters<ty
 
 /**
  * The blocking "Loading Data" overlay. Its openers start their fetches before it is drawn; it closes
- * itself once no watched fetch is in flight or the device is offline, and the back key does nothing
- * while it loads.
+ * itself once no watched fetch is queued or in flight, or the device is offline, and the back key
+ * does nothing while it loads.
  */
 export function InitLoadingModal({ route, navigation }: NativeStackScreenProps<ParamListBase, string>) {
   const { t } = useTranslation();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SignedInUser } from '../../signin';
-import { initialCacheState, type CacheState, type MaterialGroup } from './cacheTypes';
+import { FETCH_MATERIALS, FETCH_SETTINGS, initialCacheState, type CacheState, type MaterialGroup } from './cacheTypes';
 import {
   designElementContentTypeSelector,
   isReferenceDataStale,
@@ -254,6 +254,12 @@ describe('loading and settings', () => {
     expect(loadingCacheSelector(stateWith({}))).toBe(false);
     const status = { ...initialCacheState.cacheStatus, designElement_cf_categories: true };
     expect(loadingCacheSelector(stateWith({ cacheStatus: status }))).toBe(true);
+  });
+
+  it('stays loading while a watched fetch waits in the outbox, though an earlier answer lowered its flag', () => {
+    const queued = (type: string) => ({ ...stateWith({}), offline: { outbox: [{ type }] } });
+    expect(loadingCacheSelector(queued(FETCH_MATERIALS))).toBe(true);
+    expect(loadingCacheSelector(queued(FETCH_SETTINGS))).toBe(false);
   });
 
   it('reads nothing before the first settings fetch', () => {

@@ -230,7 +230,17 @@ export const cacheStatusSelector = createSelector([cacheState], (cache) => cache
 
 const FLAGS = Object.keys(CACHE_STATUS_FAMILY) as CacheStatusFlag[];
 
-/** True while any watched custom-field or quantity fetch is in flight. */
-export const loadingCacheSelector = createSelector([cacheStatusSelector], (status) =>
-  FLAGS.some((flag) => status[flag]),
+const WATCHED = new Set<string>(Object.values(CACHE_STATUS_FAMILY));
+
+type QueuedRoot = CacheRootState & { offline?: { outbox?: readonly { type: string }[] } };
+const outboxOf = (state: QueuedRoot) => state.offline?.outbox;
+
+/**
+ * True while any watched custom-field or quantity fetch is queued or in flight. A family's flag
+ * alone says only how its last request went: the first answer of several (one per scope, or a
+ * second load's) would lower it while the others still wait in the outbox.
+ */
+export const loadingCacheSelector = createSelector(
+  [cacheStatusSelector, outboxOf],
+  (status, outbox) => FLAGS.some((flag) => status[flag]) || (outbox ?? []).some((action) => WATCHED.has(action.type)),
 );

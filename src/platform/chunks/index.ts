@@ -1,6 +1,7 @@
 export type { ChunkCheckOptions, ChunkFileState, ChunkFiles } from './types';
 export { createFakeChunkFiles, type FakeChunkFiles } from './memory';
 export {
+  CHUNK_IMPORT_LOST_MS,
   CHUNK_LOAD_TIMEOUT_MS,
   CHUNK_REQUEST_LOST_MS,
   ChunkLoadError,

@@ -2,6 +2,7 @@ import { createFakeChunkFiles, type FakeChunkFiles } from './memory';
 import type { ChunkFileState } from './types';
 import {
   CHUNK_LOAD_TIMEOUT_MS,
+  CHUNK_IMPORT_LOST_MS,
   CHUNK_REQUEST_LOST_MS,
   ChunkLoadError,
   chunkFiles,
@@ -274,7 +275,7 @@ describe('a lazy chunk', () => {
       }
     });
 
-    it('asks for a new page once an import has been silent for the time a request is taken for lost, and never imports again beside it', async () => {
+    it('waits on an import still arriving past the time a check is taken for lost, asks for a new page only once it has been silent for the import limit, and never imports again beside it', async () => {
       let answer: (value: string) => void = () => undefined;
       const importer = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
       const chunk = lazyChunk('src/reportstab/screens', importer);
@@ -282,7 +283,15 @@ describe('a lazy chunk', () => {
       await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
       expect(first.error?.needsReload, 'at the time limit the import may yet come').toBe(false);
 
-      const retry = outcome(chunk.load());
+      // "Try Again" at each time limit: a file on a very slow link is still on its way.
+      let waited = CHUNK_LOAD_TIMEOUT_MS;
+      let retry = outcome(chunk.load());
+      for (; waited + CHUNK_LOAD_TIMEOUT_MS < CHUNK_IMPORT_LOST_MS; waited += CHUNK_LOAD_TIMEOUT_MS) {
+        await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
+        expect(retry.error?.needsReload, `${waited + CHUNK_LOAD_TIMEOUT_MS} ms into the import`).toBe(false);
+        retry = outcome(chunk.load());
+      }
+      expect(waited + CHUNK_LOAD_TIMEOUT_MS).toBeGreaterThan(CHUNK_REQUEST_LOST_MS);
       await vi.advanceTimersByTimeAsync(CHUNK_LOAD_TIMEOUT_MS);
       expect(retry.error).toBeInstanceOf(ChunkLoadError);
       expect([retry.error?.needsReload, retry.error?.newBuild]).toEqual([true, false]);

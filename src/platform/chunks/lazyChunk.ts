@@ -71,6 +71,12 @@ export const CHUNK_LOAD_TIMEOUT_MS = 15000;
  * that a screen whose "Try Again" came at the time limit opens within that attempt.
  */
 export const CHUNK_REQUEST_LOST_MS = 25000;
+/**
+ * The load of a chunk's file, once its check has answered, is taken for lost only after this
+ * long: only a new page starts it over, which would throw away a file still arriving on a very
+ * slow link (40 s has been seen while online).
+ */
+export const CHUNK_IMPORT_LOST_MS = 60000;
 const REPLACED = 'the build that named it has been replaced';
 const TIMED_OUT = `no answer within ${CHUNK_LOAD_TIMEOUT_MS} ms`;
 
@@ -97,8 +103,8 @@ interface Load<M> {
  * the file answers, the module arrives, and only a load that failed is started again. A check
  * that heard nothing for `CHUNK_REQUEST_LOST_MS` is taken for lost: the attempt waiting then, or
  * the next one, checks again beside it, and whichever check answers first is imported, once. An
- * import is never started twice (the file would be fetched and the module run twice): one lost
- * makes the attempt ask for a new page.
+ * import is never started twice (the file would be fetched and the module run twice): one silent
+ * for `CHUNK_IMPORT_LOST_MS` makes the attempt ask for a new page.
  */
 export function lazyChunk<NS, M = NS>(
   module: string,
@@ -133,13 +139,13 @@ export function lazyChunk<NS, M = NS>(
 
     // Each request the load waits on starts the clock again; a check past it is replaced for
     // whoever waits, an import past it is only known to be lost.
-    const listen = (onLost: () => void) => {
+    const listen = (onLost: () => void, lostAfter = CHUNK_REQUEST_LOST_MS) => {
       clearTimeout(lostTimer);
       silent = false;
       lostTimer = setTimeout(() => {
         silent = true;
         onLost();
-      }, CHUNK_REQUEST_LOST_MS);
+      }, lostAfter);
     };
     const heard = () => {
       clearTimeout(lostTimer);
@@ -156,7 +162,7 @@ export function lazyChunk<NS, M = NS>(
       let ns: NS;
       if (imported) ns = imported.value;
       else {
-        listen(() => undefined);
+        listen(() => undefined, CHUNK_IMPORT_LOST_MS);
         const repeated = failedImports > 0;
         const again = repeated ? files.importAgain(module, failedImports) : null;
         try {

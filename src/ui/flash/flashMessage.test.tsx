@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { crashReporter } from '../../platform/telemetry';
 import { createRecordingCrashReporter } from '../../platform/telemetry/memory';
 import { FlashMessageHost } from './FlashMessageHost';
-import { DUPLICATE_SUBMISSION_DURATION_MS, currentFlashBar, hideMessageBar, showError, showInfo } from './flashMessage';
+import {
+  DUPLICATE_SUBMISSION_DURATION_MS,
+  UNTIL_ACTED,
+  currentFlashBar,
+  hideMessageBar,
+  hideStandingBar,
+  showError,
+  showInfo,
+} from './flashMessage';
 
 let crashes: ReturnType<typeof createRecordingCrashReporter>;
 
@@ -32,6 +40,18 @@ describe('flash bar durations', () => {
     expect(currentFlashBar()).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(currentFlashBar()).toBeNull();
+  });
+
+  it('keeps a message the user must act on until the user acts, while a timed one is left to its clock', () => {
+    showError('Storage is off', false, undefined, undefined, UNTIL_ACTED);
+    vi.advanceTimersByTime(24 * 3600 * 1000);
+    expect(currentFlashBar()?.message).toBe('Storage is off');
+    hideStandingBar();
+    expect(currentFlashBar()).toBeNull();
+
+    showError('Failed');
+    hideStandingBar();
+    expect(currentFlashBar()?.message).toBe('Failed');
   });
 
   it('restarts the clock when a new message replaces the bar', () => {

@@ -5,6 +5,8 @@ import { COLOR } from '../theme';
 export const FLASH_DURATION_MS = 1850;
 /** What callers give `showError` for the duplicate-submission message. */
 export const DUPLICATE_SUBMISSION_DURATION_MS = 7000;
+/** A duration for a message the user must act on: it stays until `hideStandingBar` or a tap on it. */
+export const UNTIL_ACTED = Number.POSITIVE_INFINITY;
 export const INFO_ICON: StatusIconName = 'check-circle';
 export const ERROR_ICON: StatusIconName = 'error';
 
@@ -50,7 +52,12 @@ export function showMessageBar(
 ): void {
   clearTimeout(hideTimer);
   publish({ message, icon, iconColor, duration });
-  hideTimer = setTimeout(hideMessageBar, duration);
+  if (duration !== UNTIL_ACTED) hideTimer = setTimeout(hideMessageBar, duration);
+}
+
+/** The user acted on the screen (a tap, a keystroke): a message that waited for it goes. */
+export function hideStandingBar(): void {
+  if (current?.duration === UNTIL_ACTED) hideMessageBar();
 }
 
 /** The flag is passed by callers and changes nothing. */

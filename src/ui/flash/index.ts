@@ -3,6 +3,8 @@ export {
   showInfo,
   showError,
   hideMessageBar,
+  hideStandingBar,
+  UNTIL_ACTED,
   currentFlashBar,
   FLASH_DURATION_MS,
   DUPLICATE_SUBMISSION_DURATION_MS,
