@@ -148,7 +148,7 @@ test('a stored work item with a number for its quantities and a text for its cus
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
     await page.getByTestId('nav-create').click();
     await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-    await openPicker(page);
+    await openPicker(page, [name]);
     await addPicked(page, [name]);
     await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
     await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();

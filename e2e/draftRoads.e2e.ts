@@ -9,7 +9,7 @@ import { LEAD, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 import { draftRow, leave, openTab, reload, reportForm, secondWindow, shows, submitOpenReport } from './windows';
-import { openWorkItem, scrollListTo, signedInOnOwnWorkspace } from './workTab';
+import { openWorkItem, scrollListTo, signedInOnOwnWorkspace, tapToDetail } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -70,9 +70,7 @@ async function detailFromList(page: Page, store: DevStore, name: string): Promis
   const list = await drawerList(page);
   const row = page.getByTestId(`work-item-cell-${workItemId(store, name)}`);
   await scrollListTo(page, list, row, name);
-  await row.click();
-  await page.getByTestId('WorkItemDetail').waitFor(WAIT);
-  await page.waitForTimeout(500); // the drawer settles at the middle
+  await tapToDetail(page, row);
 }
 
 /** The item's pin on the map, found by its name. */
@@ -144,8 +142,7 @@ async function newReportWith(page: Page, name: string): Promise<void> {
 }
 
 async function pickInReport(page: Page, name: string): Promise<void> {
-  const offered = await openPicker(page);
-  assert.ok(offered.includes(name), `the picker offers ${name}: ${offered.join(', ')}`);
+  await openPicker(page, [name]);
   await addPicked(page, [name]);
 }
 
@@ -160,7 +157,7 @@ const firstActual = (page: Page) => lineScreen(page).getByTestId('quantity-quant
 
 /** The line's first actual amount, as the line screen shows it. */
 async function shownActual(page: Page, name: string): Promise<number> {
-  await openLine(page, name, { pause: BUTTON_PAUSE_MS });
+  await openLine(page, name);
   const shown = Number(await firstActual(page).inputValue());
   await leaveLine(page);
   return shown;
@@ -297,7 +294,7 @@ for (const road of REPORT_ROADS) {
     const { page, store } = app;
     try {
       const line = await road.begin(app);
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       await firstActual(page).click();
       await page.keyboard.press('Control+A');
       await page.keyboard.type(String(ACTUAL));
@@ -346,7 +343,7 @@ test('draft report begun from a swiped row with a second window open: the amount
     await openTab(other, 'productionReportsTab', 'ReportsScreen');
     await addFromSwipedRow(page, store, FIRST);
     await reportFromList(page);
-    await openLine(page, FIRST, { pause: BUTTON_PAUSE_MS });
+    await openLine(page, FIRST);
     await firstActual(page).click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type(String(ACTUAL));
@@ -578,7 +575,7 @@ const TICKET_ROADS: TicketRoad[] = [
     async open(page) {
       if (!(await lineScreen(page).isVisible())) {
         await reportFromList(page);
-        await openLine(page, FIRST, { pause: BUTTON_PAUSE_MS });
+        await openLine(page, FIRST);
       }
       const tickets = lineScreen(page).getByText('TICKETS', { exact: true });
       const create = lineScreen(page).getByTestId('create-ticket-button');

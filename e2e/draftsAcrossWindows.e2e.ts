@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, WAIT } from './signIn';
-import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
+import { addPicked, leaveLine, lineScreen, openLine, openPickerOffering } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
 import {
@@ -58,9 +58,7 @@ async function draftWithLines(page: Page, count: number, names = ROAD_ITEMS): Pr
 
 /** Adds `count` work items through "Add Item", skipping those named in `taken`. */
 async function addItems(page: Page, count: number, names: RegExp, taken: string[]): Promise<string[]> {
-  const offered = (await openPicker(page)).filter((title) => names.test(title) && !taken.includes(title));
-  const picked = offered.slice(0, count);
-  assert.equal(picked.length, count, `work items to pick: ${offered.join(', ')}`);
+  const picked = await openPickerOffering(page, names, count, taken);
   await addPicked(page, picked);
   return picked;
 }
@@ -126,7 +124,7 @@ for (const first of [0, 1] as const) {
       await openDraftReport(typing);
       await openDraftReport(adding);
 
-      await openLine(typing, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(typing, line);
       await amountFields(typing).first().fill(TYPED);
       await leaveLine(typing);
       await adding.waitForTimeout(BUTTON_PAUSE_MS);
@@ -145,7 +143,7 @@ for (const first of [0, 1] as const) {
           .getByText(/Items?$/)
           .waitFor(WAIT);
         assert.equal((await lineCounter(page).innerText()).trim(), '2 Items', `the ${label} window's lines`);
-        await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+        await openLine(page, line);
         assert.equal(await amountFields(page).first().inputValue(), TYPED, `the ${label} window's amount`);
         await ctx.screenshot(page, `drafts-windows-lines-${label}-${first}`);
         await leaveLine(page);
