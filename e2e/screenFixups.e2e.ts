@@ -8,7 +8,7 @@ import { seededFiles } from './seededFiles';
 import { test, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 import { BUTTON_PAUSE_MS, pickTime } from './timesheetSteps';
-import { HERE, atTheOffice, leadWorkItems, openWorkItem } from './workTab';
+import { HERE, atTheOffice, leadWorkItems, openWorkItem, settledDrawerTop } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const NARROW_PHONE = { width: 360, height: 740 };
@@ -205,7 +205,7 @@ for (const [device, viewport] of [
     try {
       // The element first: the work item's search narrows the map to that item.
       await openBareDesignElement(page, server);
-      await page.waitForTimeout(500); // the drawer settles
+      await settledDrawerTop(page);
       const elementButtons = await assertButtonStrip(
         page.getByTestId('design-element-buttons'),
         viewport.width,

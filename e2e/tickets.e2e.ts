@@ -83,7 +83,7 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
       .getByTestId('SelectableList')
       .waitFor(WAIT)
       .catch(() => undefined);
-    await page.getByTestId('ticket-option').first().waitFor(WAIT);
+    await page.getByTestId('ticket-option').getByText('Completed', { exact: true }).waitFor(WAIT);
     assert.deepEqual(
       await page.getByTestId('ticket-option').allInnerTexts(),
       ['Open', 'Completed'],
