@@ -199,7 +199,8 @@ export async function stoppedMoving(target: Locator): Promise<void> {
 /**
  * Taps `target` until `opened` shows (or, `gone`, until it has gone), as a user taps again when
  * nothing happened: a button takes one press a second, and a pin may still move under the tap.
- * Each tap waits for the target to stop moving first; once the change is seen, no tap follows.
+ * Each tap waits for the target to stop moving first; after the first tap, none follows once
+ * the change is seen.
  */
 export async function tapUntil(
   target: Locator,
@@ -211,8 +212,8 @@ export async function tapUntil(
   const done = async () => (await opened.first().isVisible()) !== gone;
   const deadline = Date.now() + STEP_WAIT_MS;
   let lastError: unknown;
-  while (Date.now() < deadline) {
-    if (await done()) return;
+  for (let tap = 0; Date.now() < deadline; tap += 1) {
+    if (tap > 0 && (await done())) return;
     await stoppedMoving(target);
     try {
       await target.first().click({ timeout: TAP_ANSWER_MS });

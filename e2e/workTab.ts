@@ -97,8 +97,18 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
   await field.press('Enter');
   await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
-  await tapToDetail(page, page.locator('[data-testid^="pin_"]'));
+  await tapToDetail(page, page.locator('[data-testid^="pin_"]'), detailOf(page, name));
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The detail of that work item, under its own title: not the one of an item opened before. */
+export const detailOf = (page: Page, name: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByTestId('WorkItemDetail') })
+    .filter({ has: page.getByTestId('work-item-title').filter({ hasText: new RegExp(`^\\s*${escaped(name)}\\s*$`) }) })
+    .filter({ hasNot: page.getByTestId('search-work-item-button') });
 
 /**
  * Taps a pin or a drawer row until its detail opens (the map may still fly to the pin), and
