@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { DevStore, Row } from '../devserver/store';
-import { test, type E2EContext } from './harness';
+import { press, test, type E2EContext } from './harness';
 import { LEAD, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
@@ -27,11 +27,6 @@ type App = Awaited<ReturnType<typeof signedInOnOwnWorkspace>>;
 
 const pause = (page: Page) => page.waitForTimeout(BUTTON_PAUSE_MS);
 
-/** Taps, then waits out the second in which the button takes no second press. */
-async function press(target: Locator): Promise<void> {
-  await target.click();
-  await target.page().waitForTimeout(BUTTON_PAUSE_MS);
-}
 const workItemId = (store: DevStore, name: string) => {
   const item = store.table('work_items').find((row) => row.name === name);
   assert.ok(item, `the seed holds ${name}`);
