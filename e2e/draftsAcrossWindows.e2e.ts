@@ -5,7 +5,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPickerOffering } from './reportLine';
-import { BUTTON_PAUSE_MS } from './timesheetSteps';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
 import {
   draftRow,
@@ -96,7 +95,9 @@ test('a draft submitted in one window is not sent again from the other, which he
     for (const page of [submitting, typing]) {
       await reload(page);
       await openTab(page, 'productionReportsTab', 'ReportsScreen');
-      // Any draft still offered is submitted, as a user would.
+      // Any draft still offered is submitted, as a user would; the list is read once it has drawn
+      // its first row (the report the other window sent is there at least).
+      await page.locator('[data-testid^="ReportItem-"]:visible').first().waitFor(WAIT);
       if ((await draftRow(page).count()) > 0) {
         await draftRow(page).click();
         await reportForm(page).getByText('Edit Draft Report').waitFor(WAIT);
@@ -127,7 +128,6 @@ for (const first of [0, 1] as const) {
       await openLine(typing, line);
       await amountFields(typing).first().fill(TYPED);
       await leaveLine(typing);
-      await adding.waitForTimeout(BUTTON_PAUSE_MS);
       await addItems(adding, 1, ROAD_ITEMS, [line]);
       await lineCounter(adding).getByText('2 Items', { exact: true }).waitFor(WAIT);
 

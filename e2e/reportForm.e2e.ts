@@ -148,8 +148,6 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
     await page.getByText('Confirm Delete', { exact: true }).waitFor(WAIT);
     await page.getByText('Delete', { exact: true }).click();
     await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
-    // "Add Item" takes one press a second, and with its screens loaded ahead this comes sooner.
-    await page.waitForTimeout(1100);
     await addItems(page, [String(second.name)]);
     await page.getByTestId('report-line-counter').getByText('2 Items').waitFor(WAIT);
 
