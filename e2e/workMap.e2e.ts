@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { test, type E2EContext } from './harness';
-import { closeList, leadWorkItems, openWorkItem, scrollListTo, tapToDetail } from './workTab';
+import { tapUntil, test, type E2EContext } from './harness';
+import { closeList, leadWorkItems, openWorkItem, scrollListTo, settledDrawerTop, tapToDetail } from './workTab';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
@@ -364,15 +364,15 @@ async function photographWorkTab(ctx: E2EContext, viewport: { width: number; hei
     );
     const id = pointIds.find((candidate) => bare.has(candidate));
     assert.ok(id, 'a design element of no work item on the map');
-    await page.getByTestId(`point_${id}`).click();
-    await page
-      .getByTestId('DesignElementDetail')
-      .waitFor(WAIT)
-      .catch(async (error: unknown) => {
-        await ctx.screenshot(page, `work-map-design-element-missing${suffix}`);
-        throw error;
-      });
-    await page.waitForTimeout(500);
+    await tapUntil(
+      page.getByTestId(`point_${id}`),
+      page.getByTestId('DesignElementDetail'),
+      'the design element',
+    ).catch(async (error: unknown) => {
+      await ctx.screenshot(page, `work-map-design-element-missing${suffix}`);
+      throw error;
+    });
+    await settledDrawerTop(page);
     await ctx.screenshot(page, `work-map-design-element-detail${suffix}`);
     assert.deepEqual(consoleErrors, []);
   } finally {
