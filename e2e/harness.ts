@@ -176,6 +176,7 @@ const MOST_FRAMES = 600;
  * pin while the map flies to it, a drawer sliding up. Resolves at once when it is not there.
  */
 export async function stoppedMoving(target: Locator): Promise<void> {
+  if ((await target.count()) === 0) return;
   await target
     .first()
     .evaluate(
