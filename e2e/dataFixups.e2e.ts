@@ -3,13 +3,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { test } from './harness';
+import { tapUntil, test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 import { DEVICES, PHONE, atTheOffice, leadWorkItems, openWorkItem } from './workTab';
 import { addPicked, openPicker } from './reportLine';
 
 type Json = Record<string, unknown>;
 const QUERY = '/api/v1/wbs/work_items_query';
+const LINKED_ROWS = 5;
 const REFERENCED = '/api/v1/engineering/design_elements/';
 
 /** The lead's transformer item whose "Fed from" names a pole, the pole, and an item of another kind. */
@@ -88,9 +89,10 @@ for (const device of DEVICES) {
       await mapLoaded(page);
       await page.getByTestId('tab.ticketsTab').click();
       const rows = page.locator('[data-testid^="ticket-row-"]');
-      await rows.first().waitFor(WAIT);
+      // The list draws its rows over a few frames: five of them before they are read.
+      await rows.nth(LINKED_ROWS - 1).waitFor(WAIT);
       const linked = await rows.getByText(/^Linked to:/).allInnerTexts();
-      assert.ok(linked.length >= 5, `the rows shown: ${linked.length}`);
+      assert.ok(linked.length >= LINKED_ROWS, `the rows shown: ${linked.length}`);
       assert.deepEqual(
         linked.filter((text) => text.replace(/^Linked to:/, '').trim() === ''),
         [],
@@ -113,11 +115,14 @@ for (const device of DEVICES) {
       const tap = (await label.boundingBox())!;
       assert.ok(tap.x + tap.width < arrow.x, 'the label lies apart from the arrow');
       assert.ok(arrow.x + arrow.width <= row.x + row.width + 1);
-      await page.waitForTimeout(1100); // a button takes one press a second
-      await label.click();
-      await page.getByTestId('ticket-option').first().waitFor(WAIT);
-      const managers = await page.getByTestId('ticket-option').allInnerTexts();
-      assert.ok(managers.includes('Marcus Hale'), `the managers to choose from: ${managers.join(', ')}`);
+      const options = page.getByTestId('ticket-option');
+      await tapUntil(label, options, 'the manager row');
+      await options
+        .getByText('Marcus Hale', { exact: true })
+        .waitFor(WAIT)
+        .catch(async (error: unknown) => {
+          assert.fail(`the managers to choose from: ${(await options.allInnerTexts()).join(', ')} (${String(error)})`);
+        });
       await ctx.screenshot(page, `ticket-manager-list-${device.name}`);
       assert.deepEqual(consoleErrors, []);
     } finally {
@@ -148,7 +153,7 @@ test('a stored work item with a number for its quantities and a text for its cus
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
     await page.getByTestId('nav-create').click();
     await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-    await openPicker(page);
+    await openPicker(page, [name]);
     await addPicked(page, [name]);
     await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
     await page.getByTestId('ProductionReportForm').getByText(name, { exact: true }).first().click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { DevStore, Row } from '../devserver/store';
-import { test, type E2EContext } from './harness';
+import { press, test, type E2EContext } from './harness';
 import { LEAD, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
@@ -21,8 +21,7 @@ import {
   submitOpenReport,
   WATCH_DRAFT_GONE,
 } from './windows';
-import { openWorkItem, scrollListTo, signedInOnOwnWorkspace } from './workTab';
-import { TABLET } from './workTab';
+import { openWorkItem, scrollListTo, signedInOnOwnWorkspace, TABLET, tapToDetail } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -40,11 +39,6 @@ type App = Awaited<ReturnType<typeof signedInOnOwnWorkspace>>;
 
 const pause = (page: Page) => page.waitForTimeout(BUTTON_PAUSE_MS);
 
-/** Taps, then waits out the second in which the button takes no second press. */
-async function press(target: Locator): Promise<void> {
-  await target.click();
-  await target.page().waitForTimeout(BUTTON_PAUSE_MS);
-}
 const workItemId = (store: DevStore, name: string) => {
   const item = store.table('work_items').find((row) => row.name === name);
   assert.ok(item, `the seed holds ${name}`);
@@ -83,9 +77,7 @@ async function detailFromList(page: Page, store: DevStore, name: string): Promis
   const list = await drawerList(page);
   const row = page.getByTestId(`work-item-cell-${workItemId(store, name)}`);
   await scrollListTo(page, list, row, name);
-  await row.click();
-  await page.getByTestId('WorkItemDetail').waitFor(WAIT);
-  await page.waitForTimeout(500); // the drawer settles at the middle
+  await tapToDetail(page, row);
 }
 
 /** The item's pin on the map, found by its name. */
@@ -157,8 +149,7 @@ async function newReportWith(page: Page, name: string): Promise<void> {
 }
 
 async function pickInReport(page: Page, name: string): Promise<void> {
-  const offered = await openPicker(page);
-  assert.ok(offered.includes(name), `the picker offers ${name}: ${offered.join(', ')}`);
+  await openPicker(page, [name]);
   await addPicked(page, [name]);
 }
 
@@ -173,7 +164,7 @@ const firstActual = (page: Page) => lineScreen(page).getByTestId('quantity-quant
 
 /** The line's first actual amount, as the line screen shows it. */
 async function shownActual(page: Page, name: string): Promise<number> {
-  await openLine(page, name, { pause: BUTTON_PAUSE_MS });
+  await openLine(page, name);
   const shown = Number(await firstActual(page).inputValue());
   await leaveLine(page);
   return shown;
@@ -310,7 +301,7 @@ for (const road of REPORT_ROADS) {
     const { page, store } = app;
     try {
       const line = await road.begin(app);
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       await firstActual(page).click();
       await page.keyboard.press('Control+A');
       await page.keyboard.type(String(ACTUAL));
@@ -359,7 +350,7 @@ test('draft report begun from a swiped row with a second window open: the amount
     await openTab(other, 'productionReportsTab', 'ReportsScreen');
     await addFromSwipedRow(page, store, FIRST);
     await reportFromList(page);
-    await openLine(page, FIRST, { pause: BUTTON_PAUSE_MS });
+    await openLine(page, FIRST);
     await firstActual(page).click();
     await page.keyboard.press('Control+A');
     await page.keyboard.type(String(ACTUAL));
@@ -640,7 +631,7 @@ const TICKET_ROADS: TicketRoad[] = [
     async open(page) {
       if (!(await lineScreen(page).isVisible())) {
         await reportFromList(page);
-        await openLine(page, FIRST, { pause: BUTTON_PAUSE_MS });
+        await openLine(page, FIRST);
       }
       const tickets = lineScreen(page).getByText('TICKETS', { exact: true });
       const create = lineScreen(page).getByTestId('create-ticket-button');

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, WAIT } from './signIn';
-import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
-import { BUTTON_PAUSE_MS } from './timesheetSteps';
+import { addPicked, leaveLine, lineScreen, openLine, openPickerOffering } from './reportLine';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
 import {
   draftRow,
@@ -58,9 +57,7 @@ async function draftWithLines(page: Page, count: number, names = ROAD_ITEMS): Pr
 
 /** Adds `count` work items through "Add Item", skipping those named in `taken`. */
 async function addItems(page: Page, count: number, names: RegExp, taken: string[]): Promise<string[]> {
-  const offered = (await openPicker(page)).filter((title) => names.test(title) && !taken.includes(title));
-  const picked = offered.slice(0, count);
-  assert.equal(picked.length, count, `work items to pick: ${offered.join(', ')}`);
+  const picked = await openPickerOffering(page, names, count, taken);
   await addPicked(page, picked);
   return picked;
 }
@@ -98,7 +95,9 @@ test('a draft submitted in one window is not sent again from the other, which he
     for (const page of [submitting, typing]) {
       await reload(page);
       await openTab(page, 'productionReportsTab', 'ReportsScreen');
-      // Any draft still offered is submitted, as a user would.
+      // Any draft still offered is submitted, as a user would; the list is read once it has drawn
+      // its first row (the report the other window sent is there at least).
+      await page.locator('[data-testid^="ReportItem-"]:visible').first().waitFor(WAIT);
       if ((await draftRow(page).count()) > 0) {
         await draftRow(page).click();
         await reportForm(page).getByText('Edit Draft Report').waitFor(WAIT);
@@ -126,10 +125,9 @@ for (const first of [0, 1] as const) {
       await openDraftReport(typing);
       await openDraftReport(adding);
 
-      await openLine(typing, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(typing, line);
       await amountFields(typing).first().fill(TYPED);
       await leaveLine(typing);
-      await adding.waitForTimeout(BUTTON_PAUSE_MS);
       await addItems(adding, 1, ROAD_ITEMS, [line]);
       await lineCounter(adding).getByText('2 Items', { exact: true }).waitFor(WAIT);
 
@@ -145,7 +143,7 @@ for (const first of [0, 1] as const) {
           .getByText(/Items?$/)
           .waitFor(WAIT);
         assert.equal((await lineCounter(page).innerText()).trim(), '2 Items', `the ${label} window's lines`);
-        await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+        await openLine(page, line);
         assert.equal(await amountFields(page).first().inputValue(), TYPED, `the ${label} window's amount`);
         await ctx.screenshot(page, `drafts-windows-lines-${label}-${first}`);
         await leaveLine(page);

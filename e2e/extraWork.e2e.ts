@@ -105,7 +105,12 @@ test('extra work: a lead drafts, fails, submits; the manager rejects; the lead r
     await material.getByText(/^Select Pole material$/).click();
     const picker = page.getByTestId('MaterialPicker');
     await picker.waitFor(WAIT);
-    // The rows' names: the bar's search glyph is no name.
+    // The rows' names, once the list has drawn one: the bar's search glyph is no name.
+    await page.waitForFunction(
+      (node) => (node as HTMLElement).innerText.split('\n').some((line) => /[a-z]/i.test(line)),
+      await picker.elementHandle(),
+      WAIT,
+    );
     const offered = (await picker.innerText()).split('\n').filter((line) => /[a-z]/i.test(line));
     assert.ok(offered.length > 0, 'materials of the category are offered');
     const poleName = offered[0].trim();

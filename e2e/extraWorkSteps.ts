@@ -1,22 +1,10 @@
 // Shared steps of the browser tests that fill an extra work order.
 import type { Page } from 'playwright-core';
-import { WAIT } from './signIn';
+import { tapUntil } from './harness';
 
-/**
- * Taps what opens the item screen and waits for it; a tap that lands while the stack is still
- * moving is tapped again once the button takes presses again.
- */
+/** Taps what opens the item screen until it opens: a tap while the stack still moves is lost. */
 export async function openItemScreen(page: Page, target: ReturnType<Page['getByText']>): Promise<void> {
-  await target.click();
-  const shown = await page
-    .getByTestId('ExtraWorkItem')
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (shown) return;
-  await page.waitForTimeout(1100);
-  await target.click();
-  await page.getByTestId('ExtraWorkItem').waitFor(WAIT);
+  await tapUntil(target, page.getByTestId('ExtraWorkItem'), 'the item screen');
 }
 
 /** The item screen's tab of that label. */

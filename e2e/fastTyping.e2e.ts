@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { test } from './harness';
 import { LEAD, mapLoaded, signIn, signInAsLead, toPasswordScreen, WAIT } from './signIn';
-import { addPicked, leaveLine, lineScreen, openLine, openPicker } from './reportLine';
+import { addPicked, leaveLine, lineScreen, openLine, openPickerOffering } from './reportLine';
+import { LINE_ROAD_ITEM_COUNT } from '../devserver/seedReportLineDetail';
 import { BUTTON_PAUSE_MS } from './timesheetSteps';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -34,15 +35,14 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
     await page.getByTestId('nav-create').click();
     await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-    const names = (await openPicker(page)).filter((title) => ROAD_ITEMS.test(title));
-    assert.ok(names.length >= 2, `road items to report on: ${names.join(', ')}`);
+    const names = await openPickerOffering(page, ROAD_ITEMS, LINE_ROAD_ITEM_COUNT);
     await addPicked(page, names);
     await page.getByTestId('report-line-counter').getByText(`${names.length} Items`).waitFor(WAIT);
 
     // Five amounts never focused before, spread over the fresh lines.
     const fields: { line: string; index: number }[] = [];
     for (const line of names) {
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       const count = await amountFields(page).count();
       for (let index = 0; index < count && fields.length < ROUNDS; index++) fields.push({ line, index });
       await leaveLine(page);
@@ -50,19 +50,19 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
     assert.equal(fields.length, ROUNDS, 'five ACT amounts on the fresh lines');
 
     for (const [round, { line, index }] of fields.entries()) {
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       const field = amountFields(page).nth(index);
       await tapAndType(page, field, TYPED);
       assert.equal(await field.inputValue(), TYPED, `round ${round + 1}: the field shows what was typed`);
       if (round === 0) await ctx.screenshot(page, 'fast-typing-act-phone');
       await leaveLine(page);
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       assert.equal(await amountFields(page).nth(index).inputValue(), TYPED, `round ${round + 1}: kept on the line`);
       await leaveLine(page);
     }
     // Every typed amount is on its line, also after the others were typed.
     for (const line of new Set(fields.map((field) => field.line))) {
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       for (const { index } of fields.filter((field) => field.line === line)) {
         assert.equal(await amountFields(page).nth(index).inputValue(), TYPED, `${line}, amount ${index + 1}`);
       }
@@ -80,7 +80,7 @@ test('a tapped ACT amount keeps every key typed at once after the tap, on five f
     await page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell').click();
     await page.getByTestId('ProductionReportForm').getByText('Edit Draft Report').waitFor(WAIT);
     for (const line of new Set(fields.map((field) => field.line))) {
-      await openLine(page, line, { pause: BUTTON_PAUSE_MS });
+      await openLine(page, line);
       for (const { index } of fields.filter((field) => field.line === line)) {
         assert.equal(
           await amountFields(page).nth(index).inputValue(),

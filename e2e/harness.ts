@@ -2,7 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 
@@ -144,4 +144,91 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
       return file;
     },
   };
+}
+
+/** Least time between two presses one button takes (a burst of taps is one press). */
+export const BUTTON_DEBOUNCE_MS = 1100;
+const lastPressed = new Map<string, number>();
+
+/**
+ * Presses a control as a user would: a control pressed again waits out the second in which it
+ * takes no second press; any other control is pressed at once.
+ */
+export async function press(target: Locator): Promise<void> {
+  const key = String(target);
+  const since = Date.now() - (lastPressed.get(key) ?? 0);
+  if (since < BUTTON_DEBOUNCE_MS) await target.page().waitForTimeout(BUTTON_DEBOUNCE_MS - since);
+  await target.click();
+  lastPressed.set(key, Date.now());
+}
+
+/** Longest one step waits for what it leads to. */
+const STEP_WAIT_MS = 15000;
+/** How long one tap is given to show what it opens before it is tapped again. */
+const TAP_ANSWER_MS = 2500;
+/** Animation frames in a row an element must keep its place to count as still. */
+const STILL_FRAMES = 8;
+/** Frames after which a thing still moving is taken as it stands (a map that pans for ever). */
+const MOST_FRAMES = 600;
+
+/**
+ * Resolves once the element has kept its place on screen for a few animation frames in a row: a
+ * pin while the map flies to it, a drawer sliding up. Resolves at once when it is not there.
+ */
+export async function stoppedMoving(target: Locator): Promise<void> {
+  if ((await target.count()) === 0) return;
+  await target
+    .first()
+    .evaluate(
+      async (element, { still, most }) => {
+        let last = '';
+        let same = 0;
+        for (let frame = 0; frame < most && same < still; frame += 1) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          const box = element.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+        }
+      },
+      { still: STILL_FRAMES, most: MOST_FRAMES },
+      { timeout: STEP_WAIT_MS },
+    )
+    .catch(() => undefined); // gone or redrawn meanwhile: the tap below finds it again
+}
+
+/**
+ * Taps `target` until `opened` shows (or, `gone`, until it has gone), as a user taps again when
+ * nothing happened: a button takes one press a second, and a pin may still move under the tap.
+ * Each tap waits for the target to stop moving first; after the first tap, none follows once
+ * the change is seen.
+ */
+export async function tapUntil(
+  target: Locator,
+  opened: Locator,
+  what = 'the tap',
+  { gone = false }: { gone?: boolean } = {},
+): Promise<void> {
+  const state = gone ? 'hidden' : 'visible';
+  const done = async () => (await opened.first().isVisible()) !== gone;
+  const deadline = Date.now() + STEP_WAIT_MS;
+  let lastError: unknown;
+  for (let tap = 0; Date.now() < deadline; tap += 1) {
+    if (tap > 0 && (await done())) return;
+    await stoppedMoving(target);
+    try {
+      await target.first().click({ timeout: TAP_ANSWER_MS });
+    } catch (error) {
+      lastError = error; // covered or redrawn: look again whether it changed, then tap again
+    }
+    const seen = await opened
+      .first()
+      .waitFor({ state, timeout: TAP_ANSWER_MS })
+      .then(() => true)
+      .catch(() => false);
+    if (seen) return;
+  }
+  throw new Error(
+    `${what}: nothing changed after tapping for ${STEP_WAIT_MS} ms (${String(lastError ?? 'taps taken')})`,
+  );
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { deepLink } from './deepLink.e2e';
 import { expectFailedResponses, test } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
-import { DEVICES, atTheOffice, tickInPicker, toWorkMap } from './workTab';
+import { DEVICES, atTheOffice, openWorkItem, tickInPicker, toWorkMap } from './workTab';
 
 type Json = Record<string, unknown>;
 // The showcase elements stand in a row north of the work items.
@@ -191,13 +191,7 @@ test('markup editor from the work tab: a searched work itemâ€™s pin, its detailâ
     await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
     await signIn(page, LEAD);
     await mapLoaded(page);
-    await page.getByTestId('search-work-item-button').click();
-    const field = page.getByPlaceholder('Search by work item name');
-    await field.fill('Markup showcase LineString');
-    await field.press('Enter');
-    await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
-    await page.locator('[data-testid^="pin_"]').first().click();
+    await openWorkItem(page, 'Markup showcase LineString');
     await ctx.screenshot(page, 'markups-work-tab-pin');
     const opener = page.locator(
       '[data-testid="design-element-markups"]:visible, [data-testid="markups-button"]:visible',

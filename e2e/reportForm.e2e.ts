@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { expectFailedResponses, test, type E2EContext } from './harness';
 import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
-import { addPicked, openPicker } from './reportLine';
+import { addPicked, openPicker, openPickerToEnd } from './reportLine';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
 const MANAGER = { email: 'manager@demo.test', password: 'manager-demo' };
@@ -54,7 +54,7 @@ async function openReports(page: Page) {
 
 /** Ticks the picker's rows of these work-item names and adds them. */
 async function addItems(page: Page, names: readonly string[]) {
-  await openPicker(page);
+  await openPicker(page, names);
   await addPicked(page, names);
 }
 
@@ -123,13 +123,7 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
     await draftRow(page).click();
     await page.getByText('Edit Draft Report', { exact: true }).waitFor(WAIT);
     await ctx.screenshot(page, 'report-form-draft');
-    await page.getByText('Add Item', { exact: true }).click();
-    await page.getByTestId('WorkItemList').waitFor(WAIT);
-    await page
-      .getByText(/^Due by /)
-      .first()
-      .waitFor(WAIT);
-    const titles = await page.getByTestId('WorkItemList').getByTestId('work-item-title').allInnerTexts();
+    const titles = await openPickerToEnd(page);
     assert.ok(!titles.includes(String(taken.name)), `${String(taken.name)} is on a report already`);
     await ctx.screenshot(page, 'report-picker');
     const byName = (name: string) => items.find((item) => item.name === name) as Json;
@@ -137,9 +131,7 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
     first = byName(offered[0]);
     second = byName(offered[1]);
     assert.ok(first && second, titles.join(', '));
-    await page.getByTestId('WorkItemList').getByText(String(first.name), { exact: true }).first().click();
-    await page.getByTestId('WorkItemList').getByText(String(second.name), { exact: true }).first().click();
-    await page.getByTestId('add-selected-work-items').click();
+    await addPicked(page, [String(first.name), String(second.name)]);
     await page.getByTestId('report-line-counter').getByText('2 Items').waitFor(WAIT);
     await page.getByTestId('report-map-icon').click();
     await page.getByTestId('MapForReport').waitFor(WAIT);
@@ -156,8 +148,6 @@ test('report form road: draft, lines, submission, rejection, correction, duplica
     await page.getByText('Confirm Delete', { exact: true }).waitFor(WAIT);
     await page.getByText('Delete', { exact: true }).click();
     await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
-    // "Add Item" takes one press a second, and with its screens loaded ahead this comes sooner.
-    await page.waitForTimeout(1100);
     await addItems(page, [String(second.name)]);
     await page.getByTestId('report-line-counter').getByText('2 Items').waitFor(WAIT);
 

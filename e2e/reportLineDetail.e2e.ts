@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 import { test, type E2EContext } from './harness';
-import { leaveLine, lineScreen, openLine } from './reportLine';
+import { addPicked, leaveLine, lineScreen, openLine, openPickerOffering } from './reportLine';
 import { mapLoaded, signIn, toPasswordScreen, WAIT } from './signIn';
 
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -75,17 +75,8 @@ test('report line road: quantities, template override, photo rule, removal, subm
     await page.getByTestId('ReportsScreen').waitFor(WAIT);
     await page.getByTestId('nav-create').click();
     await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-    await page.getByText('Add Item', { exact: true }).click();
-    await page.getByTestId('WorkItemList').waitFor(WAIT);
-    const titles = (await page.getByTestId('WorkItemList').getByTestId('work-item-title').allInnerTexts()).filter((t) =>
-      ROAD_ITEMS.test(t.trim()),
-    );
-    assert.ok(titles.length >= 2, `two road items are offered: ${titles.join(', ')}`);
-    const [lineName, otherName] = titles.map((t) => t.trim());
-    for (const name of [lineName, otherName]) {
-      await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
-    }
-    await page.getByTestId('add-selected-work-items').click();
+    const [lineName, otherName] = await openPickerOffering(page, ROAD_ITEMS, 2);
+    await addPicked(page, [lineName, otherName]);
     await page.getByTestId('report-line-counter').getByText('2 Items').waitFor(WAIT);
 
     // 1. Quantities.

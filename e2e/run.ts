@@ -1,6 +1,6 @@
 // Runs every *.e2e.ts file against the built app. Files are shared out to parallel workers, each
 // with its own browser; every file gets a fresh development workspace and runs its tests in order.
-import { readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { preview } from 'vite';
@@ -17,7 +17,10 @@ import {
 
 const here = import.meta.dirname;
 const only = process.argv.slice(2);
-const WORKERS = Math.max(1, Number(process.env.KORVANE_E2E_WORKERS) || Math.min(4, Math.floor(os.cpus().length / 2)));
+const WORKERS = Math.max(1, Number(process.env.KORVANE_E2E_WORKERS) || Math.min(6, Math.floor(os.cpus().length / 2)));
+// Each file's last measured run time, so the longest start first and none is left to start last.
+// Refreshed from a whole run's e2e/artifacts/durations.json.
+const DURATIONS = path.join(here, 'durations.json');
 
 interface Result {
   name: string;
@@ -35,11 +38,11 @@ async function startWorkspaceServer(): Promise<{ url: string; close(): Promise<v
 }
 
 async function main(): Promise<number> {
-  // Biggest files first, so the long ones do not start last.
-  const files = readdirSync(here)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-    .sort((a, b) => statSync(path.join(here, b)).size - statSync(path.join(here, a)).size);
+  const files = longestFirst(
+    readdirSync(here)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o))),
+  );
   for (const file of files) {
     loadingTestsOf(file);
     await import(path.join(here, file));
@@ -89,9 +92,36 @@ async function main(): Promise<number> {
   const failed = results.length - passed;
   mkdirSync(ARTIFACTS, { recursive: true });
   writeFileSync(path.join(ARTIFACTS, 'summary.json'), JSON.stringify({ passed, failed, results }, null, 2));
+  writeFileSync(path.join(ARTIFACTS, 'durations.json'), `${JSON.stringify(fileDurations(results), null, 2)}\n`);
   for (const r of results.filter((r) => !r.ok)) console.log(`FAILED: ${r.name} [${r.file}]`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
+}
+
+/**
+ * The files, longest first: by last measured time, or for a file not measured yet by its size at
+ * the measured files' time per byte.
+ */
+function longestFirst(files: string[]): string[] {
+  const known = existsSync(DURATIONS) ? (JSON.parse(readFileSync(DURATIONS, 'utf8')) as Record<string, number>) : {};
+  const size = (file: string) => statSync(path.join(here, file)).size;
+  const measured = Object.keys(known).filter((file) => files.includes(file));
+  const bytes = measured.reduce((sum, file) => sum + size(file), 0);
+  const ms = measured.reduce((sum, file) => sum + known[file], 0);
+  const perByte = bytes > 0 && ms > 0 ? ms / bytes : 1;
+  const expected = (file: string) => known[file] ?? size(file) * perByte;
+  return [...files].sort((a, b) => expected(b) - expected(a));
+}
+
+/** Each file's run time, its tests added up, rounded to the second. */
+function fileDurations(results: Result[]): Record<string, number> {
+  const byFile: Record<string, number> = {};
+  for (const r of results) byFile[r.file] = (byFile[r.file] ?? 0) + r.ms;
+  return Object.fromEntries(
+    Object.entries(byFile)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([file, ms]) => [file, Math.round(ms / 1000) * 1000]),
+  );
 }
 
 main().then(

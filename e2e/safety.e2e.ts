@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request, Response } from 'playwright-core';
 import { SAFETY_ROAD_ITEMS } from '../devserver/seedSafetyRoad';
-import { test, type E2EContext } from './harness';
+import { press, test, type E2EContext } from './harness';
 import { LEAD, signInAsLead, WAIT } from './signIn';
 
 const SIGNATURES = '/api/v1/safety/signatures/';
@@ -24,12 +24,6 @@ async function leadToken(base: string): Promise<string> {
     body: JSON.stringify(LEAD),
   });
   return String(((await answer.json()) as Json).token);
-}
-
-/** A press that the debounced buttons take: each control takes one press a second. */
-async function press(target: Locator): Promise<void> {
-  await target.click();
-  await target.page().waitForTimeout(1100);
 }
 
 async function back(page: Page): Promise<void> {

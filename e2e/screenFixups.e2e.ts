@@ -5,10 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { deepLink } from './deepLink.e2e';
 import { seededFiles } from './seededFiles';
-import { test, type E2EContext } from './harness';
+import { tapUntil, test, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 import { BUTTON_PAUSE_MS, pickTime } from './timesheetSteps';
-import { HERE, atTheOffice, leadWorkItems, openWorkItem } from './workTab';
+import { HERE, atTheOffice, leadWorkItems, openWorkItem, settledDrawerTop, tapToDetail } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const NARROW_PHONE = { width: 360, height: 740 };
@@ -182,8 +182,7 @@ async function openBareDesignElement(page: Page, server: DevServer): Promise<voi
   );
   const id = uncovered.find((candidate) => bare.includes(candidate));
   assert.ok(id, 'a design element of no work item on the map');
-  await page.getByTestId(`point_${id}`).click();
-  await page.getByTestId('DesignElementDetail').waitFor(WAIT);
+  await tapUntil(page.getByTestId(`point_${id}`), page.getByTestId('DesignElementDetail'), 'the design element');
 }
 
 async function signedInOwnWorkspace(ctx: E2EContext, viewport: { width: number; height: number }) {
@@ -205,7 +204,7 @@ for (const [device, viewport] of [
     try {
       // The element first: the work item's search narrows the map to that item.
       await openBareDesignElement(page, server);
-      await page.waitForTimeout(500); // the drawer settles
+      await settledDrawerTop(page);
       const elementButtons = await assertButtonStrip(
         page.getByTestId('design-element-buttons'),
         viewport.width,
@@ -408,15 +407,13 @@ for (const [device, viewport] of [
       await clusters.first().waitFor(WAIT);
 
       // A cluster opens its list at the middle.
-      await clusters.first().click();
-      await page.getByTestId('drawer-work-item-list').waitFor(WAIT);
+      await tapUntil(clusters, page.getByTestId('drawer-work-item-list'), 'the cluster');
       await fillsSheet(page, 'cluster list at the middle');
       await lastRowReachable(page, 'cluster list at the middle');
       await ctx.screenshot(page, `fixups-drawer-list-middle-${device}`);
 
       // One of its work items, then the drawer pulled up to the top.
-      await page.locator('[data-testid^="work-item-cell-"]').first().click();
-      await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+      await tapToDetail(page, page.locator('[data-testid^="work-item-cell-"]'));
       await fillsSheet(page, 'detail at the middle');
       await ctx.screenshot(page, `fixups-drawer-detail-middle-${device}`);
       const before = await boxOf(page.getByTestId('work-item-drawer'), 'the drawer');

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test } from './harness';
 import { itemTab, openItemScreen } from './extraWorkSteps';
-import { addPicked, openPicker } from './reportLine';
+import { addPicked, openPickerOffering } from './reportLine';
 import { WAIT } from './signIn';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
 import {
@@ -62,7 +62,7 @@ test("a report submitted in one window shows in the other window's list at once,
     await openTab(submitting, 'productionReportsTab', 'ReportsScreen');
     await submitting.getByTestId('nav-create').click();
     await reportForm(submitting).waitFor(WAIT);
-    const [item] = (await openPicker(submitting)).filter((title) => ROAD_ITEMS.test(title));
+    const [item] = await openPickerOffering(submitting, ROAD_ITEMS, 1);
     await addPicked(submitting, [item]);
     await leave(submitting, reportForm(submitting));
 

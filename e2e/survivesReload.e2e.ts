@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, WAIT } from './signIn';
+import { addPicked, openPickerOffering } from './reportLine';
 import { leadWorkItems, openWorkItem, setSatelliteView, signedInOnOwnWorkspace } from './workTab';
 
 // What a crew types must be there after a reload, a closed tab or the browser's Back, on both sizes.
@@ -137,13 +138,8 @@ for (const device of DEVICES) {
       await openTab(page, 'productionReportsTab', 'ReportsScreen');
       await page.getByTestId('nav-create').click();
       await page.getByTestId('ProductionReportForm').waitFor(WAIT);
-      await page.getByText('Add Item', { exact: true }).click();
-      await page.getByTestId('WorkItemList').waitFor(WAIT);
-      const titles = await page.getByTestId('WorkItemList').getByTestId('work-item-title').allInnerTexts();
-      const name = titles.map((title) => title.trim()).find((title) => LINE_ROAD_ITEMS.test(title));
-      assert.ok(name, `a line road item is offered: ${titles.join(', ')}`);
-      await page.getByTestId('WorkItemList').getByText(name, { exact: true }).first().click();
-      await page.getByTestId('add-selected-work-items').click();
+      const [name] = await openPickerOffering(page, LINE_ROAD_ITEMS, 1);
+      await addPicked(page, [name]);
       await page.getByTestId('report-line-counter').getByText('1 Item', { exact: true }).waitFor(WAIT);
       await openLine(page, name);
 

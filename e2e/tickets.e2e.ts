@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { test } from './harness';
+import { press, test } from './harness';
 import { WAIT, mapLoaded, signIn, signInAsLead, toPasswordScreen } from './signIn';
-import { atTheOffice, leadWorkItems, openWorkItem, toWorkMap } from './workTab';
+import { atTheOffice, leadWorkItems, openWorkItem, scrollListTo, toWorkMap } from './workTab';
 
 const PHONE = { width: 412, height: 860 };
 const TABLET = { width: 1024, height: 1366 };
@@ -31,6 +31,12 @@ async function openTicketsTab(page: Page) {
   await page.getByTestId('tab.ticketsTab').click();
   await page.getByTestId('WorkerTicketsScreen').waitFor(WAIT);
   await page.locator('[data-testid^="ticket-row-"]').first().waitFor(WAIT);
+}
+
+/** Scrolls the tickets list down to the row of that subject; the next page comes near the end. */
+async function scrollToTicket(page: Page, subject: string) {
+  const rows = page.locator('[data-testid^="ticket-row-"]');
+  await scrollListTo(page, rows.first(), rows.filter({ hasText: subject }).first(), subject);
 }
 
 async function waitFor(check: () => Promise<boolean> | boolean, what: string) {
@@ -83,7 +89,7 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
       .getByTestId('SelectableList')
       .waitFor(WAIT)
       .catch(() => undefined);
-    await page.getByTestId('ticket-option').first().waitFor(WAIT);
+    await page.getByTestId('ticket-option').getByText('Completed', { exact: true }).waitFor(WAIT);
     assert.deepEqual(
       await page.getByTestId('ticket-option').allInnerTexts(),
       ['Open', 'Completed'],
@@ -92,36 +98,30 @@ test('tickets tab: pages of the lead’s tickets, an edit with a comment and a p
     await page.getByText('Open', { exact: true }).click();
     await page.getByTestId('TicketForm').waitFor(WAIT);
 
-    await page.waitForTimeout(1100);
-    await page.getByTestId('ticket-priority').getByText(/./).last().click();
+    await press(page.getByTestId('ticket-priority').getByText(/./).last());
     await page.getByTestId('priority-Critical').click();
     await page.getByTestId('ticket-priority').getByText('Critical').waitFor(WAIT);
 
-    await page.waitForTimeout(1100);
-    await page.getByTestId('ticket-add-comment').click();
-    await page.getByTestId('ticket-comment-done').click();
+    await press(page.getByTestId('ticket-add-comment'));
+    await press(page.getByTestId('ticket-comment-done'));
     assert.equal(await page.getByTestId('ticket-comment').count(), 0, '"Done" with nothing typed adds nothing');
-    await page.waitForTimeout(1100);
-    await page.getByTestId('ticket-add-comment').click();
+    await press(page.getByTestId('ticket-add-comment'));
     await page.getByTestId('ticket-comment-input').fill('Sod laid, needs watering');
-    await page.waitForTimeout(1100);
-    await page.getByTestId('ticket-comment-done').click();
+    await press(page.getByTestId('ticket-comment-done'));
     await page.getByText('Sod laid, needs watering').waitFor(WAIT);
     await page.getByText('New comments won’t be saved until the ticket is submitted').waitFor(WAIT);
     await ctx.screenshot(page, 'ticket-edit-phone');
 
     // A photo through the browser's file chooser.
-    await page.waitForTimeout(1100);
     const chooser = page.waitForEvent('filechooser', WAIT);
-    await page.getByTestId('files-add').click();
+    await press(page.getByTestId('files-add'));
     await page.getByText('Select from gallery').click();
     await (await chooser).setFiles({ name: 'sod-watered.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('file-tile').first().waitFor(WAIT);
 
     const patched = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().includes(TICKETS));
     const answered = page.waitForResponse((response) => response.request().method() === 'PATCH');
-    await page.waitForTimeout(1100);
-    await page.getByTestId('report-submit').click();
+    await press(page.getByTestId('report-submit'));
     const patch = await patched;
     assert.match(patch.headers()['content-type'] ?? '', /^multipart\/form-data; boundary=/);
     // The browser keeps a body with a file part from the page: the workspace, which places the
@@ -158,11 +158,7 @@ test('ticket attachments: the search applies on the search key; the clear mark l
   try {
     await signInAsLead(page, ctx);
     await openTicketsTab(page);
-    for (let step = 0; step < 6; step++) {
-      await page.mouse.move(200, 500);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    await scrollToTicket(page, 'Survey marker check 1');
     await page.getByText('Survey marker check 1', { exact: true }).click();
     await page.getByTestId('TicketForm').waitFor(WAIT);
     await page.getByText('See All').first().click();
@@ -206,11 +202,7 @@ test('tickets on a tablet: "Select a ticket to view", then a tapped row fills th
     await ctx.screenshot(page, 'ticket-history-tablet');
 
     // The ticket with two attachments is on the second page.
-    for (let step = 0; step < 6; step++) {
-      await page.mouse.move(200, 700);
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    await scrollToTicket(page, 'Survey marker check 1');
     await page.getByText('Survey marker check 1', { exact: true }).click();
     await page.getByTestId('ticket-number').getByText(/./).waitFor(WAIT);
     await page.getByText('See All').first().click();
@@ -275,15 +267,13 @@ test('a work item’s tickets from its detail: "Create Ticket" posts a linked ti
     assert.equal(await page.getByTestId('ticket-linked-to').innerText(), name);
     await ctx.screenshot(page, 'ticket-new-phone');
 
-    await page.waitForTimeout(1100);
-    await page.getByTestId('report-submit').click();
+    await press(page.getByTestId('report-submit'));
     await page.getByText('Please complete all required fields').waitFor(WAIT);
     assert.equal(seen.filter((request) => request.method() === 'POST').length, 0, 'nothing sent');
 
     await page.getByTestId('ticket-subject').fill(subject);
     const posted = page.waitForRequest((request) => request.method() === 'POST' && request.url().includes(TICKETS));
-    await page.waitForTimeout(1100);
-    await page.getByTestId('report-submit').click();
+    await press(page.getByTestId('report-submit'));
     const post = (await posted).postDataJSON() as { name: string; object_id?: unknown; content_object?: unknown };
     assert.equal(post.name, subject);
     await page.getByText(`${subject} was submitted.`).waitFor(WAIT);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page, Request } from 'playwright-core';
-import { test, type E2EContext } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { press, test, type E2EContext } from './harness';
 import { LEAD, signIn, toPasswordScreen, WAIT } from './signIn';
 import { pickTime } from './timesheetSteps';
 
@@ -84,12 +84,6 @@ async function until(page: Page, what: string, done: () => boolean) {
     assert.ok(waited < WAIT.timeout, `waited in vain for ${what}`);
     await page.waitForTimeout(100);
   }
-}
-
-/** Buttons take one press a second. */
-async function press(target: Locator): Promise<void> {
-  await target.click();
-  await target.page().waitForTimeout(1100);
 }
 
 async function drawSignature(page: Page) {

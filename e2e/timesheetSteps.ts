@@ -1,5 +1,6 @@
 // Steps of the browser tests that go through the timesheet form.
 import type { Page } from 'playwright-core';
+import { tapUntil } from './harness';
 import { WAIT } from './signIn';
 
 /** Buttons take one press a second. */
@@ -7,8 +8,7 @@ export const BUTTON_PAUSE_MS = 1100;
 
 /** Sets one time of a time-range row through its wheel picker, in 12- or 24-hour form. */
 export async function pickTime(page: Page, button: string, hour: number, minute: number) {
-  await page.getByTestId(button).click();
-  await page.waitForTimeout(BUTTON_PAUSE_MS);
+  await tapUntil(page.getByTestId(button), page.getByLabel('Hour'), `the ${button} picker`);
   const meridiem = page.getByLabel('AM/PM');
   if ((await meridiem.count()) > 0) {
     await page.getByLabel('Hour').selectOption(String(hour % 12 === 0 ? 12 : hour % 12));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { test } from './harness';
+import { tapUntil, test } from './harness';
 import { seededFiles, type FileRecord } from './seededFiles';
 import { WAIT } from './signIn';
 import { DEVICES, atTheOffice, leadWorkItems, openWorkItem, toWorkMap } from './workTab';
@@ -137,7 +137,6 @@ test('a design element’s files from its detail on the map, on a phone and a ta
       await field.press('Enter');
       await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
       await elementsAround;
-      await page.waitForTimeout(500);
 
       // Next to the work item lie elements of others' work; one of them has a drawing. The pins
       // come to rest first, then each cluster's elements are looked at until that one turns up.
@@ -158,12 +157,7 @@ test('a design element’s files from its detail on the map, on a phone and a ta
       let drawn: { id: number; label: string } | undefined;
       const listed: number[] = [];
       for (let index = 0; index < (await pins.count()) && !drawn; index++) {
-        await pins.nth(index).click();
-        await header
-          .or(items.first())
-          .first()
-          .waitFor(WAIT)
-          .catch(() => undefined);
+        await tapUntil(pins.nth(index), header.or(items.first()), 'a pin').catch(() => undefined);
         if ((await items.count()) === 0 && (await header.count()) > 0) await header.click();
         await items
           .first()
@@ -182,7 +176,6 @@ test('a design element’s files from its detail on the map, on a phone and a ta
         }
         if (!drawn && (await page.getByTestId('drawer-close').count()) > 0) {
           await page.getByTestId('drawer-close').first().click();
-          await page.waitForTimeout(500);
         }
       }
       assert.ok(drawn, `an element with a drawing among ${listed}`);

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { test, type E2EContext } from './harness';
-import { leadWorkItems, openWorkItem, scrollListTo } from './workTab';
+import { tapUntil, test, type E2EContext } from './harness';
+import { closeList, leadWorkItems, openWorkItem, scrollListTo, settledDrawerTop, tapToDetail } from './workTab';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 const HERE = { latitude: 43.4643, longitude: -80.5204 };
@@ -158,19 +158,12 @@ test('sign-in runs the start-of-day load in order, then the map shows pins, the 
       .first()
       .waitFor(WAIT);
     await ctx.screenshot(page, 'work-map-drawer-list');
-    await page.waitForTimeout(1100); // a button takes one press a second
-    await page.getByTestId('nav-list').click();
-    await page.getByTestId('work-item-drawer').waitFor({ state: 'detached', ...WAIT });
+    await closeList(page);
 
     // A pin of one work item shows its activity code; it opens the item's detail at once.
-    await pins
-      .filter({ hasText: /^A\d+$/ })
-      .first()
-      .click();
-    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+    await tapToDetail(page, pins.filter({ hasText: /^A\d+$/ }));
     await page.getByText(/^Address: /).waitFor(WAIT);
     await page.getByText('Add to Draft Report').waitFor(WAIT);
-    await page.waitForTimeout(500); // the drawer settles at the middle
     await ctx.screenshot(page, 'work-map-pin-detail');
     assert.deepEqual(consoleErrors, []);
   } finally {
@@ -242,8 +235,7 @@ test('search: nonsense finds nothing and back restores the map; a work item’s 
     await page.getByTestId('nav-list').click();
     const title = (await page.getByTestId('work-item-title').first().textContent()) ?? '';
     assert.ok(title.length > 0);
-    await page.waitForTimeout(1100); // a button takes one press a second
-    await page.getByTestId('nav-list').click();
+    await closeList(page);
     await page.getByTestId('search-work-item-button').click();
     await field.fill(title);
     await field.press('Enter');
@@ -337,9 +329,7 @@ async function photographWorkTab(ctx: E2EContext, viewport: { width: number; hei
     await page.getByTestId('nav-list').click();
     await page.getByText(/^\d+ Work Items$/).waitFor(WAIT);
     await ctx.screenshot(page, `work-map-drawer-list${suffix}`);
-    await page.waitForTimeout(1100); // a button takes one press a second
-    await page.getByTestId('nav-list').click();
-    await page.getByTestId('work-item-drawer').waitFor({ state: 'detached', ...WAIT });
+    await closeList(page);
 
     await page.getByTestId('search-work-item-button').click();
     await page.getByTestId('WorkItemsSearch').waitFor(WAIT);
@@ -347,13 +337,7 @@ async function photographWorkTab(ctx: E2EContext, viewport: { width: number; hei
     await page.getByTestId('nav-back').click();
     await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
 
-    await page
-      .locator('[data-testid^="pin_"]')
-      .filter({ hasText: /^A\d+$/ })
-      .first()
-      .click();
-    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
-    await page.waitForTimeout(500); // the drawer settles
+    await tapToDetail(page, page.locator('[data-testid^="pin_"]').filter({ hasText: /^A\d+$/ }));
     await ctx.screenshot(page, `work-map-work-item-detail${suffix}`);
     await page.getByTestId('drawer-close').first().click();
     await page.getByTestId('WorkItemDetail').waitFor({ state: 'detached', ...WAIT });
@@ -386,15 +370,15 @@ async function photographWorkTab(ctx: E2EContext, viewport: { width: number; hei
     );
     const id = pointIds.find((candidate) => bare.has(candidate));
     assert.ok(id, 'a design element of no work item on the map');
-    await page.getByTestId(`point_${id}`).click();
-    await page
-      .getByTestId('DesignElementDetail')
-      .waitFor(WAIT)
-      .catch(async (error: unknown) => {
-        await ctx.screenshot(page, `work-map-design-element-missing${suffix}`);
-        throw error;
-      });
-    await page.waitForTimeout(500);
+    await tapUntil(
+      page.getByTestId(`point_${id}`),
+      page.getByTestId('DesignElementDetail'),
+      'the design element',
+    ).catch(async (error: unknown) => {
+      await ctx.screenshot(page, `work-map-design-element-missing${suffix}`);
+      throw error;
+    });
+    await settledDrawerTop(page);
     await ctx.screenshot(page, `work-map-design-element-detail${suffix}`);
     assert.deepEqual(consoleErrors, []);
   } finally {
@@ -469,8 +453,7 @@ test('"Add to Draft Report" on a pin’s detail puts the item on the draft and m
       .map((row) => String(row.name));
     assert.equal(names.length > 0, true, `work items on element ${elementId}`);
 
-    await pin.click();
-    await page.getByTestId('WorkItemDetail').waitFor(WAIT);
+    await tapToDetail(page, pin);
     await page.getByText('Add to Draft Report').click();
     const flash = page.getByText(/ has been added to the draft report$/);
     await flash.waitFor(WAIT);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import type { E2EContext } from './harness';
+import { stoppedMoving, tapUntil, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
 
 export const HERE = { latitude: 43.4643, longitude: -80.5204 };
@@ -17,7 +17,6 @@ type Json = Record<string, unknown>;
 
 const SCROLL_STEPS = 100;
 const SCROLL_PASSES = 3;
-const SCROLL_SETTLE_MS = 500;
 
 /** A fresh page whose browser stands at the demo office, so the map centres on the work. */
 export async function atTheOffice(
@@ -82,6 +81,13 @@ export async function toWorkMap(page: Page, ctx: E2EContext): Promise<void> {
   await page.locator('[data-testid^="pin_"]').first().waitFor(WAIT);
 }
 
+/** Closes the drawer's list with the list button, tapped again while it takes no second press. */
+export async function closeList(page: Page): Promise<void> {
+  await tapUntil(page.getByTestId('nav-list'), page.getByTestId('work-item-drawer'), 'closing the list', {
+    gone: true,
+  });
+}
+
 /** Searches a work item by its whole name, then opens the detail of the one pin left. */
 export async function openWorkItem(page: Page, name: string): Promise<void> {
   await page.getByTestId('search-work-item-button').click();
@@ -91,9 +97,30 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
   await field.press('Enter');
   await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
-  await page.locator('[data-testid^="pin_"]').first().click();
-  await page.getByTestId('WorkItemDetail').waitFor(WAIT);
-  await page.waitForTimeout(500); // the drawer settles at the middle
+  await tapToDetail(page, page.locator('[data-testid^="pin_"]'), detailOf(page, name));
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The detail of that work item, under its own title: not the one of an item opened before. */
+export const detailOf = (page: Page, name: string) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByTestId('WorkItemDetail') })
+    .filter({ has: page.getByTestId('work-item-title').filter({ hasText: new RegExp(`^\\s*${escaped(name)}\\s*$`) }) })
+    .filter({ hasNot: page.getByTestId('search-work-item-button') });
+
+/**
+ * Taps a pin or a drawer row until its detail opens (the map may still fly to the pin), and
+ * waits for the drawer to come to rest.
+ */
+export async function tapToDetail(
+  page: Page,
+  target: Locator,
+  detail: Locator = page.getByTestId('WorkItemDetail'),
+): Promise<void> {
+  await tapUntil(target, detail, 'the tap that opens the detail');
+  await settledDrawerTop(page);
 }
 
 /**
@@ -108,14 +135,30 @@ export async function scrollListTo(page: Page, list: Locator, row: Locator, what
   for (let pass = 0; pass < SCROLL_PASSES && (await row.count()) === 0; pass += 1) {
     if (pass > 0) {
       await page.mouse.wheel(0, -box.height * SCROLL_STEPS);
-      await page.waitForTimeout(SCROLL_SETTLE_MS);
+      await atTop(page, list);
     }
     for (let step = 0; step < SCROLL_STEPS && (await row.count()) === 0; step += 1) {
       await page.mouse.wheel(0, box.height / 2);
       await row.waitFor({ state: 'attached', timeout: 100 }).catch(() => undefined);
     }
   }
-  await row.waitFor(WAIT);
+  await row.waitFor(WAIT).catch((error: unknown) => {
+    throw new Error(`${what}: no such row in the list, scrolled through ${SCROLL_PASSES} times (${String(error)})`);
+  });
+}
+
+/** Waits until the list's scrolling box stands at its top. */
+async function atTop(page: Page, list: Locator): Promise<void> {
+  const handle = await list.elementHandle();
+  await page.waitForFunction(
+    (root) => {
+      const boxes = [root, ...Array.from(root?.querySelectorAll('*') ?? [])];
+      const scroller = boxes.find((node) => node && node.scrollHeight > node.clientHeight && node.scrollTop > 0);
+      return scroller === undefined;
+    },
+    handle,
+    WAIT,
+  );
 }
 
 /** Ticks the picker's row of a work item, scrolled to as the user would. */
@@ -157,19 +200,11 @@ export async function leadWorkItems(workspaceUrl: string) {
 
 /** The drawer's top edge in the box it moves in, once it has stopped moving. */
 export async function settledDrawerTop(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate(() => {
-      const drawer = document.querySelector('[data-testid="work-item-drawer"]');
-      const frame = drawer?.parentElement;
-      if (!drawer || !frame) return NaN;
-      return Math.round(drawer.getBoundingClientRect().top - frame.getBoundingClientRect().top);
-    });
-  let last = await read();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(100);
-    const now = await read();
-    if (now === last) return now;
-    last = now;
-  }
-  return last;
+  await stoppedMoving(page.getByTestId('work-item-drawer'));
+  return page.evaluate(() => {
+    const drawer = document.querySelector('[data-testid="work-item-drawer"]');
+    const frame = drawer?.parentElement;
+    if (!drawer || !frame) return NaN;
+    return Math.round(drawer.getBoundingClientRect().top - frame.getBoundingClientRect().top);
+  });
 }
