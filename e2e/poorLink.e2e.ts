@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Request } from 'playwright-core';
 import { test } from './harness';
-import { LEAD, WAIT, passwordScreenNames } from './signIn';
+import { LEAD, REFERENCE_PATHS, WAIT, passwordScreenNames } from './signIn';
 import { atTheOffice } from './workTab';
 
 const PHONE = { width: 412, height: 915 };
@@ -34,17 +34,6 @@ async function holdEveryRequest(context: BrowserContext, seed: number): Promise<
   });
 }
 
-// The start of the day's reference requests, each once per load (the outbox sends them in turn).
-const REFERENCE = [
-  '/api/v1/content_types/',
-  '/api/v1/settings/',
-  '/api/v1/network_operator/element_categories/',
-  '/api/v1/custom_field_categories/?model=shift',
-  '/api/v1/custom_fields/?model=shift',
-  '/api/v1/time_keeping/custom_field_visibility/',
-  '/api/v1/custom_field_categories/?model=productionreportquantity',
-  '/api/v1/custom_fields/?model=productionreportquantity',
-];
 const WORK_ITEMS = '/api/v1/wbs/work_items_query';
 
 const LOADING_TEXTS = ['Loading Data', 'This may take a while, please wait...'];
@@ -59,7 +48,7 @@ const referenceOf = (request: Request, workspaceUrl: string): string | undefined
   const url = new URL(request.url());
   const model = url.searchParams.get('model');
   const key = model ? `${url.pathname}?model=${model}` : url.pathname;
-  return REFERENCE.includes(key) || url.pathname === WORK_ITEMS ? key : undefined;
+  return REFERENCE_PATHS.includes(key) || url.pathname === WORK_ITEMS ? key : undefined;
 };
 
 interface Span {
@@ -151,13 +140,13 @@ test('a very poor link (every request 3–20 s): the lead signs in, one start-of
     await ctx.screenshot(page, 'poor-link-first-pin');
 
     // The sign-in reads the settings too: the start of the day begins with the content types.
-    const dayFrom = spans.find((span) => span.key === REFERENCE[0])?.sentAt ?? startedAt;
+    const dayFrom = spans.find((span) => span.key === REFERENCE_PATHS[0])?.sentAt ?? startedAt;
     const before = spans.filter((span) => span.sentAt >= dayFrom && span.sentAt <= firstPinAt);
     console.log(
       `  poor link: work items answered ${workItemsAt - startedAt} ms after the start, first pin ` +
         `${firstPinAt - workItemsAt} ms after them; requests ${before.map((span) => span.key).join(', ')}`,
     );
-    for (const key of [...REFERENCE, WORK_ITEMS]) {
+    for (const key of [...REFERENCE_PATHS, WORK_ITEMS]) {
       assert.equal(
         before.filter((span) => span.key === key).length,
         1,
@@ -168,7 +157,7 @@ test('a very poor link (every request 3–20 s): the lead signs in, one start-of
       firstPinAt - workItemsAt <= PIN_AFTER_WORK_ITEMS_MS,
       `the first pin ${firstPinAt - workItemsAt} ms after the work items' answer`,
     );
-    const load = before.filter((span) => REFERENCE.includes(span.key));
+    const load = before.filter((span) => REFERENCE_PATHS.includes(span.key));
     const loadFrom = Math.min(...load.map((span) => span.sentAt));
     const loadTo = Math.max(...load.map((span) => span.answeredAt ?? Date.now()));
     assert.ok(

@@ -2,20 +2,19 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { test } from './harness';
-import { LEAD, WAIT, mapLoaded, passwordScreenNames, signIn, signInAsLead, toPasswordScreen } from './signIn';
+import {
+  LEAD,
+  REFERENCE_PATHS,
+  WAIT,
+  mapLoaded,
+  passwordScreenNames,
+  signIn,
+  signInAsLead,
+  toPasswordScreen,
+} from './signIn';
 
 // What a reload asks of every workspace; stored work items add their operators' lists.
-const RELOAD_PATHS = [
-  '/api/v1/content_types/',
-  '/api/v1/settings/',
-  '/api/v1/network_operator/element_categories/',
-  '/api/v1/custom_field_categories/?model=shift',
-  '/api/v1/custom_fields/?model=shift',
-  '/api/v1/time_keeping/custom_field_visibility/',
-  '/api/v1/custom_field_categories/?model=productionreportquantity',
-  '/api/v1/custom_fields/?model=productionreportquantity',
-  '/api/v1/safety/safety_package',
-];
+const RELOAD_PATHS = [...REFERENCE_PATHS, '/api/v1/safety/safety_package'];
 
 async function openProfile(page: Page): Promise<void> {
   await page.locator('[data-testid="nav-me"]:visible').first().click();

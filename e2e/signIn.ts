@@ -6,6 +6,18 @@ export const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 export const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
 export const WAIT = { timeout: 15000 };
 
+/** The reference requests every start-of-day load sends, each once (the outbox sends them in turn). */
+export const REFERENCE_PATHS = [
+  '/api/v1/content_types/',
+  '/api/v1/settings/',
+  '/api/v1/network_operator/element_categories/',
+  '/api/v1/custom_field_categories/?model=shift',
+  '/api/v1/custom_fields/?model=shift',
+  '/api/v1/time_keeping/custom_field_visibility/',
+  '/api/v1/custom_field_categories/?model=productionreportquantity',
+  '/api/v1/custom_fields/?model=productionreportquantity',
+];
+
 /** Waits until the password screen names the workspace (it reads the stored one after it mounts). */
 export async function passwordScreenNames(page: Page, workspaceUrl: string): Promise<void> {
   await page.getByTestId('localLogin.workspace').filter({ hasText: workspaceUrl }).waitFor(WAIT);
