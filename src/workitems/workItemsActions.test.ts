@@ -175,56 +175,44 @@ describe('fetchWorkItems', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('stores the items for the pins once their elements are in, then only the changed ticket flags', async () => {
-    vi.useFakeTimers();
-    const h = harness(
-      rootState(),
-      {
-        [URL.QUERY]: page(ITEMS),
-        [URL.TEMPLATES]: page(TEMPLATES),
-        [URL.TICKETS]: page([COLLECTION]),
-        [URL.ELEMENTS]: page([ELEMENT]),
-      },
-      { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
-    );
-    h.dispatch(fetchWorkItems(null));
-    await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 100);
-    expect(
-      h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS),
-      'the pins wait for no tickets',
-    ).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(5000);
-    vi.useRealTimers();
-    await h.done();
-    const saves = h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
-    expect(saves).toHaveLength(2);
-    const [early, late] = saves.map((save) => save.payload as WorkItemShape[]);
-    expect(early[0].network_element).toMatchObject({ id: 10 });
-    expect(early[0].ticket_collection).toMatchObject({ tickets: [] });
-    expect(late[0].ticket_collection).toEqual(COLLECTION);
-    // The items whose flags stayed are the very records saved first.
-    expect(late.slice(1)).toEqual(early.slice(1));
-    expect(late[1]).toBe(early[1]);
-  });
-
-  it('stores the items once when the tickets answer late with the flags they already carry', async () => {
-    vi.useFakeTimers();
-    const h = harness(
-      rootState(),
-      {
-        [URL.QUERY]: page(ITEMS),
-        [URL.TEMPLATES]: page(TEMPLATES),
-        [URL.TICKETS]: page([]),
-        [URL.ELEMENTS]: page([ELEMENT]),
-      },
-      { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
-    );
-    h.dispatch(fetchWorkItems(null));
-    await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 5000);
-    vi.useRealTimers();
-    await h.done();
-    expect(h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS)).toHaveLength(1);
-  });
+  // An item another run stored while the tickets were on their way carries flags of its own.
+  const OTHER = { id: 9, ticket_collection: { ...COLLECTION, object_id: '9', tickets: [90] } } as WorkItemShape;
+  it.each([
+    ['flags of their own', [COLLECTION], 2],
+    ['the flags the items already carry', [], 1],
+  ])(
+    'stores the items for the pins once their elements are in; tickets answering late with %s follow only where they change',
+    async (_case, collections, saveCount) => {
+      vi.useFakeTimers();
+      const h = harness(
+        rootState(),
+        {
+          [URL.QUERY]: page(ITEMS),
+          [URL.TEMPLATES]: page(TEMPLATES),
+          [URL.TICKETS]: page(collections),
+          [URL.ELEMENTS]: page([ELEMENT]),
+        },
+        { [URL.TICKETS]: TICKET_FLAGS_WAIT_MS + 5000 },
+      );
+      h.dispatch(fetchWorkItems(null));
+      await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 100);
+      const saves = () => h.seen.filter((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+      expect(saves(), 'the pins wait for no tickets').toHaveLength(1);
+      const early = saves()[0].payload as WorkItemShape[];
+      h.dispatch({ type: WORK_ITEMS.SAVE_FULL_WORK_ITEMS, payload: [...early, OTHER] });
+      await vi.advanceTimersByTimeAsync(5000);
+      vi.useRealTimers();
+      await h.done();
+      expect(saves()).toHaveLength(saveCount + 1);
+      expect(early[0].network_element).toMatchObject({ id: 10 });
+      expect(early[0].ticket_collection).toMatchObject({ tickets: [] });
+      const [first, ...rest] = h.state().workItems.list;
+      expect(first.ticket_collection).toEqual(collections[0] ?? early[0].ticket_collection);
+      // The items whose flags stayed are the very records saved first; the other run's item is its own.
+      expect(rest).toEqual([...early.slice(1), OTHER]);
+      expect(rest[0]).toBe(early[1]);
+    },
+  );
 
   it('stores an empty answer without the ticket or design-element request', async () => {
     const h = harness(rootState(), { [URL.QUERY]: page([]), [URL.TEMPLATES]: page(TEMPLATES) });

@@ -204,6 +204,10 @@ function firstOfEach<T, K>(entries: readonly T[], idOf: (entry: T) => K | undefi
   return byId;
 }
 
+/** The item's collection in the answer's lookup, an empty one when the answer names none. */
+const ticketCollectionOf = (byObject: ReadonlyMap<unknown, TicketCollectionShape>, item: WorkItemShape) =>
+  byObject.get(String(item.id)) ?? ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape);
+
 function lookupsOf(sources: EnrichmentSources): EnrichmentLookups {
   return {
     contentTypeId: sources.contentType?.id ?? null,
@@ -226,9 +230,7 @@ function joinWorkItem(item: WorkItemShape, lookups: EnrichmentLookups): WorkItem
     region_names: given(item.region_location)
       ? Object.values(item.region_location).map((region) => region?.name as string)
       : null,
-    ticket_collection:
-      lookups.ticketCollections.get(String(item.id)) ??
-      ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape),
+    ticket_collection: ticketCollectionOf(lookups.ticketCollections, item),
     network_element: element ? { ...element, custom_field_values: item.custom_field_values } : null,
   };
   shareTexts(joined, lookups.texts);
@@ -320,7 +322,8 @@ async function runWorkItemsQuery(
     if (early !== late) return;
     const ticketCollections = await ticketsAnswer;
     // Without an answer the stored items keep the flags they had.
-    const flagged = ticketCollections && withTicketFlags(getState().workItems.list, ticketCollections);
+    const asked = new Set(items.map((item) => item.id));
+    const flagged = ticketCollections && withTicketFlags(getState().workItems.list, asked, ticketCollections);
     if (flagged) dispatch(saveFullWorkItems(flagged));
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
@@ -332,18 +335,20 @@ async function runWorkItemsQuery(
 }
 
 /**
- * The list with each item's ticket collection as the answer gives it (an empty one when it names
- * none); only the items whose flags changed are new records. Null when none changed.
+ * The list with each item this run asked about carrying its ticket collection as the answer gives
+ * it; only the items whose flags changed are new records, and items another run stored since are
+ * left alone. Null when none changed.
  */
 function withTicketFlags(
   list: readonly WorkItemShape[],
+  asked: ReadonlySet<unknown>,
   answer: readonly TicketCollectionShape[],
 ): WorkItemShape[] | null {
   const byObject = firstOfEach(answer, (entry) => entry?.object_id);
   let changed = false;
   const next = list.map((item) => {
-    const collection =
-      byObject.get(String(item.id)) ?? ({ ...EMPTY_TICKET_COLLECTION, tickets: [] } as TicketCollectionShape);
+    if (!asked.has(item.id)) return item;
+    const collection = ticketCollectionOf(byObject, item);
     if (deepEqual(item.ticket_collection, collection)) return item;
     changed = true;
     return { ...item, ticket_collection: collection };
