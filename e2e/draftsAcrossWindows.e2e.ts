@@ -7,6 +7,7 @@ import { mapLoaded, WAIT } from './signIn';
 import { addPicked, leaveLine, lineScreen, openLine, openPickerOffering } from './reportLine';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
 import {
+  crash,
   draftRow,
   leave,
   openDraftReport,
@@ -152,14 +153,6 @@ for (const first of [0, 1] as const) {
       await app.close();
     }
   });
-}
-
-/** Ends the page as a crash does: no page hide, no unload, nothing more runs in it. */
-async function crash(context: BrowserContext, page: Page): Promise<void> {
-  const session = await context.newCDPSession(page);
-  const crashed = page.waitForEvent('crash');
-  void session.send('Page.crash').catch(() => undefined);
-  await crashed;
 }
 
 /**

@@ -16,6 +16,14 @@ export async function secondWindow(context: BrowserContext, ctx: E2EContext): Pr
 
 export const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
+/** Ends the page as a crash does: no page hide, no unload, nothing more runs in it. */
+export async function crash(context: BrowserContext, page: Page): Promise<void> {
+  const session = await context.newCDPSession(page);
+  const crashed = page.waitForEvent('crash');
+  void session.send('Page.crash').catch(() => undefined);
+  await crashed;
+}
+
 export async function openTab(page: Page, tab: string, screen: string): Promise<void> {
   await page.getByTestId(`tab.${tab}`).click();
   await visible(page, screen).first().waitFor(WAIT);
