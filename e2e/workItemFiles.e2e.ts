@@ -179,8 +179,15 @@ test('a design element’s files from its detail on the map, on a phone and a ta
         }
       }
       assert.ok(drawn, `an element with a drawing among ${listed}`);
-      await page.getByTestId(`design-element-item-${drawn.id}`).click();
+      // The drawer may draw its groups again meanwhile (the items' ticket flags coming in), folding
+      // the elements' group: it is opened again until the row is there to tap.
+      const row = page.getByTestId(`design-element-item-${drawn.id}`);
       const detail = page.getByTestId('DesignElementDetail');
+      const deadline = Date.now() + WAIT.timeout;
+      while (!(await detail.isVisible()) && Date.now() < deadline) {
+        if (!(await row.isVisible()) && (await header.isVisible())) await header.click();
+        else await tapUntil(row, detail, 'the element row').catch(() => undefined);
+      }
       await detail.waitFor(WAIT);
       const section = detail.getByTestId('FilePickerContainer');
       await section.getByText('FILES', { exact: true }).click();
