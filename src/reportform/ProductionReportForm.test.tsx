@@ -74,7 +74,11 @@ describe('ProductionReportForm, a new draft', () => {
       fireEvent.change(name, { target: { value: 'Night shift' } });
       fireEvent.change(notes, { target: { value: 'Crossing closed' } });
       act(() => lifecycle.change('background'));
-      const journaled = localStorage.getItem(`${DRAFT_JOURNAL_PREFIX}${STORAGE_KEY.DRAFT_REPORT}:7`);
+      // This window's own entry for the user.
+      const entryKey = Object.keys(localStorage).find((key) =>
+        key.startsWith(`${DRAFT_JOURNAL_PREFIX}${STORAGE_KEY.DRAFT_REPORT}:7#`),
+      );
+      const journaled = entryKey === undefined ? null : localStorage.getItem(entryKey);
       expect(JSON.parse(journaled ?? 'null')?.draft).toMatchObject({
         documentReference: 'Night shift',
         notes: 'Crossing closed',

@@ -8,7 +8,7 @@ import {
   productionReportLineContentTypeSelector,
 } from '../foundation/cache';
 import { getCurrentLocation } from '../foundation/device';
-import { setDraftReport } from '../foundation/drafts';
+import { endDraftReport, sameEntry, setDraftReport, type Draft } from '../foundation/drafts';
 import {
   navigationCurrentRoute,
   navigationJumpTo,
@@ -82,6 +82,18 @@ export const CONFIRM_TEXT = {
 
 const CONFLICT = 409;
 
+export const KEPT_APART_TEXT =
+  'Lines added while the report was being submitted are not part of it. They are kept in a new draft report.';
+
+/** The stored draft less the lines that were sent: what another window added meanwhile. */
+export function linesNotSent(sent: readonly unknown[]): (stored: Draft) => Draft | undefined {
+  return (stored) => {
+    const lines = Array.isArray(stored.productReportLines) ? (stored.productReportLines as unknown[]) : [];
+    const left = lines.filter((line) => !sent.some((was) => sameEntry(was, line)));
+    return left.length === 0 ? undefined : { ...stored, productReportLines: left };
+  };
+}
+
 /** The question asked before a submission, by whether the date is ahead and the approver is named. */
 export function confirmationQuestion(future: boolean, personName: string | null | undefined) {
   const named = Boolean(personName);
@@ -133,6 +145,13 @@ export function useReportSubmission(options: SubmissionOptions) {
   const loadingRef = useRef(false);
   const latest = useRef(options);
   latest.current = options;
+  // The identity of the draft this form holds, kept to the end: a submission sends it even once
+  // the store no longer holds the draft, so a second send is caught as a duplicate.
+  const draftIdentity = useRef<string | undefined>(undefined);
+  const heldIdentity = (store.getState().draft as { report?: { uuid?: unknown } | null } | undefined)?.report?.uuid;
+  if (typeof heldIdentity === 'string' && heldIdentity !== '') draftIdentity.current = heldIdentity;
+  // The draft's lines as the body took them.
+  const sentLines = useRef<readonly unknown[]>([]);
 
   const setLoading = useCallback((value: boolean) => {
     loadingRef.current = value;
@@ -157,9 +176,11 @@ export function useReportSubmission(options: SubmissionOptions) {
       const state = store.getState();
       const form = state.reportForm ?? {};
       const draft = (state.draft as { report?: { uuid?: string } | null } | undefined)?.report;
+      if (draft?.uuid) draftIdentity.current = draft.uuid;
+      sentLines.current = (form.productReportLines ?? []) as unknown[];
       return buildSubmittedReport({
         status,
-        draftUuid: draft?.uuid,
+        draftUuid: draft?.uuid ?? draftIdentity.current,
         report: { id: report.id, uuid: report.uuid as string | undefined },
         displayName: formRef.current?.displayName.trim(),
         notes: formRef.current?.notes,
@@ -305,8 +326,25 @@ export function useReportSubmission(options: SubmissionOptions) {
       if (changedElements.length > 0) dispatch(updateWorkItemsByDesignElement(changedElements as never));
       const isDraft = status === STATUSES.DRAFT;
       if (isDraft) {
-        dispatch(setDraftReport(undefined, userSelector(state as never)));
+        const owner = userSelector(state as never);
+        const sent = draftIdentity.current;
+        // Only the draft as it was sent ends: lines stored since stay, in a draft of their own.
+        let keptApart = false;
+        const rest = linesNotSent(sentLines.current);
+        const ending = sent
+          ? dispatch(
+              endDraftReport(owner, sent, (stored) => {
+                const left = rest(stored);
+                keptApart = left !== undefined;
+                return left;
+              }),
+            )
+          : dispatch(setDraftReport(undefined, owner));
         markDraftDeleted();
+        Promise.resolve(ending).then(
+          () => keptApart && showInfo(t(KEPT_APART_TEXT)),
+          () => undefined,
+        );
       }
       const verb = isDraft ? 'submitted' : 'resubmitted';
       dispatch(refreshReports());
@@ -318,7 +356,7 @@ export function useReportSubmission(options: SubmissionOptions) {
       const name = recalledReportName({ ...(report as object), ...(response as object) } as never);
       showInfo(`${name} is ${verb}.`);
     },
-    [dispatch, setLoading, store],
+    [dispatch, setLoading, store, t],
   );
 
   /** Asks, then sends. */

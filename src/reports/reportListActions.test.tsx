@@ -41,11 +41,11 @@ beforeEach(() => {
 });
 afterEach(() => hideMessageBar());
 
-function recordingSetter(outcome: 'stored' | 'refused' = 'stored') {
+function recordingSetter(outcome: 'stored' | 'refused' = 'stored', held?: Draft) {
   const saved: Record<string, unknown>[] = [];
-  // Nothing is stored yet: a builder starts from the draft the caller held.
+  // A builder starts from what the store holds (`held`), never from the caller's copy.
   const setDraftReport = vi.fn((given: Draft | ((stored: Draft | undefined) => Draft)) => {
-    const draft = typeof given === 'function' ? given(undefined) : given;
+    const draft = typeof given === 'function' ? given(held) : given;
     saved.push(draft);
     return { payload: outcome === 'stored' ? Promise.resolve(draft) : Promise.reject(new Error('disk full')) };
   });
@@ -86,7 +86,6 @@ describe('updateWorkItemInDraft', () => {
   });
 
   it('appends to a stored draft, keeping sign-offs, close-out, uuid and its own name', async () => {
-    const { saved, setDraftReport } = recordingSetter();
     const stored = {
       uuid: 'u-1',
       defaultName: 'PR20261201-DR',
@@ -101,7 +100,8 @@ describe('updateWorkItemInDraft', () => {
       assessments: [],
       fieldLevelHazardAssessment: { emergencyNumber: '911', supervisorName: 'Old' },
     };
-    await updateWorkItemInDraft({ item: ITEM, draft: stored, setDraftReport, user: USER }, [], false, [], PACKAGE);
+    const { saved, setDraftReport } = recordingSetter('stored', stored);
+    await updateWorkItemInDraft({ item: ITEM, draft: null, setDraftReport, user: USER }, [], false, [], PACKAGE);
     const draft = saved[0];
     expect(draft).toMatchObject({
       uuid: 'u-1',
@@ -117,6 +117,15 @@ describe('updateWorkItemInDraft', () => {
     expect((draft.workSteps as { id: string }[]).map((step) => step.id)).toEqual(['1', 'HAZARD-1']);
     expect((draft.requirements as { id: string }[]).at(-1)).toEqual({ id: 'r', status: 'completed' });
     expect(stored.productReportLines).toEqual([{ work_item: 3 }]);
+  });
+
+  it("never builds on the caller's copy: a draft no longer stored gives a new draft with the new line alone", async () => {
+    const { saved, setDraftReport } = recordingSetter();
+    const ended = { uuid: 'ended', productReportLines: [{ work_item: 3 }], notes: 'sent already' };
+    await updateWorkItemInDraft({ item: ITEM, draft: ended, setDraftReport, user: USER }, [], false, [], PACKAGE);
+    expect(saved[0].uuid).toBeUndefined();
+    expect(saved[0].notes).toBeUndefined();
+    expect((saved[0].productReportLines as { work_item?: number }[]).map((line) => line.work_item)).toEqual([41]);
   });
 
   it('adds no second copy of a preset step the draft already holds, nor its requirements', async () => {

@@ -167,15 +167,13 @@ export async function updateWorkItemInDraft(
       supervisorPhone: item.work_order_manager_phone,
       supervisorEmail: item.work_order_manager_email,
     };
-    // Made from the draft as stored when this write runs: two additions started together each
-    // keep the other's line. The steps left out are the stored draft's only; the open form's
-    // (a report being viewed, say) belong to another report.
+    // Made from the draft as stored when this write runs, never from this window's copy: two
+    // additions started together each keep the other's line, and a draft ended meanwhile is not
+    // built on. The open form's steps (a report being viewed, say) belong to another report.
     const build = (stored: Draft | undefined): Draft => {
-      const current = stored ?? draft;
+      const current = stored;
       const storedSteps = listOf<FLHAWorkStepShape>(current?.workSteps);
-      const additions = getWorkStepsForWorkItem(safetyPackage, storedSteps, [
-        item.work_item_category as Maybe<number>,
-      ]);
+      const additions = getWorkStepsForWorkItem(safetyPackage, storedSteps, [item.work_item_category as Maybe<number>]);
       const base: Draft = isEmptyRecord(current)
         ? {
             documentReference: '',

@@ -1,6 +1,7 @@
 import { STORAGE_KEY } from '../storageKeys';
-import { getDraft, setDraft, type DraftBuilder, type DraftSaveOptions } from './draftStorage';
+import { endDraft, getDraft, setDraft, type DraftBuilder, type DraftSaveOptions } from './draftStorage';
 import {
+  type Draft,
   GET_DRAFT_EXTRA_WORK_ORDER,
   GET_DRAFT_REPORT,
   GET_DRAFT_TICKET,
@@ -42,3 +43,13 @@ export const getDraftReport = getter(GET_DRAFT_REPORT, STORAGE_KEY.DRAFT_REPORT)
 export const getDraftExtraWorkOrderRequest = getter(GET_DRAFT_EXTRA_WORK_ORDER, STORAGE_KEY.DRAFT_EXTRA_WORK_ORDER);
 export const getDraftTimeSheet = getter(GET_DRAFT_TIMESHEET, STORAGE_KEY.DRAFT_TIMESHEET);
 export const getDraftTicket = getter(GET_DRAFT_TICKET, STORAGE_KEY.DRAFT_TICKET);
+
+/** Ends the submitted draft report; what `rest` leaves of it, if still stored, becomes a new draft. */
+export const endDraftReport = (
+  user: DraftOwner | null | undefined,
+  identity: string,
+  rest: (stored: Draft) => Draft | undefined,
+): DraftPromiseAction<Draft | undefined> => ({
+  type: UPDATE_DRAFT_REPORT,
+  payload: endDraft(user?.id, STORAGE_KEY.DRAFT_REPORT, identity, rest),
+});

@@ -7,9 +7,10 @@ import type { Draft } from './draftTypes';
 import { isEmptyDraft } from './draftTypes';
 
 /**
- * A draft write started as the page goes away never reaches the key-value store on the web: each
- * draft is also put in this journal at once, read over the stored map, and dropped once the store
- * gives it back. One entry per kind and user; photos are file references, so entries stay small.
+ * A draft write started as the page goes away never reaches the key-value store on the web, and
+ * a full disk may acknowledge one it then loses: each window also puts its draft in an entry of
+ * its own at once. An entry stays until a later page's start finds the store holds it. Photos are
+ * file references, so entries stay small.
  */
 export const DRAFT_JOURNAL_PREFIX = 'korvane.journal.draft:';
 export const DRAFT_JOURNAL_BUDGET_CHARS = 1_500_000;
@@ -19,66 +20,43 @@ const journal = createWriteJournal(() => syncStorage.current, DRAFT_JOURNAL_PREF
 export const DRAFT_JOURNAL_VERSION = 1;
 export const DROPPED_JOURNAL_ENTRY_MESSAGE = 'A draft journal entry that cannot be read was left out';
 
-export const journalKey = (key: string, owner: string) => `${key}:${owner}`;
+/** This page of the app: each page has its own entries. */
+export const thisWindow = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const WINDOW_MARK = '#';
 
-// Per journal key: the number of the latest call, and the call whose draft the journal holds.
-// An entry left by an earlier run has no number here.
+/** This window's entry of one kind and owner. The build before kept one entry per kind and owner. */
+export const journalKey = (key: string, owner: string) => `${key}:${owner}${WINDOW_MARK}${thisWindow}`;
+
+// Per own journal key: the number of the latest call, and the call whose draft the journal holds.
 export const calls = new Map<string, number>();
 export const journaledCall = new Map<string, number>();
-// The text this window put there: another window of the app may have journaled over it since.
-const journaledText = new Map<string, string>();
 
-/** One entry: the draft (null for a deletion), its change times, and the identity it ended. */
-interface JournalEntry {
+/** One entry: the draft (null for a deletion), its change times, the identity it ended, and when. */
+export interface JournalEntry {
   draft: Draft | null;
   changedAt?: FieldTimes;
   ended?: string;
+  /** When the window journaled it; an entry of the build before has none and counts as oldest. */
+  savedAt: number;
 }
 
-export function readJournal(jkey: string): string | null {
-  return journal.read(jkey);
-}
-
-/** True when the entry standing under `jkey` is the one this window journaled. */
-export function ownEntry(jkey: string): boolean {
-  return journaledText.has(jkey) && journal.read(jkey) === journaledText.get(jkey);
-}
-
-/** True when nothing this window journaled stands under `jkey`, or its own entry still does. */
-export function entryIsOurs(jkey: string): boolean {
-  return !journaledText.has(jkey) || journal.read(jkey) === journaledText.get(jkey);
-}
-
-export function journalDraft(jkey: string, call: number, draft: unknown, changedAt?: FieldTimes, ended?: string): void {
+export function journalOwn(
+  jkey: string,
+  call: number,
+  draft: unknown,
+  savedAt: number,
+  changedAt?: FieldTimes,
+  ended?: string,
+): void {
   const empty = isEmptyDraft(draft);
-  const entry: Record<string, unknown> = { draft: empty ? null : draft };
+  const entry: Record<string, unknown> = { draft: empty ? null : draft, savedAt };
   if (changedAt && !empty && Object.keys(changedAt).length > 0) entry.changedAt = changedAt;
   if (ended !== undefined) entry.ended = ended;
-  const text = JSON.stringify(entry);
-  if (journal.write(jkey, text)) journaledText.set(jkey, text);
-  else journaledText.delete(jkey);
+  journal.write(jkey, JSON.stringify(entry));
   journaledCall.set(jkey, call);
 }
 
-/** Its draft is stored: the journal entry goes, unless a later call or another window holds it. */
-export function settleJournal(jkey: string, call: number): void {
-  if (journaledCall.get(jkey) !== call) return;
-  dropOwnEntry(jkey);
-}
-
-/** This window's entry goes, unless another call or window wrote over it. */
-export function dropOwnEntry(jkey: string): void {
-  if (ownEntry(jkey)) journal.remove(jkey);
-  journaledCall.delete(jkey);
-  journaledText.delete(jkey);
-}
-
-/** Drops the entry as it was read, unless this run or another window has journaled again since. */
-export function dropEntryIfUnchanged(jkey: string, text: string): void {
-  if (!journaledCall.has(jkey) && journal.read(jkey) === text) journal.remove(jkey);
-}
-
-function parsedEntry(jkey: string, text: string | null): JournalEntry | undefined {
+function parsedEntry(key: string, jkey: string, text: string | null): JournalEntry | undefined {
   let entry: unknown;
   try {
     entry = JSON.parse(text ?? '');
@@ -91,59 +69,49 @@ function parsedEntry(jkey: string, text: string | null): JournalEntry | undefine
     logMessage(`${DROPPED_JOURNAL_ENTRY_MESSAGE}: ${jkey}`);
     return undefined;
   }
-  return record as unknown as JournalEntry;
-}
-
-/** The journal entry's draft, checked like a stored one: the draft, null for a deletion, or nothing to keep. */
-export function entryDraft(key: string, jkey: string, text: string | null): Draft | null | undefined {
-  const entry = parsedEntry(jkey, text);
-  if (!entry) return undefined;
-  if (entry.draft === null) return null;
-  return checkedDraft(key, entry.draft, `journal ${jkey}`);
-}
-
-/** When the fields of a journal entry's draft were changed, as far as its writer knew. */
-export function entryTimes(text: string | null): FieldTimes | undefined {
-  try {
-    const { changedAt } = JSON.parse(text ?? '') as { changedAt?: unknown };
-    return typeof changedAt === 'object' && changedAt !== null && !Array.isArray(changedAt)
-      ? laterTimes(changedAt as FieldTimes)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The identity a journaled deletion or replacement ended, while its write may not have landed. */
-export function entryEnded(jkey: string): string | undefined {
-  try {
-    const { ended } = JSON.parse(journal.read(jkey) ?? '') as { ended?: unknown };
-    return typeof ended === 'string' && ended !== '' ? ended : undefined;
-  } catch {
-    return undefined;
-  }
+  const draft = record.draft === null ? null : checkedDraft(key, record.draft, `journal ${jkey}`);
+  if (draft === undefined) return undefined;
+  const { changedAt, ended, savedAt } = record as { changedAt?: unknown; ended?: unknown; savedAt?: unknown };
+  return {
+    draft,
+    savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0,
+    ...(typeof changedAt === 'object' && changedAt !== null && !Array.isArray(changedAt)
+      ? { changedAt: laterTimes(changedAt as FieldTimes) }
+      : {}),
+    ...(typeof ended === 'string' && ended !== '' ? { ended } : {}),
+  };
 }
 
 export interface JournaledDraft {
   owner: string;
-  /** The draft, or null for a deletion. */
-  draft: Draft | null;
   jkey: string;
   /** The entry's text as read. */
   text: string;
+  entry: JournalEntry;
+  /** True for this window's own entry. */
+  own: boolean;
 }
 
-/** The journal's drafts of one kind. An entry that cannot be read holds nothing to keep, and goes. */
+/** The journal's entries of one kind, oldest first. An entry that cannot be read holds nothing to keep, and goes. */
 export function journaledDrafts(key: string): JournaledDraft[] {
   const found: JournaledDraft[] = [];
   for (const jkey of journal.keys()) {
     if (!jkey.startsWith(`${key}:`)) continue;
     const text = journal.read(jkey);
-    const draft = entryDraft(key, jkey, text);
-    if (draft === undefined || text === null) journal.remove(jkey);
-    else found.push({ owner: jkey.slice(key.length + 1), draft, jkey, text });
+    const entry = text === null ? undefined : parsedEntry(key, jkey, text);
+    if (entry === undefined || text === null) {
+      journal.remove(jkey);
+      continue;
+    }
+    const [owner, window] = jkey.slice(key.length + 1).split(WINDOW_MARK);
+    found.push({ owner, jkey, text, entry, own: window === thisWindow });
   }
-  return found;
+  return found.sort((a, b) => a.entry.savedAt - b.entry.savedAt);
+}
+
+/** Drops an entry a start found stored, unless its window has journaled again since. */
+export function dropEntryIfUnchanged(jkey: string, text: string): void {
+  if (journal.read(jkey) === text) journal.remove(jkey);
 }
 
 /**

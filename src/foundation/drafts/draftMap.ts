@@ -1,11 +1,11 @@
 import { keyValueStore } from '../../platform/keyValue';
 import { serialQueue } from '../../platform/slot';
 import { STORAGE_KEY } from '../storageKeys';
-import type { FieldTimes } from './draftMerge';
+import { laterTimes, mergeDraft, sameStored, type FieldTimes } from './draftMerge';
 import { checkedDraft } from './draftShape';
 import type { Draft } from './draftTypes';
-import { endedKeyOf, identityOf, noteEnded, parseEnded } from './draftIdentity';
-import { journaledDrafts, ownEntry } from './draftJournal';
+import { endedKeyOf, hasEnded, identityOf, noteEnded, parseEnded, withEnded, type EndedMap } from './draftIdentity';
+import { journaledDrafts, type JournaledDraft } from './draftJournal';
 
 /** One JSON map per draft kind, from user id to that user's draft. */
 export type DraftsMap = Record<string, Draft>;
@@ -57,22 +57,6 @@ export function storedMap(key: string, text: string | null | undefined): DraftsM
 }
 
 /**
- * The stored map with the journal's drafts over it. `withOwnEntries` false leaves out the entries
- * this window journaled itself, for a merge that must see what is stored and what other windows hold.
- */
-export function mapWithJournal(key: string, stored: DraftsMap, { withOwnEntries = true } = {}): DraftsMap {
-  const merged: DraftsMap = { ...stored };
-  for (const { owner, draft, jkey } of journaledDrafts(key)) {
-    if (!withOwnEntries && ownEntry(jkey)) continue;
-    if (draft === null) delete merged[owner];
-    // An entry journaled before its draft had an identity is the stored draft's.
-    else
-      merged[owner] = identityOf(draft) || !identityOf(stored[owner]) ? draft : { ...draft, uuid: stored[owner].uuid };
-  }
-  return merged;
-}
-
-/**
  * A count of one kind's writes, raised by each in the same step: a store that gives back a lower
  * count after a write it acknowledged has lost it, while a higher one is a later write (of another
  * window) made over it.
@@ -84,18 +68,98 @@ export function parseWriteCount(text: string | null | undefined): number {
   return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
-/** The texts an update of one kind reads: its drafts, the record of those that ended and the write count. */
-export const draftKeysOf = (key: string) => [key, endedKeyOf(key), writeCountKeyOf(key)];
+/** The texts a step of one kind reads: its drafts, the ended ones, the write count and the entries read. */
+export const draftKeysOf = (key: string) => [key, endedKeyOf(key), writeCountKeyOf(key), journaledKeyOf(key)];
 
 /**
- * The drafts of one kind as stored and as held (the journal over the store), with the record of
- * ended drafts read with them, which this window notes.
+ * The journal entries each write read, by entry key, with the time of the entry's version it
+ * read: what the store holds of an entry is known from this, not guessed from its values.
+ */
+export type JournaledMap = Record<string, number>;
+export const journaledKeyOf = (key: string) => `${key}_JOURNALED`;
+
+export function parseJournaled(text: string | null | undefined): JournaledMap {
+  try {
+    const value = JSON.parse(text ?? '{}') as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).filter(
+        (entry): entry is [string, number] => typeof entry[1] === 'number' && Number.isFinite(entry[1]),
+      ),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/** True when the store holds what the entry held: a write read it, or its draft is stored as it is, or ended. */
+export function entryStored(entry: JournaledDraft, stored: DraftsMap, read: JournaledMap, ended: EndedMap): boolean {
+  const { draft, savedAt, ended: endedByEntry } = entry.entry;
+  if ((read[entry.jkey] ?? -1) >= savedAt) return true;
+  if (draft === null) return endedByEntry !== undefined && hasEnded(ended, entry.owner, endedByEntry);
+  return hasEnded(ended, entry.owner, identityOf(draft)) || sameStored(draft, stored[entry.owner]);
+}
+
+/** One entry laid over the draft held so far: a change of the same draft merges, another draft replaces it. */
+function overlay(stored: Draft | undefined, held: Held | undefined, entry: JournaledDraft['entry']): Held | undefined {
+  const { draft } = entry;
+  if (draft === null)
+    return entry.ended === undefined || identityOf(held?.draft) === entry.ended || !identityOf(held?.draft)
+      ? undefined
+      : held;
+  // An entry journaled before its draft had an identity is the stored draft's.
+  const mine = identityOf(draft) || !identityOf(stored) ? draft : { ...draft, uuid: identityOf(stored) };
+  if (!held || identityOf(held.draft) !== identityOf(mine)) return { draft: mine, times: entry.changedAt ?? {} };
+  return {
+    draft: mergeDraft(stored, mine, held.draft, { mine: entry.changedAt, latest: held.times }) as Draft,
+    times: laterTimes(held.times, entry.changedAt),
+  };
+}
+
+interface Held {
+  draft: Draft;
+  times: FieldTimes;
+}
+
+/**
+ * The drafts of one kind as stored and as held: the journal's entries the store does not hold yet
+ * laid over it, oldest first, leaving out any of a draft that ended. `withOwnEntries` false leaves
+ * out this window's own, for a save whose form holds what it journaled.
  */
 export function heldDrafts(key: string, texts: Record<string, string | null>, options?: { withOwnEntries?: boolean }) {
-  const ended = parseEnded(texts[endedKeyOf(key)]);
-  noteEnded(key, ended);
   const stored = storedMap(key, texts[key]);
-  return { stored, map: mapWithJournal(key, stored, options), ended };
+  const read = parseJournaled(texts[journaledKeyOf(key)]);
+  let ended = parseEnded(texts[endedKeyOf(key)]);
+  const entries = journaledDrafts(key);
+  const live = entries.filter((entry) => !entryStored(entry, stored, read, ended));
+  // A deletion whose write has not landed has ended its draft all the same.
+  for (const { owner, entry } of live)
+    if (entry.ended !== undefined && !hasEnded(ended, owner, entry.ended))
+      ended = withEnded(ended, owner, entry.ended, entry.savedAt || Date.now());
+  noteEnded(key, ended);
+  const layered = (withOwn: boolean) => {
+    const held = new Map<string, Held | undefined>();
+    for (const entry of live) {
+      if (!withOwn && entry.own) continue;
+      if (entry.entry.draft !== null && hasEnded(ended, entry.owner, identityOf(entry.entry.draft))) continue;
+      const before = held.has(entry.owner)
+        ? held.get(entry.owner)
+        : stored[entry.owner] && { draft: stored[entry.owner], times: {} };
+      held.set(entry.owner, overlay(stored[entry.owner], before, entry.entry));
+    }
+    const map: DraftsMap = { ...stored };
+    const times: Record<string, FieldTimes> = {};
+    for (const [owner, value] of held) {
+      if (value) {
+        map[owner] = value.draft;
+        times[owner] = value.times;
+      } else delete map[owner];
+    }
+    return { map, times };
+  };
+  const { map, times } = layered(true);
+  const others = options?.withOwnEntries === false ? layered(false) : { map, times };
+  return { stored, map, times, others, ended, read, entries, live };
 }
 
 export async function readMap(key: string, options?: { withOwnEntries?: boolean }): Promise<DraftsMap> {

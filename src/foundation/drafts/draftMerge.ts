@@ -7,7 +7,7 @@ const keptKeys = (record: Record<string, unknown>) => Object.keys(record).filter
  * Equal as stored: a key that holds undefined is no key, as JSON writes it. A draft held in memory
  * is compared with one read back from storage.
  */
-function sameStored(a: unknown, b: unknown): boolean {
+export function sameStored(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (Array.isArray(a) || Array.isArray(b))
     return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, at) => sameStored(x, b[at]));
@@ -83,7 +83,7 @@ function identityFields(entry: unknown): (typeof IDENTITY_FIELDS)[number][] {
  * uuid or a server id on one side is still the one read; two lines of one work item with uuids
  * of their own are two. Entries that name nothing (plain values, bare records) are one when equal.
  */
-function sameEntry(a: unknown, b: unknown): boolean {
+export function sameEntry(a: unknown, b: unknown): boolean {
   const [named, other] = [identityFields(a), identityFields(b)];
   if (named.length === 0 && other.length === 0) return sameStored(a, b);
   const shared = named.find((field) => other.includes(field));

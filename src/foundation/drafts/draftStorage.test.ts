@@ -9,7 +9,7 @@ import {
 import { createMemorySyncStore, type MemorySyncStore } from '../../platform/syncStorage';
 import { STORAGE_KEY } from '../storageKeys';
 import { getAllDraftReportEntityFiles } from './draftFiles';
-import { isDraftGone } from './draftIdentity';
+import { isDraftGone, knownEnded } from './draftIdentity';
 import { DRAFT_JOURNAL_BUDGET_CHARS, DRAFT_JOURNAL_PREFIX } from './draftJournal';
 import { NO_DRAFT_OWNER } from './draftMap';
 import { getDraft, setDraft } from './draftStorage';
@@ -135,14 +135,18 @@ describe("a draft's identity", () => {
     ['built anew from the stored one', false, () => setDraft((held) => ({ ...held, n: 3 }), 1, KEY)],
     ['deleted (submitted)', true, () => setDraft(null, 1, KEY)],
     ['replaced by another draft', true, () => setDraft({ uuid: 'b' }, 1, KEY)],
-  ])('a draft read and then %s is taken for gone: %s', async (_case, gone, change) => {
-    storage.data.set(KEY, JSON.stringify({ 1: { uuid: 'a', n: 1 }, 2: { uuid: 'theirs' } }));
-    const read = await getDraft(1, KEY);
-    await change();
-    expect([isDraftGone(KEY, 1, read), isDraftGone(KEY, 2, { uuid: 'theirs' })]).toEqual([gone, false]);
-    // A draft read before it had an identity is never taken for gone.
-    expect(isDraftGone(KEY, 1, { n: 1 })).toBe(false);
-  });
+  ])(
+    'a draft read and then %s is recorded as ended: %s, and never taken for gone by the window that did it',
+    async (_case, ended, change) => {
+      storage.data.set(KEY, JSON.stringify({ 1: { uuid: 'a', n: 1 }, 2: { uuid: 'theirs' } }));
+      const read = await getDraft(1, KEY);
+      await change();
+      expect([knownEnded(KEY, '1', 'a'), knownEnded(KEY, '2', 'theirs')]).toEqual([ended, false]);
+      expect(isDraftGone(KEY, 1, read)).toBe(false);
+      // A draft read before it had an identity is never taken for gone.
+      expect(isDraftGone(KEY, 1, { n: 1 })).toBe(false);
+    },
+  );
 });
 
 describe('getAllDraftReportEntityFiles', () => {
@@ -285,9 +289,19 @@ describe('a page that goes away while a draft is written', () => {
   });
 
   const journaled = () => [...sync.data.keys()].filter((key) => key.startsWith(DRAFT_JOURNAL_PREFIX));
+  /** The newest entry's draft, as a page would read it. */
   const journalText = () => {
-    const entry = JSON.parse(sync.data.get(journaled()[0]) ?? 'null') as { draft?: unknown } | null;
-    return entry && { ...entry, draft: plain(entry.draft) };
+    const entries = journaled().map(
+      (jkey) => JSON.parse(sync.data.get(jkey) ?? 'null') as { draft?: unknown; savedAt: number },
+    );
+    const newest = entries.sort((a, b) => b.savedAt - a.savedAt)[0];
+    return newest && { draft: plain(newest.draft) };
+  };
+  /** A later page's start: what it finds stored leaves the journal. */
+  const laterStart = async (kv: KeyValueStore = storage) => {
+    const later = await startRun(kv, sync);
+    await later.replayDraftJournal();
+    return later;
   };
 
   it.each([
@@ -304,10 +318,13 @@ describe('a page that goes away while a draft is written', () => {
     await expect(next.getDraft(2, KEY).then(plain)).resolves.toEqual({ name: 'theirs' });
     await next.replayDraftJournal();
     expect(stored()).toEqual(expected ? { 1: expected, 2: { name: 'theirs' } } : { 2: { name: 'theirs' } });
+    // Replayed, not yet read back by a later page.
+    expect(journaled()).toHaveLength(1);
+    await laterStart();
     expect(journaled()).toEqual([]);
   });
 
-  it('a landed write leaves no entry, and an earlier write landing keeps a later one', async () => {
+  it('a landed write keeps its entry through its page, until a later start reads it back; an earlier write landing keeps a later one', async () => {
     const slow = holding(storage);
     run.useStore(slow.store);
     const first = run.setDraft({ n: 1 }, 1, KEY);
@@ -317,6 +334,9 @@ describe('a page that goes away while a draft is written', () => {
     await first;
     expect(journalText()).toEqual({ draft: { n: 2 } });
     await second;
+    expect(journalText()).toEqual({ draft: { n: 2 } });
+    expect(stored()).toEqual({ 1: { n: 2 } });
+    await laterStart();
     expect(journaled()).toEqual([]);
     expect(stored()).toEqual({ 1: { n: 2 } });
   });
@@ -350,10 +370,13 @@ describe('a page that goes away while a draft is written', () => {
     await vi.waitFor(() => expect(next.dialogs.shown).toHaveLength(1));
     expect(next.dialogs.shown[0].message).toMatch(/out of space/);
 
-    const working = await startRun(storage, sync);
-    await working.replayDraftJournal();
+    await laterStart();
     expect(stored()).toEqual({ 1: { name: 'typed', notes: 'more' } });
+    // Only a page after the one that wrote it back finds it kept.
+    expect(journaled()).not.toEqual([]);
+    await laterStart();
     expect(journaled()).toEqual([]);
+    expect(stored()).toEqual({ 1: { name: 'typed', notes: 'more' } });
   });
 
   it.each([
@@ -373,7 +396,9 @@ describe('a page that goes away while a draft is written', () => {
     });
     await mine.setDraft((held) => ({ ...held, name: 'mine' }), 1, KEY);
     expect(stored()).toEqual({ 1: { name: 'mine', notes: 'theirs' } });
-    expect([...shared.data.keys()]).toEqual([]);
+    await laterStart();
+    expect(stored()).toEqual({ 1: { name: 'mine', notes: 'theirs' } });
+    expect([...shared.data.keys()].filter((jkey) => jkey.startsWith(DRAFT_JOURNAL_PREFIX))).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mine.dialogs.shown).toEqual([]);
   });
@@ -437,6 +462,7 @@ describe('a page that goes away while a draft is written', () => {
       await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual(expected);
       await expect(next.getDraft(2, KEY).then(plain)).resolves.toEqual({ notes: 'theirs' });
       expect(stored()[1]).toEqual(expected);
+      await laterStart();
       expect(journaled()).toEqual([]);
       // Logged once, though the draft is read three times.
       expect(next.crashes.events.filter((event) => /left out/.test(JSON.stringify(event)))).toHaveLength(1);

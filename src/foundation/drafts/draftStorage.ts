@@ -4,22 +4,27 @@ import { laterTimes, mergeDraft, type FieldTimes } from './draftMerge';
 import {
   DRAFT_KEYS,
   draftKeysOf,
-  parseWriteCount,
-  writeCountKeyOf,
   heldDrafts,
+  journaledKeyOf,
   lastKnown,
   lastKnownTimes,
   ownerKey,
+  parseWriteCount,
   queueOf,
   readMap,
   validOwner,
+  writeCountKeyOf,
   type DraftsMap,
+  type JournaledMap,
 } from './draftMap';
 import {
+  asNewDraft,
   endedKeyOf,
+  hasEnded,
   identityOf,
-  isDraftGone,
+  knownEnded,
   noteEnded,
+  noteEndedHere,
   withEnded,
   withIdentity,
   type EndedMap,
@@ -27,18 +32,11 @@ import {
 import {
   calls,
   dropEntryIfUnchanged,
-  dropOwnEntry,
-  entryDraft,
-  entryEnded,
-  entryIsOurs,
-  entryTimes,
-  journalDraft,
   journaledCall,
   journaledDrafts,
   journalKey,
-  ownEntry,
-  readJournal,
-  settleJournal,
+  journalOwn,
+  type JournaledDraft,
 } from './draftJournal';
 import { noteDraftWrite, noteDraftWriteFailed } from './draftStoreTrouble';
 import type { Draft } from './draftTypes';
@@ -61,26 +59,6 @@ export interface DraftSaveOptions {
   changedAt?: FieldTimes;
 }
 
-/** The change times known for the stored draft: another window's journal entry's, else the last heard. */
-function storedTimes(jkey: string): FieldTimes | undefined {
-  const text = readJournal(jkey);
-  return (text !== null && !ownEntry(jkey) ? entryTimes(text) : undefined) ?? lastKnownTimes.get(jkey);
-}
-
-/** What the journal (shared by the windows) or this window knows is stored, with its change times. */
-function knownStored(key: string, jkey: string, base: Draft | undefined) {
-  const text = readJournal(jkey);
-  const journaled = text === null ? undefined : entryDraft(key, jkey, text);
-  const latest = journaled !== undefined ? journaled : lastKnown.has(jkey) ? lastKnown.get(jkey) : base;
-  return { latest, times: text === null ? lastKnownTimes.get(jkey) : entryTimes(text) };
-}
-
-/** The draft to journal at once: merged over what is known stored. */
-function syncMerged(mine: unknown, options: DraftSaveOptions, stored: ReturnType<typeof knownStored>): unknown {
-  if (isEmptyDraft(mine)) return mine;
-  return mergeDraft(options.base, mine, stored.latest ?? undefined, { mine: options.changedAt, latest: stored.times });
-}
-
 /** The identity a write of `next` over `previous` ends: a deletion's, or a replacement's by another draft. */
 function endedBy(previous: unknown, next: unknown): string | undefined {
   const before = identityOf(previous);
@@ -88,39 +66,15 @@ function endedBy(previous: unknown, next: unknown): string | undefined {
   return isEmptyDraft(next) || identityOf(next) !== before ? before : undefined;
 }
 
-/**
- * The record of ended drafts with the owner's `identities` ended now, and what the journal holds
- * of deletions whose writes may not have landed.
- */
-function endedWithJournal(key: string, ended: EndedMap, owner?: string, identities: (string | undefined)[] = []) {
-  let next = ended;
-  const add = (by: string, id: string | undefined) => {
-    if (id !== undefined && !(next[by] ?? []).includes(id)) next = withEnded(next, by, id);
-  };
-  for (const { owner: entryOwner, jkey } of journaledDrafts(key)) add(entryOwner, entryEnded(jkey));
-  if (owner !== undefined) for (const id of identities) add(owner, id);
-  return next;
-}
-
-/** The texts an update writes: the map, the raised write count, and the record of ended drafts when it changed. */
-function writes(
-  key: string,
-  texts: Record<string, string | null>,
-  map: DraftsMap,
-  before: EndedMap,
-  after: EndedMap,
-): { count: number; next: Record<string, string> } {
-  noteEnded(key, after);
-  const count = parseWriteCount(texts[writeCountKeyOf(key)]) + 1;
-  const next: Record<string, string> = { [key]: JSON.stringify(map), [writeCountKeyOf(key)]: String(count) };
-  if (JSON.stringify(after) !== JSON.stringify(before)) next[endedKeyOf(key)] = JSON.stringify(after);
-  return { count, next };
-}
+// Each entry version of this window is later than the one before, so a write that read one is
+// never taken to hold the next.
+let lastSavedAt = 0;
+const savedAtNow = () => (lastSavedAt = Math.max(Date.now(), lastSavedAt + 1));
 
 /**
  * True when the store still holds the write that raised the count to `count`, or a later one made
- * over it: a write can be acknowledged and then not kept (a full disk), and only a write read back
- * lets its journal entry go. A store that cannot be read keeps nothing for sure.
+ * over it. Within the page this only tells whether to warn of a full disk: the journal entry
+ * stays until a later page reads the draft back.
  */
 async function storeKept(key: string, count: number): Promise<boolean> {
   try {
@@ -141,44 +95,77 @@ async function update(key: string, change: (texts: Record<string, string | null>
 }
 
 /**
+ * The texts a step writes: the map, the record of ended drafts, the entries it read (with the
+ * versions read, only for entries the journal still holds) and the raised write count.
+ */
+function writes(
+  key: string,
+  texts: Record<string, string | null>,
+  map: DraftsMap,
+  ended: EndedMap,
+  read: JournaledMap,
+  entries: JournaledDraft[],
+): { count: number; next: Record<string, string> } {
+  noteEnded(key, ended);
+  const present = new Set(entries.map((entry) => entry.jkey));
+  const kept = Object.fromEntries(Object.entries(read).filter(([jkey]) => present.has(jkey)));
+  const count = parseWriteCount(texts[writeCountKeyOf(key)]) + 1;
+  return {
+    count,
+    next: {
+      [key]: JSON.stringify(map),
+      [endedKeyOf(key)]: JSON.stringify(ended),
+      [journaledKeyOf(key)]: JSON.stringify(kept),
+      [writeCountKeyOf(key)]: String(count),
+    },
+  };
+}
+
+/** The entries a step laid over the store, now held by it at the versions read. */
+function readNow(read: JournaledMap, live: JournaledDraft[], own: string | null): JournaledMap {
+  const next = { ...read };
+  for (const { jkey, entry } of live) if (jkey !== own) next[jkey] = entry.savedAt;
+  return next;
+}
+
+/**
  * Stores the user's draft of one kind, or deletes it for an empty draft; resolves with the draft
- * stored. Given a builder, the draft is made from the stored one when this write's turn comes, so
- * two changes started together each see the other's result. Given `options`, the draft is merged
- * over the stored one (what this window changed since `base` wins), unless the draft read was
- * submitted or deleted since: then nothing is stored. The other windows are told.
+ * stored. The rules are in this folder's README: a whole draft is journaled at once; the store's
+ * step merges it over the stored draft with the other windows' entries on top, and never stores
+ * an identity that ended. Given a builder, the draft is made from the one held when this write's
+ * turn comes; one built over an ended draft is a new draft. The other windows are told.
  */
 export function setDraft<D>(
   draftOrBuilder: D | DraftBuilder<D>,
   userId: number | string | null | undefined,
   key: string,
   options?: DraftSaveOptions,
+  ending?: string,
 ): Promise<D> {
   const isBuilder = typeof draftOrBuilder === 'function';
   const known = validOwner(userId);
   const jkey = known === null ? null : journalKey(key, known);
   const call = jkey === null ? 0 : (calls.get(jkey) ?? 0) + 1;
   const revision = nextRevision();
-  // With `options`: the draft merged over what was known stored at this call, which holds what
-  // another window journaled but may never have written.
-  let atCall: unknown = draftOrBuilder;
-  // The identity a whole draft without one was journaled with, unless the stored one turns out to have its own.
+  // The identity a whole draft without one was journaled with, unless the stored one has its own.
   let provisional: string | undefined;
-  // The change times of what is stored: this window's and the others' as known.
-  let times: FieldTimes | undefined;
-  // A draft read and since submitted or deleted is not stored again: that would send it twice.
-  const baseGone = (owner: string) =>
-    options !== undefined && isDraftGone(key, owner, options.base, { withOwnEntry: false });
+  let times: FieldTimes | undefined = options?.changedAt && laterTimes(options.changedAt);
+  const heldIdentity = (mine: unknown) => identityOf(mine) ?? identityOf(options?.base);
   if (jkey !== null && known !== null) {
     calls.set(jkey, call);
-    if (options) times = laterTimes(storedTimes(jkey), options.changedAt);
-    // A draft given whole is journaled before this returns; a built one when it is built.
-    const stored = options && knownStored(key, jkey, options.base);
-    if (!isBuilder && !baseGone(known)) {
-      if (options && stored) atCall = syncMerged(draftOrBuilder, options, stored);
-      const latest = stored ? stored.latest : knownStored(key, jkey, undefined).latest;
-      const journaled = withIdentity(atCall, latest);
+    // Journaled before this returns: the page may go away before the store answers.
+    if (!isBuilder && !knownEnded(key, known, heldIdentity(draftOrBuilder))) {
+      const before = lastKnown.get(jkey) ?? options?.base;
+      const atCall =
+        options && !isEmptyDraft(draftOrBuilder)
+          ? mergeDraft(options.base, draftOrBuilder, before, {
+              mine: options.changedAt,
+              latest: lastKnownTimes.get(jkey),
+            })
+          : draftOrBuilder;
+      const journaled = withIdentity(atCall, before);
       provisional = identityOf(journaled);
-      journalDraft(jkey, call, journaled, times, endedBy(latest, journaled));
+      journalOwn(jkey, call, journaled, savedAtNow(), times, endedBy(before, journaled));
       tellOtherWindows(key, known, revision, times);
     }
   }
@@ -189,79 +176,108 @@ export function setDraft<D>(
     let previous: Draft | undefined;
     let count = 0;
     await update(key, (texts) => {
-      const { stored, map, ended: before } = heldDrafts(key, texts, { withOwnEntries: !options });
-      previous = map[owner];
-      if (baseGone(owner)) {
+      const held = heldDrafts(key, texts, { withOwnEntries: false });
+      // A builder builds on all that is held; a whole draft is this window's own, over the others'.
+      previous = isBuilder ? held.map[owner] : held.others.map[owner];
+      const mine = isBuilder ? undefined : (draftOrBuilder as D);
+      // The gate: a window's draft whose identity ended is never stored again.
+      const gated = isBuilder ? options !== undefined : !isEmptyDraft(mine);
+      if (gated && hasEnded(held.ended, owner, heldIdentity(mine))) {
         gone = true;
         return {};
       }
-      draft = isBuilder ? (draftOrBuilder as DraftBuilder<D>)(map[owner]) : (draftOrBuilder as D);
-      if (options && !isEmptyDraft(draft)) {
-        const latestTimes = jkey === null ? undefined : storedTimes(jkey);
-        draft = mergeDraft(options.base, isBuilder ? draft : atCall, map[owner], {
-          mine: options.changedAt,
-          latest: latestTimes,
-        }) as D;
+      if (isBuilder) {
+        const build = draftOrBuilder as DraftBuilder<D>;
+        draft = build(previous);
+        // Built over a draft that ended meanwhile: a new draft with only what this adds.
+        if (hasEnded(held.ended, owner, identityOf(draft))) {
+          if (options) {
+            gone = true;
+            return {};
+          }
+          draft = asNewDraft(build(undefined));
+        }
+      } else if (options && !isEmptyDraft(mine)) {
+        const latest = held.others.map[owner];
+        const latestTimes = laterTimes(jkey === null ? undefined : lastKnownTimes.get(jkey), held.others.times[owner]);
+        draft = mergeDraft(options.base, mine, latest, { mine: options.changedAt, latest: latestTimes }) as D;
         times = laterTimes(times, latestTimes);
+      } else draft = mine as D;
+      draft = withIdentity(draft, previous, provisional);
+      const ended = ending ?? endedBy(previous, draft);
+      if (ended !== undefined) noteEndedHere(ended);
+      const { [owner]: _previous, ...others } = held.others.map;
+      const map: DraftsMap = isEmptyDraft(draft) ? others : { ...others, [owner]: draft as Draft };
+      let read = readNow(held.read, held.live, jkey);
+      // This window's entry is rewritten with what is stored, unless a later call journaled since.
+      if (jkey !== null && (journaledCall.get(jkey) ?? 0) <= call) {
+        const savedAt = savedAtNow();
+        journalOwn(jkey, call, draft, savedAt, times, ended);
+        read = { ...read, [jkey]: savedAt };
       }
-      draft = withIdentity(draft, map[owner], provisional);
-      // What other windows read (the store) and what this one held (with the journal) may differ.
-      const ended = endedBy(map[owner], draft) ?? endedBy(stored[owner], draft);
-      // A later draft given whole already stands in the journal; so may another window's.
-      if (jkey !== null && isBuilder && (journaledCall.get(jkey) ?? 0) < call)
-        journalDraft(jkey, call, draft, times, ended);
-      else if (jkey !== null && options && entryIsOurs(jkey) && (journaledCall.get(jkey) ?? 0) <= call)
-        journalDraft(jkey, call, draft, times, ended);
-      const { [owner]: _previous, ...others } = map;
-      const next: DraftsMap = isEmptyDraft(draft) ? others : { ...others, [owner]: draft as Draft };
-      const written = writes(
-        key,
-        texts,
-        next,
-        before,
-        endedWithJournal(key, before, owner, [ended, endedBy(stored[owner], draft)]),
-      );
+      const endedNow = ended === undefined ? held.ended : withEnded(held.ended, owner, ended);
+      const written = writes(key, texts, map, endedNow, read, journaledDrafts(key));
       count = written.count;
       return written.next;
     });
     if (gone) {
-      if (jkey !== null && (journaledCall.get(jkey) ?? 0) <= call) dropOwnEntry(jkey);
       logMessage(`${DRAFT_GONE_MESSAGE}: ${key}`);
       return previous as D;
     }
-    const kept = await storeKept(key, count);
+    noteDraftWrite(await storeKept(key, count));
     if (jkey !== null) {
-      // Acknowledged and not given back: the journal keeps the draft for every later save and start.
-      if (kept) settleJournal(jkey, call);
-      else if (entryIsOurs(jkey)) noteDraftWrite(false);
       lastKnown.set(jkey, isEmptyDraft(draft) ? null : (draft as Draft));
       if (times) lastKnownTimes.set(jkey, times);
     }
-    if (kept) noteDraftWrite(true);
     tellOtherWindows(key, owner, revision, times);
     return draft;
   });
 }
 
 /**
- * Writes what an earlier run left in the journal into the stored maps; each entry goes once the
- * store gives back what was written from it. A failed or lost write leaves the entries for next time.
+ * Ends the draft `identity` (submitted): it is recorded as ended even where nothing holds it now,
+ * and what `rest` makes of the stored draft, while that is still this one, is stored as a new
+ * draft (nothing for none). Another draft stored meanwhile is left as it is.
+ */
+export function endDraft(
+  userId: number | string | null | undefined,
+  key: string,
+  identity: string,
+  rest: (stored: Draft) => Draft | undefined,
+): Promise<Draft | undefined> {
+  return setDraft<Draft | undefined>(
+    (stored) => {
+      if (identityOf(stored) !== identity) return stored;
+      const left = rest(stored as Draft);
+      return left === undefined || isEmptyDraft(left) ? undefined : asNewDraft(left);
+    },
+    userId,
+    key,
+    undefined,
+    identity,
+  );
+}
+
+/**
+ * A page's start: the journal's entries that the store was found to hold go; the others are laid
+ * over the store, each through the gate, and stay until a later start finds them stored.
  */
 export async function replayDraftJournal(): Promise<void> {
   for (const key of DRAFT_KEYS) {
-    const left = journaledDrafts(key).filter(({ jkey }) => !journaledCall.has(jkey));
-    if (left.length === 0) continue;
+    if (journaledDrafts(key).length === 0) continue;
     await queueOf(key)(async () => {
       let count = 0;
+      let found: JournaledDraft[] = [];
       await update(key, (texts) => {
         const held = heldDrafts(key, texts);
-        const written = writes(key, texts, held.map, held.ended, endedWithJournal(key, held.ended));
+        const live = new Set(held.live.map((entry) => entry.jkey));
+        found = held.entries.filter((entry) => !entry.own && !live.has(entry.jkey));
+        const written = writes(key, texts, held.map, held.ended, readNow(held.read, held.live, null), held.entries);
         count = written.count;
         return written.next;
       });
-      const kept = await storeKept(key, count);
-      noteDraftWrite(kept);
-      if (kept) for (const { jkey, text } of left) dropEntryIfUnchanged(jkey, text);
+      noteDraftWrite(await storeKept(key, count));
+      for (const { jkey, text } of found) dropEntryIfUnchanged(jkey, text);
     }).catch(() => undefined);
   }
 }
@@ -275,11 +291,11 @@ export function getDraft(userId: number | string | null | undefined, key: string
       // A draft an earlier build stored without an identity gets one now, once for every window:
       // the read and the write are one step, so a window reading it after takes the one stored.
       await keyValueStore.current.update(draftKeysOf(key), (texts) => {
-        const { map } = heldDrafts(key, texts);
+        const { map, stored } = heldDrafts(key, texts);
         draft = map[owner];
         if (!draft || identityOf(draft)) return {};
         draft = withIdentity(draft, undefined);
-        return { [key]: JSON.stringify({ ...map, [owner]: draft }) };
+        return { [key]: JSON.stringify({ ...stored, [owner]: draft }) };
       });
     } catch {
       // Read as it is: its next save gives it one.

@@ -194,8 +194,11 @@ describe('a draft submitted or deleted in another window', () => {
       : b.setDraft(typed, 1, KEY, { base: read });
     await expect(saved).resolves.toBeUndefined();
     stop();
-    expect(journaled()).toEqual([]);
-    await expect((await openWindow()).getDraft(1, KEY)).resolves.toBeUndefined();
+    // Nothing the journal keeps brings it back at a later page's start.
+    const later = await openWindow();
+    await later.replayDraftJournal();
+    await expect(later.getDraft(1, KEY)).resolves.toBeUndefined();
+    expect(journaled().map((jkey) => sync.data.get(jkey))).not.toContainEqual(expect.stringContaining('typed here'));
   });
 
   it('a draft started anew there is left as it is', async () => {

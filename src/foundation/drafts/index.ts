@@ -34,12 +34,14 @@ export { getAllDraftReportEntityFiles } from './draftFiles';
 export {
   DRAFT_GONE_MESSAGE,
   type DraftSaveOptions,
+  endDraft,
   getDraft,
   replayDraftJournal,
   setDraft,
   type DraftBuilder,
 } from './draftStorage';
 export {
+  endDraftReport,
   getDraftExtraWorkOrderRequest,
   getDraftReport,
   getDraftTicket,
@@ -62,7 +64,7 @@ export {
   draftTimesheetSelector,
   type DraftRootState,
 } from './selectors';
-export { laterTimes, mergeDraft, takeOver, type FieldTimes, type MergeTimes } from './draftMerge';
+export { laterTimes, mergeDraft, sameEntry, takeOver, type FieldTimes, type MergeTimes } from './draftMerge';
 export { followOtherWindowDrafts } from './otherWindowDrafts';
 export { checkedDraft, DROPPED_DRAFT_ENTRIES_MESSAGE, DROPPED_DRAFT_FIELD_MESSAGE } from './draftShape';
 export { autoincrementedName, generateName, getDefaultName } from './defaultName';
