@@ -1,7 +1,7 @@
 import { windowChannel } from '../../platform/windowChannel';
 import { laterTimes, type FieldTimes } from './draftMerge';
 import { lastKnown, lastKnownTimes, queueOf, readMap } from './draftMap';
-import { journalKey } from './draftJournal';
+import { journalKey, thisWindow } from './draftJournal';
 import type { Draft } from './draftTypes';
 
 /** What a window tells the others when it has stored a draft: they read it from the stores. */
@@ -15,14 +15,13 @@ interface DraftMessage {
 }
 
 const DRAFT_MESSAGE_TOPIC = 'draft';
-const windowId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 let lastRevision = 0;
 export const nextRevision = () => (lastRevision = Math.max(Date.now(), lastRevision + 1));
 
 export function tellOtherWindows(key: string, owner: string, revision: number, changedAt?: FieldTimes): void {
   const message: DraftMessage = {
     topic: DRAFT_MESSAGE_TOPIC,
-    sender: windowId,
+    sender: thisWindow,
     revision,
     key,
     owner,
@@ -58,7 +57,7 @@ function isDraftMessage(message: unknown): message is DraftMessage {
 }
 
 function hear(message: unknown): void {
-  if (!isDraftMessage(message) || message.sender === windowId) return;
+  if (!isDraftMessage(message) || message.sender === thisWindow) return;
   const { key, owner, sender, revision } = message;
   const jkey = journalKey(key, owner);
   const from = `${sender} ${jkey}`;
@@ -67,16 +66,28 @@ function hear(message: unknown): void {
   // The message only says that something was stored: what is shown is what the stores hold (the
   // record of ended drafts read with it), so a write that failed, or a message from elsewhere,
   // shows nothing that is not kept.
+  reread(key, owner, message.changedAt ? laterTimes(message.changedAt) : undefined);
+}
+
+function reread(key: string, owner: string, changedAt?: FieldTimes): void {
+  const jkey = journalKey(key, owner);
   void queueOf(key)(() => readMap(key)).then(
     (map) => {
       const draft = map[owner] ?? null;
-      const changedAt = message.changedAt ? laterTimes(message.changedAt) : undefined;
       lastKnown.set(jkey, draft);
       if (changedAt) lastKnownTimes.set(jkey, laterTimes(lastKnownTimes.get(jkey), changedAt));
       for (const listener of [...otherWindowListeners]) listener(key, owner, draft, changedAt);
     },
     () => undefined,
   );
+}
+
+/**
+ * A window that wakes (a phone suspends a background tab outright) may have missed messages: it
+ * reads the draft and the record of ended drafts again, as if told.
+ */
+export function rereadDraftOnWake(key: string, owner: string): void {
+  reread(key, owner);
 }
 
 /** Hears the drafts other windows of the app store; returns the unsubscribe. */

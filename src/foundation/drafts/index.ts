@@ -28,7 +28,7 @@ export {
   draftJournalRefusing,
 } from './draftJournal';
 export { isDraftGone } from './draftIdentity';
-export { onOtherWindowDraft, type OtherWindowDraftListener } from './draftWindowMessages';
+export { onOtherWindowDraft, rereadDraftOnWake, type OtherWindowDraftListener } from './draftWindowMessages';
 export { DRAFT_KEYS, NO_DRAFT_OWNER, type DraftsMap } from './draftMap';
 export { getAllDraftReportEntityFiles } from './draftFiles';
 export {

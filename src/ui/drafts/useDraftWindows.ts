@@ -2,12 +2,14 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   isDraftGone,
   onOtherWindowDraft,
+  rereadDraftOnWake,
   takeOver,
   type Draft,
   type DraftSaveOptions,
   type FieldTimes,
 } from '../../foundation/drafts';
 import { deepEqual } from '../../foundation/utils';
+import { appState } from '../../platform/appState';
 
 export interface DraftWindowsOptions<D extends Draft> {
   /** Storage key of the draft's kind. */
@@ -97,6 +99,13 @@ export function useDraftWindows<D extends Draft>(options: DraftWindowsOptions<D>
       else if (draft) takeFrom(draft as D, times);
     });
   }, [enabled, ownerId, storageKey, takeFrom, goneElsewhere]);
+  // A window that was asleep reads again what it may not have been told.
+  useEffect(() => {
+    if (!enabled || ownerId === null || ownerId === undefined) return;
+    return appState.current.subscribe((state) => {
+      if (state === 'active') rereadDraftOnWake(storageKey, String(ownerId));
+    });
+  }, [enabled, ownerId, storageKey]);
 
   const opened = useCallback((draft: D | undefined) => {
     base.current = draft;
