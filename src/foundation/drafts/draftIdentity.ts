@@ -96,4 +96,4 @@ export function isDraftGone(key: string, owner: number | string, held: unknown):
 
 /** True when the record last read holds the identity, whoever ended it. */
 export const knownEnded = (key: string, owner: string, identity: string | undefined): boolean =>
-  hasEnded(lastEnded.get(key) ?? {}, owner, identity);
+  (identity !== undefined && endedHere.has(identity)) || hasEnded(lastEnded.get(key) ?? {}, owner, identity);

@@ -1,3 +1,4 @@
+import { liveWindows } from '../../platform/liveWindows';
 import { syncStorage } from '../../platform/syncStorage';
 import { createWriteJournal } from '../journal';
 import { logMessage } from '../telemetry';
@@ -51,9 +52,21 @@ export function journalOwn(
   const empty = isEmptyDraft(draft);
   const entry: Record<string, unknown> = { draft: empty ? null : draft, savedAt };
   if (changedAt && !empty && Object.keys(changedAt).length > 0) entry.changedAt = changedAt;
-  if (ended !== undefined) entry.ended = ended;
+  // An end this window journaled before stays with its entry: the store may not have it yet.
+  const before = ended ?? earlierEnd(jkey);
+  if (before !== undefined) entry.ended = before;
+  liveWindows.current.hold(thisWindow);
   journal.write(jkey, JSON.stringify(entry));
   journaledCall.set(jkey, call);
+}
+
+function earlierEnd(jkey: string): string | undefined {
+  try {
+    const { ended } = JSON.parse(journal.read(jkey) ?? '{}') as { ended?: unknown };
+    return typeof ended === 'string' && ended !== '' ? ended : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function parsedEntry(key: string, jkey: string, text: string | null): JournalEntry | undefined {
@@ -88,6 +101,8 @@ export interface JournaledDraft {
   /** The entry's text as read. */
   text: string;
   entry: JournalEntry;
+  /** The window that journaled it; none for an entry of the build before. */
+  window: string | undefined;
   /** True for this window's own entry. */
   own: boolean;
 }
@@ -104,7 +119,7 @@ export function journaledDrafts(key: string): JournaledDraft[] {
       continue;
     }
     const [owner, window] = jkey.slice(key.length + 1).split(WINDOW_MARK);
-    found.push({ owner, jkey, text, entry, own: window === thisWindow });
+    found.push({ owner, jkey, text, entry, window, own: window === thisWindow });
   }
   return found.sort((a, b) => a.entry.savedAt - b.entry.savedAt);
 }

@@ -100,7 +100,7 @@ export function entryStored(entry: JournaledDraft, stored: DraftsMap, read: Jour
   return hasEnded(ended, entry.owner, identityOf(draft)) || sameStored(draft, stored[entry.owner]);
 }
 
-/** One entry laid over the draft held so far: a change of the same draft merges, another draft replaces it. */
+/** One entry laid over the draft held so far: a change of it merges, a draft that replaced it goes whole. */
 function overlay(stored: Draft | undefined, held: Held | undefined, entry: JournaledDraft['entry']): Held | undefined {
   const { draft } = entry;
   if (draft === null)
@@ -109,9 +109,17 @@ function overlay(stored: Draft | undefined, held: Held | undefined, entry: Journ
       : held;
   // An entry journaled before its draft had an identity is the stored draft's.
   const mine = identityOf(draft) || !identityOf(stored) ? draft : { ...draft, uuid: identityOf(stored) };
-  if (!held || identityOf(held.draft) !== identityOf(mine)) return { draft: mine, times: entry.changedAt ?? {} };
+  const times = { mine: entry.changedAt, latest: held?.times };
+  if (!held || entry.ended === identityOf(held.draft)) return { draft: mine, times: entry.changedAt ?? {} };
+  if (identityOf(held.draft) === identityOf(mine))
+    return {
+      draft: mergeDraft(stored, mine, held.draft, times) as Draft,
+      times: laterTimes(held.times, entry.changedAt),
+    };
+  // Begun without knowing of the draft held: merged into it, as its store step would have.
+  const { uuid: _begun, ...begun } = mine;
   return {
-    draft: mergeDraft(stored, mine, held.draft, { mine: entry.changedAt, latest: held.times }) as Draft,
+    draft: { ...(mergeDraft({}, begun, held.draft, times) as Draft), uuid: held.draft.uuid },
     times: laterTimes(held.times, entry.changedAt),
   };
 }
@@ -155,6 +163,8 @@ export function heldDrafts(key: string, texts: Record<string, string | null>, op
         times[owner] = value.times;
       } else delete map[owner];
     }
+    // A draft that ended is held nowhere, whether or not the write of its end has landed.
+    for (const owner of Object.keys(map)) if (hasEnded(ended, owner, identityOf(map[owner]))) delete map[owner];
     return { map, times };
   };
   const { map, times } = layered(true);

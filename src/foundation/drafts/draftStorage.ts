@@ -1,4 +1,5 @@
 import { keyValueStore } from '../../platform/keyValue';
+import { liveWindows } from '../../platform/liveWindows';
 import { logMessage } from '../telemetry';
 import { laterTimes, mergeDraft, type FieldTimes } from './draftMerge';
 import {
@@ -30,6 +31,7 @@ import {
   type EndedMap,
 } from './draftIdentity';
 import {
+  thisWindow,
   calls,
   dropEntryIfUnchanged,
   journaledCall,
@@ -65,6 +67,19 @@ function endedBy(previous: unknown, next: unknown): string | undefined {
   if (before === undefined) return undefined;
   return isEmptyDraft(next) || identityOf(next) !== before ? before : undefined;
 }
+
+/**
+ * What a save's draft is merged from: the draft as read, and for a form begun while a draft was
+ * stored meanwhile, nothing read, so it merges into that draft (one per user and kind).
+ */
+function baseOf(options: DraftSaveOptions, mine: unknown, latest: unknown): unknown {
+  const begunHere = startedHere.has(identityOf(latest) ?? '');
+  return options.base ?? (identityOf(mine) === undefined && latest && !begunHere ? {} : undefined);
+}
+
+// Drafts this window began and stored: its later saves of one, made before its first has
+// answered, read nothing yet and go whole.
+const startedHere = new Set<string>();
 
 // Each entry version of this window is later than the one before, so a write that read one is
 // never taken to hold the next.
@@ -155,18 +170,26 @@ export function setDraft<D>(
     calls.set(jkey, call);
     // Journaled before this returns: the page may go away before the store answers.
     if (!isBuilder && !knownEnded(key, known, heldIdentity(draftOrBuilder))) {
-      const before = lastKnown.get(jkey) ?? options?.base;
+      const last = lastKnown.get(jkey) ?? options?.base;
+      const before = knownEnded(key, known, identityOf(last)) ? undefined : last;
       const atCall =
         options && !isEmptyDraft(draftOrBuilder)
-          ? mergeDraft(options.base, draftOrBuilder, before, {
+          ? mergeDraft(baseOf(options, draftOrBuilder, before), draftOrBuilder, before, {
               mine: options.changedAt,
               latest: lastKnownTimes.get(jkey),
             })
           : draftOrBuilder;
       const journaled = withIdentity(atCall, before);
       provisional = identityOf(journaled);
-      journalOwn(jkey, call, journaled, savedAtNow(), times, endedBy(before, journaled));
+      const ends = endedBy(before, journaled);
+      if (ends !== undefined) noteEndedHere(ends);
+      journalOwn(jkey, call, journaled, savedAtNow(), times, ends);
       tellOtherWindows(key, known, revision, times);
+    }
+    // An ending holds even if the store never answers.
+    if (isBuilder && ending !== undefined) {
+      noteEndedHere(ending);
+      journalOwn(jkey, call, null, savedAtNow(), undefined, ending);
     }
   }
   return queueOf(key)(async () => {
@@ -200,10 +223,14 @@ export function setDraft<D>(
       } else if (options && !isEmptyDraft(mine)) {
         const latest = held.others.map[owner];
         const latestTimes = laterTimes(jkey === null ? undefined : lastKnownTimes.get(jkey), held.others.times[owner]);
-        draft = mergeDraft(options.base, mine, latest, { mine: options.changedAt, latest: latestTimes }) as D;
+        draft = mergeDraft(baseOf(options, mine, latest), mine, latest, {
+          mine: options.changedAt,
+          latest: latestTimes,
+        }) as D;
         times = laterTimes(times, latestTimes);
       } else draft = mine as D;
       draft = withIdentity(draft, previous, provisional);
+      if (options && options.base === undefined && !isEmptyDraft(draft)) startedHere.add(identityOf(draft) ?? '');
       const ended = ending ?? endedBy(previous, draft);
       if (ended !== undefined) noteEndedHere(ended);
       const { [owner]: _previous, ...others } = held.others.map;
@@ -259,10 +286,14 @@ export function endDraft(
 }
 
 /**
- * A page's start: the journal's entries that the store was found to hold go; the others are laid
- * over the store, each through the gate, and stay until a later start finds them stored.
+ * A page's start: the journal's entries that the store was found to hold go, once their window's
+ * page is gone (while it is open, the browser may give back from memory what its disk never
+ * took); the others are laid over the store, each through the gate, and stay until a later start
+ * finds them stored.
  */
 export async function replayDraftJournal(): Promise<void> {
+  liveWindows.current.hold(thisWindow);
+  const open = await liveWindows.current.open();
   for (const key of DRAFT_KEYS) {
     if (journaledDrafts(key).length === 0) continue;
     await queueOf(key)(async () => {
@@ -271,7 +302,9 @@ export async function replayDraftJournal(): Promise<void> {
       await update(key, (texts) => {
         const held = heldDrafts(key, texts);
         const live = new Set(held.live.map((entry) => entry.jkey));
-        found = held.entries.filter((entry) => !entry.own && !live.has(entry.jkey));
+        found = held.entries.filter(
+          (entry) => !entry.own && !live.has(entry.jkey) && !(entry.window !== undefined && open?.has(entry.window)),
+        );
         const written = writes(key, texts, held.map, held.ended, readNow(held.read, held.live, null), held.entries);
         count = written.count;
         return written.next;
