@@ -8,5 +8,6 @@ export { createDeviceKeyValueStore } from './device';
 export { isStorageUnavailable, StorageUnavailableError } from './storageUnavailable';
 export { isStorageUpgraded, StorageUpgradedError } from './storageUpgraded';
 export { isStorageOutOfSpace, StorageOutOfSpaceError } from './storageOutOfSpace';
+export { isStorageOpenFailure } from './storageOpenFailure';
 
 export const keyValueStore = adapterSlot<KeyValueStore>(() => createDeviceKeyValueStore());
