@@ -92,14 +92,15 @@ for (const device of DEVICES) {
 }
 
 // A browser that refuses the app's database (storage switched off for the site, a locked-down
-// profile): its opening throws at once, or its open request ends in an error event.
+// profile): its opening throws at once, or its open request ends in an error event; and one that
+// cannot open it on a full disk, which Chromium names with the same error in other words.
 const OPEN_THROWS = `IDBFactory.prototype.open = function () {
   throw new DOMException('The operation is insecure.', 'SecurityError');
 };`;
-const OPEN_FAILS = `IDBFactory.prototype.open = function () {
+const failingOpen = (message: string) => `IDBFactory.prototype.open = function () {
   const request = new EventTarget();
   Object.setPrototypeOf(request, IDBOpenDBRequest.prototype);
-  const error = new DOMException('The user denied permission to access the database.', 'UnknownError');
+  const error = new DOMException(${JSON.stringify(message)}, 'UnknownError');
   Object.defineProperties(request, {
     error: { value: error },
     result: { get() { throw new DOMException('The request has not finished.', 'InvalidStateError'); } },
@@ -141,15 +142,22 @@ const DATABASE_REFUSALS = [
   },
   {
     way: 'fails',
-    script: OPEN_FAILS,
+    script: failingOpen('The user denied permission to access the database.'),
     locale: 'de-DE',
     message:
       'Der Speicher des Browsers ist für diese App ausgeschaltet, und die App braucht ihn. Erlauben Sie dieser Seite, Daten zu speichern, und versuchen Sie es dann erneut.',
   },
+  {
+    // Chromium's words when its database cannot open on a full disk.
+    way: 'fails on a full disk',
+    script: failingOpen('Internal error opening backing store for indexedDB.open.'),
+    locale: 'en-US',
+    message: 'This device is out of space, and the app needs some to start. Free some space, then try again.',
+  },
 ] as const;
 
 for (const refusal of DATABASE_REFUSALS) {
-  test(`with the browser's database refused (its opening ${refusal.way}), signing in says so in the app's words, and the words stay until the crew acts (${refusal.locale})`, async (ctx) => {
+  test(`with the browser's database out of reach (its opening ${refusal.way}), signing in says why in the app's words, and the words stay until the crew acts (${refusal.locale})`, async (ctx) => {
     const { page, context } = await ctx.newPage({ locale: refusal.locale, viewport: DEVICES[0].viewport });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -166,7 +174,7 @@ for (const refusal of DATABASE_REFUSALS) {
       await message.waitFor({ state: 'hidden', ...WAIT });
       await page.getByTestId('signIn.login').click();
       await message.waitFor(WAIT);
-      await ctx.screenshot(page, `storage-database-refused-${refusal.way}`);
+      await ctx.screenshot(page, `storage-database-refused-${refusal.way.replaceAll(' ', '-')}`);
       await staysShown(page, message, 'after "Login"');
       // What was typed stays for the next try.
       assert.equal(await page.getByTestId('login.workspace').inputValue(), ctx.workspaceUrl);

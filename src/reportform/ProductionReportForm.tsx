@@ -218,7 +218,7 @@ function ReportForm(props: ProductionReportFormProps) {
         formRef.current.displayName ||
         (draftReportSelector(state as never) as { defaultName?: string })?.defaultName ||
         '';
-      draftSaveFailedText(name, error, DRAFT_SAVE_LOG_CONTEXT);
+      void draftSaveFailedText(name, error, DRAFT_SAVE_LOG_CONTEXT);
     });
   }, [dispatch, isDraftParam, store, windows]);
 

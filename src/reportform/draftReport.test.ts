@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildDraftReport } from './draftReport';
 
 const values = { displayName: 'North', notes: '', reportedDate: '2027-01-02' };
@@ -14,5 +14,45 @@ describe('the report form’s draft', () => {
     const [first, second] = [build(stored), build(stored)];
     expect(first.uuid).toBe(expected);
     expect(second).toEqual(first);
+  });
+});
+
+/** The save-failure message as a device of that language shows it, with fresh modules for its translation. */
+async function onDevice(languageTag: string) {
+  vi.resetModules();
+  const { device, createFakeDevice } = await import('../platform/device');
+  const [languageCode, countryCode] = languageTag.split('-');
+  device.use(createFakeDevice({ locales: [{ languageTag, languageCode, countryCode }] }));
+  const { keyValueStore, createMemoryKeyValueStore, StorageUpgradedError } = await import('../platform/keyValue');
+  keyValueStore.use(createMemoryKeyValueStore());
+  const { dialogs, createRecordingDialogs } = await import('../platform/dialogs');
+  const alerts = createRecordingDialogs();
+  dialogs.use(alerts);
+  const { currentFlashBar, hideMessageBar } = await import('../ui/flash');
+  const { draftSaveFailedText } = await import('./draftReport');
+  return { alerts, currentFlashBar, hideMessageBar, draftSaveFailedText, StorageUpgradedError };
+}
+
+describe('a failed save of the report’s draft', () => {
+  afterEach(() => vi.resetModules());
+
+  it.each([
+    ['en-US', 'Night shift failed to save as draft.'],
+    ['de-DE', 'Night shift konnte nicht als Entwurf gespeichert werden.'],
+  ])('on a %s device reads %j', async (tag, message) => {
+    const shown = await onDevice(tag);
+    await shown.draftSaveFailedText('Night shift', new Error('refused'), 'draftReport');
+    expect(shown.currentFlashBar()?.message).toBe(message);
+    shown.hideMessageBar();
+  });
+
+  it('for a database a newer release took over says to reload instead, once, in the crew’s language', async () => {
+    const shown = await onDevice('de-DE');
+    await shown.draftSaveFailedText('Night shift', new shown.StorageUpgradedError(), 'draftReport');
+    await shown.draftSaveFailedText('Night shift', new shown.StorageUpgradedError(), 'draftReport');
+    expect(shown.alerts.shown.map((alert) => alert.message)).toEqual([
+      'Die App wurde in einem anderen Fenster aktualisiert. Laden Sie neu, um fortzufahren.',
+    ]);
+    expect(shown.currentFlashBar()).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import type { Draft } from '../foundation/drafts';
-import { getDefaultName } from '../foundation/drafts';
+import { tellAppUpdated } from '../foundation/appUpdatedElsewhere';
+import { getDefaultName, SAVE_DRAFT_FAILED } from '../foundation/drafts';
 import { STATUSES } from '../foundation/roles';
 import type { Maybe } from '../foundation/shapes';
+import { getFixedT } from '../foundation/translation';
+import { isStorageUpgraded } from '../platform/keyValue';
 import { showError } from '../ui/flash';
 
 export const DRAFT_SAVE_LOG_CONTEXT = 'draftReport';
@@ -53,7 +56,12 @@ export function buildDraftReport(
   });
 }
 
-/** A failed draft save names the draft; the screen keeps its state. */
-export function draftSaveFailedText(name: string, error: unknown, context: string): void {
-  showError(`${name} failed to save as draft.`, false, error, context);
+/**
+ * A failed draft save names the draft, in the crew's language; the screen keeps its state. A
+ * database a newer release took over is told instead, with what to do about it, once in the page.
+ */
+export async function draftSaveFailedText(name: string, error: unknown, context: string): Promise<void> {
+  if (isStorageUpgraded(error)) return tellAppUpdated();
+  const t = await getFixedT();
+  showError(`${name} ${t(SAVE_DRAFT_FAILED)}`, false, error, context);
 }

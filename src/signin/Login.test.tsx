@@ -4,7 +4,8 @@ import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import { createFakePickers, pickers, type FakePickers } from '../platform/pickers';
 import { MESSAGE } from '../foundation/auth';
-import { StorageUnavailableError } from '../platform/keyValue';
+import { APP_UPDATED_TEXT } from '../foundation/appUpdatedElsewhere';
+import { StorageOutOfSpaceError, StorageUnavailableError, StorageUpgradedError } from '../platform/keyValue';
 import { currentFlashBar, hideMessageBar, UNTIL_ACTED } from '../ui/flash';
 import { EXTERNAL_ERROR_DELAY_MS, Login, toValidDomain, toValidWorkSpace } from './Login';
 import { createTestbed, startDevWorkspaceForFile, mountNavigator, routeNames, type Testbed } from './signInTestbed';
@@ -102,22 +103,33 @@ describe('Login', () => {
     expect(routeNames()).toEqual(['login']);
   });
 
-  it('with the database refused, says so when it opens until the crew types, and again at Login, keeping what was typed', async () => {
-    bed = createTestbed();
-    bed.kv.failWith(new StorageUnavailableError(new DOMException('The operation is insecure.', 'SecurityError')));
-    await mountNavigator(bed, ['login'], { login: Login });
-    await waitFor(() => expect(currentFlashBar()?.message).toBe(MESSAGE.STORAGE_OFF));
-    type(dev.server.url);
-    expect(currentFlashBar()).toBeNull();
+  it.each([
+    [
+      'refused',
+      new StorageUnavailableError(new DOMException('The operation is insecure.', 'SecurityError')),
+      MESSAGE.STORAGE_OFF,
+    ],
+    ['unopened on a full disk', new StorageOutOfSpaceError(), MESSAGE.OUT_OF_SPACE],
+    ['taken over by a newer release', new StorageUpgradedError(), APP_UPDATED_TEXT],
+  ])(
+    'with the database %s, says so when it opens until the crew types, and again at Login, keeping what was typed',
+    async (_case, failure, message) => {
+      bed = createTestbed();
+      bed.kv.failWith(failure);
+      await mountNavigator(bed, ['login'], { login: Login });
+      await waitFor(() => expect(currentFlashBar()?.message).toBe(message));
+      type(dev.server.url);
+      expect(currentFlashBar()).toBeNull();
 
-    fireEvent.click(loginButton());
+      fireEvent.click(loginButton());
 
-    await waitFor(() => expect(currentFlashBar()?.message).toBe(MESSAGE.STORAGE_OFF));
-    expect(currentFlashBar()?.duration, 'it waits for the crew').toBe(UNTIL_ACTED);
-    expect(field().value).toBe(dev.server.url);
-    expect(routeNames()).toEqual(['login']);
-    hideMessageBar();
-  });
+      await waitFor(() => expect(currentFlashBar()?.message).toBe(message));
+      expect(currentFlashBar()?.duration, 'it waits for the crew').toBe(UNTIL_ACTED);
+      expect(field().value).toBe(dev.server.url);
+      expect(routeNames()).toEqual(['login']);
+      hideMessageBar();
+    },
+  );
 
   it('picks from the saved workspaces, sorted, starting on the field when listed', async () => {
     await open({ WORKSPACE_LIST: ['beta', 'Acme', 'alpha'], WORK_SPACE: 'alpha' });

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
-import { getWorkspace, getWorkspaceList, isValidWorkspace, MESSAGE, saveCurrentWorkspace } from '../foundation/auth';
-import { isStorageUnavailable } from '../platform/keyValue';
+import { getWorkspace, getWorkspaceList, isValidWorkspace, saveCurrentWorkspace } from '../foundation/auth';
 import { getFixedT } from '../foundation/translation';
 import { Button } from '../ui/buttons';
 import { hideStandingBar, showError, UNTIL_ACTED } from '../ui/flash';
@@ -15,10 +14,11 @@ import type { ScreenProps } from '../ui/placeholder';
 import { COLOR, FONT } from '../ui/theme';
 import { loginInfo, setCurrentWorkspace, setWorkspaceList, type Dispatch } from './authActions';
 import { LoginTemplate } from './LoginTemplate';
+import { STORAGE_TROUBLE_TEXTS, storageTroubleText } from './storageTrouble';
 import { currentWorkspaceSelector, loadingSelector, workspaceListSelector } from './selectors';
 
 // Nothing else on the screen says it: it stays until the crew taps, types or dismisses it.
-const showStorageOff = (text: string, error: unknown) => showError(text, false, error, LOGIN_LOGGER, UNTIL_ACTED);
+const showStorageTrouble = (text: string, error: unknown) => showError(text, false, error, LOGIN_LOGGER, UNTIL_ACTED);
 
 export const LOGIN_LOGGER = 'auth.login';
 /** Delay before a failed external sign-in's message shows, so it lands on the drawn screen. */
@@ -76,8 +76,8 @@ function LoginContent({ externalLoginError = null }: LoginProps) {
       },
       (error: unknown) => {
         // The start ends here: signing in would fail at its first step.
-        if (!isStorageUnavailable(error)) return;
-        void getFixedT().then((fixed) => showStorageOff(fixed(MESSAGE.STORAGE_OFF), error));
+        const text = storageTroubleText(error);
+        if (text) void getFixedT().then((fixed) => showStorageTrouble(fixed(text), error));
       },
     );
   }, [dispatch]);
@@ -107,7 +107,9 @@ function LoginContent({ externalLoginError = null }: LoginProps) {
 
   const onLogin = () => {
     (dispatch(loginInfo(toValidDomain(workspace))) as Promise<void>).catch(async (text: unknown) => {
-      if (String(text) === (await getFixedT())(MESSAGE.STORAGE_OFF)) showStorageOff(String(text), text);
+      const fixed = await getFixedT();
+      if (STORAGE_TROUBLE_TEXTS.some((trouble) => fixed(trouble) === String(text)))
+        showStorageTrouble(String(text), text);
       else showError(String(text), false, text, LOGIN_LOGGER);
     });
   };

@@ -1,6 +1,9 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { APP_UPDATED_TEXT } from '../foundation/appUpdatedElsewhere';
 import { fakeJwt } from '../foundation/http/loopbackServer';
+import { createRecordingDialogs, dialogs } from '../platform/dialogs';
+import { StorageOutOfSpaceError, StorageUnavailableError, StorageUpgradedError } from '../platform/keyValue';
 import { AUTH } from './authTypes';
 import { APP_VERSION, createTestbed, mountNavigator, routeNames } from './signInTestbed';
 import { Starter } from './Starter';
@@ -8,13 +11,17 @@ import { Starter } from './Starter';
 const NOW_MS = 1_900_000_000_000;
 const inSeconds = (seconds: number) => fakeJwt(NOW_MS / 1000 + seconds);
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  dialogs.reset();
+});
 
-async function start(refreshToken: string | null, kv: Record<string, unknown>) {
+async function start(refreshToken: string | null, kv: Record<string, unknown>, storeFailure?: Error) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW_MS);
   const bed = createTestbed({ kv });
   if (refreshToken) bed.vault.entry = { username: '1', password: JSON.stringify({ token: 'a', refreshToken }) };
+  if (storeFailure) bed.kv.failWith(storeFailure);
   await mountNavigator(bed, ['starter'], { starter: Starter });
   return bed;
 }
@@ -48,5 +55,25 @@ describe('Starter', () => {
   ])('a live refresh token with %s resumes the sign-in', async (_case, kv) => {
     const bed = await start(inSeconds(1), kv);
     await waitFor(() => expect(bed.actions[0]).toBe(AUTH.REQUEST_REFRESH_TOKEN));
+  });
+
+  it.each([
+    ['refused by the browser', new StorageUnavailableError()],
+    ['that cannot open on a full disk', new StorageOutOfSpaceError()],
+  ])('a database %s signs out to the workspace screen, which says why', async (_case, failure) => {
+    const bed = await start(inSeconds(60), PASSWORD_SIGN_IN, failure);
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
+    expect(bed.actions).toContain(AUTH.CLEAR_TOKEN_SUCCESS);
+  });
+
+  it('a database a newer release took over keeps the session and says to reload, once', async () => {
+    const alerts = createRecordingDialogs();
+    dialogs.use(alerts);
+    const bed = await start(inSeconds(60), PASSWORD_SIGN_IN, new StorageUpgradedError());
+    await waitFor(() => expect(alerts.current?.message).toBe(APP_UPDATED_TEXT));
+    expect(routeNames()).toEqual(['starter']);
+    expect(bed.actions).not.toContain(AUTH.REQUEST_CLEAR_TOKEN);
+    expect(bed.storedPair()).toMatchObject({ refreshToken: inSeconds(60) });
+    expect(alerts.shown).toHaveLength(1);
   });
 });

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
+import { tellAppUpdated } from '../foundation/appUpdatedElsewhere';
 import { getRefreshToken, getStorageUser } from '../foundation/auth';
 import { device } from '../platform/device';
+import { isStorageUpgraded } from '../platform/keyValue';
 import { loadingLayer } from '../ui/layout';
 import { COLOR } from '../ui/theme';
 import { isLiveToken, logout, refreshTokenOnStartup, type Dispatch } from './authActions';
@@ -26,9 +28,11 @@ function StarterContent() {
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    void canResumeSignIn()
-      .catch(() => false)
-      .then((resume) => dispatch(resume ? refreshTokenOnStartup() : logout()));
+    void canResumeSignIn().then(
+      (resume) => dispatch(resume ? refreshTokenOnStartup() : logout()),
+      // A newer release holds the database: the session stays for it, and a reload goes on there.
+      (error: unknown) => (isStorageUpgraded(error) ? tellAppUpdated() : dispatch(logout())),
+    );
   }, [dispatch]);
   return <View style={styles.page} testID="starter" />;
 }

@@ -9,7 +9,8 @@ import { fakeJwt, startLoopbackServer, type LoopbackServer } from '../foundation
 import { navigationRef } from '../foundation/navigation';
 import { STORAGE_KEY } from '../foundation/storageKeys';
 import type { KeychainEntry } from '../platform/keychain';
-import { StorageUnavailableError } from '../platform/keyValue';
+import { APP_UPDATED_TEXT } from '../foundation/appUpdatedElsewhere';
+import { StorageOutOfSpaceError, StorageUnavailableError, StorageUpgradedError } from '../platform/keyValue';
 import { currentFlashBar } from '../ui/flash';
 import {
   AUTH,
@@ -256,16 +257,30 @@ describe('loginInfo', () => {
   });
 });
 
-describe('a database the browser refuses', () => {
-  it.each([
+describe('a database that does not open', () => {
+  const steps = [
     ['the workspace step', () => loginInfo(dev.server.url)],
     ['the password step', () => login(LEAD, dev.server.url)],
-  ])('ends %s on the message that storage is switched off, entering nothing', async (_case, step) => {
+  ] as const;
+  const failures = [
+    [
+      'storage is switched off',
+      () => new StorageUnavailableError(new DOMException('The user denied permission.', 'UnknownError')),
+      MESSAGE.STORAGE_OFF,
+    ],
+    ['the device is out of space', () => new StorageOutOfSpaceError(), MESSAGE.OUT_OF_SPACE],
+    ['the app was updated elsewhere', () => new StorageUpgradedError(), APP_UPDATED_TEXT],
+  ] as const;
+  it.each(
+    steps.flatMap(([stepName, step]) =>
+      failures.map(([why, failure, text]) => [stepName, why, step, failure, text] as const),
+    ),
+  )('ends %s on the message that %s, entering nothing', async (_step, _why, step, failure, text) => {
     bed = createTestbed();
-    bed.kv.failWith(new StorageUnavailableError(new DOMException('The user denied permission.', 'UnknownError')));
+    bed.kv.failWith(failure());
     await mountNavigator(bed, ['starter', 'login']);
 
-    await act(() => expect(dispatch(step())).rejects.toBe(MESSAGE.STORAGE_OFF));
+    await act(() => expect(dispatch(step())).rejects.toBe(text));
 
     expect(bed.actions).toContain(AUTH.LOGIN_FAILED);
     expect(bed.auth()).toMatchObject({ user: null, loading: false });

@@ -34,11 +34,12 @@ import { STORAGE_KEY } from '../foundation/storageKeys';
 import { logMessage, setUserContextInPendo, setUserContextInSentry } from '../foundation/telemetry';
 import { getFixedT, marker } from '../foundation/translation';
 import { device } from '../platform/device';
-import { isStorageUnavailable, keyValueStore } from '../platform/keyValue';
+import { keyValueStore } from '../platform/keyValue';
 import { showError, showInfo } from '../ui/flash';
 import { AUTH, SUPPORT } from './authTypes';
 import { FCMService } from './FCMService';
 import { autoLoginRedirect } from './notifications';
+import { storageTroubleText } from './storageTrouble';
 import type { SignedInUser } from './types';
 
 export { AUTH, SUPPORT } from './authTypes';
@@ -100,7 +101,8 @@ async function failureText(error: unknown): Promise<string> {
   const t = await getFixedT();
   const e = error as { name?: string; message?: string } | null;
   if (e?.name === WORKSPACE_ERROR_NAME) return t(e.message ?? '');
-  if (isStorageUnavailable(error)) return t(MESSAGE.STORAGE_OFF);
+  const storageText = storageTroubleText(error);
+  if (storageText) return t(storageText);
   // Mapped answers come translated; the connection messages do not.
   if (responseStatus(error) !== undefined) return (await createApiError(error)).message;
   if (isAxiosError(error)) return t((await createApiError(error)).message);

@@ -20,6 +20,10 @@ export const MESSAGE = {
   STORAGE_OFF: marker(
     "The browser's storage is switched off for this app, and the app needs it. Allow this site to store data, then try again.",
   ),
+  /** The device has no room for the app's database: nothing can be kept until space is freed. */
+  OUT_OF_SPACE: marker(
+    'This device is out of space, and the app needs some to start. Free some space, then try again.',
+  ),
 } as const;
 
 /** Why a typed workspace cannot be used; translated where shown. */

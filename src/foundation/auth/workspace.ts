@@ -1,5 +1,5 @@
 import { buildSettings } from '../../platform/buildSettings';
-import { isStorageUnavailable, keyValueStore, type KeyValueStore } from '../../platform/keyValue';
+import { isStorageOpenFailure, keyValueStore, type KeyValueStore } from '../../platform/keyValue';
 import { DEBUG_MODE } from '../flags';
 import { STORAGE_KEY } from '../storageKeys';
 import { AUTH_TYPE, WORKSPACE_MESSAGE, type AuthType } from './constants';
@@ -80,7 +80,7 @@ const isAuthType: Check<AuthType> = (value): value is AuthType =>
 const isRecord = <U>(value: unknown): value is U =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** What the key holds, when it is of the kind; a store the browser refuses is no empty store, and rejects. */
+/** What the key holds, when it is of the kind; a store that does not open is no empty store, and rejects. */
 async function readJson<T>(key: string, check: Check<T>): Promise<T | null> {
   try {
     const text = await keyValueStore.current.getItem(key);
@@ -88,7 +88,7 @@ async function readJson<T>(key: string, check: Check<T>): Promise<T | null> {
     const value: unknown = JSON.parse(text);
     return check(value) ? value : null;
   } catch (error) {
-    if (isStorageUnavailable(error)) throw error;
+    if (isStorageOpenFailure(error)) throw error;
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { navigationPop } from '../navigation';
+import { getFixedT } from '../translation';
 import { draftNotices } from './draftNotices';
 import { SAVE_DRAFT_FAILED, SAVE_DRAFT_SUCCESS, type DraftOwner } from './draftTypes';
 
@@ -27,9 +28,12 @@ export async function createDraft<D>({
   try {
     await setToDraft(draft, user);
   } catch (error) {
-    draftNotices.current.showError(`${name} ${SAVE_DRAFT_FAILED}`, error, DRAFT_ERROR_CONTEXT);
+    const t = await getFixedT();
+    draftNotices.current.showError(`${name} ${t(SAVE_DRAFT_FAILED)}`, error, DRAFT_ERROR_CONTEXT);
     return;
   }
   if (closeScreen) navigationPop();
-  if (showSuccessMessage) draftNotices.current.showInfo(`${name} ${SAVE_DRAFT_SUCCESS}`);
+  if (!showSuccessMessage) return;
+  const t = await getFixedT();
+  draftNotices.current.showInfo(`${name} ${t(SAVE_DRAFT_SUCCESS)}`);
 }

@@ -1,5 +1,6 @@
 import { dialogs } from '../../platform/dialogs';
-import { isStorageUnavailable } from '../../platform/keyValue';
+import { isStorageOutOfSpace, isStorageUnavailable, isStorageUpgraded } from '../../platform/keyValue';
+import { tellAppUpdated } from '../appUpdatedElsewhere';
 import { logMessage } from '../telemetry';
 import { getFixedT, marker } from '../translation';
 
@@ -37,9 +38,16 @@ export function noteDraftWrite(kept: boolean): void {
   void tellCrew().catch(() => undefined);
 }
 
-/** A draft write that failed: one for want of space counts as a lost write; others are the caller's. */
+/**
+ * A draft write that failed: one for want of space counts as a lost write; a database a newer
+ * release took over is told as such; others are the caller's.
+ */
 export function noteDraftWriteFailed(error: unknown): void {
+  if (isStorageUpgraded(error)) {
+    void tellAppUpdated().catch(() => undefined);
+    return;
+  }
   if (isStorageUnavailable(error)) return;
   const name = (error as { name?: unknown } | null | undefined)?.name;
-  if (typeof name === 'string' && OUT_OF_SPACE_ERRORS.has(name)) noteDraftWrite(false);
+  if (isStorageOutOfSpace(error) || (typeof name === 'string' && OUT_OF_SPACE_ERRORS.has(name))) noteDraftWrite(false);
 }

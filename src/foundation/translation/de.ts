@@ -25,6 +25,8 @@ export const de: Record<string, string> = {
   'Invalid login url.': 'Ungültige Anmeldeadresse.',
   "The browser's storage is switched off for this app, and the app needs it. Allow this site to store data, then try again.":
     'Der Speicher des Browsers ist für diese App ausgeschaltet, und die App braucht ihn. Erlauben Sie dieser Seite, Daten zu speichern, und versuchen Sie es dann erneut.',
+  'This device is out of space, and the app needs some to start. Free some space, then try again.':
+    'Auf diesem Gerät ist kein Speicherplatz mehr frei, und die App braucht welchen zum Starten. Geben Sie Speicherplatz frei, und versuchen Sie es dann erneut.',
   'External login failed to load': 'Die externe Anmeldung konnte nicht geladen werden',
   Email: 'E-Mail',
   Workspace: 'Arbeitsbereich',
@@ -230,6 +232,8 @@ export const de: Record<string, string> = {
     'Dieser Entwurf wurde in einem anderen Fenster übermittelt oder gelöscht.',
   'This device is out of space, so drafts cannot be saved. What you type is kept only until the app is closed or space is freed.':
     'Auf diesem Gerät ist kein Speicherplatz mehr frei, daher können Entwürfe nicht gespeichert werden. Was Sie eingeben, bleibt nur erhalten, bis die App geschlossen oder Speicherplatz freigegeben wird.',
+  'The app was updated in another window. Reload to go on.':
+    'Die App wurde in einem anderen Fenster aktualisiert. Laden Sie neu, um fortzufahren.',
   'Review By {{ personName }}': 'Überprüfung durch {{ personName }}',
   'My Comment': 'Mein Kommentar',
   'Comment from {{ personName }}': 'Kommentar von {{personName }}',

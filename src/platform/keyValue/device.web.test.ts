@@ -1,7 +1,9 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDeviceKeyValueStore } from './device.web';
+import { isStorageOutOfSpace } from './storageOutOfSpace';
 import { isStorageUnavailable } from './storageUnavailable';
+import { isStorageUpgraded } from './storageUpgraded';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -52,50 +54,96 @@ describe('the web key-value store', () => {
     expect(await store.multiGet(['a', 'b', 'c'])).toEqual({ a: null, b: '2', c: '3' });
   });
 
-  const refusedDatabase = 'refused';
-  // A database whose version is above the store's: the browser's open request ends in an error event.
-  const failingOpen = async () => {
-    const open = indexedDB.open.bind(indexedDB);
-    await new Promise<void>((resolve, reject) => {
-      const request = open(refusedDatabase, 7);
-      request.onsuccess = () => {
-        request.result.close();
-        resolve();
-      };
-      request.onerror = () => reject(request.error);
-    });
-    return (_name: string, version?: number) => open(refusedDatabase, version);
+  // An open request that ends in an error event, as a browser ends one it will not or cannot serve.
+  const failingOpen = (name: string, message: string) => () => {
+    const request = { error: new DOMException(message, name), onerror: null } as unknown as IDBOpenDBRequest;
+    setTimeout(() => request.onerror?.(new Event('error', { cancelable: true })));
+    return request;
   };
-  const throwingOpen = async () => () => {
+  const throwingOpen = () => () => {
     throw new DOMException('The operation is insecure.', 'SecurityError');
   };
+  const everyOperation = (store: ReturnType<typeof createDeviceKeyValueStore>) =>
+    Promise.allSettled([
+      store.getItem('a'),
+      store.setItem('a', '1'),
+      store.multiGet(['a']),
+      store.multiSet({ a: '1' }),
+      store.removeItem('a'),
+      store.multiRemove(['a']),
+      store.getAllKeys(),
+      store.update(['a'], () => ({ a: '1' })),
+    ]);
+  const failures = (outcomes: PromiseSettledResult<unknown>[]) =>
+    outcomes.map((outcome) => {
+      if (outcome.status === 'fulfilled') return 'fulfilled';
+      if (isStorageUpgraded(outcome.reason)) return 'upgraded';
+      if (isStorageOutOfSpace(outcome.reason)) return 'out of space';
+      return isStorageUnavailable(outcome.reason) ? 'unavailable' : String(outcome.reason);
+    });
 
   it.each([
-    ['throws', throwingOpen],
-    ['fails', failingOpen],
+    ['throws', 'unavailable', throwingOpen()],
+    [
+      'is refused by the site settings',
+      'unavailable',
+      failingOpen('UnknownError', 'The user denied permission to access the database.'),
+    ],
+    [
+      'fails on a full disk',
+      'out of space',
+      failingOpen('UnknownError', 'Internal error opening backing store for indexedDB.open.'),
+    ],
+    [
+      'fails over the quota',
+      'out of space',
+      failingOpen('QuotaExceededError', 'Encountered full disk while opening backing store.'),
+    ],
   ])(
-    'a database whose opening %s fails every operation as unavailable, until the browser allows it',
-    async (_case, refusal) => {
+    'a database whose opening %s fails every operation as %s, until the browser allows it',
+    async (_case, as, refusal) => {
       const name = freshName();
       const open = indexedDB.open.bind(indexedDB);
-      const refused = vi.spyOn(indexedDB, 'open').mockImplementation(await refusal());
+      const refused = vi.spyOn(indexedDB, 'open').mockImplementation(refusal);
       const store = createDeviceKeyValueStore(name);
-      const outcomes = await Promise.allSettled([
-        store.getItem('a'),
-        store.setItem('a', '1'),
-        store.multiGet(['a']),
-        store.multiSet({ a: '1' }),
-        store.removeItem('a'),
-        store.multiRemove(['a']),
-        store.getAllKeys(),
-        store.update(['a'], () => ({ a: '1' })),
-      ]);
-      expect(outcomes.map((outcome) => outcome.status === 'rejected' && isStorageUnavailable(outcome.reason))).toEqual(
-        outcomes.map(() => true),
-      );
+      const outcomes = await everyOperation(store);
+      expect(failures(outcomes)).toEqual(outcomes.map(() => as));
       refused.mockImplementation(open);
       await store.setItem('a', 'kept');
       expect(await createDeviceKeyValueStore(name).getItem('a')).toBe('kept');
     },
   );
+
+  /** Opens the database one version up, as a newer release does, and keeps it open. */
+  const newerRelease = (name: string, version: number) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name, version);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+
+  it('a database a newer release has opened fails every operation as upgraded, and keeps what was stored', async () => {
+    const name = freshName();
+    await createDeviceKeyValueStore(name).setItem('a', 'kept');
+    const newer = await newerRelease(name, 2);
+    const outcomes = await everyOperation(createDeviceKeyValueStore(name));
+    expect(failures(outcomes)).toEqual(outcomes.map(() => 'upgraded'));
+    const stored = await new Promise((resolve) => {
+      const read = newer.transaction('entries').objectStore('entries').get('a');
+      read.onsuccess = () => resolve(read.result);
+    });
+    newer.close();
+    expect(stored).toBe('kept');
+  });
+
+  it('an open connection lets a newer release upgrade the database, and its next operation fails as upgraded', async () => {
+    const name = freshName();
+    const store = createDeviceKeyValueStore(name);
+    await store.setItem('a', '1');
+    // Blocked for good unless the open connection closes on the version change.
+    const newer = await newerRelease(name, 2);
+    newer.close();
+    const outcomes = await everyOperation(store);
+    expect(failures(outcomes)).toEqual(outcomes.map(() => 'upgraded'));
+  });
 });

@@ -1,6 +1,8 @@
 import { requestResult, transactionDone } from '../indexedDbRequests';
 import { orderedKeyValueStore } from './ordered';
+import { StorageOutOfSpaceError } from './storageOutOfSpace';
 import { StorageUnavailableError } from './storageUnavailable';
+import { StorageUpgradedError } from './storageUpgraded';
 import type { KeyValueStore } from './types';
 
 // The layout earlier builds wrote through the key-value library's web store, so what they saved
@@ -8,8 +10,25 @@ import type { KeyValueStore } from './types';
 const DATABASE_NAME = 'korvane';
 const DATABASE_VERSION = 1;
 const ENTRIES = 'entries';
+// What a browser names a failed opening on a full disk (Chromium: "Internal error opening backing store").
+const OUT_OF_SPACE_ERRORS = new Set(['QuotaExceededError', 'UnknownError']);
+// Chromium names a database the site's settings refuse an UnknownError too, only its words differ.
+const REFUSED_WORDS = /denied permission/i;
 
-/** Opens the database; a refusal, whether the call throws or the request fails, is a StorageUnavailableError. */
+/** Why the opening failed, told apart where the crew must do different things about it. */
+function openFailure(error: DOMException | null): Error {
+  // Only a newer release creates a higher version: it opened the database in another window.
+  if (error?.name === 'VersionError') return new StorageUpgradedError(error);
+  if (error && OUT_OF_SPACE_ERRORS.has(error.name) && !REFUSED_WORDS.test(error.message))
+    return new StorageOutOfSpaceError(error);
+  return new StorageUnavailableError(error);
+}
+
+/**
+ * Opens the database. A call that throws is storage refused; a failed request is a database at a
+ * newer version (StorageUpgradedError), a full disk (StorageOutOfSpaceError) or storage refused
+ * (StorageUnavailableError).
+ */
 function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let request: IDBOpenDBRequest;
@@ -26,7 +45,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     request.onerror = (event) => {
       // Handled here: the browser need not report it again.
       event.preventDefault();
-      reject(new StorageUnavailableError(request.error));
+      reject(openFailure(request.error));
     };
   });
 }
@@ -41,7 +60,8 @@ export function createDeviceKeyValueStore(databaseName = DATABASE_NAME): KeyValu
     if (opened) return opened;
     const attempt: Promise<IDBDatabase> = openDatabase(databaseName).then(
       (db) => {
-        // The browser closed it (site data cleared), or a newer version waits: open again next time.
+        // The browser closed it (site data cleared), or a newer release waits to upgrade it: let that
+        // one go on, and open again next time (after an upgrade, that opening tells so).
         db.onclose = () => forget(attempt);
         db.onversionchange = () => {
           db.close();
