@@ -18,6 +18,7 @@ import {
 } from '../foundation/navigation';
 import { STATUSES } from '../foundation/roles';
 import type { FormReportLineShape, WorkItemShape } from '../foundation/shapes';
+import { marker } from '../foundation/translation';
 import { uuid } from '../foundation/utils';
 import {
   resetValidationErrors,
@@ -82,8 +83,9 @@ export const CONFIRM_TEXT = {
 
 const CONFLICT = 409;
 
-export const KEPT_APART_TEXT =
-  'Lines added while the report was being submitted are not part of it. They are kept in a new draft report.';
+export const KEPT_APART_TEXT = marker(
+  'Lines added while the report was being submitted are not part of it. They are kept in a new draft report.',
+);
 
 /** The stored draft less the lines that were sent: what another window added meanwhile. */
 export function linesNotSent(sent: readonly unknown[]): (stored: Draft) => Draft | undefined {

@@ -210,6 +210,7 @@ export const deKeys: readonly string[] = [
   'This draft was submitted or deleted in another window.',
   'This device is out of space, so drafts cannot be saved. What you type is kept only until the app is closed or space is freed.',
   'The app was updated in another window. Reload to go on.',
+  'Lines added while the report was being submitted are not part of it. They are kept in a new draft report.',
   'Review By {{ personName }}',
   'My Comment',
   'Comment from {{ personName }}',

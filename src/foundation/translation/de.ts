@@ -234,6 +234,8 @@ export const de: Record<string, string> = {
     'Auf diesem Gerät ist kein Speicherplatz mehr frei, daher können Entwürfe nicht gespeichert werden. Was Sie eingeben, bleibt nur erhalten, bis die App geschlossen oder Speicherplatz freigegeben wird.',
   'The app was updated in another window. Reload to go on.':
     'Die App wurde in einem anderen Fenster aktualisiert. Laden Sie neu, um fortzufahren.',
+  'Lines added while the report was being submitted are not part of it. They are kept in a new draft report.':
+    'Positionen, die während der Übermittlung des Berichts hinzugefügt wurden, gehören nicht dazu. Sie bleiben in einem neuen Berichtsentwurf erhalten.',
   'Review By {{ personName }}': 'Überprüfung durch {{ personName }}',
   'My Comment': 'Mein Kommentar',
   'Comment from {{ personName }}': 'Kommentar von {{personName }}',
