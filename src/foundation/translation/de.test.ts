@@ -16,7 +16,7 @@ function strayBraces(text: string): boolean {
 
 describe('German table', () => {
   it('holds exactly the listed keys, each once', () => {
-    expect(deKeys).toHaveLength(543);
+    expect(deKeys).toHaveLength(544);
     expect(new Set(deKeys).size).toBe(deKeys.length);
     expect(Object.keys(de).sort()).toEqual([...deKeys].sort());
   });
