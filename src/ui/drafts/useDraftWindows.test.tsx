@@ -51,6 +51,68 @@ describe('a draft gone elsewhere', () => {
     return { ...drafts, ...hook };
   }
 
+  /** The hook in a window whose page can be suspended: a suspended page hears no message. */
+  async function sleepyWindow(storage: KeyValueStore) {
+    vi.resetModules();
+    const [keyValue, channel, appState, drafts, hook] = await Promise.all([
+      import('../../platform/keyValue'),
+      import('../../platform/windowChannel'),
+      import('../../platform/appState'),
+      import('../../foundation/drafts'),
+      import('./useDraftWindows'),
+    ]);
+    keyValue.keyValueStore.use(storage);
+    channel.windowChannel.use({ post: () => undefined, subscribe: () => () => undefined });
+    const lifecycle = appState.createFakeAppState();
+    appState.appState.use(lifecycle);
+    return { ...drafts, ...hook, lifecycle };
+  }
+
+  it('a window that slept through the end of its draft is told when it wakes, never for its own end', async () => {
+    vi.useRealTimers();
+    const storage = createMemoryKeyValueStore({ [KEY]: JSON.stringify({ 1: read }) });
+    const here = await sleepyWindow(storage);
+    const gone = vi.fn();
+    const { result } = renderHook(() =>
+      here.useDraftWindows({
+        storageKey: KEY,
+        ownerId: 1,
+        enabled: true,
+        current: () => read,
+        show: () => undefined,
+        openedWith: () => read,
+        gone,
+      }),
+    );
+    here.lifecycle.change('background');
+    const other = await loadWindow(storage, createMemoryWindowHub());
+    await other.setDraft(null, 1, KEY);
+    here.lifecycle.change('active');
+    await vi.waitFor(() => expect(gone).toHaveBeenCalledTimes(1));
+
+    // Its own deletion, with a save of the draft still on its way, is its own.
+    const own = await sleepyWindow(createMemoryKeyValueStore({ [KEY]: JSON.stringify({ 1: cleared }) }));
+    const ownGone = vi.fn();
+    const mine = renderHook(() =>
+      own.useDraftWindows({
+        storageKey: KEY,
+        ownerId: 1,
+        enabled: true,
+        current: () => cleared,
+        show: () => undefined,
+        openedWith: () => cleared,
+        gone: ownGone,
+      }),
+    );
+    const late = mine.result.current.save(cleared, (options) => ({ payload: own.setDraft(cleared, 1, KEY, options) }));
+    await own.setDraft(null, 1, KEY);
+    const after = mine.result.current.save(cleared, (options) => ({ payload: own.setDraft(cleared, 1, KEY, options) }));
+    await Promise.all([late.payload, after.payload]);
+    own.lifecycle.change('active');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ownGone).not.toHaveBeenCalled();
+  });
+
   it("a window's own new identity (the draft cleared) never closes its form; a deletion elsewhere does", async () => {
     vi.useRealTimers();
     const storage = createMemoryKeyValueStore({ [KEY]: JSON.stringify({ 1: read }) });
