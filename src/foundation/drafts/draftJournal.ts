@@ -39,6 +39,8 @@ export interface JournalEntry {
   ended?: string;
   /** When the window journaled it; an entry of the build before has none and counts as oldest. */
   savedAt: number;
+  /** Made by a builder ("Add to Draft Report"), not by the window's form. */
+  built?: boolean;
 }
 
 export function journalOwn(
@@ -48,9 +50,11 @@ export function journalOwn(
   savedAt: number,
   changedAt?: FieldTimes,
   ended?: string,
+  built = false,
 ): void {
   const empty = isEmptyDraft(draft);
   const entry: Record<string, unknown> = { draft: empty ? null : draft, savedAt };
+  if (built) entry.built = true;
   if (changedAt && !empty && Object.keys(changedAt).length > 0) entry.changedAt = changedAt;
   // An end this window journaled before stays with its entry: the store may not have it yet.
   const before = ended ?? earlierEnd(jkey);
@@ -84,9 +88,15 @@ function parsedEntry(key: string, jkey: string, text: string | null): JournalEnt
   }
   const draft = record.draft === null ? null : checkedDraft(key, record.draft, `journal ${jkey}`);
   if (draft === undefined) return undefined;
-  const { changedAt, ended, savedAt } = record as { changedAt?: unknown; ended?: unknown; savedAt?: unknown };
+  const { changedAt, ended, savedAt, built } = record as {
+    changedAt?: unknown;
+    ended?: unknown;
+    savedAt?: unknown;
+    built?: unknown;
+  };
   return {
     draft,
+    ...(built === true ? { built } : {}),
     savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0,
     ...(typeof changedAt === 'object' && changedAt !== null && !Array.isArray(changedAt)
       ? { changedAt: laterTimes(changedAt as FieldTimes) }

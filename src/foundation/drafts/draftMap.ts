@@ -148,7 +148,8 @@ export function heldDrafts(key: string, texts: Record<string, string | null>, op
   const layered = (withOwn: boolean) => {
     const held = new Map<string, Held | undefined>();
     for (const entry of live) {
-      if (!withOwn && entry.own) continue;
+      // A window's form holds what it journaled itself, but not what its builders added.
+      if (!withOwn && entry.own && !entry.entry.built) continue;
       if (entry.entry.draft !== null && hasEnded(ended, entry.owner, identityOf(entry.entry.draft))) continue;
       const before = held.has(entry.owner)
         ? held.get(entry.owner)

@@ -196,8 +196,6 @@ class World {
       expect(id, `draft ${draft}, with lines added, comes back on the next page`).toBe(draft);
       for (const item of items) expect(linesOf(next), `line ${item} of ${draft}`).toContain(item);
     }
-    for (const identity of this.server.keys())
-      expect(this.deleted.has(identity), `the deleted draft ${identity} became a report`).toBe(false);
     for (const [name, win] of this.windows)
       if (win.told) {
         const by = this.ended.get(this.identityOfTold.get(name) ?? '');
@@ -218,6 +216,8 @@ const awake = (world: World, name: Name) => {
   const win = world.windows.get(name);
   return win !== undefined && !win.asleep && !win.told;
 };
+// While its submission is on its way the window shows only the "Do Not Close App" overlay.
+const free = (world: World, name: Name) => awake(world, name) && world.windows.get(name)!.ending === undefined;
 
 /** The form's save at Back: what this window changed since it read the draft, over the stored one. */
 async function save(world: World, name: Name, win: Win, value: string): Promise<void> {
@@ -270,7 +270,7 @@ function steps(): fc.Arbitrary<Step>[] {
     })),
     name.map((who) => ({
       text: `${who} types its notes and goes Back`,
-      can: (world) => awake(world, who),
+      can: (world) => free(world, who),
       run: async (world) => {
         const win = world.windows.get(who)!;
         await save(world, who, win, `${who}${++world.nextValue}`);
@@ -278,7 +278,7 @@ function steps(): fc.Arbitrary<Step>[] {
     })),
     name.map((who) => ({
       text: `${who} taps "Add to Draft Report" on a work item`,
-      can: (world) => awake(world, who),
+      can: (world) => free(world, who),
       run: async (world) => {
         const win = world.windows.get(who)!;
         const item = ++world.nextItem;
@@ -295,7 +295,7 @@ function steps(): fc.Arbitrary<Step>[] {
     })),
     name.map((who) => ({
       text: `${who} deletes its draft`,
-      can: (world) => awake(world, who) && world.identityOf(world.windows.get(who)!) !== undefined,
+      can: (world) => free(world, who) && world.identityOf(world.windows.get(who)!) !== undefined,
       run: async (world) => {
         const win = world.windows.get(who)!;
         const held = world.identityOf(win)!;
@@ -307,13 +307,13 @@ function steps(): fc.Arbitrary<Step>[] {
     })),
     fc.tuple(name, fc.constantFrom('answered', 'failed', 'answered late')).map(([who, answer]) => ({
       text: `${who} submits its draft: ${answer}`,
-      can: (world) =>
-        awake(world, who) && world.identityOf(world.windows.get(who)!) !== undefined && !world.windows.get(who)!.ending,
+      can: (world) => free(world, who) && world.identityOf(world.windows.get(who)!) !== undefined,
       run: async (world) => {
         const win = world.windows.get(who)!;
         const sent = world.identityOf(win)!;
         if (answer === 'failed') return;
         // The server's duplicate check: an identity it holds is refused.
+        expect(world.deleted.has(sent), `the deleted draft ${sent} is sent as a report`).toBe(false);
         const sentLines = [...(world.lines.get(sent) ?? [])];
         if (!world.server.has(sent)) world.server.set(sent, sentLines);
         const ending = async () => {
@@ -417,7 +417,7 @@ describe('a draft report over windows, pages and a failing disk', () => {
           for (const win of world.windows.values()) win.stop();
         }
       }),
-      { numRuns: 250 },
+      { numRuns: Number(process.env.DRAFT_MODEL_RUNS ?? 250) },
     );
-  }, 120_000);
+  }, 1_200_000);
 });

@@ -239,7 +239,7 @@ export function setDraft<D>(
       // This window's entry is rewritten with what is stored, unless a later call journaled since.
       if (jkey !== null && (journaledCall.get(jkey) ?? 0) <= call) {
         const savedAt = savedAtNow();
-        journalOwn(jkey, call, draft, savedAt, times, ended);
+        journalOwn(jkey, call, draft, savedAt, times, ended, isBuilder);
         read = { ...read, [jkey]: savedAt };
       }
       const endedNow = ended === undefined ? held.ended : withEnded(held.ended, owner, ended);

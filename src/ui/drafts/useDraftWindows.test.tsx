@@ -73,7 +73,7 @@ describe('a draft gone elsewhere', () => {
     const storage = createMemoryKeyValueStore({ [KEY]: JSON.stringify({ 1: read }) });
     const here = await sleepyWindow(storage);
     const gone = vi.fn();
-    const { result } = renderHook(() =>
+    renderHook(() =>
       here.useDraftWindows({
         storageKey: KEY,
         ownerId: 1,
