@@ -6,7 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import type { Store } from 'redux';
 import type { AppReduxStore } from '../foundation/store/createAppStore';
 import { DialogHost } from '../platform/dialogs';
-import { pickers } from '../platform/pickers';
+import { PickerHost } from '../platform/pickers';
 import { ErrorBoundary, reportRenderError, SCREEN_FAILURE_TEXT, ScreenFailure } from '../ui/boundary';
 import { FlashMessageHost } from '../ui/flash';
 import { COLOR } from '../ui/theme/colors';
@@ -23,12 +23,6 @@ function SafeBody({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.body, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>{children}</View>
   );
-}
-
-// The wheel picker draws through this host on devices; on web it draws in its own layer.
-function PickerHost() {
-  const { Host } = pickers.current;
-  return <Host />;
 }
 
 function RootFailure({ reset }: { reset: () => void }) {

@@ -218,29 +218,31 @@ export {
   CUSTOM_WORK_STEP_ID_PREFIX,
   CUSTOM_SWP_ID_PREFIX,
   CUSTOM_SWP_TITLE,
-  NOTHING_TO_VALIDATE,
-  ALL_COMPLETE,
+  CUSTOM_ASSESSMENT_ID_PREFIX,
   getFLHARequirements,
+  getCustomWorkStepIdIndex,
+  formatCustomWorkStep,
+  formatCustomAssessments,
+  formatCustomRequirements,
+  type FormattedWorkStep,
+} from './safetyAssessment';
+export {
   filterWorkStepForWorkItems,
   formatWorkStep,
   getWorkStepsForWorkItem,
-  getCustomWorkStepIdIndex,
-  formatCustomWorkStep,
   shouldDeleteWorkSteps,
   getWorkStepIdsForReportLine,
+  getEmergencyInfoAfterLineRemoval,
+  type PresetWorkSteps,
+} from './presetWorkSteps';
+export {
+  NOTHING_TO_VALIDATE,
+  ALL_COMPLETE,
   validateAssessments,
   validateWorkSteps,
   validateWorkStepSWPRequirements,
   validateFLHA,
-  type PresetWorkSteps,
-  type FormattedWorkStep,
-} from './safetyAssessment';
-export {
-  CUSTOM_ASSESSMENT_ID_PREFIX,
-  formatCustomAssessments,
-  formatCustomRequirements,
-  getEmergencyInfoAfterLineRemoval,
-} from './safetyAssessment';
+} from './safetyValidation';
 export {
   filterConditionsSelector,
   originWorkItemsSelector,

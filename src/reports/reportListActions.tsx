@@ -17,7 +17,7 @@ import { alert, showError, showInfo } from '../ui/flash';
 import { COLOR } from '../ui/theme';
 import { openReportDetail } from './openReportDetail';
 import { convertWorkItemToReportLine } from './reportLines';
-import { getWorkStepsForWorkItem } from './safetyAssessment';
+import { getWorkStepsForWorkItem } from './presetWorkSteps';
 
 export const TICKET_FORM_ROUTE = 'openTicketForm';
 export const CREATE_TICKET_TITLE = marker('Create Ticket');
