@@ -30,7 +30,10 @@ async function onDevice(languageTag: string) {
   dialogs.use(alerts);
   const { currentFlashBar, hideMessageBar } = await import('../ui/flash');
   const { draftSaveFailedText } = await import('./draftReport');
-  return { alerts, currentFlashBar, hideMessageBar, draftSaveFailedText, StorageUpgradedError };
+  const { syncStorage, createMemorySyncStore } = await import('../platform/syncStorage');
+  const journal = (capacityChars?: number) => syncStorage.use(createMemorySyncStore({ capacityChars }));
+  journal();
+  return { alerts, currentFlashBar, hideMessageBar, draftSaveFailedText, StorageUpgradedError, journal };
 }
 
 describe('a failed save of the report’s draft', () => {
@@ -43,6 +46,17 @@ describe('a failed save of the report’s draft', () => {
     const shown = await onDevice(tag);
     await shown.draftSaveFailedText('Night shift', new Error('refused'), 'draftReport');
     expect(shown.currentFlashBar()?.message).toBe(message);
+    shown.hideMessageBar();
+  });
+
+  it.each([
+    ['keeps the typing, so nothing more is said', undefined, null],
+    ['refuses too, so the failure is said', 0, 'Night shift failed to save as draft.'],
+  ])('on a full disk whose journal %s', async (_case, capacity, flash) => {
+    const shown = await onDevice('en-US');
+    shown.journal(capacity);
+    await shown.draftSaveFailedText('Night shift', new DOMException('full', 'QuotaExceededError'), 'draftReport');
+    expect(shown.currentFlashBar()?.message ?? null).toBe(flash);
     shown.hideMessageBar();
   });
 

@@ -1,6 +1,6 @@
 import type { Draft } from '../foundation/drafts';
 import { tellAppUpdated } from '../foundation/appUpdatedElsewhere';
-import { getDefaultName, SAVE_DRAFT_FAILED } from '../foundation/drafts';
+import { draftJournalRefusing, getDefaultName, isOutOfSpace, SAVE_DRAFT_FAILED } from '../foundation/drafts';
 import { STATUSES } from '../foundation/roles';
 import type { Maybe } from '../foundation/shapes';
 import { getFixedT } from '../foundation/translation';
@@ -59,9 +59,12 @@ export function buildDraftReport(
 /**
  * A failed draft save names the draft, in the crew's language; the screen keeps its state. A
  * database a newer release took over is told instead, with what to do about it, once in the page.
+ * A full disk is told by the drafts' own notice while the journal still keeps what is typed.
  */
 export async function draftSaveFailedText(name: string, error: unknown, context: string): Promise<void> {
   if (isStorageUpgraded(error)) return tellAppUpdated();
+  // The out-of-space notice has told the crew, and the journal keeps the typing: it is no failure.
+  if (isOutOfSpace(error) && !draftJournalRefusing()) return;
   const t = await getFixedT();
   showError(`${name} ${t(SAVE_DRAFT_FAILED)}`, false, error, context);
 }

@@ -38,6 +38,13 @@ export function noteDraftWrite(kept: boolean): void {
   void tellCrew().catch(() => undefined);
 }
 
+/** A write refused for want of space: the crew is told so, and the journal keeps what was typed. */
+export function isOutOfSpace(error: unknown): boolean {
+  if (isStorageUnavailable(error)) return false;
+  const name = (error as { name?: unknown } | null | undefined)?.name;
+  return isStorageOutOfSpace(error) || (typeof name === 'string' && OUT_OF_SPACE_ERRORS.has(name));
+}
+
 /**
  * A draft write that failed: one for want of space counts as a lost write; a database a newer
  * release took over is told as such; others are the caller's.
@@ -47,7 +54,5 @@ export function noteDraftWriteFailed(error: unknown): void {
     void tellAppUpdated().catch(() => undefined);
     return;
   }
-  if (isStorageUnavailable(error)) return;
-  const name = (error as { name?: unknown } | null | undefined)?.name;
-  if (isStorageOutOfSpace(error) || (typeof name === 'string' && OUT_OF_SPACE_ERRORS.has(name))) noteDraftWrite(false);
+  if (isOutOfSpace(error)) noteDraftWrite(false);
 }

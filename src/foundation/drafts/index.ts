@@ -68,3 +68,4 @@ export { laterTimes, mergeDraft, sameEntry, takeOver, type FieldTimes, type Merg
 export { followOtherWindowDrafts } from './otherWindowDrafts';
 export { checkedDraft, DROPPED_DRAFT_ENTRIES_MESSAGE, DROPPED_DRAFT_FIELD_MESSAGE } from './draftShape';
 export { autoincrementedName, generateName, getDefaultName } from './defaultName';
+export { isOutOfSpace } from './draftStoreTrouble';
