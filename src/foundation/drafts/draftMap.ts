@@ -68,8 +68,17 @@ export function parseWriteCount(text: string | null | undefined): number {
   return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
-/** The texts a step of one kind reads: its drafts, the ended ones, the write count and the entries read. */
-export const draftKeysOf = (key: string) => [key, endedKeyOf(key), writeCountKeyOf(key), journaledKeyOf(key)];
+/** The window whose step wrote the kind last: while its page is open, its writes may stand in memory alone. */
+export const writerKeyOf = (key: string) => `${key}_WRITER`;
+
+/** The texts a step of one kind reads: its drafts, the ended ones, the write count, the entries read and the writer. */
+export const draftKeysOf = (key: string) => [
+  key,
+  endedKeyOf(key),
+  writeCountKeyOf(key),
+  journaledKeyOf(key),
+  writerKeyOf(key),
+];
 
 /**
  * The journal entries each write read, by entry key, with the time of the entry's version it
@@ -132,14 +141,22 @@ interface Held {
 /**
  * The drafts of one kind as stored and as held: the journal's entries the store does not hold yet
  * laid over it, oldest first, leaving out any of a draft that ended. `withOwnEntries` false leaves
- * out this window's own, for a save whose form holds what it journaled.
+ * out this window's own, for a save whose form holds what it journaled; `ending` the end this
+ * window journaled for the write now running.
  */
-export function heldDrafts(key: string, texts: Record<string, string | null>, options?: { withOwnEntries?: boolean }) {
+export function heldDrafts(
+  key: string,
+  texts: Record<string, string | null>,
+  options?: { withOwnEntries?: boolean; ending?: string },
+) {
   const stored = storedMap(key, texts[key]);
   const read = parseJournaled(texts[journaledKeyOf(key)]);
   let ended = parseEnded(texts[endedKeyOf(key)]);
   const entries = journaledDrafts(key);
-  const live = entries.filter((entry) => !entryStored(entry, stored, read, ended));
+  // An end this window journaled for the write now running is that write's to make.
+  const ownEnd = (entry: JournaledDraft) =>
+    options?.ending !== undefined && entry.own && entry.entry.ended === options.ending;
+  const live = entries.filter((entry) => !entryStored(entry, stored, read, ended) && !ownEnd(entry));
   // A deletion whose write has not landed has ended its draft all the same.
   for (const { owner, entry } of live)
     if (entry.ended !== undefined && !hasEnded(ended, owner, entry.ended))

@@ -319,15 +319,26 @@ function steps(): fc.Arbitrary<Step>[] {
         const ending = async () => {
           win.ending = undefined;
           let keptApart: Draft | undefined;
+          let refused = false;
           const kept = await win.api
             .endDraft(OWNER, KEY, sent, (stored) => {
               const left = linesOf(stored).filter((item) => !sentLines.includes(item));
               keptApart = left.length === 0 ? undefined : { ...stored, productReportLines: left.map(line) };
               return keptApart;
             })
-            .catch(() => undefined);
+            .catch(() => {
+              // A full disk: the end is journaled, and what another window added since is not split off.
+              refused = true;
+              return undefined;
+            });
           world.end(sent, who, false);
           const kid = kept?.uuid as string | undefined;
+          const unsent = [...(world.lines.get(sent) ?? [])].filter((item) => !sentLines.includes(item));
+          if (!refused)
+            expect(
+              unsent.length === 0 || (keptApart !== undefined && kid !== undefined),
+              `lines ${unsent.join(', ')} added while ${sent} was being submitted are kept`,
+            ).toBe(true);
           if (keptApart && kid) {
             const moved = [...(world.lines.get(sent) ?? [])].filter((item) => !sentLines.includes(item));
             world.lines.set(kid, new Set(moved));

@@ -15,6 +15,7 @@ import {
   readMap,
   validOwner,
   writeCountKeyOf,
+  writerKeyOf,
   type DraftsMap,
   type JournaledMap,
 } from './draftMap';
@@ -132,6 +133,7 @@ function writes(
       [endedKeyOf(key)]: JSON.stringify(ended),
       [journaledKeyOf(key)]: JSON.stringify(kept),
       [writeCountKeyOf(key)]: String(count),
+      [writerKeyOf(key)]: thisWindow,
     },
   };
 }
@@ -199,7 +201,7 @@ export function setDraft<D>(
     let previous: Draft | undefined;
     let count = 0;
     await update(key, (texts) => {
-      const held = heldDrafts(key, texts, { withOwnEntries: false });
+      const held = heldDrafts(key, texts, { withOwnEntries: false, ending });
       // A builder builds on all that is held; a whole draft is this window's own, over the others'.
       previous = isBuilder ? held.map[owner] : held.others.map[owner];
       const mine = isBuilder ? undefined : (draftOrBuilder as D);
@@ -302,9 +304,15 @@ export async function replayDraftJournal(): Promise<void> {
       await update(key, (texts) => {
         const held = heldDrafts(key, texts);
         const live = new Set(held.live.map((entry) => entry.jkey));
-        found = held.entries.filter(
-          (entry) => !entry.own && !live.has(entry.jkey) && !(entry.window !== undefined && open?.has(entry.window)),
-        );
+        // Found stored only counts where neither the entry's page nor the last writer's is open.
+        const writer = texts[writerKeyOf(key)];
+        const writerOpen = writer !== null && writer !== thisWindow && open?.has(writer) === true;
+        found = writerOpen
+          ? []
+          : held.entries.filter(
+              (entry) =>
+                !entry.own && !live.has(entry.jkey) && !(entry.window !== undefined && open?.has(entry.window)),
+            );
         const written = writes(key, texts, held.map, held.ended, readNow(held.read, held.live, null), held.entries);
         count = written.count;
         return written.next;
