@@ -83,6 +83,8 @@ export const CONFIRM_TEXT = {
 
 const CONFLICT = 409;
 
+const OK_TEXT = 'OK';
+
 export const KEPT_APART_TEXT = marker(
   'Lines added while the report was being submitted are not part of it. They are kept in a new draft report.',
 );
@@ -343,8 +345,9 @@ export function useReportSubmission(options: SubmissionOptions) {
             )
           : dispatch(setDraftReport(undefined, owner));
         markDraftDeleted();
+        // Asked to be read, so the flash of the submission stays as it is.
         Promise.resolve(ending).then(
-          () => keptApart && showInfo(t(KEPT_APART_TEXT)),
+          () => keptApart && alert({ message: t(KEPT_APART_TEXT), leftText: t(OK_TEXT), cancelable: true }),
           () => undefined,
         );
       }
