@@ -21,7 +21,15 @@ import {
   submitOpenReport,
   WATCH_DRAFT_GONE,
 } from './windows';
-import { openWorkItem, scrollListTo, signedInOnOwnWorkspace, TABLET, tapToDetail } from './workTab';
+import {
+  addFromDetail,
+  detailFromPin,
+  scrollListTo,
+  signedInOnOwnWorkspace,
+  TABLET,
+  tapToDetail,
+  workListTitle,
+} from './workTab';
 
 const PHONE = { width: 412, height: 915 };
 const CREW = { email: 'crew@demo.test', password: 'crew-demo' };
@@ -60,14 +68,12 @@ async function reaches(page: Page, target: Locator, when: string): Promise<void>
 
 // Where a work item's detail and its drawer row open from.
 
-const listTitle = (page: Page) => page.getByText(/^\d+ Work Items$/);
-
 /** The drawer's list of work items, shown if it is not. */
 async function drawerList(page: Page): Promise<Locator> {
   await openTab(page, 'workItemsTab', 'MapContainer');
-  if (!(await listTitle(page).isVisible())) {
+  if (!(await workListTitle(page).isVisible())) {
     await press(page.getByTestId('nav-list'));
-    await listTitle(page).waitFor(WAIT);
+    await workListTitle(page).waitFor(WAIT);
   }
   return page.getByTestId('drawer-work-item-list');
 }
@@ -78,23 +84,6 @@ async function detailFromList(page: Page, store: DevStore, name: string): Promis
   const row = page.getByTestId(`work-item-cell-${workItemId(store, name)}`);
   await scrollListTo(page, list, row, name);
   await tapToDetail(page, row);
-}
-
-/** The item's pin on the map, found by its name. */
-async function detailFromPin(page: Page, name: string): Promise<void> {
-  await openTab(page, 'workItemsTab', 'MapContainer');
-  // The list, when shown, covers the map: the crew closes it first.
-  if (await listTitle(page).isVisible()) {
-    await press(page.getByTestId('nav-list'));
-    await listTitle(page).waitFor({ state: 'hidden', ...WAIT });
-  }
-  await openWorkItem(page, name);
-}
-
-async function addFromDetail(page: Page, name: string): Promise<void> {
-  await page.getByTestId('WorkItemDetail').getByText('Add to Draft Report', { exact: true }).click();
-  await page.getByText(`${name} has been added to the draft report`).waitFor(WAIT);
-  await page.getByTestId('WorkItemDetail').getByText('Update Report', { exact: true }).waitFor(WAIT);
 }
 
 /** The drawer row of the item, swiped left to show its buttons. */

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { test } from './harness';
-import { itemTab, openItemScreen } from './extraWorkSteps';
+import { extraWorkDraftRow, extraWorkForm, itemTab, openExtraWorkDraft, openItemScreen } from './extraWorkSteps';
 import { addPicked, openPickerOffering } from './reportLine';
 import { WAIT } from './signIn';
 import { leadApi, signedInOnOwnWorkspace } from './workTab';
@@ -84,15 +84,6 @@ test("a report submitted in one window shows in the other window's list at once,
     await app.close();
   }
 });
-
-const extraWorkForm = (page: Page) => page.getByTestId('ExtraWorkOrderForm').last();
-const extraWorkDraftRow = (page: Page) => page.getByTestId('ExtraWorkOrderItem-draft');
-
-async function openExtraWorkDraft(page: Page): Promise<void> {
-  await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
-  await extraWorkDraftRow(page).getByTestId('ReportItemCell').click();
-  await extraWorkForm(page).waitFor(WAIT);
-}
 
 /** A new extra work order begun with "+", with one item complete enough to submit, left to its list. */
 async function extraWorkDraft(page: Page, itemName: string): Promise<void> {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
+import { extraWorkForm, openExtraWorkDraft } from './extraWorkSteps';
 import { test, type E2EContext } from './harness';
 import { mapLoaded, WAIT } from './signIn';
 import { addPicked, openPickerOffering } from './reportLine';
@@ -179,19 +180,12 @@ for (const device of DEVICES) {
 }
 
 const timesheetForm = (page: Page) => page.getByTestId('TimesheetForm').last();
-const extraWorkForm = (page: Page) => page.getByTestId('ExtraWorkOrderForm').last();
 const ticketForm = (page: Page) => page.getByTestId('TicketForm').last();
 
 async function openTimesheetDraft(page: Page): Promise<void> {
   await openTab(page, 'timesheetsTab', 'WorkerTimesheetScreen');
   await visible(page, 'WorkerTimesheetScreen').getByText('Draft', { exact: true }).first().click();
   await timesheetForm(page).waitFor(WAIT);
-}
-
-async function openExtraWorkDraft(page: Page): Promise<void> {
-  await openTab(page, 'extraWorkTab', 'ExtraWorkOrderScreen');
-  await page.getByTestId('ExtraWorkOrderItem-draft').getByTestId('ReportItemCell').click();
-  await extraWorkForm(page).waitFor(WAIT);
 }
 
 async function openNewTicket(page: Page, workItem: string): Promise<void> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { press, test, type E2EContext } from './harness';
 import { LEAD, signIn, toPasswordScreen, WAIT } from './signIn';
-import { pickTime } from './timesheetSteps';
+import { drawSignature, pickTime } from './timesheetSteps';
 
 const TIMESHEETS = '/api/v1/mobile/timesheets/';
 const ACKNOWLEDGMENTS = '/api/v1/time_keeping/timesheet_acknowledgments/';
@@ -84,16 +84,6 @@ async function until(page: Page, what: string, done: () => boolean) {
     assert.ok(waited < WAIT.timeout, `waited in vain for ${what}`);
     await page.waitForTimeout(100);
   }
-}
-
-async function drawSignature(page: Page) {
-  const canvas = page.getByTestId('signature-canvas');
-  await canvas.waitFor(WAIT);
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 30);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 20 + step * 20, box.y + 30 + (step % 3) * 25);
-  await page.mouse.up();
 }
 
 const form = (page: Page) => page.getByTestId('TimesheetForm').last();

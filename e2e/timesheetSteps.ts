@@ -18,3 +18,14 @@ export async function pickTime(page: Page, button: string, hour: number, minute:
   await page.getByText(/^Set (Start|End) Time$/).click();
   await page.getByLabel('Hour').waitFor({ state: 'detached', ...WAIT });
 }
+
+/** Draws a stroke across the open signature pad. */
+export async function drawSignature(page: Page) {
+  const canvas = page.getByTestId('signature-canvas');
+  await canvas.waitFor(WAIT);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 30);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 20 + step * 20, box.y + 30 + (step % 3) * 25);
+  await page.mouse.up();
+}

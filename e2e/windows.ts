@@ -70,19 +70,63 @@ export async function submitOpenReport(page: Page): Promise<void> {
 export const DRAFT_GONE_TEXT = 'This draft was submitted or deleted in another window.';
 
 /**
- * An init script that counts, in the tab's session storage (so a reload keeps the count), every
- * time the "gone elsewhere" message is drawn, however briefly its bar stands.
+ * An init script that counts, in the tab's session storage under `key` (so a reload keeps the
+ * count), every time the text is drawn, however briefly it stands.
  */
-export const WATCH_DRAFT_GONE = `new MutationObserver(() => {
-  const shown = !!document.body && document.body.textContent.includes(${JSON.stringify(DRAFT_GONE_TEXT)});
-  if (shown && !window.__draftGoneMessage)
-    sessionStorage.setItem('e2e.draftGoneShown', String(Number(sessionStorage.getItem('e2e.draftGoneShown') || 0) + 1));
-  window.__draftGoneMessage = shown;
+export const watchShown = (text: string, key: string) => `new MutationObserver(() => {
+  const shown = !!document.body && document.body.textContent.includes(${JSON.stringify(text)});
+  if (shown && !window[${JSON.stringify(`__shown.${key}`)}])
+    sessionStorage.setItem(${JSON.stringify(key)}, String(Number(sessionStorage.getItem(${JSON.stringify(key)}) || 0) + 1));
+  window[${JSON.stringify(`__shown.${key}`)}] = shown;
 }).observe(document, { subtree: true, childList: true, characterData: true });`;
 
+/** How often this tab has drawn the text watched under `key`. */
+export const timesShown = (page: Page, key: string) =>
+  page.evaluate((name) => Number(sessionStorage.getItem(name) ?? 0), key);
+
+const DRAFT_GONE_KEY = 'e2e.draftGoneShown';
+/** Counts every drawing of the "gone elsewhere" message. */
+export const WATCH_DRAFT_GONE = watchShown(DRAFT_GONE_TEXT, DRAFT_GONE_KEY);
+
 /** How often this tab has drawn the "gone elsewhere" message, with WATCH_DRAFT_GONE installed. */
-export const draftGoneShown = (page: Page) =>
-  page.evaluate(() => Number(sessionStorage.getItem('e2e.draftGoneShown') ?? 0));
+export const draftGoneShown = (page: Page) => timesShown(page, DRAFT_GONE_KEY);
+
+/** Resolves true once `check` holds, or false when it has not within the step's wait. */
+export async function becomes(check: () => Promise<boolean>): Promise<boolean> {
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/**
+ * Stops the page's script as a phone stops a background tab: nothing of it runs, and what other
+ * windows tell it waits, until `wake`. `held` resolves once a script of the page has been stopped.
+ */
+export async function suspend(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const stopped = new Promise<void>((resolve) => cdp.once('Debugger.paused', () => resolve()));
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.pause');
+  let awake = false;
+  return {
+    async held() {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('no script of the page ran to be stopped')), WAIT.timeout);
+      });
+      await Promise.race([stopped, late]).finally(() => clearTimeout(timer));
+    },
+    async wake() {
+      if (awake) return;
+      awake = true;
+      await cdp.send('Debugger.resume').catch(() => undefined);
+      await cdp.detach().catch(() => undefined);
+    },
+  };
+}
 
 /**
  * The stored drafts of one kind, as the app's database holds them; with `dropIdentity`, first

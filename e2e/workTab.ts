@@ -2,8 +2,9 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
-import { stoppedMoving, tapUntil, type E2EContext } from './harness';
+import { press, stoppedMoving, tapUntil, type E2EContext } from './harness';
 import { LEAD, WAIT, mapLoaded, signIn, toPasswordScreen } from './signIn';
+import { openTab } from './windows';
 
 export const HERE = { latitude: 43.4643, longitude: -80.5204 };
 export const PHONE = { width: 412, height: 860 };
@@ -98,6 +99,31 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
   await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
   await tapToDetail(page, page.locator('[data-testid^="pin_"]'), detailOf(page, name));
+}
+
+/** The title of the drawer's list of work items, shown while the list is open. */
+export const workListTitle = (page: Page) => page.getByText(/^\d+ Work Items$/);
+
+/** The item's pin on the map, found by its name, tapped to its detail. */
+export async function detailFromPin(page: Page, name: string): Promise<void> {
+  await openTab(page, 'workItemsTab', 'MapContainer');
+  // The list, or the detail opened before, covers the map: the crew closes it first.
+  if (await workListTitle(page).isVisible()) {
+    await press(page.getByTestId('nav-list'));
+    await workListTitle(page).waitFor({ state: 'hidden', ...WAIT });
+  }
+  if (await page.getByTestId('WorkItemDetail').isVisible()) {
+    await page.getByTestId('drawer-close').first().click();
+    await page.getByTestId('WorkItemDetail').waitFor({ state: 'detached', ...WAIT });
+  }
+  await openWorkItem(page, name);
+}
+
+/** "Add to Draft Report" on the open detail, until the app says the item is on the draft. */
+export async function addFromDetail(page: Page, name: string): Promise<void> {
+  await page.getByTestId('WorkItemDetail').getByText('Add to Draft Report', { exact: true }).click();
+  await page.getByText(`${name} has been added to the draft report`).waitFor(WAIT);
+  await page.getByTestId('WorkItemDetail').getByText('Update Report', { exact: true }).waitFor(WAIT);
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
