@@ -68,17 +68,8 @@ export function parseWriteCount(text: string | null | undefined): number {
   return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
-/** The window whose step wrote the kind last: while its page is open, its writes may stand in memory alone. */
-export const writerKeyOf = (key: string) => `${key}_WRITER`;
-
-/** The texts a step of one kind reads: its drafts, the ended ones, the write count, the entries read and the writer. */
-export const draftKeysOf = (key: string) => [
-  key,
-  endedKeyOf(key),
-  writeCountKeyOf(key),
-  journaledKeyOf(key),
-  writerKeyOf(key),
-];
+/** The texts a step of one kind reads: its drafts, the ended ones, the write count and the entries read. */
+export const draftKeysOf = (key: string) => [key, endedKeyOf(key), writeCountKeyOf(key), journaledKeyOf(key)];
 
 /**
  * The journal entries each write read, by entry key, with the time of the entry's version it

@@ -297,7 +297,17 @@ describe('a page that goes away while a draft is written', () => {
     const newest = entries.sort((a, b) => b.savedAt - a.savedAt)[0];
     return newest && { draft: plain(newest.draft) };
   };
-  /** A later page's start: what it finds stored leaves the journal. */
+  /** The journal's drafts by owner: once a later page has started, one entry each, as stored. */
+  const journalMirror = () => {
+    const mirror: Record<string, unknown> = {};
+    for (const jkey of journaled()) {
+      const { draft } = JSON.parse(sync.data.get(jkey) ?? '{}') as { draft?: unknown };
+      const owner = jkey.slice(`${DRAFT_JOURNAL_PREFIX}${KEY}:`.length).split('#')[0];
+      if (draft) mirror[owner] = plain(draft);
+    }
+    return mirror;
+  };
+  /** A later page's start: the entries of pages gone are folded into its own. */
   const laterStart = async (kv: KeyValueStore = storage) => {
     const later = await startRun(kv, sync);
     await later.replayDraftJournal();
@@ -318,10 +328,13 @@ describe('a page that goes away while a draft is written', () => {
     await expect(next.getDraft(2, KEY).then(plain)).resolves.toEqual({ name: 'theirs' });
     await next.replayDraftJournal();
     expect(stored()).toEqual(expected ? { 1: expected, 2: { name: 'theirs' } } : { 2: { name: 'theirs' } });
-    // Replayed, not yet read back by a later page.
-    expect(journaled()).toHaveLength(1);
+    // Folded into the starting page's own entries: one per owner, as stored.
+    expect(journalMirror()).toEqual(stored());
     await laterStart();
-    expect(journaled()).toEqual([]);
+    expect(journalMirror()).toEqual(stored());
+    // One entry per owner: the page's own; an ended draft's keeps only its end.
+    const owners = journaled().map((jkey) => jkey.slice(`${DRAFT_JOURNAL_PREFIX}${KEY}:`.length).split('#')[0]);
+    expect(owners.sort()).toEqual(['1', '2']);
   });
 
   it('a landed write keeps its entry through its page, until a later start reads it back; an earlier write landing keeps a later one', async () => {
@@ -337,7 +350,8 @@ describe('a page that goes away while a draft is written', () => {
     expect(journalText()).toEqual({ draft: { n: 2 } });
     expect(stored()).toEqual({ 1: { n: 2 } });
     await laterStart();
-    expect(journaled()).toEqual([]);
+    expect(journaled()).toHaveLength(1);
+    expect(journalMirror()).toEqual({ 1: { n: 2 } });
     expect(stored()).toEqual({ 1: { n: 2 } });
   });
 
@@ -372,10 +386,10 @@ describe('a page that goes away while a draft is written', () => {
 
     await laterStart();
     expect(stored()).toEqual({ 1: { name: 'typed', notes: 'more' } });
-    // Only a page after the one that wrote it back finds it kept.
-    expect(journaled()).not.toEqual([]);
+    // A store read back proves nothing on a full disk: the journal goes on holding the draft.
     await laterStart();
-    expect(journaled()).toEqual([]);
+    expect(journaled()).toHaveLength(1);
+    expect(journalMirror()).toEqual({ 1: { name: 'typed', notes: 'more' } });
     expect(stored()).toEqual({ 1: { name: 'typed', notes: 'more' } });
   });
 
@@ -398,7 +412,8 @@ describe('a page that goes away while a draft is written', () => {
     expect(stored()).toEqual({ 1: { name: 'mine', notes: 'theirs' } });
     await laterStart();
     expect(stored()).toEqual({ 1: { name: 'mine', notes: 'theirs' } });
-    expect([...shared.data.keys()].filter((jkey) => jkey.startsWith(DRAFT_JOURNAL_PREFIX))).toEqual([]);
+    // The page after holds it in one entry of its own, where the journal takes any.
+    expect(journalMirror()).toEqual(shared === sync ? stored() : {});
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mine.dialogs.shown).toEqual([]);
   });
@@ -463,7 +478,8 @@ describe('a page that goes away while a draft is written', () => {
       await expect(next.getDraft(2, KEY).then(plain)).resolves.toEqual({ notes: 'theirs' });
       expect(stored()[1]).toEqual(expected);
       await laterStart();
-      expect(journaled()).toEqual([]);
+      // What was kept of it stands in the later page's entry; an entry with nothing to keep is gone.
+      expect(journalMirror()).toEqual(expected === storedDraft ? {} : { 1: expected });
       // Logged once, though the draft is read three times.
       expect(next.crashes.events.filter((event) => /left out/.test(JSON.stringify(event)))).toHaveLength(1);
     });

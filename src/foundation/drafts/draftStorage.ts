@@ -15,7 +15,6 @@ import {
   readMap,
   validOwner,
   writeCountKeyOf,
-  writerKeyOf,
   type DraftsMap,
   type JournaledMap,
 } from './draftMap';
@@ -133,7 +132,6 @@ function writes(
       [endedKeyOf(key)]: JSON.stringify(ended),
       [journaledKeyOf(key)]: JSON.stringify(kept),
       [writeCountKeyOf(key)]: String(count),
-      [writerKeyOf(key)]: thisWindow,
     },
   };
 }
@@ -288,10 +286,10 @@ export function endDraft(
 }
 
 /**
- * A page's start: the journal's entries that the store was found to hold go, once their window's
- * page is gone (while it is open, the browser may give back from memory what its disk never
- * took); the others are laid over the store, each through the gate, and stay until a later start
- * finds them stored.
+ * A page's start: the entries of windows whose pages are gone are laid over the store, each
+ * through the gate, and folded into this window's own entry, one per kind and user: a store
+ * found holding a draft proves nothing on a full disk, where the browser may keep its database
+ * in memory across a reload and bring it back empty later. An entry goes with its draft's end.
  */
 export async function replayDraftJournal(): Promise<void> {
   liveWindows.current.hold(thisWindow);
@@ -300,25 +298,26 @@ export async function replayDraftJournal(): Promise<void> {
     if (journaledDrafts(key).length === 0) continue;
     await queueOf(key)(async () => {
       let count = 0;
-      let found: JournaledDraft[] = [];
       await update(key, (texts) => {
         const held = heldDrafts(key, texts);
-        const live = new Set(held.live.map((entry) => entry.jkey));
-        // Found stored only counts where neither the entry's page nor the last writer's is open.
-        const writer = texts[writerKeyOf(key)];
-        const writerOpen = writer !== null && writer !== thisWindow && open?.has(writer) === true;
-        found = writerOpen
-          ? []
-          : held.entries.filter(
-              (entry) =>
-                !entry.own && !live.has(entry.jkey) && !(entry.window !== undefined && open?.has(entry.window)),
-            );
-        const written = writes(key, texts, held.map, held.ended, readNow(held.read, held.live, null), held.entries);
+        let read = readNow(held.read, held.live, null);
+        const gone = held.entries.filter((entry) => !entry.own && !(entry.window && open?.has(entry.window)));
+        for (const owner of new Set(gone.map((entry) => entry.owner))) {
+          const jkey = journalKey(key, owner);
+          // This page's own save, made before its start's turn came, is newer.
+          if (journaledCall.has(jkey)) continue;
+          const ends = gone.filter((entry) => entry.owner === owner && entry.entry.ended).at(-1)?.entry.ended;
+          if (held.map[owner] === undefined && ends === undefined) continue;
+          const savedAt = savedAtNow();
+          journalOwn(jkey, 0, held.map[owner] ?? null, savedAt, held.times[owner], ends);
+          read = { ...read, [jkey]: savedAt };
+        }
+        for (const { jkey, text } of gone) dropEntryIfUnchanged(jkey, text);
+        const written = writes(key, texts, held.map, held.ended, read, journaledDrafts(key));
         count = written.count;
         return written.next;
       });
       noteDraftWrite(await storeKept(key, count));
-      for (const { jkey, text } of found) dropEntryIfUnchanged(jkey, text);
     }).catch(() => undefined);
   }
 }
