@@ -68,21 +68,35 @@ export async function submitOpenReport(page: Page): Promise<void> {
 }
 
 export const DRAFT_GONE_TEXT = 'This draft was submitted or deleted in another window.';
+export const OUT_OF_SPACE_TEXT = /This device is out of space/;
+
+/** The out-of-space message, whenever the crew is given it, is put away with its OK before the next tap. */
+export const dismissingOutOfSpace = (page: Page) =>
+  page.addLocatorHandler(page.getByText(OUT_OF_SPACE_TEXT), async () => {
+    await page.getByText('OK', { exact: true }).last().click();
+  });
 
 /**
- * An init script that counts, in the tab's session storage (so a reload keeps the count), every
- * time the "gone elsewhere" message is drawn, however briefly its bar stands.
+ * An init script that counts, in the tab's session storage under `name` (so a reload keeps the
+ * count), every time a text holding `text` is drawn, however briefly it stands.
  */
-export const WATCH_DRAFT_GONE = `new MutationObserver(() => {
-  const shown = !!document.body && document.body.textContent.includes(${JSON.stringify(DRAFT_GONE_TEXT)});
-  if (shown && !window.__draftGoneMessage)
-    sessionStorage.setItem('e2e.draftGoneShown', String(Number(sessionStorage.getItem('e2e.draftGoneShown') || 0) + 1));
-  window.__draftGoneMessage = shown;
+export const watchText = (text: string, name: string) => `new MutationObserver(() => {
+  const shown = !!document.body && document.body.textContent.includes(${JSON.stringify(text)});
+  const flag = ${JSON.stringify(`__shown.${name}`)};
+  if (shown && !window[flag])
+    sessionStorage.setItem(${JSON.stringify(name)}, String(Number(sessionStorage.getItem(${JSON.stringify(name)}) || 0) + 1));
+  window[flag] = shown;
 }).observe(document, { subtree: true, childList: true, characterData: true });`;
 
+/** How often this tab has drawn the text watched under `name`. */
+export const timesShown = (page: Page, name: string) =>
+  page.evaluate((key) => Number(sessionStorage.getItem(key) ?? 0), name);
+
+/** Counts every drawing of the "gone elsewhere" message, however briefly its bar stands. */
+export const WATCH_DRAFT_GONE = watchText(DRAFT_GONE_TEXT, 'e2e.draftGoneShown');
+
 /** How often this tab has drawn the "gone elsewhere" message, with WATCH_DRAFT_GONE installed. */
-export const draftGoneShown = (page: Page) =>
-  page.evaluate(() => Number(sessionStorage.getItem('e2e.draftGoneShown') ?? 0));
+export const draftGoneShown = (page: Page) => timesShown(page, 'e2e.draftGoneShown');
 
 /**
  * The stored drafts of one kind, as the app's database holds them; with `dropIdentity`, first
@@ -91,11 +105,14 @@ export const draftGoneShown = (page: Page) =>
 export function storedDrafts(page: Page, key: string, dropIdentity = false): Promise<Record<string, unknown>[]> {
   return page.evaluate(
     async ([storageKey, drop]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
         const request = indexedDB.open('korvane', 1);
+        // No database (none yet, or the browser brought it back empty): none is made for the app to find.
+        request.onupgradeneeded = () => request.transaction?.abort();
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => (request.error?.name === 'AbortError' ? resolve(null) : reject(request.error));
       });
+      if (db === null) return [];
       try {
         const store = db.transaction('entries', drop ? 'readwrite' : 'readonly').objectStore('entries');
         const text = await new Promise<unknown>((resolve, reject) => {
@@ -118,4 +135,19 @@ export function storedDrafts(page: Page, key: string, dropIdentity = false): Pro
     },
     [key, dropIdentity] as const,
   );
+}
+
+/** Waits until the app's database holds a draft of that kind with all the `fields` given. */
+export async function storeHolds(page: Page, key: string, fields: Record<string, unknown>): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  const matches = (draft: Record<string, unknown>) =>
+    Object.entries(fields).every(([field, value]) => draft[field] === value);
+  let held: Record<string, unknown>[] = [];
+  for (;;) {
+    held = await storedDrafts(page, key);
+    if (held.some(matches) || Date.now() > deadline) break;
+    await page.waitForTimeout(POLL_MS);
+  }
+  const seen = held.map((draft) => Object.fromEntries(Object.keys(fields).map((field) => [field, draft[field]])));
+  assert.ok(held.some(matches), `the store holds ${JSON.stringify(fields)}; it holds ${JSON.stringify(seen)}`);
 }
