@@ -8,6 +8,7 @@ import { signedInOnOwnWorkspace } from './workTab';
 import {
   crash,
   dismissingOutOfSpace,
+  draftListed,
   leave,
   openDraftReport,
   openTab,
@@ -64,6 +65,8 @@ test('a draft report typed on a full disk is kept through a reload and a crashed
     await reportForm(page).waitFor(WAIT);
     await reportFields(page).nth(0).fill('Night shift');
     await leave(page, reportForm(page));
+    // Saved before the disk fills, or that write is lost too and the crew told of it too soon.
+    await draftListed(page, 'Night shift');
 
     await page.evaluate((flag) => localStorage.setItem(flag, '1'), DISK_FULL_FLAG);
     await openDraftReport(page);
@@ -115,6 +118,7 @@ test('a draft report typed on a full disk that gives writes back within the page
     await page.keyboard.press('End');
     await page.keyboard.type(' on Erb St');
     await leave(page, reportForm(page));
+    await draftListed(page, 'Night shift on Erb St');
     // Given back within the page, as a disk with room would.
     await storeHolds(page, 'STORAGE_DRAFT_REPORT', { documentReference: 'Night shift on Erb St' });
 

@@ -7,6 +7,7 @@ import { test } from './harness';
 import { WAIT } from './signIn';
 import { signedInOnOwnWorkspace } from './workTab';
 import {
+  draftListed,
   leave,
   openDraftReport,
   openTab,
@@ -98,7 +99,8 @@ for (const { store, mode, end } of CASES) {
       await w.keyboard.press('End');
       await w.keyboard.type(' on Erb St');
       await leave(w, reportForm(w));
-      // W's write has landed before the page goes.
+      // W's save has ended, its write landed, before the page goes.
+      await draftListed(w, 'Night shift on Erb St');
       await storeHolds(w, DRAFTS, { documentReference: 'Night shift on Erb St' });
 
       // Read while L stands: it was told its typing is kept, and no failure may say otherwise.

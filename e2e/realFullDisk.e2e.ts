@@ -16,6 +16,7 @@ import { HERE, setSatelliteView } from './workTab';
 import {
   crash,
   dismissingOutOfSpace,
+  draftListed,
   leave,
   openDraftReport,
   openTab,
@@ -130,6 +131,7 @@ test('a draft report typed as a real disk fills up comes back after a reload, a 
     await page.keyboard.press('End');
     await page.keyboard.type(' on Erb St');
     await leave(page, reportForm(page));
+    await draftListed(page, 'Night shift on Erb St');
     // Acknowledged and given back within the page; then the disk fills to the last byte.
     await storeHolds(page, DRAFTS, { documentReference: 'Night shift on Erb St' });
     fill(path.join(disk.dir, 'fill-more'));

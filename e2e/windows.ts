@@ -52,6 +52,11 @@ export const reportForm = (page: Page) => page.getByTestId('ProductionReportForm
 export const reportFields = (page: Page) => reportForm(page).getByPlaceholder('Optional');
 export const draftRow = (page: Page) => page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell');
 
+/** Waits until the Reports list names the draft so: the list takes a save once it has ended. */
+export async function draftListed(page: Page, name: string): Promise<void> {
+  await page.getByTestId('ReportItem-draft').getByText(name, { exact: true }).waitFor(WAIT);
+}
+
 export async function openDraftReport(page: Page): Promise<void> {
   await openTab(page, 'productionReportsTab', 'ReportsScreen');
   await draftRow(page).click();
