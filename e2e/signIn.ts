@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { tapUntil, type E2EContext } from './harness';
 
 export const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
@@ -86,18 +86,23 @@ export async function startedSigningInIfAsked(
 ): Promise<void> {
   const workspaceScreen = page.getByTestId('login');
   const passwordScreen = page.getByTestId('localLogin');
-  await page.getByTestId('MapContainer').or(workspaceScreen).or(passwordScreen).first().waitFor(WAIT);
+  const map = page.getByTestId('MapContainer');
+  await map.or(workspaceScreen).or(passwordScreen).first().waitFor(WAIT);
+  // Refused, the crew taps Login again, as it would; a screen that never moves on is told as it reads.
+  const untilShown = async (screen: Locator, what: string) =>
+    tapUntil(page.getByTestId('signIn.login'), screen, what).catch(async (error: unknown) => {
+      const refused = page.getByText(STORAGE_SWITCHED_OFF_TEXT);
+      if (await refused.isVisible()) assert.fail(`${what} stops at "${await refused.first().innerText()}"`);
+      throw error;
+    });
   if (await workspaceScreen.isVisible()) {
     await page.getByTestId('login.workspace').fill(workspaceUrl);
-    // Refused, the crew taps Login again, as it would.
-    await tapUntil(page.getByTestId('signIn.login'), passwordScreen, 'signing in again').catch(
-      async (error: unknown) => {
-        const refused = page.getByText(STORAGE_SWITCHED_OFF_TEXT);
-        if (await refused.isVisible()) assert.fail(`signing in stops at "${await refused.first().innerText()}"`);
-        throw error;
-      },
-    );
+    await untilShown(passwordScreen, 'signing in again: the workspace screen');
   }
-  if (await passwordScreen.isVisible()) await signIn(page, who);
+  if (await passwordScreen.isVisible()) {
+    await page.getByTestId('localLogin.email').fill(who.email);
+    await page.getByTestId('localLogin.password').fill(who.password);
+    await untilShown(map, 'signing in again: the password screen');
+  }
   await mapLoaded(page);
 }
