@@ -11,13 +11,7 @@ export interface E2EContext {
   workspaceUrl: string;
   browser: Browser;
   /** A fresh page in a fresh browser context; console errors are collected. */
-  newPage(options?: {
-    locale?: string;
-    viewport?: { width: number; height: number };
-    timezoneId?: string;
-    /** A touch screen: taps reach the page as touches. */
-    hasTouch?: boolean;
-  }): Promise<{
+  newPage(options?: PageOptions): Promise<{
     page: Page;
     context: BrowserContext;
     consoleErrors: string[];
@@ -84,19 +78,93 @@ export function saveFailurePictures(testRun: TestRun, testName: string): string[
   });
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PageOptions {
+  locale?: string;
+  viewport?: { width: number; height: number };
+  timezoneId?: string;
+  /** A touch screen: taps reach the page as touches. */
+  hasTouch?: boolean;
+}
+
+const contextOptions = (options: PageOptions) => ({
+  locale: options.locale ?? 'en-US',
+  viewport: options.viewport ?? { width: 412, height: 860 },
+  ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  ...(options.hasTouch ? { hasTouch: true } : {}),
+});
+
+/**
+ * Collects the page's console errors, failed responses not declared, and its last picture as the
+ * context closes, kept in case the test fails.
+ */
+function watched(context: BrowserContext, page: Page): string[] {
+  const testRun = run();
+  const pictureKey = `${testRun.lastPictures.size}`;
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    const picture = await Promise.race([
+      page.isClosed() ? Promise.resolve(undefined) : page.screenshot().catch(() => undefined),
+      new Promise<undefined>((resolve) => setTimeout(resolve, 2000)),
+    ]);
+    if (picture) testRun.lastPictures.set(pictureKey, picture);
+    return close(...args);
+  };
+  const consoleErrors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    if (!IGNORED_CONSOLE.some((re) => re.test(text))) consoleErrors.push(text);
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !testRun.expectedFailures.some((re) => re.test(response.url()))) {
+      consoleErrors.push(`HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
+    }
+  });
+  return consoleErrors;
+}
+
+/**
+ * A browser of its own whose profile (databases, local storage) lives in `userDataDir`, so a test
+ * can put it on a disk of its choosing; closing the context ends that browser.
+ */
+export async function launchOnProfile(
+  userDataDir: string,
+  options: PageOptions = {},
+): Promise<{ page: Page; context: BrowserContext; consoleErrors: string[] }> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
+    ...contextOptions(options),
   });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { page, context, consoleErrors: watched(context, page) };
+}
+
+/** Thrown by a test that cannot run on this machine; the runner reports it skipped, with the reason. */
+export class TestSkipped extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'TestSkipped';
+  }
+}
+
+export function skip(reason: string): never {
+  throw new TestSkipped(reason);
 }
 
 export function makeContext(browser: Browser, appUrl: string, workspaceUrl: string): E2EContext {
@@ -106,37 +174,9 @@ export function makeContext(browser: Browser, appUrl: string, workspaceUrl: stri
     workspaceUrl,
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext({
-        locale: options.locale ?? 'en-US',
-        viewport: options.viewport ?? { width: 412, height: 860 },
-        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
-        ...(options.hasTouch ? { hasTouch: true } : {}),
-      });
+      const context = await browser.newContext(contextOptions(options));
       const page = await context.newPage();
-      const testRun = run();
-      const pictureKey = `${testRun.lastPictures.size}`;
-      const close = context.close.bind(context);
-      context.close = async (...args) => {
-        const picture = await Promise.race([
-          page.isClosed() ? Promise.resolve(undefined) : page.screenshot().catch(() => undefined),
-          new Promise<undefined>((resolve) => setTimeout(resolve, 2000)),
-        ]);
-        if (picture) testRun.lastPictures.set(pictureKey, picture);
-        return close(...args);
-      };
-      const consoleErrors: string[] = [];
-      page.on('console', (msg) => {
-        if (msg.type() !== 'error') return;
-        const text = msg.text();
-        if (!IGNORED_CONSOLE.some((re) => re.test(text))) consoleErrors.push(text);
-      });
-      page.on('pageerror', (error) => consoleErrors.push(String(error)));
-      page.on('response', (response) => {
-        if (response.status() >= 400 && !testRun.expectedFailures.some((re) => re.test(response.url()))) {
-          consoleErrors.push(`HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
-        }
-      });
-      return { page, context, consoleErrors };
+      return { page, context, consoleErrors: watched(context, page) };
     },
     async screenshot(page, name) {
       const file = path.join(ARTIFACTS, `${name}.png`);

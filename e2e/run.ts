@@ -12,6 +12,7 @@ import {
   makeContext,
   registered,
   saveFailurePictures,
+  TestSkipped,
   type TestRun,
 } from './harness';
 
@@ -26,6 +27,8 @@ interface Result {
   name: string;
   file: string;
   ok: boolean;
+  /** Why it did not run on this machine. */
+  skipped?: string;
   ms: number;
   error?: string;
   pictures?: string[];
@@ -71,6 +74,11 @@ async function main(): Promise<number> {
             results.push({ name, file, ok: true, ms: Date.now() - started });
             console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
           } catch (error) {
+            if (error instanceof TestSkipped) {
+              results.push({ name, file, ok: true, skipped: error.message, ms: Date.now() - started });
+              console.log(`  - ${name} (skipped: ${error.message})`);
+              continue;
+            }
             const pictures = saveFailurePictures(testRun, name);
             const message = String(error instanceof Error ? (error.stack ?? error.message) : error);
             results.push({ name, file, ok: false, ms: Date.now() - started, error: message, pictures });
@@ -88,13 +96,14 @@ async function main(): Promise<number> {
   await Promise.all(Array.from({ length: Math.min(WORKERS, files.length) }, () => worker()));
   await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
 
-  const passed = results.filter((r) => r.ok).length;
-  const failed = results.length - passed;
+  const skipped = results.filter((r) => r.skipped !== undefined).length;
+  const passed = results.filter((r) => r.ok).length - skipped;
+  const failed = results.length - passed - skipped;
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(path.join(ARTIFACTS, 'summary.json'), JSON.stringify({ passed, failed, results }, null, 2));
+  writeFileSync(path.join(ARTIFACTS, 'summary.json'), JSON.stringify({ passed, failed, skipped, results }, null, 2));
   writeFileSync(path.join(ARTIFACTS, 'durations.json'), `${JSON.stringify(fileDurations(results), null, 2)}\n`);
   for (const r of results.filter((r) => !r.ok)) console.log(`FAILED: ${r.name} [${r.file}]`);
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  console.log(`e2e: ${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
   return failed === 0 ? 0 : 1;
 }
 

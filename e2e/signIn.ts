@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { E2EContext } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { tapUntil, type E2EContext } from './harness';
 
 export const LEAD = { email: 'lead@demo.test', password: 'lead-demo' };
 export const VIEWER = { email: 'viewer@demo.test', password: 'viewer-demo' };
@@ -69,5 +69,40 @@ export async function signInAsLead(page: Page, ctx: E2EContext): Promise<void> {
   await toPasswordScreen(page, ctx.appUrl, ctx.workspaceUrl);
   await signIn(page, LEAD);
   await page.getByTestId('tab.workItemsTab').waitFor(WAIT);
+  await mapLoaded(page);
+}
+
+/** The start of the message the app gives when the browser refuses it its database. */
+export const STORAGE_SWITCHED_OFF_TEXT = "The browser's storage is switched off";
+
+/**
+ * The app's start on this page, to the loaded map: still signed in, or through the sign-in screens
+ * again where the browser lost the session with the app's database.
+ */
+export async function startedSigningInIfAsked(
+  page: Page,
+  workspaceUrl: string,
+  who: { email: string; password: string } = LEAD,
+): Promise<void> {
+  const workspaceScreen = page.getByTestId('login');
+  const passwordScreen = page.getByTestId('localLogin');
+  const map = page.getByTestId('MapContainer');
+  await map.or(workspaceScreen).or(passwordScreen).first().waitFor(WAIT);
+  // Refused, the crew taps Login again, as it would; a screen that never moves on is told as it reads.
+  const untilShown = async (screen: Locator, what: string) =>
+    tapUntil(page.getByTestId('signIn.login'), screen, what).catch(async (error: unknown) => {
+      const refused = page.getByText(STORAGE_SWITCHED_OFF_TEXT);
+      if (await refused.isVisible()) assert.fail(`${what} stops at "${await refused.first().innerText()}"`);
+      throw error;
+    });
+  if (await workspaceScreen.isVisible()) {
+    await page.getByTestId('login.workspace').fill(workspaceUrl);
+    await untilShown(passwordScreen, 'signing in again: the workspace screen');
+  }
+  if (await passwordScreen.isVisible()) {
+    await page.getByTestId('localLogin.email').fill(who.email);
+    await page.getByTestId('localLogin.password').fill(who.password);
+    await untilShown(map, 'signing in again: the password screen');
+  }
   await mapLoaded(page);
 }

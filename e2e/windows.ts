@@ -52,6 +52,11 @@ export const reportForm = (page: Page) => page.getByTestId('ProductionReportForm
 export const reportFields = (page: Page) => reportForm(page).getByPlaceholder('Optional');
 export const draftRow = (page: Page) => page.getByTestId('ReportItem-draft').getByTestId('ReportItemCell');
 
+/** Waits until the Reports list names the draft so: the list takes a save once it has ended. */
+export async function draftListed(page: Page, name: string): Promise<void> {
+  await page.getByTestId('ReportItem-draft').getByText(name, { exact: true }).waitFor(WAIT);
+}
+
 export async function openDraftReport(page: Page): Promise<void> {
   await openTab(page, 'productionReportsTab', 'ReportsScreen');
   await draftRow(page).click();
@@ -68,6 +73,13 @@ export async function submitOpenReport(page: Page): Promise<void> {
 }
 
 export const DRAFT_GONE_TEXT = 'This draft was submitted or deleted in another window.';
+export const OUT_OF_SPACE_TEXT = /This device is out of space/;
+
+/** The out-of-space message, whenever the crew is given it, is put away with its OK before the next tap. */
+export const dismissingOutOfSpace = (page: Page) =>
+  page.addLocatorHandler(page.getByText(OUT_OF_SPACE_TEXT), async () => {
+    await page.getByText('OK', { exact: true }).last().click();
+  });
 
 /**
  * An init script that counts, in the tab's session storage under `key` (so a reload keeps the
@@ -135,11 +147,14 @@ export async function suspend(context: BrowserContext, page: Page) {
 export function storedDrafts(page: Page, key: string, dropIdentity = false): Promise<Record<string, unknown>[]> {
   return page.evaluate(
     async ([storageKey, drop]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
         const request = indexedDB.open('korvane', 1);
+        // No database (none yet, or the browser brought it back empty): none is made for the app to find.
+        request.onupgradeneeded = () => request.transaction?.abort();
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => (request.error?.name === 'AbortError' ? resolve(null) : reject(request.error));
       });
+      if (db === null) return [];
       try {
         const store = db.transaction('entries', drop ? 'readwrite' : 'readonly').objectStore('entries');
         const text = await new Promise<unknown>((resolve, reject) => {
@@ -162,4 +177,19 @@ export function storedDrafts(page: Page, key: string, dropIdentity = false): Pro
     },
     [key, dropIdentity] as const,
   );
+}
+
+/** Waits until the app's database holds a draft of that kind with all the `fields` given. */
+export async function storeHolds(page: Page, key: string, fields: Record<string, unknown>): Promise<void> {
+  const deadline = Date.now() + WAIT.timeout;
+  const matches = (draft: Record<string, unknown>) =>
+    Object.entries(fields).every(([field, value]) => draft[field] === value);
+  let held: Record<string, unknown>[] = [];
+  for (;;) {
+    held = await storedDrafts(page, key);
+    if (held.some(matches) || Date.now() > deadline) break;
+    await page.waitForTimeout(POLL_MS);
+  }
+  const seen = held.map((draft) => Object.fromEntries(Object.keys(fields).map((field) => [field, draft[field]])));
+  assert.ok(held.some(matches), `the store holds ${JSON.stringify(fields)}; it holds ${JSON.stringify(seen)}`);
 }
