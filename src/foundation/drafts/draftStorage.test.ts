@@ -355,6 +355,15 @@ describe('a page that goes away while a draft is written', () => {
     expect(stored()).toEqual({ 1: { n: 2 } });
   });
 
+  it('a store the browser will not open at all still gives the draft its journal holds', async () => {
+    await run.setDraft({ name: 'typed' }, 1, KEY);
+    const shut = createMemoryKeyValueStore();
+    shut.failWith(new DOMException('Internal error opening backing store', 'UnknownError'));
+    const next = await startRun(shut, sync);
+    await next.replayDraftJournal();
+    await expect(next.getDraft(1, KEY).then(plain)).resolves.toEqual({ name: 'typed' });
+  });
+
   it('a failed write keeps its entry for the next start', async () => {
     storage.failWith(new Error('disk full'));
     await expect(run.setDraft({ n: 'kept' }, 1, KEY)).rejects.toThrow('disk full');

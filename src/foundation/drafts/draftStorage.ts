@@ -338,8 +338,12 @@ export function getDraft(userId: number | string | null | undefined, key: string
         return { [key]: JSON.stringify({ ...stored, [owner]: draft }) };
       });
     } catch {
-      // Read as it is: its next save gives it one.
-      draft = (await readMap(key))[owner];
+      // Read as it is: its next save gives it one. A store that cannot be read at all (a full
+      // disk the browser shut it on) still has the journal.
+      draft = await readMap(key).then(
+        (map) => map[owner],
+        () => heldDrafts(key, {}).map[owner],
+      );
     }
     lastKnown.set(journalKey(key, owner), draft ?? null);
     return draft;
