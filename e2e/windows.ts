@@ -73,12 +73,18 @@ export async function submitOpenReport(page: Page): Promise<void> {
 }
 
 export const DRAFT_GONE_TEXT = 'This draft was submitted or deleted in another window.';
-export const OUT_OF_SPACE_TEXT = /This device is out of space/;
+// The drafts notice, with an OK; the sign-in screen says it in a banner of its own.
+export const OUT_OF_SPACE_TEXT = /This device is out of space, so drafts cannot be saved/;
 
 /** The out-of-space message, whenever the crew is given it, is put away with its OK before the next tap. */
 export const dismissingOutOfSpace = (page: Page) =>
   page.addLocatorHandler(page.getByText(OUT_OF_SPACE_TEXT), async () => {
-    await page.getByText('OK', { exact: true }).last().click();
+    // A page crashed or closed on purpose has no message left to put away.
+    await page
+      .getByText('OK', { exact: true })
+      .last()
+      .click()
+      .catch(() => undefined);
   });
 
 /**
