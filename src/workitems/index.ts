@@ -108,6 +108,7 @@ export {
   FETCH_WORK_ITEMS_FAILED,
   enrichWorkItem,
   enrichWorkItems,
+  fetchDueTicketFlags,
   fetchWorkItems,
   fetchWorkItemsAction,
   fetchWorkItemsCustomFieldsReferencedInstances,
