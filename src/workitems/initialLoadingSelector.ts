@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { loadingCacheSelector } from '../foundation/cache';
+import { lastFetchSelector, loadingCacheSelector } from '../foundation/cache';
 import type { WorkItemsState } from './workItemsReducer';
 
 type CacheRoot = Parameters<typeof loadingCacheSelector>[0];
@@ -16,10 +16,17 @@ export const initialLoadingSelector = createSelector(
 
 /**
  * What the map draws its pins from is in: no work-item query is on its way, and the work items are
- * stored or no reference data is loading ahead of them. What follows the pins (the operators'
- * lists, late ticket flags) may still be on its way.
+ * stored, or a start-of-day load has been made and no reference data is loading (a day without
+ * work items). What follows the pins (the operators' lists, late ticket flags) may still be on its
+ * way. Before a first load nothing is in: the work tab's own files and the load come first.
  */
 export const workItemsInSelector = createSelector(
-  [workItemsLoadingSelector, storedCountSelector, (state: CacheRoot) => loadingCacheSelector(state)],
-  (workItemsLoading, storedCount, cacheLoading) => !workItemsLoading && (storedCount > 0 || !cacheLoading),
+  [
+    workItemsLoadingSelector,
+    storedCountSelector,
+    (state: CacheRoot) => loadingCacheSelector(state),
+    (state: CacheRoot) => lastFetchSelector(state),
+  ],
+  (workItemsLoading, storedCount, cacheLoading, lastFetch) =>
+    !workItemsLoading && (storedCount > 0 || (lastFetch != null && !cacheLoading)),
 );

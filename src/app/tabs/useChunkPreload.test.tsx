@@ -11,13 +11,15 @@ interface Conditions {
   /** A watched reference fetch is on its way. */
   referenceLoading?: boolean;
   stored?: number;
+  /** A start-of-day load has been made. */
+  loaded?: boolean;
 }
 
 function conditionStore(start: Conditions) {
-  const stateOf = ({ online, workItemsLoading, referenceLoading = false, stored = 0 }: Conditions) => ({
+  const stateOf = ({ online, workItemsLoading, referenceLoading = false, stored = 0, loaded = false }: Conditions) => ({
     offline: { online },
     workItems: { loading: workItemsLoading, list: Array.from({ length: stored }, (_, id) => ({ id })) },
-    cache: { cacheStatus: { quantities_labors: referenceLoading } },
+    cache: { cacheStatus: { quantities_labors: referenceLoading }, lastFetch: loaded ? 1 : null },
   });
   return createStore(
     (state: ReturnType<typeof stateOf> | undefined, action: { type: string; conditions?: Conditions }) =>
@@ -65,17 +67,18 @@ describe('loading the chunks ahead', () => {
     );
     expect(idle).toHaveLength(0);
 
+    // Signed in, before the map's load: the work tab's files and the load come first.
     set({ online: true, workItemsLoading: false });
-    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS / 2));
-    // The map starts its load just after it is drawn: the reference data, then the work items.
-    set({ online: true, workItemsLoading: false, referenceLoading: true });
+    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS * 5));
+    // The map starts its load: the reference data, then the work items.
+    set({ online: true, workItemsLoading: false, referenceLoading: true, loaded: true });
     act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS));
-    set({ online: true, workItemsLoading: true });
+    set({ online: true, workItemsLoading: true, loaded: true });
     act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS));
     expect(idle).toHaveLength(0);
 
     // The pins are in; the operators' lists that follow them are still on their way.
-    set({ online: true, workItemsLoading: false, referenceLoading: true, stored: 3 });
+    set({ online: true, workItemsLoading: false, referenceLoading: true, stored: 3, loaded: true });
     act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS - 1));
     expect(idle).toHaveLength(0);
     expect(files.kept).toBe(0);
@@ -85,12 +88,51 @@ describe('loading the chunks ahead', () => {
     await act(async () => idle[0]());
     expect(importer).toHaveBeenCalledTimes(2);
 
-    set({ online: false, workItemsLoading: false, stored: 3 });
+    set({ online: false, workItemsLoading: false, stored: 3, loaded: true });
     expect(cancelled).toEqual([idle.length]);
     // Back online: what failed to load is asked for again.
-    set({ online: true, workItemsLoading: false, stored: 3 });
+    set({ online: true, workItemsLoading: false, stored: 3, loaded: true });
     act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS));
     expect(files.kept).toBe(2);
+  });
+});
+
+describe('when loading ahead starts', () => {
+  it.each<[string, Conditions, boolean]>([
+    [
+      'a page with stored work items, its load not yet made',
+      { online: true, workItemsLoading: false, stored: 2 },
+      true,
+    ],
+    ['a day without work items, its load made', { online: true, workItemsLoading: false, loaded: true }, true],
+    [
+      'its reference data still loading',
+      { online: true, workItemsLoading: false, referenceLoading: true, loaded: true },
+      false,
+    ],
+    ['a new query for the stored items', { online: true, workItemsLoading: true, stored: 2, loaded: true }, false],
+    ['offline with everything in', { online: false, workItemsLoading: false, stored: 2, loaded: true }, false],
+  ])('%s', (_case, conditions, starts) => {
+    const idle: (() => void)[] = [];
+    const options = {
+      chunks: () => [],
+      whenIdle: (run: () => void) => {
+        idle.push(run);
+        return () => undefined;
+      },
+    };
+    function Probe() {
+      useChunkPreload(options);
+      return null;
+    }
+    render(
+      <Provider store={conditionStore(conditions)}>
+        <Probe />
+      </Provider>,
+    );
+    act(() => vi.advanceTimersByTime(PRELOAD_SETTLE_MS));
+    expect(idle.length > 0).toBe(starts);
+    expect(files.kept).toBe(starts ? 1 : 0);
   });
 });
 
