@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { test, type E2EContext } from './harness';
 import { ASSETS, builtChunkGraph, idle, pathOf, preloadDone } from './preload';
 import { seededFiles } from './seededFiles';
@@ -326,9 +326,19 @@ test('the connection lost while a screen loads ahead: "Reload" once the page kee
       (request) => pathOf(request) === timesheets && request.resourceType() === 'script',
       { timeout: 30000 },
     );
+    // Several chunks load ahead at once: the timesheets' load has ended once no script is on its way.
+    const pending = new Set<Request>();
+    page.on('request', (request) => void (request.resourceType() === 'script' && pending.add(request)));
+    const ended = (request: Request) => void pending.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await toWorkMap(page, ctx);
     cut.on = true;
     await aheadTried;
+    for (const deadline = Date.now() + WAIT.timeout; pending.size > 0 && Date.now() < deadline;) {
+      await page.waitForTimeout(50);
+    }
+    assert.equal(pending.size, 0, 'the loads ahead have ended');
     await idle(page);
     cut.on = false;
     assert.ok(cut.refused.length > 0, 'a module of the chunk was refused while loading ahead');

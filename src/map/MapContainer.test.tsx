@@ -49,18 +49,26 @@ interface Setup {
   online?: boolean;
   expiration?: number;
   lastFetch?: number;
-  workItems?: { id: number; name: string }[];
+  workItems?: { id: number; name: string; work_item_content_type?: number }[];
+  ticketFlagsDue?: number[];
   notification?: { type: string; itemId?: string | number } | null;
 }
 
 /** The screen over a store that keeps its state, records every action and never answers a request. */
-function mount({ online = true, expiration = 3600, lastFetch, workItems = [], notification = null }: Setup) {
+function mount({
+  online = true,
+  expiration = 3600,
+  lastFetch,
+  workItems = [],
+  ticketFlagsDue = [],
+  notification = null,
+}: Setup) {
   const base = mapTestState();
   let state: Record<string, unknown> = {
     ...base,
     offline: { online, outbox: [] },
     cache: { ...(base.cache as object), settings: { MOBILE_CACHE_EXPIRATION: expiration }, lastFetch },
-    workItems: { ...(base.workItems as object), list: workItems },
+    workItems: { ...(base.workItems as object), list: workItems, ticketFlagsDue },
     notification: { notification, isManualRefresh: false },
   };
   const types: string[] = [];
@@ -110,6 +118,21 @@ describe('the start of the day', () => {
     expect(types.includes('SETTINGS/FETCH_ALL')).toBe(loads);
     expect(types.includes('WORK_ITEMS/FETCH_CONTENT_TYPES')).toBe(loads);
     expect(types.includes('SAFETY/FETCH_SAFETY_PACKAGE')).toBe(loads);
+  });
+
+  // The page before was left while the ticket flags of its load were on their way.
+  const FLAGLESS = { workItems: [{ ...STORED[0], work_item_content_type: 4 }], ticketFlagsDue: [1] };
+  it.each([
+    ['a fresh load asks for them at once', { ...FLAGLESS, lastFetch: NOW }, ['1']],
+    ['offline, the request waits for the link', { ...FLAGLESS, lastFetch: NOW, online: false }, ['1']],
+    ['a stale one asks for them with its work items only', { ...FLAGLESS, lastFetch: NOW - HOUR_MS - 1 }, []],
+    ['none due, none asked for', { ...FLAGLESS, ticketFlagsDue: [], lastFetch: NOW }, []],
+  ])('ticket flags that never came: %s', (_name, setup, asked) => {
+    const { actions } = mount(setup);
+    const tickets = actions.filter((action) => action.type === 'WORK_ITEMS/TICKETS');
+    expect(
+      tickets.map((action) => (action.meta?.offline?.effect?.params as { object_ids: string }).object_ids),
+    ).toEqual(asked);
   });
 
   it('resets the loading flags first and the drawer list and persisted filters after', () => {

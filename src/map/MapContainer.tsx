@@ -39,6 +39,7 @@ import {
   DEFAULT_FILTER_CONDITIONS,
   type DesignElementsRootState,
   type Extent,
+  fetchDueTicketFlags,
   FILTER_TYPE,
   FilterButton,
   hideFilterPanel,
@@ -190,6 +191,9 @@ function MapScreen({ myLocation }: MapBaseInjectedProps) {
           lastFix.current = location;
         },
       });
+    } else {
+      // A load whose ticket flags never came (the page before was left first) is done once they do.
+      dispatch(fetchDueTicketFlags());
     }
     dispatch(setWorkItemsVisibility(false));
     dispatch(getDraftReport(userSelector(state)));

@@ -1,7 +1,7 @@
 export { workItemsReducer, initialWorkItemsState, type WorkItemsState } from './workItemsReducer';
 export { formatToLocaleNumber, formatToPointDecimalNumber } from './numberText';
 export { WorkItemList } from './WorkItemList';
-export { initialLoadingSelector } from './initialLoadingSelector';
+export { initialLoadingSelector, workItemsInSelector } from './initialLoadingSelector';
 export { WORK_ITEMS_LIST_TYPE, workItemsNotPendingApprovalSelector, type WorkItemsSelectorRoot } from './selectors';
 import * as workItemSelectors from './selectors';
 // One namespace: several subsystems have a loadingSelector or a filterConditionsSelector.
@@ -108,6 +108,7 @@ export {
   FETCH_WORK_ITEMS_FAILED,
   enrichWorkItem,
   enrichWorkItems,
+  fetchDueTicketFlags,
   fetchWorkItems,
   fetchWorkItemsAction,
   fetchWorkItemsCustomFieldsReferencedInstances,

@@ -7,6 +7,7 @@ import { WORK_ITEMS } from './workItemActionTypes';
 import {
   enrichWorkItem,
   enrichWorkItems,
+  fetchDueTicketFlags,
   fetchWorkItems,
   updateWorkItemsByDesignElement,
   type EnrichmentSources,
@@ -317,6 +318,75 @@ describe('fetchWorkItems', () => {
     expect(h.state().workItems.list).toBe(stored);
     expect(h.state().workItems.loading).toBe(false);
     expect(showError).toHaveBeenCalledWith(shown, false, expect.any(Error), 'fetchWorkItems');
+  });
+});
+
+describe('ticket flags a page may leave before they come', () => {
+  const answers = (tickets: Answer) => ({
+    [URL.QUERY]: page(ITEMS),
+    [URL.TEMPLATES]: page(TEMPLATES),
+    [URL.TICKETS]: tickets,
+    [URL.ELEMENTS]: page([ELEMENT]),
+  });
+  const due = (h: ReturnType<typeof harness>) => h.state().workItems.ticketFlagsDue;
+
+  it.each([
+    ['in with the items', page([COLLECTION]), 0, [], []],
+    ['late', page([COLLECTION]), TICKET_FLAGS_WAIT_MS + 5000, [1, 2, 3], []],
+    ['late, and failing', new Error('Server error'), TICKET_FLAGS_WAIT_MS + 5000, [1, 2, 3], [1, 2, 3]],
+    ['failing with the items', new Error('Server error'), 0, [1, 2, 3], [1, 2, 3]],
+  ])(
+    'the list is saved with the flags still due when they are not in: tickets %s',
+    async (_case, tickets, delay, dueAtPins, dueAtEnd) => {
+      vi.useFakeTimers();
+      const h = harness(rootState(), answers(tickets), delay ? { [URL.TICKETS]: delay } : {});
+      h.dispatch(fetchWorkItems(null));
+      await vi.advanceTimersByTimeAsync(TICKET_FLAGS_WAIT_MS + 100);
+      const first = h.seen.find((a) => a.type === WORK_ITEMS.SAVE_FULL_WORK_ITEMS);
+      expect(first, 'the pins are saved').toBeDefined();
+      expect(workItemsReducer(initialWorkItemsState, first!).ticketFlagsDue).toEqual(dueAtPins);
+      await vi.advanceTimersByTimeAsync(5000);
+      vi.useRealTimers();
+      await h.done();
+      expect(due(h)).toEqual(dueAtEnd);
+    },
+  );
+
+  function storedWith(list: Partial<WorkItemShape>[], ticketFlagsDue: number[]) {
+    const start = rootState();
+    return { ...start, workItems: { ...start.workItems, list: list as WorkItemShape[], ticketFlagsDue } };
+  }
+  const STORED = ITEMS.map((item) => ({
+    ...item,
+    work_item_content_type: 4,
+    ticket_collection: { global_priority: null, object_id: '', content_type: null, tickets: [] },
+  }));
+
+  it('asks again for the due items only, and saves their flags', async () => {
+    const h = harness(storedWith(STORED, [1, 3, 77]), { [URL.TICKETS]: page([COLLECTION]) });
+    const before = h.state().workItems.list;
+    await h.dispatch(fetchDueTicketFlags());
+    expect(h.requests().map((r) => [r.url, r.params])).toEqual([[URL.TICKETS, { object_ids: '1,3', content_type: 4 }]]);
+    const [first, second, third] = h.state().workItems.list;
+    expect(first.ticket_collection).toEqual(COLLECTION);
+    // An item not asked about is the very record it was.
+    expect(second).toBe(before[1]);
+    expect(third.ticket_collection).toMatchObject({ tickets: [] });
+    expect(due(h)).toEqual([]);
+  });
+
+  it.each([
+    ['nothing is due', [], page([COLLECTION]), 0, []],
+    ['the answer fails: still due for the next page', [1], new Error('Server error'), 1, [1]],
+    ['the answer changes no flag', [2], page([COLLECTION]), 1, []],
+    ['no due item is stored any more', [77], page([COLLECTION]), 0, []],
+  ])('when %s', async (_case, dueIds, answer, requests, dueAfter) => {
+    const h = harness(storedWith(STORED, dueIds), { [URL.TICKETS]: answer });
+    const before = h.state().workItems.list;
+    await h.dispatch(fetchDueTicketFlags());
+    expect(h.requests()).toHaveLength(requests);
+    expect(h.state().workItems.list).toBe(before);
+    expect(due(h)).toEqual(dueAfter);
   });
 });
 

@@ -31,7 +31,7 @@ import {
   FETCH_WORK_ITEMS_URL,
   WORK_ITEMS,
 } from './workItemActionTypes';
-import type { WorkItemsState } from './workItemsReducer';
+import type { TicketFlagsNote, WorkItemsState } from './workItemsReducer';
 import { INITIAL_COORDINATES } from './constants';
 
 export const FETCH_WORK_ITEMS_FAILED = marker('Failed to fetch work items.');
@@ -111,9 +111,15 @@ export const fetchWorkItemsDesignElementsAction = createOfflineAction<[readonly 
   (ids) => get(FETCH_LIMITED_DESIGN_ELEMENTS_URL, { ids: ids.join(','), limit: ids.length }),
 );
 
-export const saveFullWorkItems = (list: WorkItemShape[]): AppAction<WorkItemShape[]> => ({
+export const saveFullWorkItems = (list: WorkItemShape[], flags?: TicketFlagsNote): AppAction<WorkItemShape[]> => ({
   type: WORK_ITEMS.SAVE_FULL_WORK_ITEMS,
   payload: list,
+  ...(flags ? { meta: flags } : {}),
+});
+/** The ticket flags of those items came in and changed none of them. */
+export const ticketFlagsIn = (ids: readonly number[]): AppAction => ({
+  type: WORK_ITEMS.TICKET_FLAGS_IN,
+  meta: { ticketFlagsIn: ids } satisfies TicketFlagsNote,
 });
 export const resetWorkItemsLoading = (): AppAction => ({ type: WORK_ITEMS.RESET_LOADING });
 export const toggleSelectedById = (id: number): AppAction<number> => ({
@@ -280,23 +286,13 @@ async function runWorkItemsQuery(
     // An answer that is not a page must not replace the stored list with an empty one.
     if (!isResultsPage(page)) throw makeApiError(notAPageMessage());
     const items = resultsOf<WorkItemShape>(page);
+    const ids = items.map((item) => item.id as number);
     const elementIds = items.map((item) => item.design_element).filter(given);
     const elementsAnswer = elementIds.length > 0 ? dispatch(fetchWorkItemsDesignElementsAction(elementIds)) : null;
     // Asked after the elements, which are all the pins wait for.
-    const ticketsAnswer: Promise<TicketCollectionShape[] | null> =
-      items.length > 0 && given(contentType?.id)
-        ? Promise.resolve(
-            dispatch(
-              fetchWorkItemsTicketsAction(
-                items.map((item) => item.id as number),
-                contentType.id,
-              ),
-            ),
-          ).then(
-            (answer) => resultsOf<TicketCollectionShape>(answer),
-            () => null,
-          )
-        : Promise.resolve(null);
+    const contentTypeId = contentType?.id;
+    const ticketsAsked = items.length > 0 && given(contentTypeId);
+    const ticketsAnswer = ticketsAsked ? ticketCollectionsOf(dispatch, ids, contentTypeId) : Promise.resolve(null);
     let designElements: DesignElementShape[] = [];
     if (elementsAnswer) {
       const elementsPage = await elementsAnswer;
@@ -310,21 +306,21 @@ async function runWorkItemsQuery(
     const early = await Promise.race([ticketsAnswer, settleAfter(TICKET_FLAGS_WAIT_MS, late)]);
     const stored = storedTicketCollections(getState().workItems?.list);
     await nextTask();
+    const flagsIn = early !== late && early !== null;
     const enriched = enrichWorkItems(items, {
       contentType,
       templates: resultsOf<WorkItemTemplateShape>(templates),
-      ticketCollections: early === late || early === null ? stored : early,
+      ticketCollections: flagsIn ? early : stored,
       designElements,
     });
     // Its readers (the map's items, the filtered lists) recompute in a task of their own.
     await nextTask();
-    dispatch(saveFullWorkItems(enriched));
+    // Saved with the flags still to come, should the page go before they do.
+    dispatch(saveFullWorkItems(enriched, { ticketFlagsDue: flagsIn || !ticketsAsked ? [] : ids }));
     if (early !== late) return;
     const ticketCollections = await ticketsAnswer;
     // Without an answer the stored items keep the flags they had.
-    const asked = new Set(items.map((item) => item.id));
-    const flagged = ticketCollections && withTicketFlags(getState().workItems.list, asked, ticketCollections);
-    if (flagged) dispatch(saveFullWorkItems(flagged));
+    if (ticketCollections) saveTicketFlags(dispatch, getState, ids, ticketCollections);
   } catch (error) {
     const message = (error as { message?: unknown } | null)?.message;
     const text = typeof message === 'string' && message !== '' ? message : (await getFixedT())(FETCH_WORK_ITEMS_FAILED);
@@ -333,6 +329,51 @@ async function runWorkItemsQuery(
     dispatch(resetWorkItemsLoading());
   }
 }
+
+const ticketCollectionsOf = (
+  dispatch: Dispatch,
+  ids: readonly number[],
+  contentType: number,
+): Promise<TicketCollectionShape[] | null> =>
+  Promise.resolve(dispatch(fetchWorkItemsTicketsAction(ids, contentType))).then(
+    (answer) => resultsOf<TicketCollectionShape>(answer),
+    () => null,
+  );
+
+/** The flags of the items asked about into the stored list; the flags of `settled` count as in. */
+function saveTicketFlags(
+  dispatch: Dispatch,
+  getState: GetState,
+  asked: readonly number[],
+  answer: readonly TicketCollectionShape[],
+  settled: readonly number[] = asked,
+): void {
+  const flagged = withTicketFlags(getState().workItems.list, new Set(asked), answer);
+  dispatch(flagged ? saveFullWorkItems(flagged, { ticketFlagsIn: settled }) : ticketFlagsIn(settled));
+}
+
+/**
+ * Asks again for the ticket flags of the stored items whose flags a page left before they came.
+ * Settles once they are saved or did not come.
+ */
+export const fetchDueTicketFlags =
+  () =>
+  async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const { list, ticketFlagsDue } = getState().workItems;
+    if (ticketFlagsDue.length === 0) return;
+    const due = new Set(ticketFlagsDue);
+    const items = list.filter((item) => due.has(item.id as number));
+    const contentType = workItemContentTypeSelector(getState())?.id ?? items[0]?.work_item_content_type;
+    // Items no longer stored, or no type to ask by: no flags are to come.
+    if (items.length === 0 || !given(contentType)) {
+      dispatch(ticketFlagsIn(ticketFlagsDue));
+      return;
+    }
+    const ids = items.map((item) => item.id as number);
+    const answer = await ticketCollectionsOf(dispatch, ids, contentType);
+    // Those no longer stored have none to come.
+    if (answer) saveTicketFlags(dispatch, getState, ids, answer, ticketFlagsDue);
+  };
 
 /**
  * The list with each item this run asked about carrying its ticket collection as the answer gives

@@ -15,6 +15,11 @@ export interface WorkItemsState {
   list: WorkItemShape[];
   next: string | null;
   loading: boolean;
+  /**
+   * Ids of stored items whose ticket flags were asked for and have not come: a page left while
+   * they were on their way lost the answer, and the next page asks again.
+   */
+  ticketFlagsDue: number[];
   errorMessage: string;
   selectedIds: number[];
   filterConditions: FilterItemShape[];
@@ -26,6 +31,7 @@ export const initialWorkItemsState: WorkItemsState = {
   list: [],
   next: null,
   loading: false,
+  ticketFlagsDue: [],
   errorMessage: '',
   selectedIds: [],
   filterConditions: [...DEFAULT_FILTER_CONDITIONS],
@@ -187,6 +193,26 @@ function loadingOf(loading: boolean, type: string): boolean {
   }
 }
 
+/** What a save says of its items' ticket flags: asked for and still to come, or come. */
+export interface TicketFlagsNote {
+  /** A new list whose flags are still to come (none when it came with them). */
+  ticketFlagsDue?: readonly number[];
+  /** The items whose flags came. */
+  ticketFlagsIn?: readonly number[];
+}
+
+function ticketFlagsDueOf(due: number[], action: AppAction): number[] {
+  if (action.type !== WORK_ITEMS.SAVE_FULL_WORK_ITEMS && action.type !== WORK_ITEMS.TICKET_FLAGS_IN) return due;
+  const note = (action.meta ?? {}) as TicketFlagsNote;
+  if (note.ticketFlagsDue) {
+    // A list with nothing due after one with nothing due changes nothing here.
+    return note.ticketFlagsDue.length === 0 && due?.length === 0 ? due : [...note.ticketFlagsDue];
+  }
+  if (!note.ticketFlagsIn || !due) return due;
+  const arrived = new Set(note.ticketFlagsIn);
+  return due.some((id) => arrived.has(id)) ? due.filter((id) => !arrived.has(id)) : due;
+}
+
 function filterConditionsOf(conditions: FilterItemShape[], action: AppAction): FilterItemShape[] {
   switch (action.type) {
     case WORK_ITEMS.SET_FILTER_CONDITIONS:
@@ -241,6 +267,7 @@ export function workItemsReducer(state: WorkItemsState = initialWorkItemsState, 
         ? ((action.payload as { next?: string | null })?.next ?? null)
         : state.next,
     loading: loadingOf(state.loading, action.type),
+    ticketFlagsDue: ticketFlagsDueOf(state.ticketFlagsDue, action),
     errorMessage:
       action.type === WORK_ITEMS.FETCH_LIST || action.type === resolve(WORK_ITEMS.FETCH_LIST)
         ? ''

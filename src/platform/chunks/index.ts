@@ -4,6 +4,7 @@ export {
   CHUNK_IMPORT_LOST_MS,
   CHUNK_LOAD_TIMEOUT_MS,
   CHUNK_REQUEST_LOST_MS,
+  PRELOAD_AT_ONCE,
   ChunkLoadError,
   chunkFiles,
   isChunkLoadError,

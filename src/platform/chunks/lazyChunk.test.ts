@@ -5,6 +5,7 @@ import {
   CHUNK_IMPORT_LOST_MS,
   CHUNK_REQUEST_LOST_MS,
   ChunkLoadError,
+  PRELOAD_AT_ONCE,
   chunkFiles,
   lazyChunk,
   preloadChunks,
@@ -374,7 +375,7 @@ describe('preloading', () => {
     };
   }
 
-  it('loads screens before libraries, one per idle moment, past a failure, and takes chunks that loading adds', async () => {
+  it('loads screens before libraries, past a failure, and takes chunks that loading adds', async () => {
     const order: string[] = [];
     const chunks: LazyChunk<unknown>[] = [];
     const make = (
@@ -445,10 +446,113 @@ describe('preloading', () => {
     const importer = vi.fn(() => Promise.resolve('x'));
     const chunks = [lazyChunk('a', importer), lazyChunk('b', importer)];
     const idle = idleQueue();
-    const stop = preloadChunks({ whenIdle: idle.whenIdle, chunks: () => chunks });
+    const stop = preloadChunks({ whenIdle: idle.whenIdle, chunks: () => chunks, atOnce: 1 });
     await idle.next();
     stop();
     expect(idle.waiting).toBe(0);
     expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  /** Chunks whose imports the test answers one by one; `started` lists the imports begun, in order. */
+  function heldChunks(modules: string[]) {
+    const started: string[] = [];
+    const answers = new Map<string, () => void>();
+    const chunks = modules.map((module) =>
+      lazyChunk(
+        module,
+        () =>
+          new Promise<string>((resolve) => {
+            started.push(module);
+            answers.set(module, () => resolve(module));
+          }),
+        { kind: 'screens' },
+      ),
+    );
+    return { chunks, started, answer: (module: string) => answers.get(module)!() };
+  }
+  /** Lets an answered import settle, so the preload's next idle moment is asked for. */
+  const settled = async () => {
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  };
+  const MODULES = ['src/a/screens', 'src/b/screens', 'src/c/screens', 'src/d/screens', 'src/e/screens'];
+
+  it('loads as many at once as told, in the order given, and starts the next as each one ends', async () => {
+    expect(PRELOAD_AT_ONCE).toBe(6);
+    const held = heldChunks(MODULES);
+    const idle = idleQueue();
+    preloadChunks({ whenIdle: idle.whenIdle, chunks: () => held.chunks, atOnce: 2 });
+    await idle.next();
+    expect(held.started).toEqual(MODULES.slice(0, 2));
+    // An idle moment with every place taken starts nothing more.
+    held.answer('src/b/screens');
+    await settled();
+    await idle.next();
+    expect(held.started).toEqual(MODULES.slice(0, 3));
+    held.answer('src/a/screens');
+    held.answer('src/c/screens');
+    await settled();
+    await idle.next();
+    expect(held.started).toEqual(MODULES);
+    held.answer('src/d/screens');
+    held.answer('src/e/screens');
+    await settled();
+    while (idle.waiting > 0) await idle.next();
+    expect(held.chunks.every((chunk) => chunk.loaded() !== undefined)).toBe(true);
+  });
+
+  it('a screen opened meanwhile goes first: the preload starts nothing more until it has its chunk, and does not load that one again', async () => {
+    const held = heldChunks(MODULES.slice(0, 4));
+    const idle = idleQueue();
+    preloadChunks({ whenIdle: idle.whenIdle, chunks: () => held.chunks, atOnce: 2 });
+    await idle.next();
+    const opened = held.chunks[3].load();
+    await settled();
+    expect(held.started).toEqual(['src/a/screens', 'src/b/screens', 'src/d/screens']);
+    held.answer('src/a/screens');
+    await settled();
+    await idle.next();
+    expect(held.started, 'nothing beside the screen’s own').toHaveLength(3);
+    held.answer('src/d/screens');
+    await expect(opened).resolves.toBe('src/d/screens');
+    await settled();
+    await idle.next();
+    expect(held.started).toEqual(['src/a/screens', 'src/b/screens', 'src/d/screens', 'src/c/screens']);
+    held.answer('src/b/screens');
+    held.answer('src/c/screens');
+    await settled();
+    while (idle.waiting > 0) await idle.next();
+    expect(held.started).toHaveLength(4);
+    expect(held.chunks.every((chunk) => chunk.loaded() !== undefined)).toBe(true);
+  });
+
+  describe('on a link slower than every time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for a file that answers only after minutes, without a second request or a failure, and moves on once it is in', async () => {
+      const slow = lazyChunk('src/reportform/screens', () => Promise.resolve('report form'), { kind: 'screens' });
+      const next = lazyChunk('src/timesheets/screens', () => Promise.resolve('timesheets'), { kind: 'screens' });
+      files.hanging.add('src/reportform/screens');
+      const failures: unknown[] = [];
+      const onError = (error: unknown) => void failures.push(error);
+      process.on('unhandledRejection', onError);
+      try {
+        preloadChunks({
+          whenIdle: (run) => (setTimeout(run, 0), () => undefined),
+          chunks: () => [slow, next],
+          atOnce: 1,
+        });
+        await vi.advanceTimersByTimeAsync(CHUNK_IMPORT_LOST_MS * 3);
+        expect(files.calls).toEqual(['check:src/reportform/screens']);
+        expect(next.loaded(), 'its place is still taken').toBeUndefined();
+        files.answer('src/reportform/screens');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(slow.loaded()).toBe('report form');
+        expect(next.loaded()).toBe('timesheets');
+        expect(failures).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onError);
+      }
+    });
   });
 });

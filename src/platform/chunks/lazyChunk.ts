@@ -52,6 +52,11 @@ export interface LazyChunk<M> {
   loading(): boolean;
   /** The attempt in flight or the one that succeeded; after a failure, a new attempt. */
   load(): Promise<M>;
+  /**
+   * The load under way, or a new one, waited for without the attempts' deadline: a background
+   * load on a slow link ends only when the module arrives or its load fails.
+   */
+  preload(): Promise<M>;
 }
 
 const registry: LazyChunk<unknown>[] = [];
@@ -288,6 +293,10 @@ export function lazyChunk<NS, M = NS>(
       );
       return current;
     },
+    preload() {
+      if (value !== undefined) return Promise.resolve(value);
+      return (underway ?? begin()).result;
+    },
   };
   registry.push(chunk as LazyChunk<unknown>);
   return chunk;
@@ -300,39 +309,73 @@ export function lazyChunks(): readonly LazyChunk<unknown>[] {
 
 export interface PreloadOptions {
   whenIdle?: (run: () => void) => () => void;
+  /** What to load, in the order to load it; chunks it lists later are taken too. */
   chunks?: () => readonly LazyChunk<unknown>[];
+  /** How many chunks load at once. */
+  atOnce?: number;
 }
 
 /**
- * Loads every chunk not loaded yet, one per idle moment, each tried once; chunks that loading
- * registers are taken too. A chunk a screen is waiting for goes first: while one loads, the
- * preload waits for it. The caller starts it again when the connection comes back. Returns
- * what stops it.
+ * As many files as a browser fetches from one server at once: each chunk's own file, then the
+ * files it imports, share those connections.
  */
-export function preloadChunks({ whenIdle = idle, chunks = lazyChunks }: PreloadOptions = {}): () => void {
+export const PRELOAD_AT_ONCE = 6;
+
+/**
+ * Loads every chunk not loaded yet, in the order given, `atOnce` at a time, each tried once; chunks
+ * that loading registers are taken too. None is given up on while its load goes on, however slow
+ * the link. New ones start in idle moments, and none while a screen waits for a chunk of its own
+ * (every chunk is in the registry): the screen's goes first, and the preload then goes on beside
+ * what it had started. The caller starts it again when the connection comes back. Returns what
+ * stops it; a load under way goes on.
+ */
+export function preloadChunks({
+  whenIdle = idle,
+  chunks = lazyChunks,
+  atOnce = PRELOAD_AT_ONCE,
+}: PreloadOptions = {}): () => void {
   let stopped = false;
-  let cancel: () => void = () => undefined;
+  let cancel: (() => void) | null = null;
+  let waitingForScreen = false;
+  let running = 0;
   const tried = new Set<LazyChunk<unknown>>();
-  const next = () => {
-    if (stopped) return;
-    const chunk = chunks().find((candidate) => candidate.loaded() === undefined && !tried.has(candidate));
-    if (!chunk) return;
+
+  const schedule = () => {
+    if (stopped || cancel) return;
     cancel = whenIdle(() => {
-      if (stopped) return;
-      // Waiting on the attempt in flight starts none of its own; a screen's own load, even of a
-      // chunk not in this preload, goes first (every chunk is in the registry).
-      const busy = lazyChunks().find((candidate) => candidate.loading());
-      if (busy) {
-        busy.load().then(next, next);
-        return;
-      }
-      tried.add(chunk);
-      chunk.load().then(next, next);
+      cancel = null;
+      fill();
     });
   };
-  next();
+  const resume = () => {
+    waitingForScreen = false;
+    schedule();
+  };
+  const finished = () => {
+    running -= 1;
+    schedule();
+  };
+  const fill = () => {
+    if (stopped || waitingForScreen) return;
+    // Waiting on a screen's attempt in flight starts none of its own.
+    const busy = lazyChunks().find((candidate) => candidate.loading());
+    if (busy) {
+      waitingForScreen = true;
+      busy.load().then(resume, resume);
+      return;
+    }
+    while (running < atOnce) {
+      const chunk = chunks().find((candidate) => candidate.loaded() === undefined && !tried.has(candidate));
+      if (!chunk) return;
+      tried.add(chunk);
+      running += 1;
+      chunk.preload().then(finished, finished);
+    }
+  };
+  schedule();
   return () => {
     stopped = true;
-    cancel();
+    cancel?.();
+    cancel = null;
   };
 }
