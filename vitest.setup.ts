@@ -6,6 +6,12 @@ import { createMemoryWindowHub, windowChannel } from './src/platform/windowChann
 
 // A real BroadcastChannel reaches the other test files' threads: each file is one window alone.
 windowChannel.use(createMemoryWindowHub().open());
+// The real network monitor probes the page's server every few seconds for as long as the file
+// runs; files in the node environment cannot load it at all.
+if (typeof window !== 'undefined') {
+  const { createFakeNetwork, network } = await import('./src/platform/network');
+  network.use(createFakeNetwork());
+}
 
 // Waits that pass in a second on an idle machine can take longer on a loaded CI runner.
 const ASYNC_WAIT_MS = 5000;
