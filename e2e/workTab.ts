@@ -17,6 +17,8 @@ export const DEVICES = [
 type Json = Record<string, unknown>;
 
 const SCROLL_STEPS = 100;
+/** How long one tap on a control is given to land. */
+const TAP_MS = 2500;
 const SCROLL_PASSES = 3;
 
 /** A fresh page whose browser stands at the demo office, so the map centres on the work. */
@@ -98,7 +100,28 @@ export async function openWorkItem(page: Page, name: string): Promise<void> {
   await field.press('Enter');
   await page.getByTestId('WorkItemsSearch').waitFor({ state: 'detached', ...WAIT });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="pin_"]').length === 1, undefined, WAIT);
-  await tapToDetail(page, page.locator('[data-testid^="pin_"]'), detailOf(page, name));
+  const pin = page.locator('[data-testid^="pin_"]');
+  const detail = detailOf(page, name);
+  // The drawer of an item opened before may stand over the pin (the search mostly, not always,
+  // turns it to the found item): then the crew closes it to reach the pin.
+  const deadline = Date.now() + WAIT.timeout;
+  let lastError: unknown = 'the drawer stayed over the pin';
+  while (!(await detail.first().isVisible())) {
+    assert.ok(Date.now() < deadline, `the detail of ${name} opens from its pin: ${String(lastError)}`);
+    const close = page.getByTestId('drawer-close');
+    if ((await covered(pin)) && (await close.count()) > 0) {
+      await close
+        .first()
+        .click({ timeout: TAP_MS })
+        .catch(() => undefined);
+      await stoppedMoving(page.getByTestId('work-item-drawer'));
+    } else {
+      await tapUntil(pin, detail, 'the tap that opens the detail').catch((error: unknown) => {
+        lastError = error;
+      });
+    }
+  }
+  await settledDrawerTop(page);
 }
 
 /** The title of the drawer's list of work items, shown while the list is open. */
@@ -125,6 +148,17 @@ export async function addFromDetail(page: Page, name: string): Promise<void> {
   await page.getByText(`${name} has been added to the draft report`).waitFor(WAIT);
   await page.getByTestId('WorkItemDetail').getByText('Update Report', { exact: true }).waitFor(WAIT);
 }
+
+/** Whether something else is drawn over the middle of the element, where a tap would land. */
+const covered = (target: Locator) =>
+  target
+    .first()
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && !element.contains(top);
+    })
+    .catch(() => false);
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
+import { chunkLoadsEnded } from './testing/chunkLoads';
 import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from './testing/mapScreenDoubles';
 import '../foundation/translation';
 import {
@@ -210,6 +211,8 @@ afterEach(() => {
   signin.subscribed.length = 0;
   signin.unsubscribed = 0;
 });
+// Runs before the doubles go: the screens a test opened draw with them.
+afterEach(chunkLoadsEnded);
 
 async function mounted() {
   const view = mountRegistry();

@@ -6,7 +6,10 @@ afterEach(() => {
   vi.resetModules();
 });
 
-describe('showDetailAfterNotification', () => {
+// Each case loads the module and what it reaches afresh: slow on a busy machine.
+const FRESH_LOAD_MS = 60_000;
+
+describe('showDetailAfterNotification', { timeout: FRESH_LOAD_MS }, () => {
   async function load(apiAnswer: () => Promise<unknown>) {
     vi.resetModules();
     const navigate = vi.fn();

@@ -27,6 +27,8 @@ afterAll(() => dev.close());
 type State = {
   workItems: { list: WorkItemShape[] };
   cache: { customFieldsReferencedInstances: Record<string, { list: { id: number }[] } | undefined> };
+  offline: { outbox: unknown[] };
+  download: { isDownloading: boolean; hasError: boolean; downloadFilesCount: number; downloadedFilesCount: number };
 };
 
 describe('records named by entity-list fields', () => {
@@ -84,6 +86,18 @@ describe('records named by entity-list fields', () => {
     expect(referenced).toBeGreaterThan(query);
     // Asked for after the first day's list was saved, so it could name the list's values.
     expect(sent[referenced].storedItems).toBeGreaterThan(0);
+    // The rest of the day's start (its other requests, then the file downloads) ends here, while
+    // the workspace still answers: it would otherwise fail and log once the workspace has closed.
+    await vi.waitFor(
+      () => {
+        const { offline, download } = app.store.getState() as State;
+        expect(offline.outbox).toEqual([]);
+        expect(download).toMatchObject({ isDownloading: false, hasError: false });
+        expect(download.downloadFilesCount).toBeGreaterThan(0);
+        expect(download.downloadedFilesCount).toBe(download.downloadFilesCount);
+      },
+      { timeout: 10_000 },
+    );
     await app.persistor.flush();
 
     // Next morning without network: the restored store still names the pole.

@@ -33,7 +33,10 @@ async function buildOn(os: 'android' | 'ios', fs: FileSystem, kv: MemoryKeyValue
   return { ...created, workItems, folder: `${fs.documentsDir}/${SAVED_SLICES_FOLDER_NAME}` };
 }
 
-describe('where the saved slices go', () => {
+// Each start loads the app's store and every slice afresh: slow on a busy machine.
+const FRESH_STORE_LOADS_MS = 60_000;
+
+describe('where the saved slices go', { timeout: FRESH_STORE_LOADS_MS }, () => {
   it('on Android with a file system that keeps its files: one file per slice, read back at the next start', async () => {
     const fs = createMemoryFileSystem({ durable: true });
     const kv = createMemoryKeyValueStore();

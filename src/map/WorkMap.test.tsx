@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../foundation/translation';
 import type { FilterItemShape, MapItemShape, WorkElementShape, WorkItemShape } from '../foundation/shapes';
+import { lazyChunks } from '../platform/chunks';
 import { createFakeDevice, device } from '../platform/device';
 import { createFakePanelKit, panelKit, type FakePanelKit } from '../platform/draggablePanel';
 import { createFakeMapKit, mapKit, type FakeMapKit } from '../platform/mapView';
@@ -60,6 +61,9 @@ const ITEMS: MapItemShape[] = [
 const REGION = { latitude: 43.48, longitude: -80.56, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 
 let kit: FakeMapKit;
+// The drawer's details are a chunk of their own: loaded first, so that no test ends while they arrive.
+const detailChunk = () => lazyChunks().find((chunk) => chunk.module === 'src/workitems/WorkItemDetail')!;
+beforeAll(() => detailChunk().load());
 beforeEach(() => {
   kit = createFakeMapKit();
   mapKit.use(kit);

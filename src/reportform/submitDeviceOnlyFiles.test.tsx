@@ -15,6 +15,8 @@ import { ProductionReportForm } from './ProductionReportForm';
 
 const USER = { id: 7, first_name: 'Theo', last_name: 'Brandt', role: 'lead_worker' };
 const REPORTS = '/api/v1/mobile/production_reports/';
+const LINE_STATUSES = '/api/v1/wbs/work_items_query?';
+const STATUS = 'in_progress';
 
 let server: LoopbackServer;
 let dialogDouble: RecordingDialogs;
@@ -65,6 +67,10 @@ describe('sending a report whose line still names a file only on the device', ()
     ['an active line', [line(11, true, [uploaded, onDevice('a')])], 0],
     ['a removed line, sent to be deleted', [line(11, true, [uploaded]), line(12, false, [onDevice('b')])], 1],
   ])('%s: refuses it, names the line and sends nothing', async (_case, lines, failedLine) => {
+    server.respond = (request) =>
+      request.url.startsWith(LINE_STATUSES)
+        ? { body: { results: lines.map((entry) => ({ id: entry.work_item, status: STATUS })) } }
+        : { body: { ok: true } };
     const app = launchTestApp({ storage: createMemoryKeyValueStore(), online: true });
     await app.ready;
     app.store.dispatch({ type: AUTH.UPDATE_USER, payload: USER } as never);
@@ -85,5 +91,12 @@ describe('sending a report whose line still names a file only on the device', ()
     const errors = (app.store.getState() as { validator: { errors: Record<string, string> } }).validator.errors;
     expect(errors).toEqual({ [`production_lines[${failedLine}].entity_files_failed_upload`]: 'File failed to upload' });
     expect(server.received.filter((request) => request.url.startsWith(REPORTS))).toEqual([]);
+    // The form asked for its lines' statuses as it opened: the test ends once the answer is in.
+    await waitFor(() =>
+      expect(
+        (app.store.getState() as { reportForm: { productReportLines: { status?: string }[] } }).reportForm
+          .productReportLines,
+      ).toEqual(lines.map(() => expect.objectContaining({ status: STATUS }))),
+    );
   });
 });

@@ -98,13 +98,16 @@ describe('uploadSignatures', () => {
       await hold;
       return { status: 201, body: { id: 1 } };
     };
-    const outcome = await uploadSignatures(SIGN_OFFS)().then(
+    // Held here only so that the test can wait for the uploads it let go on.
+    const uploads = createUploadedSignatures();
+    const outcome = await uploadSignatures(SIGN_OFFS, uploads)().then(
       () => 'resolved',
       (error: { status?: number; response?: { status?: number } }) =>
         error.status ?? error.response?.status ?? 'rejected',
     );
     expect(outcome).not.toBe('resolved');
     released();
+    await Promise.allSettled(uploads.values());
   });
 });
 

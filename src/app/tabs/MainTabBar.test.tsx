@@ -9,6 +9,7 @@ import { createFakeDevice, device } from '../../platform/device';
 import { FCMService } from '../../signin';
 import { glyphCodePoint } from '../../ui/icons';
 import { Provider } from 'react-redux';
+import { chunkLoadsEnded } from '../testing/chunkLoads';
 import { createOfflineAppStore, resetMapScreenDoubles, installMapScreenDoubles } from '../testing/mapScreenDoubles';
 import { MainTabBar, TAB_BAR_LABEL, TabIcon, TABS } from '.';
 
@@ -26,6 +27,8 @@ afterEach(async () => {
   resetMapScreenDoubles();
   await translation.changeLanguage('en');
 });
+// Runs before the doubles go: the screens a test opened draw with them.
+afterEach(chunkLoadsEnded);
 
 it.each([
   ['workItemsTab', 'Work', 'icon-work-hover', 'icon-work-normal', 'mainTabBar'],

@@ -47,6 +47,17 @@ export const loadPdfJs = (): Promise<PdfJs> => pdfJs.load();
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * The document's bytes, read here rather than by pdf.js: its own reader, failing before the worker
+ * has asked for its answer (at once, offline), leaves that failure unhandled, an uncaught error of
+ * the page. Every page is drawn, so the whole file is wanted anyway.
+ */
+async function documentBytes(source: string, signal: AbortSignal): Promise<Uint8Array> {
+  const answer = await fetch(source, { signal });
+  if (!answer.ok) throw new Error(`Unexpected server response (${answer.status})`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
 /** Every page drawn on a canvas of the container's width, one under the other. */
 function BrowserPdfView({ source, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -57,12 +68,15 @@ function BrowserPdfView({ source, onLoadComplete, onError, style, testID }: PdfV
     const container = host.current;
     if (!container) return undefined;
     let cancelled = false;
-    let destroy: () => void = () => undefined;
+    const reading = new AbortController();
+    let destroy: () => void = () => reading.abort();
     void (async () => {
       try {
         const { library, worker } = await loadPdfJs();
         if (cancelled) return;
-        const task = library.getDocument(worker ? { url: source, worker } : { url: source });
+        const data = await documentBytes(source, reading.signal);
+        if (cancelled) return;
+        const task = library.getDocument(worker ? { data, worker } : { data });
         destroy = () => void task.destroy();
         const document = await task.promise;
         if (cancelled) return;
