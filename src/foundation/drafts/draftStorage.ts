@@ -74,7 +74,19 @@ function endedBy(previous: unknown, next: unknown): string | undefined {
  */
 function baseOf(options: DraftSaveOptions, mine: unknown, latest: unknown): unknown {
   const begunHere = startedHere.has(identityOf(latest) ?? '');
-  return options.base ?? (identityOf(mine) === undefined && latest && !begunHere ? {} : undefined);
+  return options.base ?? (identityOf(mine) === undefined && latest && !begunHere ? blankOf(mine) : undefined);
+}
+
+/** What a form begun blank held: its empty texts and lists are no change over a stored draft. */
+function blankOf(mine: unknown): Draft {
+  const blank: Draft = {};
+  if (typeof mine !== 'object' || mine === null) return blank;
+  for (const [key, value] of Object.entries(mine)) {
+    if (Array.isArray(value)) blank[key] = [];
+    else if (value === '' || value === null || value === false) blank[key] = value;
+    else if (typeof value === 'object' && Object.keys(value).length === 0) blank[key] = {};
+  }
+  return blank;
 }
 
 // Drafts this window began and stored: its later saves of one, made before its first has

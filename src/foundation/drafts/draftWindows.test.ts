@@ -126,6 +126,23 @@ describe('one draft open in two windows', () => {
     await expect((await openWindow()).getDraft(1, KEY)).resolves.toEqual({ ...read, notes: expected });
   });
 
+  it('a form begun blank while another window stored the draft adds what it typed, and its empty fields take nothing away', async () => {
+    storage.data.delete(KEY);
+    const a = await openWindow();
+    const b = await openWindow();
+    await a.setDraft(() => ({ notes: 'Wet ground', productReportLines: [{ work_item: 7 }] }), 1, KEY);
+    await b.setDraft({ documentReference: 'North yard', notes: '', productReportLines: [] }, 1, KEY, {
+      base: undefined,
+      changedAt: { documentReference: Date.now(), notes: Date.now(), productReportLines: Date.now() },
+    });
+    const { uuid: _id, ...kept } = (await (await openWindow()).getDraft(1, KEY)) ?? {};
+    expect(kept).toEqual({
+      documentReference: 'North yard',
+      notes: 'Wet ground',
+      productReportLines: [{ work_item: 7 }],
+    });
+  });
+
   it('a later save of the same field wins', async () => {
     const a = await openWindow();
     const b = await openWindow();
