@@ -8,6 +8,7 @@ import { signedInOnOwnWorkspace } from './workTab';
 import {
   crash,
   dismissingOutOfSpace,
+  appendToName,
   draftListed,
   leave,
   openDraftReport,
@@ -71,10 +72,7 @@ test('a draft report typed on a full disk is kept through a reload and a crashed
     await page.evaluate((flag) => localStorage.setItem(flag, '1'), DISK_FULL_FLAG);
     await openDraftReport(page);
     await shows(reportFields(page).nth(0), 'Night shift');
-    await reportFields(page).nth(0).click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' on Erb St');
-    await leave(page, reportForm(page));
+    await appendToName(page, ' on Erb St');
     await toldOutOfSpace(page);
 
     // The disk still full: the start's replay is acknowledged and lost too, and the crew told again.
@@ -114,10 +112,7 @@ test('a draft report typed on a full disk that gives writes back within the page
     await fillDisk(page);
     await openDraftReport(page);
     await shows(reportFields(page).nth(0), 'Night shift');
-    await reportFields(page).nth(0).click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' on Erb St');
-    await leave(page, reportForm(page));
+    await appendToName(page, ' on Erb St');
     await draftListed(page, 'Night shift on Erb St');
     // Given back within the page, as a disk with room would.
     await storeHolds(page, 'STORAGE_DRAFT_REPORT', { documentReference: 'Night shift on Erb St' });

@@ -7,6 +7,7 @@ import { test } from './harness';
 import { WAIT } from './signIn';
 import { signedInOnOwnWorkspace } from './workTab';
 import {
+  appendToName,
   draftListed,
   leave,
   openDraftReport,
@@ -95,10 +96,7 @@ for (const { store, mode, end } of CASES) {
       else await closeWithPageHide(l);
       // The windows tell each other: W shows the note.
       await shows(reportFields(w).nth(1), 'from L');
-      await reportFields(w).nth(0).click();
-      await w.keyboard.press('End');
-      await w.keyboard.type(' on Erb St');
-      await leave(w, reportForm(w));
+      await appendToName(w, ' on Erb St');
       // W's save has ended, its write landed, before the page goes.
       await draftListed(w, 'Night shift on Erb St');
       await storeHolds(w, DRAFTS, { documentReference: 'Night shift on Erb St' });

@@ -16,6 +16,7 @@ import { HERE, setSatelliteView } from './workTab';
 import {
   crash,
   dismissingOutOfSpace,
+  appendToName,
   draftListed,
   leave,
   openDraftReport,
@@ -129,10 +130,7 @@ test('a draft report typed as a real disk fills up comes back after a reload, a 
     rmSync(margin);
     await openDraftReport(page);
     await shows(reportFields(page).nth(0), 'Night shift');
-    await reportFields(page).nth(0).click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' on Erb St');
-    await leave(page, reportForm(page));
+    await appendToName(page, ' on Erb St');
     await draftListed(page, 'Night shift on Erb St');
     // Acknowledged and given back within the page; then the disk fills to the last byte.
     await storeHolds(page, DRAFTS, { documentReference: 'Night shift on Erb St' });

@@ -57,6 +57,14 @@ export async function draftListed(page: Page, name: string): Promise<void> {
   await page.getByTestId('ReportItem-draft').getByText(name, { exact: true }).waitFor(WAIT);
 }
 
+/** Types `more` at the end of the open draft report's name, as the crew does, and goes Back. */
+export async function appendToName(page: Page, more: string): Promise<void> {
+  await reportFields(page).nth(0).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(more);
+  await leave(page, reportForm(page));
+}
+
 export async function openDraftReport(page: Page): Promise<void> {
   await openTab(page, 'productionReportsTab', 'ReportsScreen');
   await draftRow(page).click();

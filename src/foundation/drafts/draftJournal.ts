@@ -10,8 +10,9 @@ import { isEmptyDraft } from './draftTypes';
 /**
  * A draft write started as the page goes away never reaches the key-value store on the web, and
  * a full disk may acknowledge one it then loses: each window also puts its draft in an entry of
- * its own at once. An entry stays until a later page's start finds the store holds it. Photos are
- * file references, so entries stay small.
+ * its own at once. An entry stays while its page is open and, once that page is gone, is folded
+ * into a later page's own at its start; it goes with its draft's end. Photos are file
+ * references, so entries stay small.
  */
 export const DRAFT_JOURNAL_PREFIX = 'korvane.journal.draft:';
 export const DRAFT_JOURNAL_BUDGET_CHARS = 1_500_000;
@@ -134,7 +135,7 @@ export function journaledDrafts(key: string): JournaledDraft[] {
   return found.sort((a, b) => a.entry.savedAt - b.entry.savedAt);
 }
 
-/** Drops an entry a start found stored, unless its window has journaled again since. */
+/** Drops the entry of a page gone once a start has folded it, unless it was journaled again since. */
 export function dropEntryIfUnchanged(jkey: string, text: string): void {
   if (journal.read(jkey) === text) journal.remove(jkey);
 }

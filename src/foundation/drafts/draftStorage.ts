@@ -100,8 +100,8 @@ const savedAtNow = () => (lastSavedAt = Math.max(Date.now(), lastSavedAt + 1));
 
 /**
  * True when the store still holds the write that raised the count to `count`, or a later one made
- * over it. Within the page this only tells whether to warn of a full disk: the journal entry
- * stays until a later page reads the draft back.
+ * over it. This only tells whether to warn of a full disk: a read-back proves nothing of the
+ * disk, and the journal entry stays until its draft ends.
  */
 async function storeKept(key: string, count: number): Promise<boolean> {
   try {
